@@ -1,0 +1,5 @@
+package com.tessaro.shop;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

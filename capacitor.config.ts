@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.tessaro.shop',
+  appName: 'Tessaro',
+  webDir: 'dist',
+  android: {
+    // The stand-in and the car-data provider's image hosts are plain HTTP.
+    allowMixedContent: true,
+  },
+  plugins: {
+    StatusBar: { overlaysWebView: true },
+  },
+};
+
+export default config;

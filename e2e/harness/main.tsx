@@ -1,0 +1,43 @@
+// Test-only entry: mounts one widget demo inside the app's own root pieces
+// (Ionic in iOS mode, theme, design-unit scaling, overlay host, navigator).
+import { createRoot } from 'react-dom/client';
+import type { ComponentType } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme/variables.css';
+import { PageRouter } from '../../src/route/page_router';
+import { PageNavigator } from '../../src/route/page_navigator';
+import { OverlayHost } from '../../src/common/overlay/overlay_host';
+import { initScreenUtil } from '../../src/utils/screen';
+
+setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+
+const demos = import.meta.glob<{ default: ComponentType }>('./demos/*.tsx');
+
+async function start(): Promise<void> {
+  const name = new URLSearchParams(location.search).get('demo') ?? '';
+  const load = demos[`./demos/${name}.tsx`];
+  const root = createRoot(document.getElementById('root')!);
+  if (!load) {
+    root.render(<p id="harness-error">no demo named “{name}”; known: {Object.keys(demos).join(', ')}</p>);
+    return;
+  }
+  const Demo = (await load()).default;
+  initScreenUtil();
+  PageRouter.setupRoutes();
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') void PageRouter.handleBack();
+  });
+  root.render(
+    <IonApp>
+      <PageNavigator home={<Demo />} />
+      <OverlayHost />
+    </IonApp>,
+  );
+  document.body.dataset.harnessReady = name;
+}
+
+void start();

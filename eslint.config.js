@@ -1,0 +1,41 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// JSON text goes through src/utils/json only: the platform parser rounds
+// 64-bit ids and cannot tell 5.0 from 5.
+const rawJson = [
+  { selector: "CallExpression[callee.object.name='JSON'][callee.property.name=/^(parse|stringify)$/]", message: 'Use the JSON codec in src/utils/json.' },
+  { selector: "CallExpression[callee.property.name='json'][arguments.length=0]", message: 'Read the answer as text and decode it with the JSON codec.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Playwright fixtures take `use` and an empty first pattern by design.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/json/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...rawJson] },
+  },
+  {
+    files: ['mock-server/**/*.js', 'scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', '.ci/**/*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

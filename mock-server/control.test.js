@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer } from './index.js';
+import { CLIENT_HEADER, MANAGER, signInForm, standInClient } from './test_support.js';
+
+let server;
+let api;
+
+beforeAll(async () => {
+  server = await startMockServer();
+  api = standInClient(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => api.reset());
+
+const MANIFEST = '/oss/velmora_smart_shop/version.json';
+
+describe('queued failures', () => {
+  it.each([
+    ['status', { status: 503 }, (res) => {
+      expect(res.status).toBe(503);
+      expect(res.json).toMatchObject({ success: false, msg: expect.any(String) });
+    }],
+    ['status', { status: 500, body: { error: 'no msg here' } }, (res) => {
+      expect(res.status).toBe(500);
+      expect(res.text).toBe('{"error":"no msg here"}');
+    }],
+    ['status', { status: 200, body: { code: 401, success: false, data: null, msg: '请求未授权' } }, (res) => {
+      expect(res.status).toBe(200);
+      expect(res.text).toContain('"code":401,');
+    }],
+    ['nonjson', { status: 502 }, (res) => {
+      expect(res.status).toBe(502);
+      expect(res.json).toBeUndefined();
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    }],
+    ['success_false', { msg: '门店已停用' }, (res) => {
+      expect(res.status).toBe(200);
+      expect(res.json).toEqual({ code: 400, success: false, data: null, msg: '门店已停用' });
+    }],
+  ])('answers one "%s" failure once, then normally', async (kind, extra, check) => {
+    await api.fail({ path: MANIFEST, kind, ...extra });
+    check(await api.call(MANIFEST));
+    const normal = await api.call(MANIFEST);
+    expect(normal.status).toBe(200);
+    expect(normal.json.newVersion).toBe('1.0.1');
+  });
+
+  it('gives an envelope of the wrong kinds: numbers and flags as text, numeric text as numbers', async () => {
+    const token = await api.signIn();
+    await api.fail({ path: '/store/blade-api/project/', kind: 'wrong_kinds' });
+    const res = await api.call('/store/blade-api/project/listNoPage', { headers: api.session(token) });
+    expect(res.text).toMatch(/^\{"code":"200","success":"true","data":\[\{"id":"1792834455109283841","storeId":"1790012345678901249",/);
+    expect(res.text).toContain('"price":45.00,');
+  });
+
+  it.each(['delay', 'stall'])('answers a given body after a "%s"', async (kind) => {
+    await api.fail({ path: '/car/', kind, delayMs: 50, body: { code: 1, success: true, data: [] } });
+    const res = await api.call('/car/api/api/miniAndApp/brandAll', { headers: CLIENT_HEADER });
+    expect(res.text).toBe('{"code":1,"success":true,"data":[]}');
+  });
+
+  it('drops the connection once', async () => {
+    await api.fail({ path: MANIFEST, kind: 'drop' });
+    await expect(fetch(server.url + MANIFEST)).rejects.toThrow();
+    expect((await api.call(MANIFEST)).status).toBe(200);
+  });
+
+  it('delays an answer, which then arrives normally', async () => {
+    await api.fail({ path: MANIFEST, kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const res = await api.call(MANIFEST);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    expect(res.json.title).toBe('发现新版本 1.0.1');
+  });
+
+  it('stalls after the headers: the status arrives, the body does not', async () => {
+    await api.fail({ path: MANIFEST, kind: 'stall', delayMs: 10000 });
+    const abort = new AbortController();
+    const res = await fetch(server.url + MANIFEST, { signal: abort.signal });
+    expect(res.status).toBe(200);
+    const body = res.text().catch(() => 'aborted');
+    const outcome = await Promise.race([body, new Promise((r) => setTimeout(() => r('still waiting'), 500))]);
+    expect(outcome).toBe('still waiting');
+    abort.abort();
+    expect(await body).toBe('aborted');
+    expect((await api.call(MANIFEST)).status).toBe(200);
+  });
+
+  it('matches by path prefix and method, answers "times" requests, and skips preflight', async () => {
+    await api.fail({ path: '/oss/', method: 'GET', times: 2, kind: 'status', status: 500 });
+    const preflight = await fetch(server.url + MANIFEST, {
+      method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect((await api.call('/oss/velmora_smart_shop/app-release.apk')).status).toBe(500);
+    expect((await api.call(MANIFEST)).status).toBe(500);
+    expect((await api.call(MANIFEST)).status).toBe(200);
+  });
+
+  it('leaves requests to other paths alone', async () => {
+    await api.fail({ path: '/store/blade-login/login', kind: 'status' });
+    expect((await api.call(MANIFEST)).status).toBe(200);
+    expect((await api.call('/__control/fail')).json).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown kind', { path: '/', kind: 'explode' }],
+    ['no path', { kind: 'status' }],
+    ['"times" of 0', { path: '/', times: 0 }],
+    ['a body that is not an object', []],
+  ])('refuses a failure with %s', async (_name, failure) => {
+    const res = await api.fail(failure);
+    expect(res.status).toBe(400);
+    expect(res.json.error).toEqual(expect.any(String));
+  });
+
+  it('forgets queued failures on reset and on DELETE', async () => {
+    await api.fail({ path: MANIFEST, kind: 'status' });
+    await api.reset();
+    expect((await api.call(MANIFEST)).status).toBe(200);
+    await api.fail({ path: MANIFEST, kind: 'status' });
+    await api.call('/__control/fail', { method: 'DELETE' });
+    expect((await api.call(MANIFEST)).status).toBe(200);
+  });
+});
+
+describe('answer samples', () => {
+  it('gives a signed-in answer for a path, without recording it', async () => {
+    const res = await api.call(`/__control/sample?path=${encodeURIComponent('/store/blade-api/project/listNoPage')}`);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain('"id":1792834455109283841,');
+    expect(await api.requests()).toEqual([]);
+  });
+
+  it('refuses a path that is not a service path', async () => {
+    expect((await api.call('/__control/sample?path=%2F__control%2Freset')).status).toBe(400);
+  });
+});
+
+describe('recorded requests', () => {
+  it('records method, path, query, headers and status, and clears on DELETE', async () => {
+    await api.call('/store/blade-api/project/listNoPage?current=2&size=5', { headers: CLIENT_HEADER });
+    const [record] = await api.requests('/store/blade-api/project');
+    expect(record).toMatchObject({
+      method: 'GET',
+      path: '/store/blade-api/project/listNoPage',
+      query: { current: '2', size: '5' },
+      status: 401,
+    });
+    expect(record.headers.authorization).toBe(CLIENT_HEADER.Authorization);
+    expect(record.headers).not.toHaveProperty('blade-auth');
+    await api.clearRequests();
+    expect(await api.requests()).toEqual([]);
+  });
+
+  it('records multipart fields in order with the file parts', async () => {
+    const form = signInForm(MANAGER);
+    form.append('file', new Blob([Buffer.from('abc')], { type: 'image/jpeg' }), 'temp.jpg');
+    await api.call('/store/blade-login/login', { method: 'POST', headers: CLIENT_HEADER, body: form });
+    const [record] = await api.requests('/store/blade-login/login');
+    expect(Object.entries(record.fields)).toEqual([
+      ['tenantId', '000000'], ['username', MANAGER.username], ['password', MANAGER.password], ['grant_type', 'password'], ['scope', 'all'],
+    ]);
+    expect(record.files).toEqual([{ field: 'file', filename: 'temp.jpg', mimetype: 'image/jpeg', size: 3 }]);
+  });
+
+  it('records a JSON body as its exact text', async () => {
+    const text = '{"phone":"13912345678","id":1234567890123456789,"balance":100.0}';
+    await api.call('/store/blade-api/check/save', { method: 'POST', headers: CLIENT_HEADER, json: text });
+    const [record] = await api.requests('/store/blade-api/check/save');
+    expect(record.body).toBe(text);
+    expect(record.headers['content-type']).toBe('application/json');
+  });
+
+  it('records neither preflight nor control requests', async () => {
+    await fetch(server.url + MANIFEST, {
+      method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
+    });
+    await api.call('/__control/fail');
+    expect(await api.requests()).toEqual([]);
+  });
+});

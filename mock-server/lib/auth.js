@@ -1,0 +1,61 @@
+// The checks a real service makes: the app's client credential in
+// "Authorization" on every store-management and car-data request, and a
+// token the service issued in "Blade-Auth" on store-management requests.
+//
+// Each route may say what it needs through its config:
+//   app.get('/path', { config: { auth: 'none' } }, handler)   // images, legal pages
+//   app.post('/path', { config: { auth: 'client' } }, handler) // sign-in, registration, upload
+// otherwise the service's default applies ('session' for store-management,
+// 'client' for car-data). A checked session is on `request.account`.
+import { STAND_IN } from '../../scripts/stand_in_env.js';
+import { fail } from './envelope.js';
+import { sendJson } from './json.js';
+import { newToken, sameSecret } from './secrets.js';
+
+export const CLIENT_AUTHORIZATION = `Basic ${STAND_IN.clientCredential}`;
+
+export const MSG_CLIENT_REFUSED = '客户端认证失败';
+export const MSG_TOKEN_MISSING = '缺失令牌,鉴权失败';
+export const MSG_TOKEN_INVALID = '令牌已失效,请重新登录';
+
+/** Seeds the session table (token → account id); called once per server. */
+export function defineSessions(state) {
+  state.define('sessions', () => new Map());
+}
+
+/** Issues a new access token for an account and remembers it. */
+export function issueToken(state, account) {
+  const token = newToken({ user_id: account.userId, account: account.account });
+  state.get('sessions').set(token, account.userId);
+  return token;
+}
+
+/** The account whose token this is, or null. */
+export function accountOfToken(state, token) {
+  if (typeof token !== 'string' || token === '') return null;
+  const userId = state.get('sessions').get(token);
+  if (userId === undefined) return null;
+  return state.get('accounts').find((a) => a.userId === userId) ?? null;
+}
+
+function header(request, name) {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** A preHandler that applies the route's check (or `defaultLevel`). */
+export function authCheck(defaultLevel) {
+  return async function checkAuth(request, reply) {
+    const level = request.routeOptions.config?.auth ?? defaultLevel;
+    if (level === 'none') return;
+    const authorization = header(request, 'authorization');
+    if (typeof authorization !== 'string' || !sameSecret(authorization, CLIENT_AUTHORIZATION)) {
+      return sendJson(reply, fail(MSG_CLIENT_REFUSED, { code: 401 }), 401);
+    }
+    const token = header(request, 'blade-auth');
+    request.account = accountOfToken(request.server.state, token);
+    if (level !== 'session' || request.account) return;
+    const msg = token ? MSG_TOKEN_INVALID : MSG_TOKEN_MISSING;
+    return sendJson(reply, fail(msg, { code: 401 }), 401);
+  };
+}

@@ -1,0 +1,20 @@
+// 19-digit ids like the service's (time-ordered, as bigint so they are
+// written as plain JSON digits), and the service's date-time text.
+
+let last = 0n;
+
+/** A new 19-digit id, larger than every id made before it in this process. */
+export function newId() {
+  let id = 1_500_000_000_000_000_000n + BigInt(Date.now()) * 100_000n;
+  if (id <= last) id = last + 1n;
+  last = id;
+  return id;
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/** "2024-05-01 09:30:00" in local time. */
+export function dateTimeText(date = new Date()) {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}

@@ -1,0 +1,25 @@
+import { EntityFactory, type RecordName, type RecordTypes } from './entity_factory';
+import { checked, requireMap } from './envelope_reader';
+
+/** The envelope of "code", "success", "data" and "msg" holding a list of records. */
+export class ListModel<T> {
+  code: bigint | null = null;
+  success: boolean | null = null;
+  /** Null when the answer has no "data"; [] for an empty list. */
+  data: Array<T | null> | null = null;
+
+  static fromJson<K extends RecordName>(json: unknown, type: K): ListModel<RecordTypes[K]>;
+  static fromJson(json: unknown, type: string): ListModel<unknown>;
+  static fromJson(json: unknown, type: string): ListModel<unknown> {
+    const map = requireMap('ListModel', '', json);
+    const model = new ListModel<unknown>();
+    model.code = checked('ListModel', map, 'code', 'integer');
+    model.success = checked('ListModel', map, 'success', 'boolean');
+    const data = checked('ListModel', map, 'data', 'array');
+    if (data !== null) {
+      model.data = data.map((item, i) => EntityFactory.generateOBJ(type, item, `ListModel.data[${i}]`));
+    }
+    checked('ListModel', map, 'msg', 'text');
+    return model;
+  }
+}

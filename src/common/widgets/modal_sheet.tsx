@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showOverlay } from '../overlay/overlay_host';
+import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
+import './modal_sheet.css';
+
+/** Slide-in and slide-out time of a bottom sheet, in ms. */
+export const SHEET_ENTER_MS = 250;
+export const SHEET_EXIT_MS = 200;
+/** Barrier colour of a bottom sheet (the toolkit's default: black at 54 %). */
+const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** Closes the sheet with an answer; later calls are ignored. */
+export type SheetPop<T> = (value: T | null) => void;
+
+export interface ModalSheetOptions {
+  /** A tap on the mask above the sheet closes it with null (default true). */
+  dismissOnMask?: boolean;
+  /** Accessible name of the sheet. */
+  label?: string;
+  testId?: string;
+}
+
+class SheetLife extends ChangeNotifier {
+  closing = false;
+  onExited: () => void = () => {};
+
+  startClosing(onExited: () => void): void {
+    this.onExited = onExited;
+    this.closing = true;
+    this.notifyListeners();
+  }
+}
+
+function run(el: Element | null, keyframes: Keyframe[], duration: number, easing: string): Promise<void> {
+  if (!el || typeof (el as HTMLElement).animate !== 'function') return Promise.resolve();
+  const animation = (el as HTMLElement).animate(keyframes, { duration, easing, fill: 'forwards' });
+  return animation.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function SheetFrame({ life, options, onMask, children }: { life: SheetLife; options: ModalSheetOptions; onMask: () => void; children: ReactNode }): ReactNode {
+  useListenable(life);
+  const mask = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const [entered, setEntered] = useState(false);
+
+  useEffect(() => {
+    void Promise.all([
+      run(mask.current, [{ opacity: 0 }, { opacity: 1 }], SHEET_ENTER_MS, 'linear'),
+      run(panel.current, [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], SHEET_ENTER_MS, 'cubic-bezier(0.0, 0.0, 0.2, 1)'),
+    ]).then(() => setEntered(true));
+  }, []);
+
+  useEffect(() => {
+    if (!life.closing) return;
+    void Promise.all([
+      run(mask.current, [{ opacity: 1 }, { opacity: 0 }], SHEET_EXIT_MS, 'linear'),
+      run(panel.current, [{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }], SHEET_EXIT_MS, 'cubic-bezier(0.4, 0.0, 1, 1)'),
+    ]).then(() => life.onExited());
+  }, [life, life.closing]);
+
+  return (
+    <div className="modal-sheet-layer" data-state={life.closing ? 'closing' : entered ? 'open' : 'opening'}>
+      <div ref={mask} className="modal-sheet-mask" style={{ background: SHEET_BARRIER }} data-testid="sheet-mask" onClick={onMask} />
+      <div ref={panel} className="modal-sheet-panel" role="dialog" aria-modal="true" aria-label={options.label} data-testid={options.testId}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens a modal sheet from the bottom edge over a mask. `build` gets `pop`,
+ * which slides the sheet out and then settles the promise with its answer;
+ * a tap on the mask or the back key answers null. The promise settles only
+ * once the sheet has left the screen.
+ */
+export function showModalSheet<T>(build: (pop: SheetPop<T>) => ReactNode, options: ModalSheetOptions = {}): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    const life = new SheetLife();
+    let answered = false;
+    const pop: SheetPop<T> = (value) => {
+      if (answered) return;
+      answered = true;
+      life.startClosing(() => {
+        handle.close();
+        // Let the host remove the layer before the caller goes on.
+        setTimeout(() => resolve(value), 0);
+      });
+    };
+    const dismissOnMask = options.dismissOnMask ?? true;
+    const handle = showOverlay(
+      () => (
+        <SheetFrame life={life} options={options} onMask={() => dismissOnMask && pop(null)}>
+          {build(pop)}
+        </SheetFrame>
+      ),
+      { onBack: () => pop(null) },
+    );
+  });
+}

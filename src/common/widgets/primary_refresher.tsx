@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { useListenable } from '../../utils/change_notifier';
+import {
+  FOOTER_TEXTS,
+  REFRESH_TEXTS,
+  runLoading,
+  runRefresh,
+  type ListLoader,
+  type LoadStatus,
+  type RefreshController,
+} from './refresh_controller';
+import './primary_refresher.css';
+
+export { RefreshController } from './refresh_controller';
+
+/** How long the header shows its result text before it closes. */
+export const HEADER_RESULT_MS = 600;
+/** The header's close animation (Ionic's refresher default). */
+const HEADER_CLOSE_MS = 280;
+/** How far past the end the list must be pulled before a release loads more. */
+export const PULL_UP_READY_PX = 60;
+/** Scrolling to within this distance of the end loads the next page. */
+const FOOTER_TRIGGER_PX = 15;
+
+export interface PrimaryRefresherProps {
+  child: ReactNode;
+  controller: RefreshController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  onRefresh: ListLoader;
+  onLoading: ListLoader;
+  /** Colour of the header's two messages; absent: the default text colour. */
+  headerTextColor?: string;
+  className?: string;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function Footer({ status }: { status: LoadStatus }): ReactNode {
+  return (
+    <div className="primary-refresher-footer" data-testid="load-footer" data-status={status}>
+      <div className="primary-refresher-footer-box">
+        {status === 'loading' ? <IonSpinner name="lines" aria-label="加载中" /> : <span>{FOOTER_TEXTS[status]}</span>}
+      </div>
+    </div>
+  );
+}
+
+function headerText(status: string): string | undefined {
+  if (status === 'completed') return REFRESH_TEXTS.completed;
+  if (status === 'failed') return REFRESH_TEXTS.failed;
+  return undefined;
+}
+
+/**
+ * The list wrapper of every paged list: pull down to refresh (Ionic's
+ * refresher), pull up past the end, or scroll to it, to load more. The two
+ * loaders' true/false become the controller's completed and failed states.
+ */
+export function PrimaryRefresher({
+  child,
+  controller,
+  enablePullDown,
+  enablePullUp,
+  onRefresh,
+  onLoading,
+  headerTextColor,
+  className,
+}: PrimaryRefresherProps): ReactNode {
+  useListenable(controller);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollEl = useRef<HTMLElement | null>(null);
+  const loaders = useRef({ onRefresh, onLoading, enablePullUp });
+  loaders.current = { onRefresh, onLoading, enablePullUp };
+  /** The header's whole cycle: run, show the result, then close. */
+  const refreshCycle = useCallback(
+    async (complete?: () => void) => {
+      if (controller.isRefreshing) {
+        complete?.();
+        return false;
+      }
+      const ok = await runRefresh(controller, loaders.current.onRefresh);
+      await wait(HEADER_RESULT_MS);
+      complete?.();
+      await wait(complete ? HEADER_CLOSE_MS : 0);
+      controller.refreshToIdle();
+      return ok;
+    },
+    [controller],
+  );
+
+  useEffect(
+    () =>
+      controller.attachRunner(() => {
+        controller.requestedRefresh = true;
+        return refreshCycle();
+      }),
+    [controller, refreshCycle],
+  );
+
+  const loadMore = useCallback(() => {
+    if (!loaders.current.enablePullUp) return;
+    if (controller.isLoading || controller.loadStatus === 'noMore') return;
+    void runLoading(controller, loaders.current.onLoading);
+  }, [controller]);
+
+  // Pull-up past the end: ready once pulled far enough, loads on release.
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    let cancelled = false;
+    void content.getScrollElement().then((el) => {
+      if (!cancelled) scrollEl.current = el;
+    });
+    let startY: number | null = null;
+    let before: LoadStatus = 'idle';
+    const atEnd = () => {
+      const el = scrollEl.current;
+      return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    };
+    const onStart = (event: TouchEvent) => {
+      if (event.touches.length !== 1) return;
+      startY = atEnd() ? event.touches[0].clientY : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!loaders.current.enablePullUp || event.touches.length !== 1) return;
+      if (startY === null) {
+        if (atEnd()) startY = event.touches[0].clientY;
+        return;
+      }
+      const pulled = startY - event.touches[0].clientY;
+      const status = controller.loadStatus;
+      if (status === 'loading' || status === 'noMore') return;
+      if (pulled >= PULL_UP_READY_PX && status !== 'canLoading') {
+        before = status;
+        controller.setLoad('canLoading');
+      } else if (pulled < PULL_UP_READY_PX && status === 'canLoading') {
+        controller.setLoad(before);
+      }
+    };
+    const onEnd = () => {
+      startY = null;
+      if (controller.loadStatus === 'canLoading') {
+        controller.setLoad(before);
+        loadMore();
+      }
+    };
+    content.addEventListener('touchstart', onStart, { passive: true });
+    content.addEventListener('touchmove', onMove, { passive: true });
+    content.addEventListener('touchend', onEnd);
+    content.addEventListener('touchcancel', onEnd);
+    return () => {
+      cancelled = true;
+      content.removeEventListener('touchstart', onStart);
+      content.removeEventListener('touchmove', onMove);
+      content.removeEventListener('touchend', onEnd);
+      content.removeEventListener('touchcancel', onEnd);
+    };
+  }, [controller, loadMore]);
+
+  // Scrolling into the footer's trigger zone loads the next page once per arrival.
+  const inZone = useRef(false);
+  const onScroll = useCallback(() => {
+    const el = scrollEl.current;
+    if (!el || el.scrollHeight <= el.clientHeight) return;
+    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_TRIGGER_PX;
+    if (near && !inZone.current && controller.loadStatus !== 'canLoading') loadMore();
+    inZone.current = near;
+  }, [controller, loadMore]);
+
+  const onIonRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void refreshCycle(() => event.detail.complete());
+  };
+
+  const status = controller.refreshStatus;
+  const result = headerText(status);
+  const style = (headerTextColor ? { '--primary-refresher-header-color': headerTextColor } : {}) as CSSProperties;
+  return (
+    <IonContent ref={contentRef} className={`primary-refresher ${className ?? ''}`} style={style} scrollEvents onIonScroll={onScroll}>
+      <IonRefresher slot="fixed" disabled={!enablePullDown} onIonRefresh={onIonRefresh} data-testid="refresher">
+        <IonRefresherContent refreshingSpinner={result ? null : 'lines'} refreshingText={result} />
+      </IonRefresher>
+      {controller.requestedRefresh && status !== 'idle' && (
+        <div className="primary-refresher-auto-header" data-testid="refresh-header" data-status={status}>
+          {result ? <span className="primary-refresher-result">{result}</span> : <IonSpinner name="lines" />}
+        </div>
+      )}
+      {child}
+      {enablePullUp && <Footer status={controller.loadStatus} />}
+    </IonContent>
+  );
+}
+
+PrimaryRefresher.displayName = 'PrimaryRefresher';

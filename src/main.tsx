@@ -1,0 +1,118 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App as CapacitorApp } from '@capacitor/app';
+import { IonApp, setupIonicReact } from '@ionic/react';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/variables.css';
+
+import { config } from './config';
+import { PageRouter } from './route/page_router';
+import { PageNavigator } from './route/page_navigator';
+import { OverlayHost } from './common/overlay/overlay_host';
+import { AppProviders } from './provider/app_providers';
+import { userinfoProvider, projectProvider } from './provider/app_state';
+import { SpUtil } from './utils/sp_util';
+import { initScreenUtil } from './utils/screen';
+import { isNative } from './platform/runtime';
+import { makeStatusBarTransparent } from './platform/status_bar';
+import { appUpdatePlatform } from './platform/app_update';
+import { wechatPlatform } from './platform/wechat';
+import { checkAppInfo, shouldShowUpdate } from './app_upgrade';
+import { showUpdateDialog } from './update_dialog';
+import { TabbarPage } from './tabbar_page';
+
+export { userinfoProvider, projectProvider };
+
+setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+
+/** The home route's state: the session restore's future, kept for the whole run. */
+class MyHomePageState {
+  private pending = true;
+  readonly restore: Promise<void>;
+
+  constructor() {
+    this.restore = userinfoProvider.initUserInfo().finally(() => {
+      this.pending = false;
+    });
+  }
+
+  /** Each build while the restore is pending sets up scaling; gives whether an update check is due. */
+  build(): boolean {
+    if (!this.pending) return false;
+    initScreenUtil();
+    return appUpdatePlatform().supportsUpdate;
+  }
+
+  checkForUpdate(): void {
+    const platform = appUpdatePlatform();
+    checkAppInfo(platform)
+      .then((info) => {
+        if (shouldShowUpdate(info)) showUpdateDialog(info, platform);
+      })
+      .catch((error: unknown) => console.warn('update check', error));
+  }
+}
+
+/** The home route: restores the session and shows the tab shell at once, first tab home. */
+export function MyHomePage(): ReactNode {
+  const [state] = useState(() => new MyHomePageState());
+  const checkDue = state.build();
+  useEffect(() => {
+    if (checkDue) state.checkForUpdate();
+  }, [state, checkDue]);
+  return <TabbarPage bundle={null} />;
+}
+
+/** The application root. */
+export function MyApp(): ReactNode {
+  useEffect(() => {
+    document.title = 'Tessaro';
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') void PageRouter.handleBack();
+    };
+    window.addEventListener('keydown', onKey);
+    const back = isNative()
+      ? CapacitorApp.addListener('backButton', () => {
+          void PageRouter.handleBack().then((handled) => {
+            if (!handled) void CapacitorApp.exitApp();
+          });
+        })
+      : null;
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      void back?.then((handle) => handle.remove());
+    };
+  }, []);
+  return (
+    <AppProviders>
+      <IonApp>
+        <PageNavigator home={<MyHomePage />} />
+        <OverlayHost />
+      </IonApp>
+    </AppProviders>
+  );
+}
+
+/** Start-up, in order; only the preferences store is awaited. */
+export async function initApp(): Promise<void> {
+  void makeStatusBarTransparent();
+  PageRouter.setupRoutes();
+  await SpUtil.getInstance();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(<MyApp />);
+  const wechat = wechatPlatform();
+  if (wechat.available) {
+    void wechat.registerApp(config.wechatAppId, config.wechatUniversalLink).catch(() => false);
+  }
+}
+
+export function main(): Promise<void> {
+  return initApp();
+}
+
+void main();

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bundle } from './bundle';
+import { PageRouter, type NavDriver, type RouteEntry } from './page_router';
+import { RouteConstant } from './page_routes';
+
+vi.mock('./page_routes', async () => {
+  const { PageBuilder } = await import('./page_builder');
+  const actual = await vi.importActual<typeof import('./page_routes')>('./page_routes');
+  const page = (name: string) => async () => (bundle: unknown) => ({ name, bundle }) as never;
+  const routes = new Map([...actual.pageRoutes].map(([name, b]) => [name, new PageBuilder(page(name), b.takesBundle, b.transition)]));
+  return { RouteConstant: actual.RouteConstant, pageRoutes: routes };
+});
+
+class FakeNav implements NavDriver {
+  stack: RouteEntry[] = [];
+  calls: string[] = [];
+  push = async (entry: RouteEntry) => {
+    this.calls.push(`push ${entry.name} ${entry.transition}`);
+    this.stack.push(entry);
+  };
+  pop = async (transition: string) => {
+    this.calls.push(`pop ${transition}`);
+    this.stack.pop();
+  };
+  setRoot = async (entry: RouteEntry) => {
+    this.calls.push(`root ${entry.name}`);
+    this.stack = [entry];
+  };
+  removeIndex = async (index: number, count: number) => {
+    this.calls.push(`remove ${index} ${count}`);
+    this.stack.splice(index, count);
+  };
+  popTo = async (index: number) => {
+    this.calls.push(`popTo ${index}`);
+    this.stack.splice(index + 1);
+  };
+}
+
+let nav: FakeNav;
+
+beforeEach(() => {
+  PageRouter.detach();
+  nav = new FakeNav();
+  const root = PageRouter.rootEntry('home', null);
+  nav.stack = [root];
+  PageRouter.attach(nav, root);
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PageRouter', () => {
+  it('gives a push the value the page is popped with, and undefined without one', async () => {
+    const first = PageRouter.push(RouteConstant.CLIENT_SELECT_PAGE);
+    await settle();
+    expect(PageRouter.names).toEqual(['home', 'client_select_page']);
+    await PageRouter.pop({ id: 7n });
+    await expect(first).resolves.toEqual({ id: 7n });
+
+    const second = PageRouter.push(RouteConstant.CLIENT_SELECT_PAGE);
+    await settle();
+    await PageRouter.pop();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('does not pop the root', async () => {
+    await expect(PageRouter.pop()).resolves.toBe(false);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('hands a Bundle only to pages that take one', async () => {
+    const bundle = new Bundle();
+    bundle.putInt('index', 2);
+    void PageRouter.push(RouteConstant.SELECT_CAR_PAGE, bundle);
+    void PageRouter.push(RouteConstant.LOGIN_PAGE, bundle);
+    await settle();
+    expect(nav.stack[1].bundle).toBe(bundle);
+    expect(nav.stack[2].bundle).toBeNull();
+    expect(nav.calls).toEqual(['push select_car_page default', 'push login_page bottomUp']);
+    await PageRouter.pop();
+    expect(nav.calls.at(-1)).toBe('pop bottomUp');
+  });
+
+  it('opens nothing for an unknown name', async () => {
+    await expect(PageRouter.push('no_such_page')).resolves.toBeUndefined();
+    expect(PageRouter.depth).toBe(1);
+  });
+
+  it('replaces the top page, completing it with the given result', async () => {
+    const login = PageRouter.push(RouteConstant.LOGIN_PAGE);
+    await settle();
+    const register = PageRouter.replace(RouteConstant.REGISTER_PAGE, null, 'replaced');
+    await settle();
+    await expect(login).resolves.toBe('replaced');
+    expect(PageRouter.names).toEqual(['home', 'register_page']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['home', 'register_page']);
+    await PageRouter.pop(1);
+    await expect(register).resolves.toBe(1);
+  });
+
+  it('removes every page for push-and-remove-all, completing each with undefined', async () => {
+    const a = PageRouter.push(RouteConstant.SELECT_CAR_PAGE);
+    const b = PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE);
+    const bundle = new Bundle();
+    bundle.putInt('index', 3);
+    void PageRouter.pushAndRemoveAll(RouteConstant.TABBAR_PAGE, bundle);
+    await settle();
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    expect(PageRouter.names).toEqual(['tabbar_page']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['tabbar_page']);
+    expect(nav.stack[0].bundle?.getInt('index')).toBe(3);
+  });
+
+  it('pops until the named page', async () => {
+    void PageRouter.push(RouteConstant.SELECT_CAR_PAGE);
+    void PageRouter.push(RouteConstant.VIN_RESULT_PAGE);
+    void PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE);
+    await settle();
+    await PageRouter.popUntil(RouteConstant.SELECT_CAR_PAGE);
+    expect(PageRouter.names).toEqual(['home', 'select_car_page']);
+    expect(nav.calls.at(-1)).toBe('popTo 1');
+  });
+
+  it('runs quick successive operations in order', async () => {
+    void PageRouter.push(RouteConstant.CLIENT_PAGE);
+    void PageRouter.pop();
+    void PageRouter.push(RouteConstant.CLIENT_SEARCH_PAGE);
+    await settle();
+    await settle();
+    expect(PageRouter.names).toEqual(['home', 'client_search_page']);
+  });
+});

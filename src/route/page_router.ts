@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import type { Bundle } from './bundle';
+import type { PageTransition } from './page_builder';
+import { pageRoutes, RouteConstant } from './page_routes';
+import { handleOverlayBack, closeAllOverlays } from '../common/overlay/overlay_host';
+
+/** One page on the navigator's stack. */
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  /** The page's arguments; null when it was opened without any. */
+  readonly bundle: Bundle | null;
+  readonly transition: PageTransition;
+  readonly view: ReactNode;
+}
+
+/** What the router needs of the navigator that shows the pages. */
+export interface NavDriver {
+  push(entry: RouteEntry): Promise<unknown>;
+  /** Removes the top page; `transition` is how the leaving page entered. */
+  pop(transition: PageTransition): Promise<unknown>;
+  /** Shows `entry` in place of the whole stack. */
+  setRoot(entry: RouteEntry): Promise<unknown>;
+  /** Removes `count` pages starting at `index` without animation. */
+  removeIndex(index: number, count: number): Promise<unknown>;
+  /** Pops back to the page at `index`. */
+  popTo(index: number, transition: PageTransition): Promise<unknown>;
+}
+
+interface StackItem {
+  entry: RouteEntry;
+  complete: (result: unknown) => void;
+}
+
+/**
+ * The app's one navigator. Pages are opened by route name with an optional
+ * `Bundle`; a push gives a promise of the value the page is popped with
+ * (`undefined` when it is closed without one).
+ */
+class Router {
+  private driver: NavDriver | null = null;
+  private stack: StackItem[] = [];
+  private nextKey = 1;
+  private routesReady = false;
+  /** Operations run one after another, so quick taps cannot interleave. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Registers the route table; called once at start-up. */
+  setupRoutes(): void {
+    this.routesReady = pageRoutes.size === Object.keys(RouteConstant).length;
+  }
+
+  get isSetUp(): boolean {
+    return this.routesReady;
+  }
+
+  /** Connects the navigator; `root` is the page shown at the bottom. */
+  attach(driver: NavDriver, root: RouteEntry): void {
+    this.driver = driver;
+    this.stack = [{ entry: root, complete: () => {} }];
+  }
+
+  detach(): void {
+    for (const item of this.stack) item.complete(undefined);
+    this.driver = null;
+    this.stack = [];
+  }
+
+  /** Makes the bottom page entry (the home route). */
+  rootEntry(name: string, view: ReactNode): RouteEntry {
+    return { key: this.nextKey++, name, bundle: null, transition: 'default', view };
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  get names(): string[] {
+    return this.stack.map((item) => item.entry.name);
+  }
+
+  get top(): RouteEntry | null {
+    return this.stack.length ? this.stack[this.stack.length - 1].entry : null;
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async build(name: string, bundle?: Bundle | null): Promise<RouteEntry | null> {
+    const builder = pageRoutes.get(name);
+    if (!builder || !this.driver) return null;
+    const build = await builder.resolve();
+    const args = builder.argumentsFor(bundle);
+    return { key: this.nextKey++, name, bundle: args, transition: builder.transition, view: build(args) };
+  }
+
+  /** Opens the named page above the current one. */
+  push<T = unknown>(name: string, bundle?: Bundle | null): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      void this.serial(async () => {
+        const entry = await this.build(name, bundle).catch(() => null);
+        if (!entry || !this.driver) return resolve(undefined);
+        this.stack.push({ entry, complete: resolve as (v: unknown) => void });
+        await this.driver.push(entry);
+      });
+    });
+  }
+
+  /** Closes the top page, completing its push with `result`. False at the root. */
+  pop(result?: unknown): Promise<boolean> {
+    return this.serial(async () => {
+      if (this.stack.length <= 1 || !this.driver) return false;
+      const item = this.stack.pop()!;
+      item.complete(result);
+      await this.driver.pop(item.entry.transition);
+      return true;
+    });
+  }
+
+  /** Opens the named page in place of the top one. */
+  replace<T = unknown>(name: string, bundle?: Bundle | null, result?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      void this.serial(async () => {
+        const entry = await this.build(name, bundle).catch(() => null);
+        if (!entry || !this.driver) return resolve(undefined);
+        const old = this.stack.length > 1 ? this.stack.pop() : undefined;
+        this.stack.push({ entry, complete: resolve as (v: unknown) => void });
+        await this.driver.push(entry);
+        if (old) {
+          old.complete(result);
+          await this.driver.removeIndex(this.stack.length - 1, 1);
+        }
+      });
+    });
+  }
+
+  /** Opens the named page and removes every other page. */
+  pushAndRemoveAll<T = unknown>(name: string, bundle?: Bundle | null): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      void this.serial(async () => {
+        const entry = await this.build(name, bundle).catch(() => null);
+        if (!entry || !this.driver) return resolve(undefined);
+        const old = this.stack;
+        this.stack = [{ entry, complete: resolve as (v: unknown) => void }];
+        closeAllOverlays();
+        for (const item of old.reverse()) item.complete(undefined);
+        await this.driver.setRoot(entry);
+      });
+    });
+  }
+
+  /** Pops pages until the top one is named `name` (or only the root is left). */
+  popUntil(name: string): Promise<void> {
+    return this.serial(async () => {
+      if (!this.driver) return;
+      let index = this.stack.length - 1;
+      while (index > 0 && this.stack[index].entry.name !== name) index--;
+      if (index === this.stack.length - 1) return;
+      const removed = this.stack.splice(index + 1);
+      const transition = removed[removed.length - 1].entry.transition;
+      for (const item of removed.reverse()) item.complete(undefined);
+      await this.driver.popTo(index, transition);
+    });
+  }
+
+  /**
+   * The system back key: the top overlay first, then the top page. Gives
+   * false at the root, where the platform leaves the app.
+   */
+  async handleBack(): Promise<boolean> {
+    if (handleOverlayBack()) return true;
+    return this.pop();
+  }
+}
+
+export const PageRouter = new Router();

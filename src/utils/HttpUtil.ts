@@ -1,0 +1,380 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { config } from '../config';
+import { userinfoProvider } from '../provider/app_state';
+import { compressToJpeg } from './image_compress';
+import { jsonDecode, jsonEncode } from './json';
+import { maskHeaders, maskUrl, maskValue } from './log_mask';
+import { Loading, Toast } from './toast';
+
+/** Shown for a failed request whose answer is not a JSON object. */
+export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试～';
+/** Shown when an upload gives no image address. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败';
+/** The upload's path on the store-management service. */
+export const UPLOAD_PATH = '/blade-app/filemgr/upload';
+
+/** What the client reads from the build settings; tests may replace parts of it. */
+export interface HttpSettings {
+  storeBase: string;
+  carBase: string;
+  clientCredential: string;
+  /** Connect time-out, and the longest silence while a request is sent or its answer arrives. */
+  timeoutMs: number;
+  /** Whether requests and answers are written to the debug console. */
+  debugConsole: boolean;
+  /** Where the debug lines go. */
+  log: (line: string) => void;
+  /** Turns a picked image into the JPEG that is uploaded. */
+  compress: (image: Blob) => Promise<Blob>;
+}
+
+function defaultSettings(): HttpSettings {
+  return {
+    storeBase: config.storeBase,
+    carBase: config.carBase,
+    clientCredential: config.clientCredential,
+    timeoutMs: config.httpTimeoutMs,
+    debugConsole: import.meta.env.DEV,
+    log: (line) => console.debug(line),
+    compress: compressToJpeg,
+  };
+}
+
+/** Query values and JSON bodies are maps from text to value. */
+export type JsonBody = Record<string, unknown>;
+
+/** An image that the album picker or the camera gave: the file itself, or its web path. */
+export type PickedImage = Blob | { webPath: string };
+
+export type HttpErrorKind = 'status' | 'timeout' | 'network' | 'decode';
+
+/** A failed request; the request layer has already closed the loading indicators and toasted. */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly status: number | null,
+    /** The decoded body of a failed answer (text when it is not JSON), null without an answer. */
+    readonly body: unknown,
+    options?: { cause?: unknown },
+  ) {
+    super(kind === 'status' ? `HTTP ${status}` : kind, options);
+    this.name = 'HttpError';
+  }
+}
+
+/** Stands for an answer body that is not JSON. */
+class NotJson {
+  constructor(readonly text: string) {}
+}
+
+function decodeBody(raw: unknown): unknown {
+  if (raw === undefined || raw === null) return null;
+  const text = typeof raw === 'string' ? raw : String(raw);
+  if (text.trim() === '') return null;
+  try {
+    return jsonDecode(text);
+  } catch {
+    return new NotJson(text);
+  }
+}
+
+function isJsonMap(value: unknown): value is JsonBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NotJson);
+}
+
+/** The query text of `parameters`: arrays repeat their key, null gives an empty value. */
+function queryText(parameters: JsonBody): string {
+  const parts: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value === undefined) return;
+    let text: string;
+    if (value === null) text = '';
+    else if (typeof value === 'object') text = jsonEncode(value);
+    else text = String(value);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  };
+  for (const [key, value] of Object.entries(parameters)) {
+    if (Array.isArray(value)) value.forEach((item) => add(key, item));
+    else add(key, value);
+  }
+  return parts.join('&');
+}
+
+/**
+ * Fails a request after a stretch of silence: nothing sent and nothing
+ * received for `ms`. Progress in either direction starts the stretch again,
+ * so a slow upload or a long answer that keeps arriving is never cut off.
+ */
+class Watchdog {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  fired = false;
+
+  constructor(private readonly ms: number) {}
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  readonly touch = (): void => {
+    if (this.fired) return;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.fired = true;
+      this.controller.abort();
+    }, this.ms);
+  };
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+interface Call {
+  method: 'GET' | 'POST';
+  url: string;
+  data?: JsonBody | FormData | unknown[];
+}
+
+/**
+ * The one request client of the store-management and car-data services.
+ * Addresses are the service base followed by the caller's path as plain
+ * text; every answer is read as text and decoded by the JSON codec.
+ */
+export class HttpUtil {
+  private static _httpUtil: HttpUtil | null = null;
+  private static _overrides: Partial<HttpSettings> = {};
+  private static _client: AxiosInstance | null = null;
+
+  /** The shared instance (`new HttpUtil()` gives it too). */
+  static get instance(): HttpUtil {
+    return HttpUtil._getInstance();
+  }
+
+  private static _getInstance(): HttpUtil {
+    if (!HttpUtil._httpUtil) HttpUtil._httpUtil = new HttpUtil();
+    return HttpUtil._httpUtil;
+  }
+
+  constructor() {
+    if (HttpUtil._httpUtil) return HttpUtil._httpUtil;
+    HttpUtil._httpUtil = this;
+    if (!HttpUtil._client) HttpUtil._client = HttpUtil._internal();
+  }
+
+  /** Replaces settings (tests point the client at a stand-in and shorten the time-out). */
+  static configure(overrides: Partial<HttpSettings> | null): void {
+    HttpUtil._overrides = overrides ? { ...overrides } : {};
+  }
+
+  /** The settings in force now: the build's, with any test overrides. */
+  static get settings(): HttpSettings {
+    return { ...defaultSettings(), ...HttpUtil._overrides };
+  }
+
+  private static _internal(): AxiosInstance {
+    const client = axios.create({
+      // No base address: every call passes a whole address.
+      timeout: 0,
+      responseType: 'text',
+      // The codec decodes the text; axios must neither parse nor stringify.
+      transformResponse: [(data: unknown) => data],
+      // Maps and lists go out as JSON through the codec (after the request
+      // hook, which logs them as given); a form keeps its own content type.
+      transformRequest: [
+        (data: unknown, headers) => {
+          if (data === undefined || data === null || data instanceof FormData || typeof data === 'string') return data;
+          headers.set('Content-Type', 'application/json; charset=utf-8');
+          return jsonEncode(data);
+        },
+      ],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    client.interceptors.request.use((request) => HttpUtil.onRequest(request));
+    client.interceptors.response.use(
+      (response) => HttpUtil.onResponse(response),
+      (error: unknown) => HttpUtil.onError(error),
+    );
+    return client;
+  }
+
+  private static log(...lines: string[]): void {
+    const settings = HttpUtil.settings;
+    if (!settings.debugConsole) return;
+    for (const line of lines) settings.log(line);
+  }
+
+  private static shown(value: unknown): string {
+    if (value instanceof NotJson) return value.text;
+    if (value === undefined) return 'null';
+    try {
+      return jsonEncode(maskValue(value));
+    } catch {
+      return String(value);
+    }
+  }
+
+  /** The request hook: client credential, session token, debug lines. */
+  private static async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const settings = HttpUtil.settings;
+    HttpUtil.log('========================请求数据interceptors===================');
+    request.headers.set('Authorization', `Basic ${settings.clientCredential}`);
+    // The session held at the moment the request starts.
+    const token = userinfoProvider.hasToken ? userinfoProvider.token?.accessToken : null;
+    if (token) request.headers.set('Blade-Auth', token);
+    else request.headers.delete('Blade-Auth');
+    HttpUtil.log(
+      `url=${maskUrl(request.url ?? '')}`,
+      `headers=${HttpUtil.shown(maskHeaders(AxiosHeaders.from(request.headers).toJSON()))}`,
+      `params=${HttpUtil.shown(request.data ?? null)}`,
+    );
+    return request;
+  }
+
+  /** The response hook: debug lines, and the code 401 in a successful answer ends the session. */
+  private static onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
+    const body = decodeBody(response.data);
+    HttpUtil.log(
+      '========================请求数据onResponse===================',
+      `code=${response.status}`,
+      `response=${HttpUtil.shown(body)}`,
+    );
+    if (body instanceof NotJson) {
+      // The services always answer JSON; a page cannot read anything else.
+      return HttpUtil.fail(new HttpError('decode', response.status, body.text));
+    }
+    if (isJsonMap(body)) {
+      const code = body.code;
+      if ((typeof code === 'bigint' && code === 401n) || (typeof code === 'number' && code === 401)) {
+        void userinfoProvider.removeUserToken();
+      }
+    }
+    response.data = body;
+    return response;
+  }
+
+  /** The error hook: debug lines, every loading indicator closed, the toast; the failure goes on. */
+  private static onError(error: unknown): Promise<never> {
+    if (error instanceof HttpError) return HttpUtil.fail(error);
+    const response = error instanceof AxiosError ? error.response : undefined;
+    if (response) {
+      const body = decodeBody(response.data);
+      return HttpUtil.fail(
+        new HttpError('status', response.status, body instanceof NotJson ? body.text : body, { cause: error }),
+        body,
+      );
+    }
+    const timedOut = error instanceof AxiosError && error.config?.signal instanceof AbortSignal && HttpUtil.timedOut.has(error.config.signal);
+    return HttpUtil.fail(new HttpError(timedOut ? 'timeout' : 'network', null, null, { cause: error }));
+  }
+
+  private static readonly timedOut = new WeakSet<AbortSignal>();
+
+  private static fail(error: HttpError, decoded: unknown = error.body): Promise<never> {
+    HttpUtil.log(
+      '========================请求错误error===================',
+      `code=${error.status ?? 'null'}`,
+      `response=${HttpUtil.shown(decoded)}`,
+    );
+    Loading.closeAll();
+    if (isJsonMap(decoded)) {
+      if ('msg' in decoded) {
+        const msg = decoded.msg;
+        if (typeof msg === 'string') Toast.show(msg);
+        else if (typeof msg === 'number' || typeof msg === 'bigint') Toast.show(String(msg));
+      }
+    } else {
+      Toast.show(NETWORK_ERROR_TEXT);
+    }
+    return Promise.reject(error);
+  }
+
+  private async send(call: Call): Promise<unknown> {
+    // Nothing leaves before the stored session is back, so a request at start
+    // carries its "Blade-Auth" and a 401 to it cannot end a session unseen.
+    await userinfoProvider.whenRestored();
+    const client = HttpUtil._client ?? (HttpUtil._client = HttpUtil._internal());
+    const watchdog = new Watchdog(HttpUtil.settings.timeoutMs);
+    watchdog.signal.addEventListener('abort', () => {
+      if (watchdog.fired) HttpUtil.timedOut.add(watchdog.signal);
+    });
+    watchdog.touch();
+    try {
+      const response = await client.request({
+        method: call.method,
+        url: call.url,
+        data: call.data,
+        signal: watchdog.signal,
+        onUploadProgress: watchdog.touch,
+        onDownloadProgress: watchdog.touch,
+      });
+      return response.data;
+    } finally {
+      watchdog.stop();
+    }
+  }
+
+  /** GET of `host` (the car-data base unless given) + `path`, with `parameters` as the query. */
+  get(path: string, options: { host?: string; parameters?: JsonBody } = {}): Promise<unknown> {
+    const host = options.host ?? HttpUtil.settings.carBase;
+    let url = host + path;
+    if (options.parameters) {
+      const query = queryText(options.parameters);
+      if (query) url += (url.includes('?') ? '&' : '?') + query;
+    }
+    return this.send({ method: 'GET', url });
+  }
+
+  /** POST of `data` (a map sent as JSON, or a multipart form) to `host` + `path`. */
+  post(path: string, options: { data?: JsonBody | FormData | unknown[]; host?: string } = {}): Promise<unknown> {
+    const host = options.host ?? HttpUtil.settings.carBase;
+    return this.send({ method: 'POST', url: host + path, data: options.data });
+  }
+
+  /**
+   * Uploads a picked image as a JPEG and gives its address on the
+   * store-management service. Each upload compresses into its own in-memory
+   * file, so two uploads at once cannot overwrite each other.
+   */
+  async assetEntity(asset: PickedImage): Promise<string> {
+    Loading.show();
+    let jpeg: Blob;
+    try {
+      const file = asset instanceof Blob ? asset : await (await fetch(asset.webPath)).blob();
+      jpeg = await HttpUtil.settings.compress(file);
+    } catch (error) {
+      Loading.closeAll();
+      Toast.show(UPLOAD_FAILED_TEXT);
+      throw error;
+    }
+    const form = new FormData();
+    form.append('file', jpeg, 'temp.jpg');
+    let body: unknown;
+    try {
+      body = await this.post(UPLOAD_PATH, { data: form, host: HttpUtil.settings.storeBase });
+    } finally {
+      Loading.closeAll();
+    }
+    const data = isJsonMap(body) ? body.data : null;
+    const url = isJsonMap(data) ? data.url : null;
+    if (typeof url !== 'string' || url === '') {
+      Toast.show(UPLOAD_FAILED_TEXT);
+      throw new Error('the upload answer holds no image address');
+    }
+    return url;
+  }
+
+  /** Shortcuts through the shared instance. */
+  static get(path: string, options?: { host?: string; parameters?: JsonBody }): Promise<unknown> {
+    return HttpUtil.instance.get(path, options);
+  }
+
+  static post(path: string, options?: { data?: JsonBody | FormData | unknown[]; host?: string }): Promise<unknown> {
+    return HttpUtil.instance.post(path, options);
+  }
+
+  static assetEntity(asset: PickedImage): Promise<string> {
+    return HttpUtil.instance.assetEntity(asset);
+  }
+}

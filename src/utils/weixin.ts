@@ -1,0 +1,126 @@
+import { wechatPlatform, type WechatResponse } from '../platform/wechat';
+
+export type { WechatResponse } from '../platform/wechat';
+
+/** The error codes of a payment response. */
+export const WECHAT_PAY_OK = 0;
+export const WECHAT_PAY_FAILED = -1;
+export const WECHAT_PAY_CANCELLED = -2;
+
+/** The payment values, as the four report forms hand them over. */
+export interface WeChatPayArguments {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since 1970, an integer. */
+  timeStamp: bigint | number;
+  sign: string;
+}
+
+/** The fields of the service's prepared WeChat Pay order that a payment uses. */
+export interface PreparedPayment {
+  appid: string | null;
+  partnerid: string | null;
+  prepayid: string | null;
+  packagexxx: string | null;
+  noncestr: string | null;
+  /** The service sends it as a text of digits. */
+  timestamp: string | bigint | number | null;
+  sign: string | null;
+}
+
+/** Shown when the prepared order cannot be paid with. */
+export const PAYMENT_ORDER_INVALID_TEXT = '支付信息有误，请稍后再试';
+
+export class WeChatPayArgumentError extends Error {
+  constructor() {
+    super(PAYMENT_ORDER_INVALID_TEXT);
+    this.name = 'WeChatPayArgumentError';
+  }
+}
+
+function readTimestamp(value: PreparedPayment['timestamp']): bigint {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return BigInt(value.trim());
+  throw new WeChatPayArgumentError();
+}
+
+/** Only one payment runs at a time: the next waits until the previous has its outcome. */
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Starts WeChat Pay payments and gives each payment's outcome. */
+export class WechatHelper {
+  /**
+   * The seven payment values of a prepared order: "packagexxx" as the package
+   * value and "timestamp" read as an integer. Throws
+   * `WeChatPayArgumentError` for a missing value or an unreadable time.
+   */
+  static paymentArguments(order: PreparedPayment): WeChatPayArguments {
+    const text = (value: string | null) => {
+      if (value === null || value === '') throw new WeChatPayArgumentError();
+      return value;
+    };
+    return {
+      appId: text(order.appid),
+      partnerId: text(order.partnerid),
+      prepayId: text(order.prepayid),
+      packageValue: text(order.packagexxx),
+      nonceStr: text(order.noncestr),
+      timeStamp: readTimestamp(order.timestamp),
+      sign: text(order.sign),
+    };
+  }
+
+  /**
+   * Starts a payment and gives the SDK's payment response; the caller reads
+   * its `errCode` (0 paid, -1 failed, -2 cancelled: a cancellation completes,
+   * it does not fail). The subscription is made before the payment starts,
+   * so an answer that comes back at once is not missed, and only a payment
+   * response ends it (a share result arriving meanwhile is ignored). An
+   * error of the SDK while starting the payment fails the future.
+   */
+  weChatPay(args: WeChatPayArguments): Promise<WechatResponse> {
+    const run = queue.then(
+      () => payOnce(args),
+      () => payOnce(args),
+    );
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  static weChatPay(args: WeChatPayArguments): Promise<WechatResponse> {
+    return new WechatHelper().weChatPay(args);
+  }
+}
+
+function payOnce(args: WeChatPayArguments): Promise<WechatResponse> {
+  const platform = wechatPlatform();
+  return new Promise<WechatResponse>((resolve, reject) => {
+    let done = false;
+    const unsubscribe = platform.onResponse((response) => {
+      if (done || response.type !== 'pay') return;
+      done = true;
+      unsubscribe();
+      resolve(response);
+    });
+    platform
+      .pay({
+        appId: args.appId,
+        partnerId: args.partnerId,
+        prepayId: args.prepayId,
+        packageValue: args.packageValue,
+        nonceStr: args.nonceStr,
+        timeStamp: Number(args.timeStamp),
+        sign: args.sign,
+      })
+      .catch((error: unknown) => {
+        if (done) return;
+        done = true;
+        unsubscribe();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      });
+  });
+}
