@@ -13,6 +13,7 @@ import { dateTimeText, newId } from '../lib/ids.js';
 import { imageKind, sendImage } from '../lib/images.js';
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { checkPassword, hashPassword } from '../lib/secrets.js';
+import { registerCustomers } from './customers.js';
 
 export const STORE_PREFIX = '/store';
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -79,6 +80,7 @@ export default async function storeService(app) {
   app.state.define('projects', ({ origin }) => loadFixture('projects.json', origin));
 
   app.addHook('preHandler', authCheck('session'));
+  registerCustomers(app);
 
   // Legal pages and the test page of the web page, shown without headers.
   // Only the files of public/zyk/ are served, looked up by exact name.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StringSpliteUtil } from './StringSpliteUtil';
 import { RelativeDateFormat } from './RelativeDateFormat';
 import { getCarName } from './StrUtil';
@@ -31,6 +31,12 @@ describe('RelativeDateFormat.format', () => {
   const hour = 60 * min;
   const day = 24 * hour;
 
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+  });
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     [366 * day, '1年前'],
     [547 * day, '1年前'],
@@ -49,12 +55,7 @@ describe('RelativeDateFormat.format', () => {
     [0, '刚刚'],
     [-5 * day, '刚刚'],
   ])('%d ms ago → %s', (ms, text) => {
-    expect(RelativeDateFormat.format(ago(ms), now)).toBe(text);
-  });
-
-  it('uses the clock when no moment is given', () => {
-    const realNow = Date.now();
-    expect(RelativeDateFormat.format(new Date(realNow - 3 * day))).toBe('3天前');
+    expect(RelativeDateFormat.format(ago(ms))).toBe(text);
   });
 
   it('gives an empty text for an unreadable moment', () => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { showOverlay } from '../overlay/overlay_host';
+import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
 import './bottom_sheet.css';
 
 /** How long the sheet takes to slide in or out. */
@@ -7,49 +8,46 @@ export const SHEET_ANIMATION_MS = 200;
 /** A downward drag past this share of the sheet's height closes it. */
 const DRAG_CLOSE_SHARE = 0.3;
 
-interface SheetProps {
-  render: (close: () => void) => ReactNode;
-  onClosed: () => void;
-  register: (close: () => void) => void;
+/** One sheet's life: open, then closing (sliding out), then gone. */
+class SheetLife extends ChangeNotifier {
+  closing = false;
+
+  constructor(private readonly onGone: () => void) {
+    super();
+  }
+
+  readonly close = (): void => {
+    if (this.closing) return;
+    this.closing = true;
+    this.notifyListeners();
+    setTimeout(this.onGone, SHEET_ANIMATION_MS);
+  };
 }
 
-function Sheet({ render, onClosed, register }: SheetProps): ReactNode {
-  const [closing, setClosing] = useState(false);
+function Sheet({ life, children }: { life: SheetLife; children: ReactNode }): ReactNode {
+  useListenable(life);
   const [drag, setDrag] = useState(0);
+  const [start, setStart] = useState<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const closed = useRef(false);
-
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    setClosing(true);
-    setTimeout(onClosed, SHEET_ANIMATION_MS);
-  };
-  useEffect(() => register(close));
-
   return (
     <div className="bottom-sheet-layer">
-      <div className="bottom-sheet-barrier" data-testid="sheet-barrier" onClick={close} />
+      <div className="bottom-sheet-barrier" data-testid="sheet-barrier" onClick={life.close} />
       <div
         ref={panel}
-        className={`bottom-sheet-panel${closing ? ' closing' : ''}`}
-        style={drag > 0 && !closing ? { transform: `translateY(${drag}px)`, transition: 'none' } : undefined}
-        onTouchStart={(e) => {
-          start.current = e.touches[0].clientY;
-        }}
+        className={`bottom-sheet-panel${life.closing ? ' closing' : ''}`}
+        style={drag > 0 && !life.closing ? { transform: `translateY(${drag}px)`, transition: 'none' } : undefined}
+        onTouchStart={(e) => setStart(e.touches[0].clientY)}
         onTouchMove={(e) => {
-          if (start.current === null) return;
-          setDrag(Math.max(0, e.touches[0].clientY - start.current));
+          if (start !== null) setDrag(Math.max(0, e.touches[0].clientY - start));
         }}
         onTouchEnd={() => {
           const height = panel.current?.offsetHeight ?? 0;
-          start.current = null;
-          if (height > 0 && drag > height * DRAG_CLOSE_SHARE) close();
+          setStart(null);
           setDrag(0);
+          if (height > 0 && drag > height * DRAG_CLOSE_SHARE) life.close();
         }}
       >
-        {render(close)}
+        {children}
       </div>
     </div>
   );
@@ -62,21 +60,10 @@ function Sheet({ render, onClosed, register }: SheetProps): ReactNode {
  */
 export function showBottomSheet(render: (close: () => void) => ReactNode): Promise<void> {
   return new Promise<void>((resolve) => {
-    let closeSheet: (() => void) | null = null;
-    const handle = showOverlay(
-      () => (
-        <Sheet
-          render={render}
-          register={(close) => {
-            closeSheet = close;
-          }}
-          onClosed={() => {
-            handle.close();
-            resolve();
-          }}
-        />
-      ),
-      { onBack: () => closeSheet?.() },
-    );
+    const life = new SheetLife(() => {
+      handle.close();
+      resolve();
+    });
+    const handle = showOverlay(() => <Sheet life={life}>{render(life.close)}</Sheet>, { onBack: life.close });
   });
 }

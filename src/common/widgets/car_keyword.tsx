@@ -1,14 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../utils/change_notifier';
 import { screenWidth } from '../../utils/screen';
-import { TextToSpeech } from '../../utils/text_to_speech';
 import { showBottomSheet } from './bottom_sheet';
-import { deleteLastChar, letterKeys, pressPlateKey, provinceKeys, switchKeySet } from './keyword_keys';
-import { DeleteKey, HeaderButton, HideKey, KeyArea, logLength, speakKey, VoiceToggle, type KeywordController } from './keyword_parts';
+import { DeleteKey, HeaderButton, HideKey, KeyArea, VoiceToggle } from './keyword_parts';
+import { CarKeyWordState, type KeywordController } from './keyword_state';
 
 export const PLATE_KEYBOARD_TITLE = '车牌号专属键盘';
-/** The language the keys are spoken in. */
-export const KEYWORD_LANGUAGE = 'zh-CN';
 
 interface CarKeyWordProps {
   controller: KeywordController;
@@ -18,45 +15,30 @@ interface CarKeyWordProps {
 
 /** The licence-plate keyboard: province characters, digits and letters, each key spoken. */
 export function CarKeyWord({ controller, onHide }: CarKeyWordProps): ReactNode {
+  const [state] = useState(() => new CarKeyWordState(controller));
+  useListenable(state);
   useListenable(controller);
-  const [speakOn, setSpeakOn] = useState(true);
-  const [showProvince, setShowProvince] = useState(true);
-  const keys = showProvince ? provinceKeys : letterKeys;
+  useEffect(() => state.initState(), [state]);
   const width = screenWidth();
-
-  useEffect(() => {
-    TextToSpeech.setLanguage(KEYWORD_LANGUAGE).catch(() => undefined);
-  }, []);
-
-  const press = (key: string) => {
-    logLength(controller.text);
-    const result = pressPlateKey(controller.text, key, speakOn);
-    if (result.text === controller.text) return;
-    speakKey(result.speak);
-    controller.text = result.text;
-  };
-  const remove = () => {
-    if (controller.text !== '') controller.text = deleteLastChar(controller.text);
-  };
-
+  const text = controller.text;
   return (
     <div className="keyword plate" data-testid="car-keyword">
       <div className="keyword-header">
-        <VoiceToggle on={speakOn} onToggle={() => setSpeakOn((on) => !on)} />
+        <VoiceToggle on={state.speakOn} onToggle={() => state.toggleSpeak()} />
         <div className="keyword-title" data-testid="keyword-title">
-          {controller.text === '' ? PLATE_KEYBOARD_TITLE : controller.text}
+          {text === '' ? PLATE_KEYBOARD_TITLE : text}
         </div>
-        <HeaderButton label={showProvince ? 'ABC' : '省份'} onTap={() => setShowProvince(switchKeySet(showProvince).showProvince)} />
+        <HeaderButton label={state.switchLabel} onTap={() => state.switchSet()} />
       </div>
       <div className="keyword-divider" />
       <KeyArea
-        keys={keys}
+        keys={state.keys}
         screenWidth={width}
-        onKey={press}
+        onKey={(key) => state.pressKey(key)}
         trailing={
           <>
-            <DeleteKey screenWidth={width} marginLeft={showProvince ? 10 : 0} onTap={remove} />
-            {!showProvince && <HideKey screenWidth={width} onTap={() => onHide?.()} />}
+            <DeleteKey screenWidth={width} marginLeft={state.showProvince ? 10 : 0} onTap={() => state.pressDelete()} />
+            {!state.showProvince && <HideKey screenWidth={width} onTap={() => onHide?.()} />}
           </>
         }
       />
@@ -64,5 +46,6 @@ export function CarKeyWord({ controller, onHide }: CarKeyWordProps): ReactNode {
   );
 }
 
+/** Opens the keyboard as a sheet over the page; completes when the sheet has closed. */
 CarKeyWord.show = (controller: KeywordController): Promise<void> =>
   showBottomSheet((close) => <CarKeyWord controller={controller} onHide={close} />);

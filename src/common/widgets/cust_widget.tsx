@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
 import { showOverlay } from '../overlay/overlay_host';
@@ -216,19 +216,14 @@ export type LocalImage = Blob | string;
 
 /** Full-screen zoomable view of one local photo, with a close button. */
 export function PhotoViewSimpleScreen({ image, heroTag = PHOTO_HERO_TAG, onClose }: { image: LocalImage; heroTag?: string; onClose: () => void }): ReactNode {
-  const [src, setSrc] = useState<string | null>(typeof image === 'string' ? image : null);
+  const src = useMemo(() => (typeof image === 'string' ? image : URL.createObjectURL(image)), [image]);
   useEffect(() => {
-    if (typeof image === 'string') {
-      setSrc(image);
-      return;
-    }
-    const url = URL.createObjectURL(image);
-    setSrc(url);
-    return () => URL.revokeObjectURL(url);
-  }, [image]);
+    if (typeof image === 'string') return;
+    return () => URL.revokeObjectURL(src);
+  }, [image, src]);
   return (
     <div className="photo-view-screen" data-testid="photo-simple" data-hero={heroTag}>
-      {src !== null && <PhotoPager sources={[src]} initialPage={0} />}
+      <PhotoPager sources={[src]} initialPage={0} />
       <CloseButton onClose={onClose} />
     </div>
   );

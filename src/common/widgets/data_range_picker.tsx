@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
+import { PrimaryButton } from './primary_button';
 import { showCalendarSheet, type CalendarSheetPop } from './calendar_sheet';
 import { CalendarController, MonthCalendar } from './month_calendar';
 import { dateAtSameMoment, headerTarget, monthLabel, shortDate, type HeaderButton } from './month_calendar_logic';
@@ -59,6 +60,9 @@ export function CalendarHeader({ label, onTap }: { label: string; onTap: (b: Hea
   );
 }
 
+const CANCEL_STYLE = { color: '#939393', fontSize: 'calc(15px * var(--rw))' } as const;
+const CONFIRM_STYLE = { color: '#4093ff', fontSize: 'calc(15px * var(--rw))' } as const;
+
 /** The bottom row of both pickers: the chosen dates, "取消" and "确定". */
 export function CalendarFooter({ lines, onCancel, onConfirm }: { lines: string[]; onCancel: () => void; onConfirm: () => void }): ReactNode {
   return (
@@ -70,12 +74,8 @@ export function CalendarFooter({ lines, onCancel, onConfirm }: { lines: string[]
           </div>
         ))}
       </div>
-      <button type="button" className="calendar-footer-button cancel" onClick={onCancel}>
-        取消
-      </button>
-      <button type="button" className="calendar-footer-button confirm" onClick={onConfirm}>
-        确定
-      </button>
+      <PrimaryButton className="calendar-footer-button cancel" title="取消" width="calc(66px * var(--rw))" height="calc(35px * var(--rh))" textStyle={CANCEL_STYLE} onTap={onCancel} />
+      <PrimaryButton className="calendar-footer-button confirm" title="确定" width="calc(66px * var(--rw))" height="calc(35px * var(--rh))" textStyle={CONFIRM_STYLE} onTap={onConfirm} />
     </div>
   );
 }

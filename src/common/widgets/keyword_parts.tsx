@@ -1,29 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { backspaceOutline, chevronDownOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
-import type { ChangeNotifier } from '../../utils/change_notifier';
-import { TextToSpeech } from '../../utils/text_to_speech';
 import { endsKeyRow } from './keyword_keys';
 import './keyword.css';
 
-/** The caller's text controller that a keyboard edits. */
-export type KeywordController = ChangeNotifier & { text: string };
+export type { KeywordController } from './keyword_state';
 
 /** Width of one key: a tenth of the screen less the margins. */
 export const keyWidth = (screenWidth: number): number => (screenWidth - 100) / 10;
 /** Width of a spacer. */
 export const spacerWidth = (screenWidth: number): number => (screenWidth - 100) / 30;
-
-/** Speaks a key without waiting; a failure of speech never blocks typing. */
-export function speakKey(text: string | null): void {
-  if (text === null) return;
-  TextToSpeech.speak(text).catch(() => undefined);
-}
-
-/** The length written to the debug console before each key press. */
-export function logLength(text: string): void {
-  if (import.meta.env.DEV) console.debug(`keyboard text length ${Array.from(text).length}`);
-}
 
 export function VoiceToggle({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
   return (

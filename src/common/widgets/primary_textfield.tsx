@@ -133,7 +133,7 @@ export function PrimaryTextField(props: PrimaryTextFieldProps): ReactNode {
 
   const onChange = (value: string) => {
     if (props.readOnly) return;
-    controller.text = value;
+    controller.setText(value);
     props.onChanged?.(value);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -143,7 +143,7 @@ export function PrimaryTextField(props: PrimaryTextFieldProps): ReactNode {
     props.onSubmitted?.(controller.text);
   };
   const common = {
-    className: `primary-textfield-input${props.hintColor ? ' primary-textfield-hinted' : ''}`,
+    className: `primary-textfield-input${props.hintColor || props.textStyle?.color ? ' primary-textfield-hinted' : ''}`,
     style: inputStyle,
     value: text,
     placeholder: props.hintText,
@@ -164,7 +164,12 @@ export function PrimaryTextField(props: PrimaryTextFieldProps): ReactNode {
     <div className={`primary-textfield${focused ? ' primary-textfield-focused' : ''}`} style={rowStyle}>
       {props.prefix ?? null}
       {multiline ? (
-        <textarea {...common} rows={Math.max(1, minLines)} data-max-lines={maxLines} onChange={(e) => onChange(e.target.value)} />
+        <textarea
+          {...common}
+          rows={Math.max(1, minLines)}
+          style={{ ...inputStyle, minHeight: `${Math.max(1, minLines) * 1.25}em`, maxHeight: `${maxLines * 1.25}em` }}
+          onChange={(e) => onChange(e.target.value)}
+        />
       ) : (
         <input {...common} type={props.obscureText ? 'password' : 'text'} onChange={(e) => onChange(e.target.value)} />
       )}

@@ -2,66 +2,48 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../utils/change_notifier';
 import { screenWidth } from '../../utils/screen';
 import { StringSpliteUtil } from '../../utils/StringSpliteUtil';
-import { TextToSpeech } from '../../utils/text_to_speech';
 import { showBottomSheet } from './bottom_sheet';
-import { KEYWORD_LANGUAGE } from './car_keyword';
-import { deleteLastChar, letterKeys, pressVinKey, VIN_BLOCKED_KEYS } from './keyword_keys';
-import { DeleteKey, HeaderButton, HideKey, KeyArea, logLength, speakKey, VoiceToggle, type KeywordController } from './keyword_parts';
+import { VIN_BLOCKED_KEYS } from './keyword_keys';
+import { DeleteKey, HeaderButton, HideKey, KeyArea, VoiceToggle } from './keyword_parts';
+import { VinKeyWordState, type KeywordController } from './keyword_state';
 
 export const VIN_KEYBOARD_TITLE = '车架号专属键盘';
-/** The VIN keyboard speaks its keys slower than normal. */
-export const VIN_SPEECH_RATE = 0.6;
 
 interface VinKeyWordProps {
   controller: KeywordController;
   showQuery?: boolean;
   queryText?: string;
-  /** The query button: closes the sheet, then runs `onQuery`. */
+  /** The query button was tapped: the sheet closes, then the caller's search runs. */
   onQueryTap?: () => void;
   onHide?: () => void;
 }
 
 /** The VIN keyboard: digits and letters (I and O enter nothing), the VIN shown in groups. */
 export function VinKeyWord({ controller, showQuery = false, queryText = '', onQueryTap, onHide }: VinKeyWordProps): ReactNode {
+  const [state] = useState(() => new VinKeyWordState(controller));
+  useListenable(state);
   useListenable(controller);
-  const [speakOn, setSpeakOn] = useState(true);
+  useEffect(() => state.initState(), [state]);
   const width = screenWidth();
-
-  useEffect(() => {
-    TextToSpeech.setLanguage(KEYWORD_LANGUAGE)
-      .catch(() => undefined)
-      .then(() => TextToSpeech.setSpeechRate(VIN_SPEECH_RATE));
-  }, []);
-
-  const press = (key: string) => {
-    logLength(controller.text);
-    const result = pressVinKey(controller.text, key, speakOn);
-    if (result.text === controller.text) return;
-    speakKey(result.speak);
-    controller.text = result.text;
-  };
-  const remove = () => {
-    if (controller.text !== '') controller.text = deleteLastChar(controller.text);
-  };
-
+  const text = controller.text;
   return (
     <div className="keyword vin" data-testid="vin-keyword">
       <div className="keyword-header">
-        <VoiceToggle on={speakOn} onToggle={() => setSpeakOn((on) => !on)} />
+        <VoiceToggle on={state.speakOn} onToggle={() => state.toggleSpeak()} />
         <div className="keyword-title" data-testid="keyword-title">
-          {controller.text === '' ? VIN_KEYBOARD_TITLE : StringSpliteUtil.getVinCodeStyleStr(controller.text)}
+          {text === '' ? VIN_KEYBOARD_TITLE : StringSpliteUtil.getVinCodeStyleStr(text)}
         </div>
         {showQuery ? <HeaderButton label={queryText} onTap={() => onQueryTap?.()} /> : <span className="keyword-header-space" />}
       </div>
       <div className="keyword-divider" />
       <KeyArea
-        keys={letterKeys}
+        keys={state.letterKeys}
         screenWidth={width}
-        onKey={press}
+        onKey={(key) => state.pressKey(key)}
         tinted={VIN_BLOCKED_KEYS}
         trailing={
           <>
-            <DeleteKey screenWidth={width} marginLeft={0} onTap={remove} />
+            <DeleteKey screenWidth={width} marginLeft={0} onTap={() => state.pressDelete()} />
             <HideKey screenWidth={width} onTap={() => onHide?.()} />
           </>
         }
@@ -70,9 +52,13 @@ export function VinKeyWord({ controller, showQuery = false, queryText = '', onQu
   );
 }
 
+/**
+ * Opens the keyboard as a sheet over the page; completes when the sheet has
+ * closed. The query button closes the sheet and then runs `onQuery`.
+ */
 VinKeyWord.show = (controller: KeywordController, queryText = '', showQuery?: boolean | null, onQuery?: () => void): Promise<void> => {
   let queried = false;
-  const sheet = showBottomSheet((close) => (
+  return showBottomSheet((close) => (
     <VinKeyWord
       controller={controller}
       queryText={queryText}
@@ -83,9 +69,7 @@ VinKeyWord.show = (controller: KeywordController, queryText = '', showQuery?: bo
         close();
       }}
     />
-  ));
-  // The search starts once the sheet has gone.
-  return sheet.then(() => {
+  )).then(() => {
     if (queried) onQuery?.();
   });
 };
