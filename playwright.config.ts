@@ -3,6 +3,7 @@ import { findChromium } from './e2e/chromium.js';
 
 const chromium = process.env.CHROMIUM_PATH ?? findChromium() ?? undefined;
 const asRoot = process.getuid?.() === 0;
+const results = process.env.E2E_RESULTS_DIR ?? 'test-results';
 
 export default defineConfig({
   testDir: './e2e/tests',
@@ -11,7 +12,8 @@ export default defineConfig({
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: `${results}/artifacts`,
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',

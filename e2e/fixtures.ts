@@ -1,10 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startMockServer } from '../mock-server/index.js';
-
-const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
-const HARNESS_URL = process.env.E2E_HARNESS_URL ?? 'http://127.0.0.1:4174/';
-/** The stand-in address compiled into the builds; each worker answers it with its own stand-in. */
-const BAKED_MOCK = (process.env.E2E_BAKED_MOCK ?? 'http://127.0.0.1:7300').replace(/\/$/, '');
+import { copyBuildFor } from './build_copy.js';
+import { serveStatic } from './static_server.js';
 
 export interface RecordedRequest {
   method: string;
@@ -12,7 +9,12 @@ export interface RecordedRequest {
   url?: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  body: unknown;
+  /** The exact text of a JSON, text or form body. */
+  body: string | null;
+  /** Multipart or form fields, in order. */
+  fields?: Record<string, string>;
+  files?: { field: string; filename: string; mimetype: string; size: number }[];
+  status?: number;
 }
 
 export interface FailureSpec {
@@ -49,11 +51,21 @@ interface Fixtures {
   consoleErrors: string[];
 }
 
-export const test = base.extend<Fixtures, { standIn: { url: string; close: () => Promise<void> } }>({
+interface WorkerFixtures {
+  /** This worker's own stand-in, and its copies of the builds pointed at it. */
+  standIn: { url: string; appUrl: string; harnessUrl: string };
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
   standIn: [
     async ({}, use) => {
       const server = await startMockServer({ port: 0 });
-      await use(server);
+      const tmp = process.env.E2E_TMP!;
+      const app = await serveStatic(copyBuildFor(process.env.E2E_APP_DIR!, server.url, tmp));
+      const harness = await serveStatic(copyBuildFor(process.env.E2E_HARNESS_DIR!, server.url, tmp));
+      await use({ url: server.url, appUrl: app.url, harnessUrl: harness.url });
+      await app.close();
+      await harness.close();
       await server.close();
     },
     { scope: 'worker' },
@@ -82,9 +94,7 @@ export const test = base.extend<Fixtures, { standIn: { url: string; close: () =>
     await control.reset();
     await use(control);
   },
-  context: async ({ context, standIn }, use) => {
-    const target = standIn.url.replace(/\/$/, '');
-    await context.route(`${BAKED_MOCK}/**`, (route) => route.continue({ url: route.request().url().replace(BAKED_MOCK, target) }));
+  context: async ({ context }, use) => {
     await context.addInitScript(() => {
       const calls: { text: string; lang: string; rate: number }[] = [];
       (window as unknown as { __speech: typeof calls }).__speech = calls;
@@ -104,15 +114,15 @@ export const test = base.extend<Fixtures, { standIn: { url: string; close: () =>
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);
   },
-  openApp: async ({ page, mock: _mock }, use) => {
+  openApp: async ({ page, standIn, mock: _mock }, use) => {
     await use(async (query = '') => {
-      await page.goto(`${APP_URL}${query}`);
+      await page.goto(`${standIn.appUrl}${query}`);
       await page.locator('ion-nav > .ion-page').first().waitFor();
     });
   },
-  harness: async ({ page, mock: _mock }, use) => {
+  harness: async ({ page, standIn, mock: _mock }, use) => {
     await use(async (demo) => {
-      await page.goto(`${HARNESS_URL}?demo=${encodeURIComponent(demo)}`);
+      await page.goto(`${standIn.harnessUrl}?demo=${encodeURIComponent(demo)}`);
       await page.locator(`body[data-harness-ready="${demo}"]`).waitFor();
     });
   },

@@ -1,17 +1,89 @@
-import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Bundle } from './route/bundle';
 import type { PageBuildFunction } from './route/page_builder';
+import { useListenable } from './utils/change_notifier';
+import { TabbarPageState } from './tabbar_page_state';
+import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
+import { HomePage } from './pages/home/home_page';
+import { TabPlaceholder } from './pages/placeholder/tab_placeholder';
+import './tabbar_page.css';
 
-/** The tab shell. */
+/**
+ * The five tab pages, in the order of the bar. Each is made once, without
+ * arguments, when the shell is first built. A tab's own page replaces its
+ * placeholder here.
+ */
+const TAB_PAGES: readonly (() => ReactNode)[] = [
+  () => <HomePage />,
+  () => <TabPlaceholder title="分享" />,
+  () => <TabPlaceholder title="工作台" />,
+  () => <TabPlaceholder title="开单" />,
+  () => <TabPlaceholder title="我的" />,
+];
+
+interface BarItem {
+  index: number;
+  label: string;
+  icon: string;
+  iconOff: string;
+}
+
+const BAR_ITEMS: readonly (BarItem | null)[] = [
+  { index: 0, label: '首页', icon: 'assets/tabbar/tabbar_home.png', iconOff: 'assets/tabbar/tabbar_home_un.png' },
+  { index: 1, label: '分享', icon: 'assets/icons/tabbar_share_sel.png', iconOff: 'assets/icons/tabbar_share.png' },
+  null, // under the centre button
+  { index: 3, label: '开单', icon: 'assets/tabbar/tabbar_billing.png', iconOff: 'assets/tabbar/tabbar_billing_un.png' },
+  { index: 4, label: '我的', icon: 'assets/tabbar/tabbar_mine.png', iconOff: 'assets/tabbar/tabbar_mine_un.png' },
+];
+
+const CURRENT_COLOR = '#0d386f';
+const OTHER_COLOR = '#c7c9cc';
+
+/** The tab shell: five pages kept side by side, one shown, and the bar with its centre button. */
 export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
-  const index = bundle?.getInt('index') ?? 0;
+  const [state] = useState(() => new TabbarPageState(bundle));
+  useEffect(() => () => state.dispose(), [state]);
+  useListenable(state);
+  const [pages] = useState(() => TAB_PAGES.map((make) => make()));
+  const current = state.currentIndex;
   return (
-    <IonContent>
-      <div className="tabbar-page" data-index={index}>
-        Tessaro
+    <div className="tabbar-page" data-index={current}>
+      <div className="tabbar-body">
+        {pages.map((page, index) => (
+          <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
+            {page}
+          </div>
+        ))}
       </div>
-    </IonContent>
+      <div className="tabbar-bar-shadow">
+        <nav className="tabbar-bar" aria-label="主导航">
+          {BAR_ITEMS.map((item, slot) =>
+            item === null ? (
+              <div key={slot} className="tabbar-slot" />
+            ) : (
+              <button
+                key={slot}
+                type="button"
+                className="tabbar-slot tabbar-item"
+                aria-current={item.index === current ? 'page' : undefined}
+                data-testid={`tab-${item.index}`}
+                onClick={() => void state.tapItem(item.index)}
+              >
+                <span className="tabbar-item-gap" />
+                <TabbarIcon asset={item.index === current ? item.icon : item.iconOff} color={item.index === current ? CURRENT_COLOR : OTHER_COLOR} />
+                <span className="tabbar-item-space" />
+                <span className="tabbar-item-label" style={{ color: item.index === current ? CURRENT_COLOR : OTHER_COLOR }}>
+                  {item.label}
+                </span>
+              </button>
+            ),
+          )}
+        </nav>
+        <button type="button" className="tabbar-center" aria-label="工作台" data-testid="tab-2" onClick={() => void state.tapItem(2)}>
+          <TabbarWorkIcon />
+        </button>
+      </div>
+    </div>
   );
 }
 

@@ -12,6 +12,8 @@ import { authCheck } from '../lib/auth.js';
 import { fail } from '../lib/envelope.js';
 import { pngImage, sendImage } from '../lib/images.js';
 import { sendJson } from '../lib/json.js';
+import { registerCarOil } from './car_oil.js';
+import { registerCarVehicle } from './car_vehicle.js';
 
 export const CAR_PREFIX = '/car';
 /** The car-data service's success code for most of its answers. */
@@ -30,6 +32,8 @@ function imageRoute(request, reply) {
 
 export default async function carService(app) {
   app.addHook('preHandler', authCheck('client'));
+  registerCarOil(app, { okCode: CAR_OK });
+  registerCarVehicle(app);
 
   app.get('/productimg/:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));
   app.get('/newdata/newinterface:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));

@@ -14,6 +14,8 @@ import { imageKind, sendImage } from '../lib/images.js';
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { checkPassword, hashPassword } from '../lib/secrets.js';
 import { registerCustomers } from './customers.js';
+import { registerVinRecords } from './vin_records.js';
+import { registerOrders } from './orders.js';
 
 export const STORE_PREFIX = '/store';
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -81,6 +83,8 @@ export default async function storeService(app) {
 
   app.addHook('preHandler', authCheck('session'));
   registerCustomers(app);
+  registerVinRecords(app);
+  registerOrders(app);
 
   // Legal pages and the test page of the web page, shown without headers.
   // Only the files of public/zyk/ are served, looked up by exact name.

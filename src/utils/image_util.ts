@@ -27,7 +27,7 @@ const EXTENSIONS: Record<string, string> = {
 export function saveFileName(url: string, mime: string): string {
   let last = '';
   try {
-    last = decodeURIComponent(new URL(url, 'http://localhost/').pathname.split('/').pop() ?? '');
+    last = decodeURIComponent(new URL(url, 'http://localhost/').pathname).split(/[/\\]/).pop() ?? '';
   } catch {
     last = '';
   }

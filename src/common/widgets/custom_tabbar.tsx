@@ -78,23 +78,34 @@ export function CustomTabBar({
   const painter = useRef<{ indicator: DecorateTabIndicator; controller: TabController; box: BoxPainter | null } | null>(null);
   const needsPaint = useRef(true);
 
-  if (!painter.current || painter.current.indicator !== indicator || painter.current.controller !== controller) {
-    painter.current = { indicator, controller, box: null };
-    needsPaint.current = true;
-  }
 
   const count = controller.length;
   const value = controller.animation.value;
   const index = controller.index;
 
+  // Layouts the strip does not cause itself (first attachment, a new viewport width) rebuild it.
+  const [, setLayoutTick] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setLayoutTick((n) => n + 1));
+    observer.observe(el);
+    if (row.current) observer.observe(row.current);
+    return () => observer.disconnect();
+  }, [count]);
+
   // Measure the tab offsets after every layout (label sizes change while they blend).
+  // It runs after every render on purpose and sets state only when a value moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const rowEl = row.current;
     if (!rowEl) return;
     const els = tabEls.current.slice(0, tabs.length);
     if (els.some((el) => !el)) return;
-    const next = els.map((el) => el!.offsetLeft);
-    next.push(rowEl.scrollWidth);
+    // Fractional positions: offsetLeft rounds, and scaled label padding is rarely whole.
+    const origin = rowEl.getBoundingClientRect().left;
+    const next = els.map((el) => el!.getBoundingClientRect().left - origin);
+    next.push(els[els.length - 1]!.getBoundingClientRect().right - origin);
     const same = next.length === offsets.length && next.every((v, i) => Math.abs(v - offsets[i]) < 0.01);
     if (!same) setOffsets(next);
   });
@@ -112,7 +123,8 @@ export function CustomTabBar({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || placed.current || offsets.length !== count + 1 || count === 0) return;
-    if (el.clientWidth === 0) return;
+    // Not laid out yet (the page is still being attached): wait for a layout with real sizes.
+    if (el.clientWidth === 0 || offsets[count] <= 0) return;
     el.scrollLeft = scrollTarget(controller.index);
     placed.current = true;
   });
@@ -148,7 +160,12 @@ export function CustomTabBar({
     }
     const ctx = cv.getContext('2d');
     if (!ctx) return;
-    const p = painter.current!;
+    // A new controller or indicator object gets a new painter; the last rectangle carries over.
+    if (!painter.current || painter.current.indicator !== indicator || painter.current.controller !== controller) {
+      painter.current = { indicator, controller, box: null };
+      needsPaint.current = true;
+    }
+    const p = painter.current;
     p.box ??= p.indicator.createBoxPainter(() => {
       needsPaint.current = true;
     });
@@ -157,8 +174,8 @@ export function CustomTabBar({
     lastRect.current = rect;
     needsPaint.current = false;
     p.box.paint(ctx, { x: rect.left, y: 0 }, { size: { width: rect.width, height: rect.height }, textDirection: 'ltr' });
-    cv.dataset.left = String(Math.round(rect.left));
-    cv.dataset.width = String(Math.round(rect.width));
+    cv.dataset.left = rect.left.toFixed(2);
+    cv.dataset.width = rect.width.toFixed(2);
   });
 
   if (count === 0) return <div className="custom-tabbar-empty" style={{ height: EMPTY_BAR_HEIGHT }} />;
@@ -254,7 +271,7 @@ export function TabBarView({ controller, children, className }: TabBarViewProps)
     d.lastT = event.timeStamp;
     const index = controller.index;
     const v = Math.min(Math.max(d.start - dx / width, Math.max(0, index - 1)), Math.min(controller.length - 1, index + 1));
-    controller.offset = v - index;
+    controller.setOffset(v - index);
   };
   const onTouchEnd = (event: ReactTouchEvent) => {
     const d = drag.current;
@@ -269,7 +286,7 @@ export function TabBarView({ controller, children, className }: TabBarViewProps)
     target = Math.min(Math.max(0, target), controller.length - 1);
     const remaining = Math.abs(target - controller.animation.value);
     void controller.animation.animateTo(target, 300 * remaining).then(() => {
-      if (controller.index !== target) controller.index = target;
+      if (controller.index !== target) controller.jumpTo(target);
     });
   };
 

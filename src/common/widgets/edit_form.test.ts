@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditFormController, EditFormItem, runRowTap, type EditFormItemOptions } from './edit_form';
 import { TextEditingController } from './text_editing_controller';
 import { Toast } from '../../utils/toast';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
 
 type Row = Partial<EditFormItemOptions> & { text?: string };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
 import {
   dateAtSameMoment,
@@ -24,8 +24,7 @@ const AXIS_LOCK_PX = 8;
 export class CalendarController extends ChangeNotifier {
   private focused: Date;
   private fmt: CalendarFormat;
-  /** False until the calendar view has been created with this controller. */
-  attached = false;
+  private views = 0;
 
   constructor({ focusedDay = new Date(), format = 'month' }: { focusedDay?: Date; format?: CalendarFormat } = {}) {
     super();
@@ -40,6 +39,28 @@ export class CalendarController extends ChangeNotifier {
   set focusedDay(day: Date) {
     this.focused = dayOnly(day);
     this.notifyListeners();
+  }
+
+  /** Sets the focused day (a method form for views, which must not assign to their props). */
+  setFocusedDay(day: Date): void {
+    this.focusedDay = day;
+  }
+
+  setCalendarFormat(fmt: CalendarFormat): void {
+    this.calendarFormat = fmt;
+  }
+
+  /** True while a calendar view shows this controller. */
+  get attached(): boolean {
+    return this.views > 0;
+  }
+
+  /** @internal A view starts or stops showing this controller. */
+  attachView(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+    };
   }
 
   get calendarFormat(): CalendarFormat {
@@ -77,15 +98,17 @@ export function MonthCalendar({ controller, dayBuilder, onDaySelected, onVisible
   const [dragX, setDragX] = useState(0);
   const touch = useRef<{ x: number; y: number; axis: 'x' | 'y' | null } | null>(null);
   const callbacks = useRef({ onVisibleDaysChanged, onCalendarCreated });
-  callbacks.current = { onVisibleDaysChanged, onCalendarCreated };
+  useLayoutEffect(() => {
+    callbacks.current = { onVisibleDaysChanged, onCalendarCreated };
+  });
 
   useEffect(() => {
-    controller.attached = true;
+    const detach = controller.attachView();
     callbacks.current.onCalendarCreated?.(controller);
     const off = controller.addListener(() => callbacks.current.onVisibleDaysChanged?.(controller.visibleDays, controller.calendarFormat));
     return () => {
       off();
-      controller.attached = false;
+      detach();
     };
   }, [controller]);
 
@@ -113,9 +136,9 @@ export function MonthCalendar({ controller, dayBuilder, onDaySelected, onVisible
     const dx = end.clientX - t.x;
     const dy = end.clientY - t.y;
     if (t.axis === 'x' && Math.abs(dx) >= SWIPE_MIN_PX) {
-      controller.focusedDay = pageTarget(controller.focusedDay, controller.calendarFormat, dx < 0 ? 1 : -1);
+      controller.setFocusedDay(pageTarget(controller.focusedDay, controller.calendarFormat, dx < 0 ? 1 : -1));
     } else if (t.axis === 'y' && Math.abs(dy) >= SWIPE_MIN_PX) {
-      controller.calendarFormat = formatAfterSwipe(controller.calendarFormat, dy < 0 ? 'up' : 'down');
+      controller.setCalendarFormat(formatAfterSwipe(controller.calendarFormat, dy < 0 ? 'up' : 'down'));
     }
   };
 
@@ -152,7 +175,7 @@ export function MonthCalendar({ controller, dayBuilder, onDaySelected, onVisible
                   data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
                   aria-current={dateAtSameMoment(day, new Date()) ? 'date' : undefined}
                   onClick={() => {
-                    controller.focusedDay = day;
+                    controller.setFocusedDay(day);
                     onDaySelected(new Date(day.getTime()));
                   }}
                 >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useListenable } from '../../utils/change_notifier';
 import {
@@ -72,7 +72,9 @@ export function PrimaryRefresher({
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollEl = useRef<HTMLElement | null>(null);
   const loaders = useRef({ onRefresh, onLoading, enablePullUp });
-  loaders.current = { onRefresh, onLoading, enablePullUp };
+  useLayoutEffect(() => {
+    loaders.current = { onRefresh, onLoading, enablePullUp };
+  });
   /** The header's whole cycle: run, show the result, then close. */
   const refreshCycle = useCallback(
     async (complete?: () => void) => {

@@ -55,6 +55,16 @@ export class TabController extends ChangeNotifier {
     this.animation.value = this.indexValue + v;
   }
 
+  /** Sets the swipe offset (a method form of `offset`). */
+  setOffset(value: number): void {
+    this.offset = value;
+  }
+
+  /** Jumps to `value` without animation (a method form of `index`). */
+  jumpTo(value: number): void {
+    this.index = value;
+  }
+
   animateTo(value: number, { duration = TAB_CHANGE_MS }: { duration?: number } = {}): void {
     this.changeIndex(value, duration);
   }

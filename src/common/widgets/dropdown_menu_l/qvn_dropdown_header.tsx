@@ -80,7 +80,7 @@ export function QvnDropDownHeader({
     if (stack && row) {
       const stackBox = stack.getBoundingClientRect();
       const rowBox = row.getBoundingClientRect();
-      controller.menuTop = rowBox.height + (rowBox.top - stackBox.top) + stack.scrollTop;
+      controller.setMenuTop(rowBox.height + (rowBox.top - stackBox.top) + stack.scrollTop);
     }
     headerTap(controller, index, builtIndex, builtShowing);
   };

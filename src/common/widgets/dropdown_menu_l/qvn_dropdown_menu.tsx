@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { ChangeNotifier, useListenable } from '../../../utils/change_notifier';
 import { AnimationController } from '../animation_controller';
 import type { QvnDropdownMenuController } from './qvn_dropdown_menu_controller';
 import './qvn_dropdown.css';
@@ -39,73 +40,91 @@ function rgbOf(color: number): string {
 }
 
 /**
+ * The menu's own state: one animation from 0 to 1, the current panel's
+ * height, and whether the mask is shown. It follows the shared controller.
+ */
+export class QvnDropDownMenuState extends ChangeNotifier {
+  readonly animation: AnimationController;
+  panelHeight = 0;
+  maskShown = false;
+  menus: readonly (QvnDropdownMenuBuilder | null | undefined)[] = [];
+  private torn = false;
+
+  constructor(durationMs: number) {
+    super();
+    this.animation = new AnimationController(durationMs);
+    this.animation.addListener(() => this.notifyListeners());
+    this.animation.addStatusListener((status) => {
+      if (status === 'dismissed') {
+        this.maskShown = false;
+        this.notifyListeners();
+      }
+    });
+  }
+
+  /** The panel's present height. */
+  get height(): number {
+    return this.animation.value * this.panelHeight;
+  }
+
+  setMenus(menus: readonly (QvnDropdownMenuBuilder | null | undefined)[], durationMs: number): void {
+    this.menus = menus;
+    this.animation.duration = durationMs;
+  }
+
+  /** Follows `controller` until the returned function is called. */
+  follow(controller: QvnDropdownMenuController): () => void {
+    this.torn = false;
+    const onController = () => {
+      const index = controller.menuIndex;
+      const entry = this.menus[index];
+      if (index >= this.menus.length || !entry) return;
+      this.maskShown = true;
+      this.panelHeight = entry.panelHeight;
+      if (this.torn) return;
+      if (controller.isShowing) void this.animation.forward();
+      else if (controller.isShowHideAnimation) void this.animation.reverse();
+      else this.animation.value = 0;
+      // A hide that finds the panel already shut must not leave a clear mask catching taps.
+      if (!controller.isShowing && this.animation.value === 0) this.maskShown = false;
+      this.notifyListeners();
+    };
+    const off = controller.addListener(onController);
+    return () => {
+      off();
+      this.torn = true;
+      this.animation.stop();
+    };
+  }
+
+  override dispose(): void {
+    this.animation.dispose();
+    super.dispose();
+  }
+}
+
+/**
  * The panel and mask of the drop-down family: placed as the stack's last
  * child, it grows the current entry's panel under the header row.
  */
 export function QvnDropDownMenu({ controller, menus, animationMilliseconds = 300, maskColor = DEFAULT_MASK }: QvnDropDownMenuProps): ReactNode {
-  const [, setTick] = useState(0);
-  const animation = useRef<AnimationController | null>(null);
-  const panelHeight = useRef(0);
-  const maskShown = useRef(false);
-  const menusRef = useRef(menus);
-  menusRef.current = menus;
+  const [state] = useState(() => new QvnDropDownMenuState(animationMilliseconds));
+  useListenable(state);
+  useLayoutEffect(() => state.setMenus(menus, animationMilliseconds));
+  useEffect(() => state.follow(controller), [state, controller]);
 
-  useEffect(() => {
-    const anim = new AnimationController(animationMilliseconds);
-    animation.current = anim;
-    let disposed = false;
-    const redraw = () => setTick((n) => n + 1);
-    const offTick = anim.addListener(redraw);
-    const offStatus = anim.addStatusListener((status) => {
-      if (status === 'dismissed') {
-        maskShown.current = false;
-        redraw();
-      }
-    });
-    const onController = () => {
-      const index = controller.menuIndex;
-      const entry = menusRef.current[index];
-      if (index >= menusRef.current.length || !entry) return;
-      maskShown.current = true;
-      panelHeight.current = entry.panelHeight;
-      if (disposed) return;
-      if (controller.isShowing) {
-        void anim.forward();
-      } else if (controller.isShowHideAnimation) {
-        void anim.reverse();
-      } else {
-        anim.value = 0;
-      }
-      // A hide that finds the panel already shut must not leave a clear mask catching taps.
-      if (!controller.isShowing && anim.value === 0) maskShown.current = false;
-      redraw();
-    };
-    const offController = controller.addListener(onController);
-    return () => {
-      disposed = true;
-      offTick();
-      offStatus();
-      offController();
-      anim.dispose();
-      animation.current = null;
-    };
-  }, [controller, animationMilliseconds]);
-
-  if (animation.current) animation.current.duration = animationMilliseconds;
   const index = controller.menuIndex;
-  if (index >= menus.length) return <div className="qvn-menu-empty" />;
   const top = controller.menuTop;
-  if (top === null) return <div className="qvn-menu-empty" />;
-  const fraction = animation.current?.value ?? 0;
-  const height = fraction * panelHeight.current;
-  const opacity = maskOpacity(maskColor, height, panelHeight.current);
+  if (index >= menus.length || top === null) return <div className="qvn-menu-empty" />;
+  const height = state.height;
+  const opacity = maskOpacity(maskColor, height, state.panelHeight);
   const entry = menus[index];
   return (
     <div className="qvn-menu" style={{ top }} data-testid="dropdown-menu">
       <div className="qvn-menu-panel" style={{ height }} data-panel-index={index}>
         {entry?.dropDownWidget}
       </div>
-      {maskShown.current ? (
+      {state.maskShown ? (
         <div
           className="qvn-menu-mask"
           data-testid="dropdown-mask"

@@ -14,6 +14,11 @@ export class QvnDropdownMenuController extends ChangeNotifier {
   /** Whether the latest `hide` closes the panel with the animation. */
   isShowHideAnimation = false;
 
+  /** Records where panels start (the header does this at every tap). */
+  setMenuTop(top: number): void {
+    this.menuTop = top;
+  }
+
   show(index: number): void {
     this.isShowing = true;
     this.menuIndex = index;

@@ -1,0 +1,265 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+
+const MANAGER = { phone: '13800138001', password: 'Manager#2024' };
+/** A 2 × 2 PNG for the shop photo. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Top {
+  name: string | null;
+  bundle: [string, unknown][] | null;
+  names: string[];
+}
+
+const topRoute = (page: Page) => page.evaluate(() => (window as unknown as { __top: () => Top }).__top());
+const openLink = (page: Page, url: string | null) =>
+  page.evaluate((u) => (window as unknown as { __openLink: (u: string | null) => Promise<void> }).__openLink(u), url);
+
+/** The sign-in form filled, agreed, and sent. */
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  const login = page.locator('[data-page="login_page"]');
+  await login.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByTestId('login-agree').click();
+  await login.getByRole('button', { name: '登录' }).click();
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.getByTestId('tab-4').click();
+  await page.getByRole('alertdialog', { name: '请先登录' }).getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('[data-page="login_page"]')).toBeVisible();
+}
+
+test.describe('tab shell and login', () => {
+  test('a guest gets the login prompt on every gated tab; "登录" slides the login page up @both', async ({ page, openApp, visiblePage, consoleErrors }) => {
+    await openApp();
+    await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
+    const shell = page.locator('.tabbar-page');
+    for (const tab of ['tab-1', 'tab-2', 'tab-3', 'tab-4']) {
+      await page.getByTestId(tab).click();
+      const dialog = page.getByRole('alertdialog', { name: '请先登录' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole('button')).toHaveText(['取消', '登录']);
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(shell).toHaveAttribute('data-index', '0');
+    }
+    await page.getByTestId('tab-0').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.getByTestId('tab-3').click();
+    // Sample the login page's top edge while it comes in.
+    const tops = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const start = performance.now();
+          const step = () => {
+            const el = document.querySelector('[data-page="login_page"]');
+            if (el) seen.push(Math.round(el.getBoundingClientRect().top));
+            if (performance.now() - start < 1200) requestAnimationFrame(step);
+            else resolve(seen);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.getByRole('alertdialog', { name: '请先登录' }).getByRole('button', { name: '登录' }).click();
+    const seen = await tops;
+    expect(Math.max(...seen)).toBeGreaterThan(100);
+    expect(seen[seen.length - 1]).toBe(0);
+    await expect(visiblePage.getByText('手机快捷登录')).toBeVisible();
+    await expect(visiblePage.locator('.login-button')).toHaveCSS('background-color', 'rgb(196, 196, 198)');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the phone field takes 11 digits and drops everything else', async ({ page, openApp, visiblePage }) => {
+    await openApp();
+    await openLogin(page);
+    const phone = visiblePage.getByRole('textbox', { name: '请输入手机号' });
+    await phone.pressSequentially('138001380012');
+    await expect(phone).toHaveValue('13800138001');
+    await phone.fill('');
+    await phone.fill('138-1234-5678');
+    await expect(phone).toHaveValue('138123456');
+    await phone.fill('');
+    await phone.pressSequentially('13a8 00');
+    await expect(phone).toHaveValue('13800');
+  });
+
+  test('sign-in: the agreement first, a wrong password shows the service text, the right one keeps the session @both', async ({ page, openApp, visiblePage, mock }) => {
+    await openApp();
+    await openLogin(page);
+    const login = visiblePage;
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('status')).toHaveText('请先阅读并同意《隐私政策》和《服务条款》');
+
+    await signIn(page, MANAGER.phone, 'wrong-password');
+    await expect(page.getByRole('status')).toHaveText('用户名或密码不正确');
+    await expect(page.locator('[data-page="login_page"]')).toBeVisible();
+
+    await login.getByPlaceholder('请输入密码').fill(`  ${MANAGER.password} `);
+    await expect(login.locator('.login-button')).toHaveCSS('background-color', 'rgb(13, 56, 111)');
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('status')).toHaveText('登录成功');
+    await expect(page.locator('[data-page="login_page"]')).toHaveCount(0);
+    // Back on the tab that was current; the gated tabs now switch.
+    const shell = page.locator('.tabbar-page');
+    await expect(shell).toHaveAttribute('data-index', '0');
+    const sent = (await mock.requests('/blade-login/login')).at(-1)!;
+    expect(JSON.stringify(sent.body ?? null)).not.toContain('  ');
+    await page.getByTestId('tab-3').click();
+    await expect(shell).toHaveAttribute('data-index', '3');
+    await expect(page.locator('[data-tab="3"]').getByRole('heading', { name: '开单' })).toBeVisible();
+
+    await page.reload();
+    await page.locator('ion-nav > .ion-page').first().waitFor();
+    await page.getByTestId('tab-4').click();
+    await expect(page.locator('.tabbar-page')).toHaveAttribute('data-index', '4');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a refusal at HTTP 200 shows its description', async ({ page, openApp, mock }) => {
+    await openApp();
+    await openLogin(page);
+    await mock.fail({ path: '/store/blade-login/login', kind: 'status', status: 200, body: { error_code: 400, error_description: '账号已停用' } });
+    await signIn(page, MANAGER.phone, MANAGER.password);
+    await expect(page.getByRole('status')).toHaveText('账号已停用');
+    await expect(page.locator('[data-page="login_page"]')).toBeVisible();
+  });
+});
+
+test.describe('registration', () => {
+  test('with a photo it posts the JSON the service expects and shows the review dialog', async ({ page, openApp, mock }) => {
+    await openApp();
+    await openLogin(page);
+    await page.locator('[data-page="login_page"]').getByRole('button', { name: '注册' }).click();
+    const form = page.locator('[data-page="register_page"]');
+    await expect(form).toBeVisible();
+    await expect(page.locator('[data-page="login_page"]')).toHaveCount(0);
+
+    await form.getByRole('textbox', { name: '请输入手机号' }).fill('13900139000');
+    await form.getByPlaceholder('请输入密码').fill('Shop#2024');
+    await form.getByRole('textbox', { name: '请填写姓名' }).fill(' 张三 ');
+    await form.getByRole('textbox', { name: '请填写商店名称' }).fill('途安汽车');
+    const button = form.getByTestId('register-button');
+    await expect(button).toHaveCSS('background-color', 'rgb(196, 196, 198)');
+    await button.click();
+    expect(await mock.requests('/blade-api/check/save')).toEqual([]);
+
+    await form.getByTestId('upload-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(form.getByTestId('upload-tile')).toHaveCount(1);
+    await expect(button).toHaveCSS('background-color', 'rgb(13, 56, 111)');
+    const url = await form.getByTestId('upload-tile').getAttribute('data-url');
+
+    await button.click();
+    const dialog = page.getByRole('alertdialog', { name: '提示' });
+    await expect(dialog).toContainText('账号审核中，请在审核后登录');
+    await expect(dialog.getByRole('button')).toHaveCount(1);
+    const [sent] = await mock.requests('/blade-api/check/save');
+    expect(sent.headers['content-type']).toContain('application/json');
+    expect(Object.entries(JSON.parse(String(sent.body)))).toEqual([
+      ['password', 'Shop#2024'],
+      ['name', '张三'],
+      ['phone', '13900139000'],
+      ['storeName', '途安汽车'],
+      ['pic', url],
+    ]);
+    await dialog.getByRole('button').click();
+    await expect(form).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('.tabbar-page')).toBeVisible();
+  });
+});
+
+test.describe('home menus', () => {
+  test('the menus open the vehicle chooser with index, category and tabs @both', async ({ page, harness, visiblePage }) => {
+    await harness('shell_links');
+    await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
+    const cases: [string, string, number, string[]][] = [
+      ['变速箱服务', 'VIN码查询', 1, ['lib', 'vin']],
+      ['配件', '车型查询', 0, ['libPart']],
+      ['机油及油液', '发动机查询', 2, ['lib', 'vin', 'engine']],
+    ];
+    for (const [menu, tab, index, tabs] of cases) {
+      await visiblePage.getByRole('tab', { name: menu }).click();
+      await expect(visiblePage.getByRole('tab', { name: menu })).toHaveAttribute('aria-selected', 'true');
+      await visiblePage.locator('.home-tabs').getByRole('button', { name: tab }).click();
+      await expect(visiblePage.locator('[data-route="select_car_page"]')).toBeVisible();
+      expect(await topRoute(page)).toMatchObject({
+        name: 'select_car_page',
+        bundle: [
+          ['index', index],
+          ['category', menu],
+          ['tabs', tabs],
+        ],
+      });
+      await visiblePage.getByRole('button', { name: '返回' }).click();
+      await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
+    }
+    await visiblePage.getByRole('tab', { name: '查询服务' }).click();
+    await visiblePage.locator('.home-tabs').getByRole('button', { name: '出险查询' }).click();
+    await expect(visiblePage.locator('[data-route="insurance_page"]')).toBeVisible();
+    expect(await topRoute(page)).toMatchObject({ name: 'insurance_page', bundle: null });
+  });
+});
+
+test.describe('web page and links', () => {
+  test('a legal page opens in the web page and takes its document title', async ({ page, openApp }) => {
+    await openApp();
+    await openLogin(page);
+    await page.locator('[data-page="login_page"]').getByRole('button', { name: '《隐私政策》' }).click();
+    const web = page.locator('[data-page="webview_page"]');
+    await expect(web).toBeVisible();
+    await expect(web.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(web.locator('iframe')).toHaveAttribute('src', /\/zyk\/privacyAgreement\.html$/);
+    // The opener's "隐私政策" gives way to the document's own title.
+    await expect(web.getByRole('heading')).toHaveText('隐私协议');
+    await expect(web.getByRole('progressbar')).toHaveCSS('height', '0px');
+    await expect(page.frameLocator('[data-page="webview_page"] iframe').locator('h1')).toBeVisible();
+  });
+
+  test('the test page calls "pop" and the web page closes; messages from elsewhere do not', async ({ page, harness, visiblePage }) => {
+    await harness('shell_links');
+    const base = await page.evaluate(() => (window as unknown as { __legalBase: string }).__legalBase);
+    await openLink(page, `${base}/zyk/pop_test.html`);
+    const web = page.locator('[data-page="webview_page"]');
+    await expect(web.getByRole('heading')).toHaveText('关闭测试');
+    expect(await topRoute(page)).toMatchObject({ name: 'webview_page', bundle: [['title', ''], ['webUrl', `${base}/zyk/pop_test.html`]] });
+    await page.evaluate(() => window.postMessage({ handler: 'pop' }, '*'));
+    await page.waitForTimeout(300);
+    await expect(web).toBeVisible();
+    await page.frameLocator('[data-page="webview_page"] iframe').getByRole('button', { name: '关闭' }).click();
+    await expect(web).toHaveCount(0);
+    await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
+  });
+
+  test('"velmora://" links open their route with text values; other schemes do nothing @both', async ({ page, harness }) => {
+    await harness('shell_links');
+    for (const url of ['javascript:alert(1)', 'ftp://example.com/a', 'HTTPS://example.com', 'velmora://no_such_page', 'velmora://webview_page?webUrl=javascript%3Aalert(1)', null]) {
+      await openLink(page, url);
+    }
+    await page.waitForTimeout(300);
+    expect(await topRoute(page)).toMatchObject({ names: ['home'] });
+
+    await openLink(page, 'velmora://break_rule_page?index=2&name=%E5%BC%A0+%E4%B8%89');
+    await expect(page.locator('[data-route="break_rule_page"]')).toBeVisible();
+    expect(await topRoute(page)).toMatchObject({ name: 'break_rule_page', names: ['home', 'break_rule_page'] });
+
+    // "break_rule_page" takes no arguments; a page that does gets the texts.
+    await openLink(page, 'velmora://poster_share_page?urls=a.png&index=0');
+    const dialog = page.getByRole('alertdialog', { name: '请先登录' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    expect(await topRoute(page)).toMatchObject({ name: 'break_rule_page' });
+
+    await openLink(page, 'velmora://select_car_page?index=1&category=%E9%85%8D%E4%BB%B6');
+    await expect(page.locator('[data-route="select_car_page"]')).toBeVisible();
+    expect(await topRoute(page)).toMatchObject({ name: 'select_car_page', bundle: [['index', '1'], ['category', '配件']] });
+  });
+});

@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
+import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { useListenable } from '../../utils/change_notifier';
+import { h, sp, w } from '../../utils/screen';
+import { CODE_TAB_TEXT, SelectCarPageState, SelectCarTab } from './select_car_page_state';
+import { SelectCarTabVin } from './view/select_car_tab_vin';
+import { NoTabIndicator } from './view/tab_indicators';
+import './select_car_page.css';
+
+const SELECTED_COLOR = 0xff027bff;
+const IDLE_COLOR = 0xff969696;
+
+/** A look-up body whose page is still to come: the route's placeholder body. */
+function PendingBody({ name }: { name: string }): ReactNode {
+  return (
+    <p className="select-car-pending" data-route={name}>
+      {name}
+    </p>
+  );
+}
+
+function TabBody({ tab }: { tab: SelectCarTab }): ReactNode {
+  switch (tab) {
+    case SelectCarTab.vin:
+      return <SelectCarTabVin />;
+    case SelectCarTab.lib:
+      return <PendingBody name="select_car_tab_lib" />;
+    case SelectCarTab.libPart:
+      return <PendingBody name="select_car_tab_lib" />;
+    case SelectCarTab.engine:
+      return <PendingBody name="select_car_tab_engine" />;
+    case SelectCarTab.code:
+      return <div className="select-car-code">{CODE_TAB_TEXT}</div>;
+  }
+}
+
+/** The vehicle chooser: the page bar, one label per look-up tab and the bodies, kept alive. */
+export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const [state] = useState(() => new SelectCarPageState(bundle));
+  const [indicator] = useState(() => new NoTabIndicator());
+  useListenable(state);
+  useEffect(() => () => state.dispose(), [state]);
+  const tabs = state.labels.map((label, i) => (
+    <div key={i} className="select-car-tab-cell" style={{ height: h(57), paddingBottom: h(15) }}>
+      {label}
+    </div>
+  ));
+  return (
+    <>
+      <PrimaryAppbar titleText="车型选择" backgroundColor="#0d386f" />
+      <IonContent scrollY={false} className="select-car-page">
+        <KeyboardDismiss
+          child={
+            <div className="select-car-column">
+              <div className="select-car-tabbar" data-testid="select-car-tabbar" style={{ height: h(57) }}>
+                {state.tabs.length > 0 && (
+                  <CustomTabBar
+                    tabs={tabs}
+                    controller={state.tabController}
+                    indicator={indicator}
+                    padding={{ left: w(5), right: w(5) }}
+                    labelPadding={{ left: w(10), right: w(10) }}
+                    labelColor={SELECTED_COLOR}
+                    labelStyle={{ fontSize: sp(18), fontWeight: 700 }}
+                    idleLabelColor={IDLE_COLOR}
+                    idleLabelStyle={{ fontSize: sp(15), fontWeight: 400 }}
+                  />
+                )}
+              </div>
+              <TabBarView controller={state.tabController} className="select-car-bodies">
+                {state.tabs.map((tab, i) => (
+                  <TabBody key={i} tab={tab} />
+                ))}
+              </TabBarView>
+            </div>
+          }
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export const selectCarPageBuilder: PageBuildFunction = (bundle) => <SelectCarPage bundle={bundle} />;

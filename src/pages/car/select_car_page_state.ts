@@ -1,0 +1,53 @@
+import { TabController } from '../../common/widgets/tab_controller';
+import type { Bundle } from '../../route/bundle';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { SelectCarTab } from '../home/select_car_tab';
+
+export { SelectCarTab };
+
+/** The tab bar's label of each kind of look-up tab. */
+export const SELECT_CAR_TAB_LABELS: Readonly<Record<SelectCarTab, string>> = {
+  [SelectCarTab.lib]: '按车型',
+  [SelectCarTab.libPart]: '按车型',
+  [SelectCarTab.vin]: '按车架号',
+  [SelectCarTab.engine]: '按发动机',
+  [SelectCarTab.code]: '按编码',
+};
+
+export const CODE_TAB_TEXT = '未定义';
+
+const KINDS = new Set<string>(Object.values(SelectCarTab));
+
+function isSelectCarTab(value: unknown): value is SelectCarTab {
+  return typeof value === 'string' && KINDS.has(value);
+}
+
+/**
+ * The vehicle chooser's state: the look-up tabs from "tabs" and one tab
+ * controller starting on "index"; both are made once and never change.
+ */
+export class SelectCarPageState extends ChangeNotifier {
+  readonly tabs: readonly SelectCarTab[];
+  readonly tabController: TabController;
+  /** The home menu's title, handed on by the model library. */
+  readonly category: string | null;
+
+  constructor(bundle: Bundle | null) {
+    super();
+    // A value that is no kind of tab (a link's text, say) is left out.
+    this.tabs = (bundle?.getList<unknown>('tabs') ?? []).filter(isSelectCarTab);
+    const index = bundle?.getInt('index') ?? 0;
+    this.category = bundle?.getString('category') ?? null;
+    // An index outside the tabs opens the nearest tab.
+    this.tabController = new TabController({ length: this.tabs.length, initialIndex: index });
+  }
+
+  get labels(): string[] {
+    return this.tabs.map((tab) => SELECT_CAR_TAB_LABELS[tab]);
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+    super.dispose();
+  }
+}

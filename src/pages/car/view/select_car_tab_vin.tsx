@@ -1,0 +1,112 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CustomTabBar } from '../../../common/widgets/custom_tabbar';
+import { PrimaryTextField, PrimaryTextFieldMode } from '../../../common/widgets/primary_textfield';
+import { useListenable } from '../../../utils/change_notifier';
+import { h, sp, w } from '../../../utils/screen';
+import { SelectCarTabVinState } from './select_car_tab_vin_state';
+import { CircleTabDecoration } from './tab_indicators';
+import './select_car_tab_vin.css';
+
+export { onSearchVin } from './select_car_tab_vin_state';
+
+/** The magnifier of the VIN box. */
+function SearchIcon({ size, color }: { size: number; color: string }): ReactNode {
+  return (
+    <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden="true">
+      <circle cx="8.5" cy="8.5" r="6" fill="none" stroke={color} strokeWidth="2" />
+      <path d="M13 13l5 5" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The floating camera button of the VIN photo look-up. */
+function CameraIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 70 70" width="70" height="70" aria-hidden="true">
+      <circle cx="35" cy="35" r="33" fill="#0d386f" stroke="#ffffff" strokeWidth="3" />
+      <rect x="19" y="25" width="32" height="22" rx="4" fill="none" stroke="#ffffff" strokeWidth="2.5" />
+      <path d="M28 25l3-4h8l3 4" fill="none" stroke="#ffffff" strokeWidth="2.5" strokeLinejoin="round" />
+      <circle cx="35" cy="36" r="6" fill="none" stroke="#ffffff" strokeWidth="2.5" />
+    </svg>
+  );
+}
+
+/** The inner lists come with their own pages; until then their place holds the list's name. */
+function PendingList({ name }: { name: string }): ReactNode {
+  return (
+    <p className="vin-tab-pending" data-route={name}>
+      {name}
+    </p>
+  );
+}
+
+/** "按车架号": the VIN field on the VIN keyboard, the search, the history and favourites, the camera. */
+export function SelectCarTabVin(): ReactNode {
+  const [state] = useState(() => new SelectCarTabVinState());
+  const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
+  useListenable(state.tabController);
+  useEffect(() => () => state.dispose(), [state]);
+  const inner = state.tabController.index;
+  return (
+    <div className="vin-tab" data-testid="vin-tab">
+      <div className="vin-tab-input-row" style={{ width: w(351), marginTop: h(12) }}>
+        <div className="vin-tab-box" style={{ height: h(40), paddingLeft: w(10) }}>
+          <SearchIcon size={w(20)} color="#9a9a9a" />
+          <PrimaryTextField
+            controller={state.vinController}
+            readOnly
+            height={h(40)}
+            hintText="请输入17位的车架号"
+            textStyle={{ fontSize: sp(14), color: '#272f3a' }}
+            space={w(8)}
+            clearButtonMode={PrimaryTextFieldMode.hasText}
+            onTap={() => void state.openKeyboard()}
+            testId="vin-field"
+            decoration={{ flex: '1 1 0', minWidth: 0 }}
+          />
+        </div>
+        <button
+          type="button"
+          className="vin-tab-search"
+          aria-label="查询"
+          style={{ width: w(64), height: h(40) }}
+          onClick={() => void state.search()}
+        >
+          <SearchIcon size={w(20)} color="#ffffff" />
+        </button>
+      </div>
+      <div className="vin-tab-inner-row">
+        <div className="vin-tab-inner-tabs">
+          <CustomTabBar
+            tabs={state.tabLabels.map((label) => (
+              <span key={label} className="vin-tab-inner-label" style={{ height: h(44) }}>
+                {label}
+              </span>
+            ))}
+            controller={state.tabController}
+            indicator={indicator}
+            labelPadding={{ left: w(12), right: w(12) }}
+            labelColor={0xff0d386f}
+            labelStyle={{ fontSize: sp(15), fontWeight: 500 }}
+            idleLabelColor={0x7a272f3a}
+            idleLabelStyle={{ fontSize: sp(15), fontWeight: 500 }}
+          />
+        </div>
+        <button type="button" className="vin-tab-clear" style={{ fontSize: sp(13), marginRight: w(12) }} onClick={() => void state.clearHistory()}>
+          清空数据
+        </button>
+      </div>
+      <div className="vin-tab-lists">
+        <div className="vin-tab-list" hidden={inner !== 0}>
+          <PendingList name="vin_history_list" />
+        </div>
+        <div className="vin-tab-list" hidden={inner !== 1}>
+          <PendingList name="vin_favorite_list" />
+        </div>
+      </div>
+      <button type="button" className="vin-tab-camera" aria-label="拍照识别车架号" onClick={() => state.openCamera()}>
+        <CameraIcon />
+      </button>
+    </div>
+  );
+}

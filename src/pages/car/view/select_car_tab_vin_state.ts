@@ -1,0 +1,145 @@
+import { isJsonMap } from '../../../common/model/envelope_reader';
+import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
+import { TabController } from '../../../common/widgets/tab_controller';
+import { TextEditingController } from '../../../common/widgets/text_editing_controller';
+import { VinKeyWord } from '../../../common/widgets/vin_keyword';
+import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
+import { userinfoProvider } from '../../../provider/app_state';
+import { Bundle } from '../../../route/bundle';
+import { PageRouter } from '../../../route/page_router';
+import { RouteConstant } from '../../../route/page_routes';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
+import { HttpUtil } from '../../../utils/HttpUtil';
+import { Loading, Toast } from '../../../utils/toast';
+import { VinDecodeClient, VinDecodeFormatError } from '../model/vin_decode_client';
+
+/** A VIN has exactly this many characters. */
+export const VIN_LENGTH = 17;
+export const VIN_LENGTH_TEXT = '请输入正确的VIN号码！';
+/** The look-up got no answer (no connection, time-out, error status). */
+export const VIN_FAILED_TEXT = '车架号查询失败，请检查网络后重试';
+/** The answer was not the service's JSON envelope. */
+export const VIN_UNREADABLE_TEXT = '车架号查询结果无法识别，请稍后再试';
+/** The service refused without giving a reason. */
+export const VIN_REFUSED_TEXT = '未查询到该车架号对应的车型';
+
+export const HISTORY_EMPTY_PATH = '/blade-api/selecthistory/empty';
+export const INNER_TAB_LABELS = ['查询历史', '车架号收藏'] as const;
+
+/** The service's code of a decoded VIN. */
+function isDecoded(code: unknown): boolean {
+  return code === 200n || code === 200;
+}
+
+/** Sends the VIN and opens the result page; a step of the guest limit. */
+async function lookUp(vin: string): Promise<void> {
+  const helper = PayPerViewHelper.instance;
+  Loading.show();
+  let body: unknown;
+  try {
+    body = await VinDecodeClient.decode(vin);
+  } catch (error) {
+    Loading.close();
+    if (error instanceof VinDecodeFormatError) {
+      // An answer came, so the step counts, but nothing in it can be shown.
+      helper.add();
+      Toast.show(VIN_UNREADABLE_TEXT);
+    } else {
+      Toast.show(VIN_FAILED_TEXT);
+    }
+    return;
+  }
+  Loading.close();
+  helper.add();
+  if (!isJsonMap(body)) {
+    Toast.show(VIN_UNREADABLE_TEXT);
+    return;
+  }
+  if (isDecoded(body.code)) {
+    const bundle = new Bundle();
+    bundle.putString('vin', vin);
+    const data = body.data;
+    if (Array.isArray(data)) bundle.putList('data', data);
+    else bundle.putObject('data', data ?? null);
+    void PageRouter.push(RouteConstant.VIN_RESULT_PAGE, bundle);
+    return;
+  }
+  const msg = body.msg;
+  Toast.show(typeof msg === 'string' && msg !== '' ? msg : VIN_REFUSED_TEXT);
+}
+
+/**
+ * Checks a VIN, applies the guest look-up limit, asks the VIN-decoding
+ * service and opens "vin_result_page" with "vin" and "data". Completes when
+ * the look-up has ended (the result page is not waited for).
+ */
+export async function onSearchVin(context: unknown, vin: string): Promise<void> {
+  if (vin.length !== VIN_LENGTH) {
+    Toast.show(VIN_LENGTH_TEXT);
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    // The helper runs the step at once, or shows the login offer and never runs it.
+    let started = false;
+    PayPerViewHelper.instance.canContinue(context, () => {
+      started = true;
+      void lookUp(vin).finally(resolve);
+    });
+    if (!started) resolve();
+  });
+}
+
+/** The VIN tab's state: the VIN text, the inner tabs and the tab's actions. */
+export class SelectCarTabVinState extends ChangeNotifier {
+  readonly vinController = new TextEditingController();
+  readonly tabLabels = INNER_TAB_LABELS;
+  readonly tabController = new TabController({ length: INNER_TAB_LABELS.length, initialIndex: 0 });
+
+  /** The search button and the keyboard's "查询". */
+  search(): Promise<void> {
+    return onSearchVin(this, this.vinController.text);
+  }
+
+  /** The VIN field was tapped: the VIN keyboard edits the field; its "查询" searches. */
+  openKeyboard(): Promise<void> {
+    return VinKeyWord.show(this.vinController, '查询', true, () => void this.search());
+  }
+
+  openCamera(): void {
+    void PageRouter.push(RouteConstant.VIN_CAMERA_PAGE);
+  }
+
+  /** "清空数据": clears the look-up history (never the favourites) after a confirmation. */
+  async clearHistory(): Promise<void> {
+    const token = userinfoProvider.token;
+    if (token === null) {
+      const login = await ConfirmAlert.show('提示', { text: '请先登录', doneText: '登录' });
+      if (login === true) void PageRouter.push(RouteConstant.LOGIN_PAGE);
+      return;
+    }
+    const sure = await ConfirmAlert.show('确定清空搜索记录?');
+    if (sure !== true) return;
+    const form = new FormData();
+    form.append('userId', token.userId ?? '');
+    Loading.show();
+    let body: unknown;
+    try {
+      body = await HttpUtil.post(HISTORY_EMPTY_PATH, { data: form, host: HttpUtil.settings.storeBase });
+    } catch {
+      // The request layer has toasted.
+      return;
+    } finally {
+      Loading.close();
+    }
+    if (!isJsonMap(body)) return;
+    if (typeof body.msg === 'string') Toast.show(body.msg);
+    if (body.success === true) shareEventBus.fire(new VINHistoryStatusEventBus());
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+    this.vinController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { h, sp, w } from '../../utils/screen';
+import { StringSpliteUtil } from '../../utils/StringSpliteUtil';
+import { VinResultPageState } from './vin_result_page_state';
+import './vin_result_page.css';
+
+/** The candidate models of one VIN; a tap on one opens its vehicle page. */
+export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const [state] = useState(() => new VinResultPageState(bundle));
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <>
+      <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
+      <div className="vin-result-band" data-testid="vin-band" style={{ height: h(40), fontSize: sp(17) }}>
+        {StringSpliteUtil.getVinCodeStyleStr(state.vin)}
+      </div>
+      <IonContent className="vin-result-page">
+        {state.notice !== null && (
+          <p className="vin-result-notice" role="alert">
+            {state.notice}
+          </p>
+        )}
+        <ul className="vin-result-list" data-testid="vin-candidates">
+          {state.candidates.map((candidate, i) => (
+            <li key={i}>
+              <button
+                type="button"
+                className="vin-result-row"
+                style={{ width: w(333), marginLeft: w(12), marginRight: w(30), paddingTop: h(16) }}
+                onClick={() => void state.onSelect(state, candidate)}
+              >
+                <span className="vin-result-name" style={{ fontSize: sp(15) }}>
+                  {candidate.vehicleName ?? ''}
+                </span>
+                <span className="vin-result-divider" style={{ marginTop: h(10) }} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </>
+  );
+}
+
+export const vinResultPageBuilder: PageBuildFunction = (bundle) => <VinResultPage bundle={bundle} />;

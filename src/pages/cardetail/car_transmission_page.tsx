@@ -1,0 +1,134 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { showOverlay } from '../../common/overlay/overlay_host';
+import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { CarDetail } from '../../model/CarDetail';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { useListenable } from '../../utils/change_notifier';
+import { h, sp, w } from '../../utils/screen';
+import { detailText } from '../car/model/car_detail_text';
+import { CircleTabDecoration } from '../car/view/tab_indicators';
+import { OilPage } from '../oil/oil_page';
+import { CarTransmissionPageState } from './car_transmission_page_state';
+import './car_transmission_page.css';
+
+/** The transmission tab comes with its own page; until then its place holds the tab's name. */
+function PendingGearPage(): ReactNode {
+  return (
+    <p className="car-transmission-pending" data-route="gear_page">
+      gear_page
+    </p>
+  );
+}
+
+/** The vehicle detail dialog comes with its own page; until then a card with the model's name. */
+function showModelInfoDialog(cars: readonly CarDetail[], index: number): Promise<boolean | null> {
+  return new Promise((resolve) => {
+    const car = cars[index];
+    const handle = showOverlay(
+      (close) => (
+        <div
+          className="car-detail-barrier"
+          data-testid="car-detail-dialog"
+          onClick={() => {
+            close();
+            resolve(null);
+          }}
+        >
+          <div className="car-detail-card" onClick={(e) => e.stopPropagation()}>
+            <strong>{detailText(car.normalName) ?? ''}</strong>
+            <span>{[detailText(car.brandName), detailText(car.gearboxnu)].filter(Boolean).join(' · ')}</span>
+          </div>
+        </div>
+      ),
+      {
+        onBack: () => {
+          handle.close();
+          resolve(null);
+        },
+      },
+    );
+  });
+}
+
+function Chevron(): ReactNode {
+  return (
+    <svg className="car-transmission-chevron" viewBox="0 0 10 16" width="8" height="13" aria-hidden="true">
+      <path d="M2 2l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The vehicle page: the caption, the favourite button and the transmission and engine-oil tabs. */
+export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const [state] = useState(() => new CarTransmissionPageState(bundle));
+  const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
+  useListenable(state);
+  useEffect(() => {
+    void state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const caption = state.caption;
+  const onCaption = () => {
+    // Without a loaded vehicle record there is nothing to show.
+    const index = state.detailIndex;
+    if (index !== null) void showModelInfoDialog(state.carDetails, index);
+  };
+  return (
+    <>
+      <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
+      <IonContent scrollY={false} className="car-transmission-page">
+        <div className="car-transmission-column">
+          <div className="car-transmission-caption" style={{ padding: `${h(12)}px ${w(15)}px` }}>
+            <button type="button" className="car-transmission-caption-tap" data-testid="vehicle-caption" onClick={onCaption}>
+              <span className="car-transmission-title" style={{ fontSize: sp(16) }}>
+                {caption.title}
+                <Chevron />
+              </span>
+              {caption.subtitle !== null && (
+                <span className="car-transmission-subtitle" style={{ fontSize: sp(13), marginTop: h(4) }}>
+                  {caption.subtitle}
+                </span>
+              )}
+            </button>
+            {state.favorite !== null && (
+              <button
+                type="button"
+                className="car-transmission-favorite"
+                data-favorite={state.favorite ? 'true' : 'false'}
+                style={{ width: w(60), height: h(24), fontSize: sp(12), color: state.favorite ? '#272f3a7a' : '#0d386f' }}
+                onClick={() => void state.toggleFavorite()}
+              >
+                {state.favorite ? '取消收藏' : '收藏'}
+              </button>
+            )}
+          </div>
+          <div className="car-transmission-tabs">
+            <CustomTabBar
+              tabs={state.tabLabels.map((label) => (
+                <span key={label} className="car-transmission-tab-label" style={{ height: h(44) }}>
+                  {label}
+                </span>
+              ))}
+              controller={state.tabController}
+              indicator={indicator}
+              labelPadding={{ left: w(15), right: w(15) }}
+              labelColor={0xff0d386f}
+              labelStyle={{ fontSize: sp(16), fontWeight: 500 }}
+              idleLabelColor={0x7a272f3a}
+              idleLabelStyle={{ fontSize: sp(15), fontWeight: 500 }}
+            />
+          </div>
+          <TabBarView controller={state.tabController} className="car-transmission-views">
+            <PendingGearPage />
+            <OilPage engineOilModels={state.engineOilModels} />
+          </TabBarView>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export const carTransmissionPageBuilder: PageBuildFunction = (bundle) => <CarTransmissionPage bundle={bundle} />;

@@ -1,0 +1,179 @@
+import { isJsonMap } from '../../common/model/envelope_reader';
+import { ListModel } from '../../common/model/list_model';
+import { SingleModel } from '../../common/model/single_model';
+import { TabController } from '../../common/widgets/tab_controller';
+import type { CarDetail } from '../../model/CarDetail';
+import type { EngineOilModel } from '../../model/engine_oil_model';
+import type { GearboxModel } from '../../model/gearbox_model';
+import { userinfoProvider } from '../../provider/app_state';
+import type { Bundle } from '../../route/bundle';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
+import { HttpError, HttpUtil } from '../../utils/HttpUtil';
+import { Loading, Toast } from '../../utils/toast';
+import { detailText } from '../car/model/car_detail_text';
+
+export const CAR_INFO_PATH = '/api/miniAndApp/getCarInfo';
+export const FAVORITE_CHECK_PATH = '/blade-api/vincollection/ifCollect';
+export const GEARBOX_NAME_PATH = '/api/miniAndApp/gearboxname';
+export const ENGINE_NAME_PATH = '/api/miniAndApp/enginename';
+export const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
+export const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
+export const LOAD_FAILED_TEXT = '数据加载失败';
+
+/** The tab labels, transmission first. */
+export const TAB_LABELS = ['变速箱服务', '机油及油液'] as const;
+/** The first tab for a look-up started from a home menu; any other opening starts on tab 0. */
+export const FIRST_TAB_OF_CATEGORY: Readonly<Record<string, number>> = { 机油及油液: 1, 变速箱服务: 0 };
+
+/** The car-data service's success code of the vehicle lists. */
+const CAR_LIST_OK = 1n;
+
+/** The five query values naming one vehicle group, in the order they are sent. */
+const QUERY_KEYS = ['logoname', 'secondary', 'sericename', 'displacement', 'transmission'] as const;
+
+type Query = Record<(typeof QUERY_KEYS)[number], string | null>;
+
+/** The first vehicle whose "newNormalname" equals `normalName` (a null name matches only a null one). */
+export function chosenVehicle(list: readonly CarDetail[], normalName: string | null): CarDetail | null {
+  return list.find((car) => (car.newNormalname ?? null) === normalName) ?? null;
+}
+
+/** A listed answer's records, or null when its "code" is not the success code. */
+function listOf<T>(model: ListModel<T>): T[] | null {
+  if (model.code !== CAR_LIST_OK) return null;
+  return (model.data ?? []).filter((item): item is T => item !== null);
+}
+
+/** Whether the favourite check's "data" is the number 1 (a text "1" is not). */
+function isOne(value: unknown): boolean {
+  return value === 1n || value === 1;
+}
+
+/**
+ * The vehicle page's state: the opening's arguments, the two tabs, and the
+ * records loaded strictly one after the other: the vehicle's models, whether
+ * its VIN is a favourite (with a session and a VIN), its gearboxes and its
+ * engines. The four are applied together, and only after all have arrived.
+ */
+export class CarTransmissionPageState extends ChangeNotifier {
+  readonly tabController: TabController;
+  readonly tabLabels = TAB_LABELS;
+  /** Unchecked (null) until a load has run the favourite check. */
+  favorite: boolean | null = null;
+  carDetails: CarDetail[] = [];
+  gearboxModels: GearboxModel[] = [];
+  engineOilModels: EngineOilModel[] = [];
+  private busy = false;
+
+  constructor(readonly bundle: Bundle | null) {
+    super();
+    const category = this.arg('category');
+    const first = category !== null && Object.hasOwn(FIRST_TAB_OF_CATEGORY, category) ? FIRST_TAB_OF_CATEGORY[category] : 0;
+    this.tabController = new TabController({ length: TAB_LABELS.length, initialIndex: first });
+  }
+
+  arg(key: string): string | null {
+    return this.bundle?.getString(key) ?? null;
+  }
+
+  private get query(): Query {
+    return Object.fromEntries(QUERY_KEYS.map((key) => [key, this.arg(key)])) as Query;
+  }
+
+  /** The favourite check's and toggle's identification of the vehicle. */
+  private favoriteKeys(cars: readonly CarDetail[]): { vin: string | null; modelName: string | null; modelId: string } {
+    const chosen = chosenVehicle(cars, this.arg('normalName'));
+    return { vin: this.arg('vin'), modelName: this.arg('normalName'), modelId: (chosen && detailText(chosen.modelId)) ?? '' };
+  }
+
+  /** Starts the load once the page is shown. */
+  initState(): Promise<void> {
+    return this.loadData();
+  }
+
+  /** The load; completes when it has finished or stopped. Nothing is applied from a load that stops. */
+  async loadData(): Promise<void> {
+    this.busy = true;
+    Loading.show();
+    try {
+      const storeBase = HttpUtil.settings.storeBase;
+      const query = this.query;
+      const cars = listOf(ListModel.fromJson(await HttpUtil.get(CAR_INFO_PATH, { parameters: query }), 'CarDetail'));
+      if (cars === null) return Toast.show(LOAD_FAILED_TEXT);
+      let favorite: boolean | null = null;
+      if (userinfoProvider.token !== null && this.arg('vin') !== null) {
+        const answer = await HttpUtil.post(FAVORITE_CHECK_PATH, { data: this.favoriteKeys(cars), host: storeBase });
+        favorite = isOne(SingleModel.fromJson(answer, 'dynamic').data);
+      }
+      const gearboxes = listOf(ListModel.fromJson(await HttpUtil.get(GEARBOX_NAME_PATH, { parameters: query }), 'GearboxModel'));
+      if (gearboxes === null) return Toast.show(LOAD_FAILED_TEXT);
+      const engines = listOf(ListModel.fromJson(await HttpUtil.get(ENGINE_NAME_PATH, { parameters: query }), 'EngineOilModel'));
+      if (engines === null) return Toast.show(LOAD_FAILED_TEXT);
+      this.favorite = favorite;
+      this.carDetails = cars;
+      this.gearboxModels = gearboxes;
+      this.engineOilModels = engines;
+      this.notifyListeners();
+    } catch (error) {
+      // A failed request has been toasted by the request layer; an answer
+      // that cannot be read gets the page's own message.
+      if (!(error instanceof HttpError)) Toast.show(LOAD_FAILED_TEXT);
+    } finally {
+      Loading.close();
+      this.busy = false;
+    }
+  }
+
+  /** Caption lines: the VIN and the model name, or brand, series and displacement. */
+  get caption(): { title: string; subtitle: string | null } {
+    const vin = this.arg('vin');
+    const normalName = this.arg('normalName');
+    if (vin !== null && normalName !== null) return { title: vin, subtitle: normalName };
+    const parts = [this.arg('logoname'), this.arg('sericename'), this.arg('displacement')].filter((p): p is string => p !== null && p !== '');
+    return { title: parts.join(' '), subtitle: null };
+  }
+
+  /** The vehicle detail dialog's starting record: the chosen vehicle's position, else 0; null without records. */
+  get detailIndex(): number | null {
+    if (this.carDetails.length === 0) return null;
+    const chosen = chosenVehicle(this.carDetails, this.arg('normalName'));
+    return chosen ? this.carDetails.indexOf(chosen) : 0;
+  }
+
+  /** Adds the VIN to the favourites or removes it; the state flips only on "success" true. */
+  async toggleFavorite(): Promise<void> {
+    if (this.favorite === null || this.busy) return;
+    this.busy = true;
+    const wasFavorite = this.favorite;
+    const body = {
+      ...this.favoriteKeys(this.carDetails),
+      logoname: this.arg('logoname'),
+      sericename: this.arg('sericename'),
+      secondary: this.arg('secondary'),
+      displacement: this.arg('displacement'),
+      transmission: this.arg('transmission'),
+      newEngineType: this.arg('newEngineType'),
+    };
+    Loading.show();
+    let answer: unknown;
+    try {
+      answer = await HttpUtil.post(wasFavorite ? FAVORITE_DEL_PATH : FAVORITE_SAVE_PATH, { data: body, host: HttpUtil.settings.storeBase });
+    } catch {
+      // Toasted by the request layer; nothing changes.
+      return;
+    } finally {
+      Loading.close();
+      this.busy = false;
+    }
+    if (!isJsonMap(answer) || answer.success !== true) return;
+    this.favorite = !wasFavorite;
+    this.notifyListeners();
+    shareEventBus.fire(new VINFavoriteStatusEventBus());
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+    super.dispose();
+  }
+}

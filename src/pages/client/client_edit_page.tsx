@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { EditForm, type EditFormController } from '../../common/widgets/edit_form';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { w } from '../../utils/screen';
+import { ClientEditPageState } from './client_edit_page_state';
+import { usePageState } from './use_page_state';
+import './client_edit_page.css';
+
+/** Width of the title column, in design units. */
+const TITLE_WIDTH = 98;
+
+function Form({ controller }: { controller: EditFormController }): ReactNode {
+  return (
+    <div className="client-edit-card">
+      <EditForm
+        controller={controller}
+        beforeRequiredFlag
+        titleWidth={w(TITLE_WIDTH)}
+        itemHeight="calc(47px * var(--rh))"
+        valueTextAlign="start"
+        hintColor="#b5b5b5"
+        titleStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
+        valueStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
+        itemDecoration={{ borderBottom: '0.5px solid #e5e5e5' }}
+      />
+    </div>
+  );
+}
+
+/** The customer form with its member card: a new customer, or one to edit or delete. */
+export function ClientEditPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const state = usePageState(() => new ClientEditPageState(bundle));
+  return (
+    <>
+      <PrimaryAppbar
+        titleText={state.title}
+        backgroundColor="#ffffff"
+        textColor="#272f3a"
+        brightness="light"
+        actions={
+          state.id !== null ? (
+            <button type="button" className="client-edit-delete" onClick={() => void state.remove()}>
+              删除用户
+            </button>
+          ) : undefined
+        }
+      />
+      <IonContent className="client-edit-content">
+        <div className="client-edit-body">
+          <Form controller={state.clientForm} />
+          <Form controller={state.cardForm} />
+          <button type="button" className="client-edit-done" onClick={() => void state.save()}>
+            完成
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export const clientEditPageBuilder: PageBuildFunction = (bundle) => <ClientEditPage bundle={bundle} />;

@@ -1,0 +1,268 @@
+import { SingleModel } from '../../common/model/single_model';
+import { CarKeyWord } from '../../common/widgets/car_keyword';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
+import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { ClientModel } from '../../model/client_model';
+import type { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { Loading, Toast } from '../../utils/toast';
+import { fromYmd, Utils } from '../../utils/util';
+import {
+  NO_CARD_BALANCE,
+  balanceText,
+  birthdayTransform,
+  dateTransform,
+  hasMemberCard,
+  monthDay,
+  readDecimal,
+  withoutTime,
+} from './client_edit_rules';
+import { showMonethDayPicker } from './month_day_picker';
+
+export const SAVE_PATH = '/blade-api/customer/save';
+export const UPDATE_PATH = '/blade-api/customer/update';
+export const REMOVE_PATH = '/blade-api/customer/remove';
+
+export const MEMBER_CARD = '开通会员卡';
+export const ACCOUNT_ONLY = '仅记账';
+export const BALANCE_INVALID_TEXT = '请输入会员卡金额';
+/** Shown when the service's answer cannot be read. */
+export const ANSWER_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
+
+/** The sheets, keyboards and navigation the form uses; tests put fakes in. */
+export interface ClientEditDeps {
+  showDatePicker: () => Promise<Date | null>;
+  showMonthDayPicker: () => Promise<Date | null>;
+  showPicker: (items: string[], initialItem: number) => Promise<string | null>;
+  showPlateKeyboard: (controller: TextEditingController) => Promise<void>;
+  confirm: (title: string, options: { text?: string; showCancle?: boolean; doneText?: string }) => Promise<boolean | null>;
+  pop: () => void;
+}
+
+export const defaultClientEditDeps: ClientEditDeps = {
+  showDatePicker: () => Utils.showDatePicker(),
+  showMonthDayPicker: () => showMonethDayPicker(),
+  showPicker: (items, initialItem) => Utils.showPicker(items, { initialItem }),
+  showPlateKeyboard: (controller) => CarKeyWord.show(controller),
+  confirm: (title, options) => ConfirmAlert.show(title, options),
+  pop: () => void PageRouter.pop(),
+};
+
+function readAnswer(answer: unknown): SingleModel<unknown> | null {
+  try {
+    return SingleModel.fromJson(answer, 'dynamic');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The customer form with its member card: creates a customer when opened
+ * without one, else edits or removes the given customer.
+ */
+export class ClientEditPageState extends ChangeNotifier {
+  readonly id: string | null;
+  /** "开通会员卡" (true) or "仅记账" (false). */
+  isMember: boolean;
+  readonly balanceController: TextEditingController;
+  readonly carNoController = new TextEditingController('');
+  readonly clientForm: EditFormController;
+  readonly cardForm: EditFormController;
+  /** A save or deletion is running. */
+  private busy = false;
+
+  constructor(
+    bundle: Bundle | null,
+    private readonly deps: ClientEditDeps = defaultClientEditDeps,
+  ) {
+    super();
+    const given = bundle?.getObject('model');
+    const model = given instanceof ClientModel ? given : null;
+    this.id = model?.id ?? null;
+    this.isMember = model !== null && hasMemberCard(model.balance);
+    this.balanceController = new TextEditingController(this.isMember ? (model?.balance ?? '0.00') : '0.00');
+    this.clientForm = this.buildClientForm(model);
+    this.cardForm = this.buildCardForm();
+  }
+
+  get title(): string {
+    return this.id === null ? '新增会员卡' : '编辑会员卡';
+  }
+
+  private dateRow(key: string, title: string, stored: string | null): EditFormItem {
+    return new EditFormItem({
+      key,
+      title,
+      hint: '请选择',
+      required: false,
+      value: stored === null ? null : withoutTime(stored),
+      transform: dateTransform,
+      onTap: async () => {
+        const date = await this.deps.showDatePicker();
+        return date ? fromYmd(date) : null;
+      },
+    });
+  }
+
+  private buildClientForm(model: ClientModel | null): EditFormController {
+    const birthday = birthdayTransform(model?.birthday ?? null);
+    const form = new EditFormController([
+      new EditFormItem({ key: 'name', title: '姓名', hint: '请输入', required: true, keyboardType: 'text', value: model?.name }),
+      new EditFormItem({ key: 'phone', title: '手机号', hint: '请输入', required: true, keyboardType: 'phone', value: model?.phone }),
+      new EditFormItem({
+        key: 'carNo',
+        title: '车牌号',
+        hint: '请输入',
+        required: true,
+        controller: this.carNoController,
+        value: model?.carNo,
+        onTap: () => this.deps.showPlateKeyboard(this.carNoController),
+      }),
+      new EditFormItem({ key: 'vin', title: '车架号', hint: '请输入', required: false, keyboardType: 'text', value: model?.vin }),
+      new EditFormItem({ key: 'mileage', title: '里程数', hint: '请输入', required: true, keyboardType: 'number', value: model?.mileage }),
+      this.dateRow('maintainTime', '下次保养时间', model?.maintainTime ?? null),
+      this.dateRow('checkTime', '下次车检时间', model?.checkTime ?? null),
+      this.dateRow('insuranceTime', '保险到期时间', model?.insuranceTime ?? null),
+      new EditFormItem({
+        key: 'birthday',
+        title: '生日时间',
+        hint: '请选择',
+        required: false,
+        value: model ? birthday.shown : null,
+        transform: birthday.transform,
+        onTap: async () => {
+          const date = await this.deps.showMonthDayPicker();
+          return date ? monthDay(date.getMonth() + 1, date.getDate()) : null;
+        },
+      }),
+      new EditFormItem({ key: 'note', title: '备注', hint: '请填写', required: false, keyboardType: 'text', lines: 1, value: model?.note }),
+    ]);
+    form.renewTextEditingControllers();
+    return form;
+  }
+
+  private buildCardForm(): EditFormController {
+    const form = new EditFormController([
+      new EditFormItem({
+        title: '会员卡',
+        hint: '请选择',
+        required: true,
+        value: this.isMember ? MEMBER_CARD : ACCOUNT_ONLY,
+        onTap: () => this.chooseCard(),
+      }),
+      new EditFormItem({
+        key: 'balance',
+        title: '余额',
+        hint: '请填写',
+        required: true,
+        keyboardType: 'decimal',
+        controller: this.balanceController,
+        wrapper: (box) => (this.isMember ? box : null),
+      }),
+    ]);
+    form.renewTextEditingControllers();
+    return form;
+  }
+
+  /** The "会员卡" row: the chosen text, or null when nothing was chosen. */
+  async chooseCard(): Promise<string | null> {
+    const choice = await this.deps.showPicker([MEMBER_CARD, ACCOUNT_ONLY], this.isMember ? 0 : 1);
+    if (choice === MEMBER_CARD || choice === ACCOUNT_ONLY) {
+      this.isMember = choice === MEMBER_CARD;
+      this.notifyListeners();
+    }
+    return choice;
+  }
+
+  /** The balance to send, or null after the toast when the card's balance is not a number of 0 or more. */
+  balanceValue(): number | null {
+    if (!this.isMember) return NO_CARD_BALANCE;
+    const n = readDecimal(this.balanceController.text);
+    if (n === null || n < 0) {
+      Toast.show(BALANCE_INVALID_TEXT);
+      return null;
+    }
+    return n;
+  }
+
+  /** The body to post: the form's keys in row order, "id" when editing, then "balance"; null after a toast. */
+  values(): Record<string, string> | null {
+    const balance = this.balanceValue();
+    if (balance === null) return null;
+    const collected = this.clientForm.value;
+    if (collected === null) return null;
+    const body: Record<string, string> = Object.fromEntries(collected);
+    if (this.id !== null) body.id = this.id;
+    body.balance = balanceText(balance);
+    return body;
+  }
+
+  /** "完成". */
+  async save(): Promise<void> {
+    if (this.busy) return;
+    const body = this.values();
+    if (body === null) return;
+    this.busy = true;
+    Loading.show();
+    try {
+      let answer: unknown;
+      try {
+        answer = await HttpUtil.post(this.id === null ? SAVE_PATH : UPDATE_PATH, { data: body, host: HttpUtil.settings.storeBase });
+      } catch {
+        // The request layer has closed the indicator and toasted.
+        return;
+      }
+      Loading.close();
+      const model = readAnswer(answer);
+      if (model === null) {
+        Toast.show(ANSWER_UNREADABLE_TEXT);
+        return;
+      }
+      Toast.show(model.msg ?? '');
+      if (model.success !== true) return;
+      const saved = ClientModel.fromJson(body);
+      if (saved) shareEventBus.fire(new ClientEditEventBus(saved));
+      this.deps.pop();
+    } finally {
+      Loading.closeAll();
+      this.busy = false;
+    }
+  }
+
+  /** "删除用户". */
+  async remove(): Promise<void> {
+    if (this.id === null || this.busy) return;
+    const confirmed = await this.deps.confirm('删除之后不可恢复', { doneText: '确认' });
+    if (confirmed !== true) return;
+    this.busy = true;
+    try {
+      Loading.show();
+      let answer: unknown;
+      try {
+        answer = await HttpUtil.post(REMOVE_PATH, { data: { id: this.id }, host: HttpUtil.settings.storeBase });
+      } catch {
+        return;
+      } finally {
+        Loading.closeAll();
+      }
+      const model = readAnswer(answer);
+      await this.deps.confirm('提示', { text: model === null ? ANSWER_UNREADABLE_TEXT : (model.msg ?? ''), showCancle: false });
+      if (model?.success !== true) return;
+      shareEventBus.fire(new RefreshClientEventBus());
+      this.deps.pop();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  override dispose(): void {
+    this.carNoController.dispose();
+    this.balanceController.dispose();
+    for (const item of this.clientForm.items) item.controller?.dispose();
+    super.dispose();
+  }
+}

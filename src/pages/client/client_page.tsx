@@ -1,0 +1,153 @@
+import { useRef, type ReactNode } from 'react';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import { PrimaryButton, PrimaryButtonIconPosition } from '../../common/widgets/primary_button';
+import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { PrimaryTextField } from '../../common/widgets/primary_textfield';
+import { QvnDropDownHeader, QvnDropDownHeaderItem } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_header';
+import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { h } from '../../utils/screen';
+import { ClientAddIcon, CheckMark, SearchIcon } from './client_icons';
+import { ClientItem, ClientItemStyle } from './client_item';
+import { ClientPageState } from './client_page_state';
+import { usePageState } from './use_page_state';
+import './client_page.css';
+
+/** Height of one sort row and of the filter panel, in design units. */
+const SORT_ROW_HEIGHT = 44;
+const FILTER_PANEL_HEIGHT = 154;
+export const SEARCH_HINT = '请输入姓名/手机号/车牌号';
+
+/** The read-only search box under a customer page's title; a tap opens the search. */
+export function ClientSearchBox({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <PrimaryTextField
+      readOnly
+      hintText={SEARCH_HINT}
+      hintColor="#9b9b9b"
+      prefix={<SearchIcon />}
+      space={6}
+      textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
+      decoration={{ background: '#f4f5f7', borderRadius: 'calc(17px * var(--rw))' }}
+      height="calc(34px * var(--rh))"
+      padding={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))' }}
+      margin={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))', bottom: 'calc(8px * var(--rh))' }}
+      onTap={onTap}
+      testId="client-search-box"
+    />
+  );
+}
+
+function SortPanel({ state }: { state: ClientPageState }): ReactNode {
+  return (
+    <div className="client-sort-panel" data-testid="sort-panel">
+      {state.sorts.map((row) => (
+        <div
+          key={row.value}
+          className={`client-sort-row${row.selected ? ' client-sort-row-selected' : ''}`}
+          role="option"
+          aria-selected={row.selected}
+          onClick={() => state.chooseSort(row)}
+        >
+          <span>{row.title}</span>
+          {row.selected && <CheckMark />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FilterPanel({ state }: { state: ClientPageState }): ReactNode {
+  return (
+    <div className="client-filter-panel" data-testid="filter-panel">
+      <div className="client-filter-label">输入开单人姓名</div>
+      <PrimaryTextField
+        controller={state.filterController}
+        decoration={{ background: '#f4f5f7', borderRadius: 'calc(4px * var(--rw))' }}
+        height="calc(40px * var(--rh))"
+        padding={{ left: 'calc(10px * var(--rw))', right: 'calc(10px * var(--rw))' }}
+        textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
+        ariaLabel="开单人姓名"
+        testId="filter-field"
+      />
+      <div className="client-filter-buttons">
+        <button type="button" className="client-filter-cancel" onClick={() => state.cancelFilter()}>
+          取消
+        </button>
+        <button type="button" className="client-filter-done" onClick={() => state.applyFilter()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The shop's customers, with sort and filter. */
+export function ClientPage(): ReactNode {
+  const state = usePageState(() => new ClientPageState());
+  /** The stack holding header, list and panels; the header places the panels by it. */
+  const stackKey = useRef<HTMLDivElement>(null);
+  const menus = [
+    new QvnDropdownMenuBuilder({ dropDownWidget: <SortPanel state={state} />, panelHeight: h(SORT_ROW_HEIGHT) * state.sorts.length }),
+    new QvnDropdownMenuBuilder({ dropDownWidget: <FilterPanel state={state} />, panelHeight: h(FILTER_PANEL_HEIGHT) }),
+  ];
+  return (
+    <>
+      <PrimaryAppbar
+        titleText="客户"
+        backgroundColor="#ffffff"
+        textColor="#272f3a"
+        brightness="light"
+        actions={
+          <PrimaryButton
+            title="新增客户"
+            icon={<ClientAddIcon />}
+            iconPosition={PrimaryButtonIconPosition.left}
+            spacing={0}
+            textStyle={{ color: '#272f3a', fontSize: 'calc(13px * var(--rw))' }}
+            onTap={() => void PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE)}
+            testId="client-add"
+          />
+        }
+        bottom={<ClientSearchBox onTap={() => void PageRouter.push(RouteConstant.CLIENT_SEARCH_PAGE)} />}
+      />
+      <div className="client-page-stack" ref={stackKey}>
+        <div className="client-page-header">
+          <QvnDropDownHeader
+            items={state.titles.map((title) => new QvnDropDownHeaderItem({ title }))}
+            controller={state.menuController}
+            stackKey={stackKey}
+            height="calc(48px * var(--rh))"
+          />
+        </div>
+        <div className="client-page-body">
+          <div className="client-page-band" />
+          <div className="client-page-count" data-testid="client-count">
+            共{state.list.length}个客户
+          </div>
+          <div className="client-page-list">
+            <PrimaryRefresher
+              controller={state.refreshController}
+              enablePullDown
+              enablePullUp
+              onRefresh={state.onRefresh}
+              onLoading={state.onLoading}
+              child={
+                <div className="client-list">
+                  {state.list.map((model, i) => (
+                    <ClientItem key={`${model.id ?? ''}-${i}`} model={model} style={ClientItemStyle.edit} />
+                  ))}
+                </div>
+              }
+            />
+          </div>
+        </div>
+        <QvnDropDownMenu controller={state.menuController} menus={menus} animationMilliseconds={300} maskColor={0x7f000000} />
+      </div>
+    </>
+  );
+}
+
+export const clientPageBuilder: PageBuildFunction = () => <ClientPage />;

@@ -1,0 +1,114 @@
+import { QvnDropdownMenuController } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu_controller';
+import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { userinfoProvider } from '../../provider/app_state';
+import {
+  ClientEditEventBus,
+  ClientPurchaseEventBus,
+  RefreshClientEventBus,
+  shareEventBus,
+  UserLoginEventBus,
+  type EventSubscription,
+} from '../../utils/event_bus';
+import type { JsonBody } from '../../utils/HttpUtil';
+import { CLIENT_PAGE_SIZE, ClientListState } from './client_list_state';
+import { SortCondition } from './sort_condition';
+
+/** The header's captions at start. */
+export const SORT_CAPTION = '排序';
+export const FILTER_CAPTION = '筛选';
+
+/** The customer list's sort rows, in menu order. */
+export function clientSortConditions(): SortCondition[] {
+  return [
+    new SortCondition('默认排序', true, ''),
+    new SortCondition('消费次数最多', false, '1'),
+    new SortCondition('累计消费金额最多', false, '2'),
+    new SortCondition('客户时间最长', false, '3'),
+  ];
+}
+
+/**
+ * The shop's customer list: twenty a page in one of four orders, optionally
+ * only the customers of the staff member named in the filter. Reloads on a
+ * saved or removed customer, a submitted order and a sign-in.
+ */
+export class ClientPageState extends ClientListState {
+  readonly sorts: SortCondition[] = clientSortConditions();
+  sort: SortCondition = this.sorts[0];
+  /** The applied filter, sent as "userName". */
+  userName = '';
+  /** The drop-down header's two captions. */
+  readonly titles: [string, string] = [SORT_CAPTION, FILTER_CAPTION];
+  readonly menuController = new QvnDropdownMenuController();
+  readonly filterController = new TextEditingController('');
+  private subscriptions: EventSubscription[] = [];
+
+  constructor() {
+    super({ initialRefresh: true });
+  }
+
+  /** Subscribes to the events that reload the list (once; again after a dispose is not supported). */
+  mount(): void {
+    if (this.subscriptions.length > 0 || this.isDisposed) return;
+    const reload = () => this.refresh();
+    this.subscriptions = [
+      shareEventBus.on(ClientEditEventBus, reload),
+      shareEventBus.on(ClientPurchaseEventBus, reload),
+      shareEventBus.on(UserLoginEventBus, reload),
+      shareEventBus.on(RefreshClientEventBus, reload),
+    ];
+  }
+
+  parameters(page: number): JsonBody {
+    return { current: page, count: CLIENT_PAGE_SIZE, str: '', userName: this.userName, orderBy: this.sort.value };
+  }
+
+  /** Without a session nothing is asked and the list stays as it is. */
+  protected override async mayLoad(): Promise<boolean> {
+    await userinfoProvider.whenRestored();
+    return userinfoProvider.token !== null;
+  }
+
+  /**
+   * Reloads page 1 through the refresher's header; while the header is
+   * already running, page 1 is asked at once and the running refresh ends
+   * with the newer answer.
+   */
+  refresh(): void {
+    if (this.isDisposed) return;
+    if (this.refreshController.isRefreshing) void this.laodData(1);
+    else void this.refreshController.requestRefresh();
+  }
+
+  /** A tap on a sort row. */
+  chooseSort(row: SortCondition): void {
+    for (const each of this.sorts) each.selected = false;
+    row.selected = true;
+    this.sort = row;
+    this.titles[0] = row.title;
+    this.menuController.hide();
+    this.notifyListeners();
+    this.refresh();
+  }
+
+  /** "确定" of the filter panel: the text exactly as typed becomes the filter. */
+  applyFilter(): void {
+    this.menuController.hide();
+    this.userName = this.filterController.text;
+    this.refresh();
+  }
+
+  /** "取消" of the filter panel: the filter stays, the typed text too. */
+  cancelFilter(): void {
+    this.menuController.hide();
+  }
+
+  override dispose(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+    this.menuController.dispose();
+    this.filterController.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,37 @@
+import type { JsonBody } from '../../utils/HttpUtil';
+import { Loading } from '../../utils/toast';
+import { CLIENT_PAGE_SIZE, ClientListState } from './client_list_state';
+
+/** Finds customers by name, phone or plate; pulls up for more of the same search. */
+export class ClientSearchPageState extends ClientListState {
+  /** The text of the last search started. */
+  keyword = '';
+
+  constructor() {
+    super({ initialRefresh: false });
+  }
+
+  parameters(page: number): JsonBody {
+    return { current: page, size: CLIENT_PAGE_SIZE, str: this.keyword };
+  }
+
+  protected override beforeRequest(page: number): void {
+    if (page === 1) Loading.show();
+  }
+
+  protected override afterAnswer(page: number): void {
+    if (page === 1) Loading.closeAll();
+  }
+
+  /** The field's done key: a non-empty text (sent as typed) starts a search at page 1. */
+  submit(text: string): Promise<boolean> {
+    if (text === '') return Promise.resolve(false);
+    this.keyword = text;
+    return this.laodData(1);
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,55 @@
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { Toast } from '../../utils/toast';
+import { buildHomeMenus, type HomeMenuItem, type HomeMenuItemTab } from './home_menu_config';
+import type { SelectCarTab } from './select_car_tab';
+
+export const NOT_OPEN_TEXT = '暂未开放';
+
+/** The home tab's state: the menus and which one is selected. */
+export class HomePageState extends ChangeNotifier {
+  /** Position of the selected menu. */
+  selectIndex = 0;
+  readonly menus: HomeMenuItem[];
+
+  constructor(menus: HomeMenuItem[] = buildHomeMenus()) {
+    super();
+    this.menus = menus;
+  }
+
+  get selectedMenu(): HomeMenuItem {
+    return this.menus[this.selectIndex];
+  }
+
+  /** A tap on a menu cell. */
+  selectMenu(index: number): void {
+    const menu = this.menus[index];
+    if (!menu) return;
+    if (menu.tabs.length === 0) {
+      Toast.show(NOT_OPEN_TEXT);
+      return;
+    }
+    if (index === this.selectIndex) return;
+    this.selectIndex = index;
+    this.notifyListeners();
+  }
+
+  /** A tap on one of the selected menu's tabs; no session is needed. */
+  tapTab(tab: HomeMenuItemTab): void {
+    if (tab.action) tab.action();
+    else if (tab.type !== null) void this.clickCenter(tab.type);
+  }
+
+  /** Opens the vehicle chooser on the tapped kind, with the selected menu's kinds and title. */
+  clickCenter(type: SelectCarTab): Promise<unknown> {
+    const menu = this.selectedMenu;
+    const tabs = menu.tabs.map((t) => t.type).filter((t): t is SelectCarTab => t !== null);
+    const bundle = new Bundle();
+    bundle.putInt('index', Math.max(0, tabs.indexOf(type)));
+    bundle.putString('category', menu.title);
+    bundle.putList('tabs', tabs);
+    return PageRouter.push(RouteConstant.SELECT_CAR_PAGE, bundle);
+  }
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { PrimaryTextField, type KeyboardType } from '../../../common/widgets/primary_textfield';
+import type { TextEditingController } from '../../../common/widgets/text_editing_controller';
+import { h, w } from '../../../utils/screen';
+
+export interface LoginTextfieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  keyboardType?: KeyboardType;
+  obscureText?: boolean;
+  testId?: string;
+}
+
+/** The underlined input of the registration page: grey line at rest, the bar colour while focused. */
+export function LoginTextfield({ controller, hintText, keyboardType, obscureText = false, testId }: LoginTextfieldProps): ReactNode {
+  const line = (color: string) => ({ borderBottom: `${h(1)}px solid ${color}` });
+  return (
+    <PrimaryTextField
+      decoration={line('#e2e2e2')}
+      activeDecoration={line('#0d386f')}
+      controller={controller}
+      hintText={hintText}
+      space={w(8)}
+      padding={{ top: h(20), bottom: h(20), left: 0, right: 0 }}
+      keyboardType={keyboardType}
+      obscureText={obscureText}
+      readOnly={false}
+      testId={testId}
+    />
+  );
+}

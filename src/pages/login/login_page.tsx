@@ -1,0 +1,130 @@
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { CustomCheckbox } from '../../common/widgets/custom_checkbox';
+import { ZText } from '../../common/widgets/CurrencyWidget';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { useListenable } from '../../utils/change_notifier';
+import { h, sp } from '../../utils/screen';
+import { LoginPageState } from './login_page_state';
+import './login_page.css';
+
+/** A tap outside the inputs hides the keyboard. */
+export function dismissKeyboard(event: MouseEvent): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
+/** The close button in the top right corner of the login and registration pages. */
+export function LoginCloseButton({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="login-close" aria-label="关闭" onClick={onTap}>
+      <IonIcon icon={close} />
+    </button>
+  );
+}
+
+/** Signing in with a shop account's phone number and password. */
+export function LoginPage(): ReactNode {
+  const [state] = useState(() => new LoginPageState());
+  useEffect(() => () => state.dispose(), [state]);
+  useListenable(state);
+  useListenable(state.phoneController);
+  useListenable(state.passwordController);
+  return (
+    <div className="login-page" data-page="login_page">
+      <div className="login-body" onClick={dismissKeyboard}>
+        <div className="login-row">
+          <ZText str="手机快捷登录" color="#383f49" fontSize={sp(20)} className="login-title" />
+        </div>
+        <div style={{ height: h(6) }} />
+        <div className="login-row login-line">
+          <span style={{ color: '#6b6b6b' }}>还没有账号，立即</span>
+          <button type="button" className="login-link" onClick={() => void state.openRegister()}>
+            注册
+          </button>
+        </div>
+        <div style={{ height: h(72) }} />
+        <div className="login-row">
+          <input
+            className="login-input"
+            aria-label="请输入手机号"
+            placeholder="请输入手机号"
+            inputMode="numeric"
+            autoComplete="tel"
+            type="text"
+            value={state.phoneController.text}
+            onChange={(e) => state.editPhone(e.target.value)}
+          />
+        </div>
+        <div style={{ height: h(32) }} />
+        <div className="login-row">
+          <input
+            className="login-input"
+            aria-label="请输入密码"
+            placeholder="请输入密码"
+            type="password"
+            autoComplete="current-password"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            value={state.passwordController.text}
+            onChange={(e) => state.editPassword(e.target.value)}
+          />
+        </div>
+        <div style={{ height: h(32) }} />
+        <div className="login-row">
+          <button
+            type="button"
+            className={`login-button${state.completed ? ' login-button-on' : ''}`}
+            data-complete={state.completed}
+            onClick={() => void state.login()}
+          >
+            <ZText str="登录" color="#ffffff" fontSize={sp(17)} fontWeight={1} />
+          </button>
+        </div>
+      </div>
+      <LoginCloseButton onTap={() => void state.close()} />
+      <div className="login-agreement" onClick={(e) => e.target === e.currentTarget && state.toggleAgreed()}>
+        <span className="login-agreement-box" onClick={(e) => e.stopPropagation()}>
+          <CustomCheckbox
+            value={state.agreed}
+            onChanged={() => state.toggleAgreed()}
+            edgeSize={h(14)}
+            inactiveColor="#dbdbdb"
+            ariaLabel="同意《隐私政策》和《服务条款》"
+            testId="login-agree"
+          />
+        </span>
+        <span className="login-agreement-text" onClick={() => state.toggleAgreed()}>
+          <span style={{ color: '#abb0b5' }}>同意</span>
+          <button
+            type="button"
+            className="login-legal"
+            onClick={(e) => {
+              e.stopPropagation();
+              void state.openPrivacy();
+            }}
+          >
+            《隐私政策》
+          </button>
+          <span style={{ color: '#abb0b5' }}>和</span>
+          <button
+            type="button"
+            className="login-legal"
+            onClick={(e) => {
+              e.stopPropagation();
+              void state.openServiceTerm();
+            }}
+          >
+            《服务条款》
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export const loginPageBuilder: PageBuildFunction = () => <LoginPage />;

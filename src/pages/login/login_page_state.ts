@@ -1,0 +1,160 @@
+import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { UserTokenModel } from '../../common/model/user_token_model';
+import { isJsonMap } from '../../common/model/envelope_reader';
+import { config } from '../../config';
+import { userinfoProvider } from '../../provider/app_state';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
+import { HttpError, HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { Loading, Toast } from '../../utils/toast';
+import { formatPhoneInput, isLoginFormComplete } from './phone_formatter';
+import { openAboveFirstRoute } from './open_above_first_route';
+
+export const LOGIN_PATH = '/blade-login/login';
+export const AGREEMENT_TEXT = '请先阅读并同意《隐私政策》和《服务条款》';
+export const LOGIN_SUCCESS_TEXT = '登录成功';
+/** Shown for a refusal without a description. */
+export const REFUSED_TEXT = '网络错误';
+export const PRIVACY_PATH = '/zyk/privacyAgreement.html';
+export const SERVICE_TERM_PATH = '/zyk/serviceTerm.html';
+
+/** The legal pages' addresses on the legal-pages host. */
+export const legalUrl = (path: string): string => config.legalBase.replace(/\/+$/, '') + path;
+
+/** The login page's state: the two inputs, the agreement and the sign-in. */
+export class LoginPageState extends ChangeNotifier {
+  agreed = false;
+  completed = false;
+  /** A sign-in is on its way; further taps are ignored. */
+  private busy = false;
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  private readonly onInput = () => this.checkCompleted();
+
+  constructor() {
+    super();
+    this.phoneController.addListener(this.onInput);
+    this.passwordController.addListener(this.onInput);
+  }
+
+  /** An edit of the phone input, after the formatter. */
+  editPhone(text: string): void {
+    this.phoneController.text = formatPhoneInput(this.phoneController.text, text);
+  }
+
+  editPassword(text: string): void {
+    this.passwordController.text = text;
+  }
+
+  private checkCompleted(): void {
+    const next = isLoginFormComplete(this.phoneController.text, this.passwordController.text);
+    if (next === this.completed) return;
+    this.completed = next;
+    this.notifyListeners();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.notifyListeners();
+  }
+
+  openPrivacy(): Promise<unknown> {
+    return this.openLegal('隐私政策', PRIVACY_PATH);
+  }
+
+  openServiceTerm(): Promise<unknown> {
+    return this.openLegal('服务条款', SERVICE_TERM_PATH);
+  }
+
+  private openLegal(title: string, path: string): Promise<unknown> {
+    const bundle = new Bundle();
+    bundle.putString('title', title);
+    bundle.putString('webUrl', legalUrl(path));
+    return PageRouter.push(RouteConstant.WEBVIEW_PAGE, bundle);
+  }
+
+  /** "注册": the registration page takes this page's place, right above the first route. */
+  openRegister(): Promise<unknown> {
+    return openAboveFirstRoute(RouteConstant.REGISTER_PAGE);
+  }
+
+  close(): Promise<boolean> {
+    return PageRouter.pop();
+  }
+
+  /**
+   * The sign-in. Gives true when the session was stored and the page closed.
+   * Every failure leaves the page as it was, with a message.
+   */
+  async login(): Promise<boolean> {
+    if (!this.agreed) {
+      Toast.show(AGREEMENT_TEXT);
+      return false;
+    }
+    if (!this.completed || this.busy) return false;
+    this.busy = true;
+    const form = new FormData();
+    form.append('tenantId', config.tenantId);
+    form.append('username', this.phoneController.text.trim());
+    form.append('password', this.passwordController.text.trim());
+    form.append('grant_type', 'password');
+    form.append('scope', 'all');
+    let answer: unknown;
+    Loading.show();
+    try {
+      answer = await HttpUtil.post(LOGIN_PATH, { host: HttpUtil.settings.storeBase, data: form });
+    } catch (error) {
+      // The service refuses a sign-in at HTTP 400 with its own description;
+      // any other failure has been toasted by the request layer.
+      if (error instanceof HttpError && isRefusal(error.body)) showRefusal(error.body);
+      return false;
+    } finally {
+      Loading.closeAll();
+      this.busy = false;
+    }
+    if (!isJsonMap(answer)) {
+      Toast.show(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    if (isRefusal(answer)) {
+      showRefusal(answer);
+      return false;
+    }
+    let record: UserTokenModel;
+    try {
+      record = UserTokenModel.fromJson(answer);
+    } catch {
+      Toast.show(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    const stored = await userinfoProvider.updateUserToken(record);
+    if (!stored) {
+      Toast.show(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    Toast.show(LOGIN_SUCCESS_TEXT);
+    shareEventBus.fire(new UserLoginEventBus());
+    await PageRouter.pop();
+    return true;
+  }
+
+  override dispose(): void {
+    this.phoneController.removeListener(this.onInput);
+    this.passwordController.removeListener(this.onInput);
+    this.phoneController.dispose();
+    this.passwordController.dispose();
+    super.dispose();
+  }
+}
+
+function isRefusal(body: unknown): body is Record<string, unknown> {
+  return isJsonMap(body) && body.error_code !== undefined && body.error_code !== null;
+}
+
+function showRefusal(body: Record<string, unknown>): void {
+  const description = body.error_description;
+  Toast.show(typeof description === 'string' && description !== '' ? description : REFUSED_TEXT);
+}

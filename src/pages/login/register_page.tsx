@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { IamgeUploadGallery } from '../../common/widgets/image_upload_gallery';
+import { PrimaryButton } from '../../common/widgets/primary_button';
+import { ZText } from '../../common/widgets/CurrencyWidget';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { useListenable } from '../../utils/change_notifier';
+import { h, sp, w } from '../../utils/screen';
+import { LoginTextfield } from './compontent/login_textfield';
+import { dismissKeyboard, LoginCloseButton } from './login_page';
+import { RegisterPageState } from './register_page_state';
+import './login_page.css';
+
+/** A new shop's application for an account; the service reviews it before the first sign-in. */
+export function RegisterPage(): ReactNode {
+  const [state] = useState(() => new RegisterPageState());
+  useEffect(() => () => state.dispose(), [state]);
+  useListenable(state);
+  const done = state.completed;
+  return (
+    <div className="login-page" data-page="register_page">
+      <div className="login-body" onClick={dismissKeyboard}>
+        <div className="login-row">
+          <ZText str="注册" color="#383f49" fontSize={sp(20)} className="login-title" />
+        </div>
+        <div style={{ height: h(6) }} />
+        <div className="login-row login-line">
+          <span style={{ color: '#6b6b6b' }}>已有账号，请</span>
+          <button type="button" className="login-link" onClick={() => void state.openLogin()}>
+            登录
+          </button>
+        </div>
+        <div style={{ height: h(26) }} />
+        <div className="login-row">
+          <LoginTextfield controller={state.accountController} hintText="请输入手机号" keyboardType="phone" />
+        </div>
+        <div className="login-row">
+          <LoginTextfield controller={state.passwordController} hintText="请输入密码" keyboardType="text" obscureText />
+        </div>
+        <div className="login-row">
+          <LoginTextfield controller={state.nameController} hintText="请填写姓名" keyboardType="text" />
+        </div>
+        <div className="login-row">
+          <LoginTextfield controller={state.shopNameController} hintText="请填写商店名称" />
+        </div>
+        <div className="register-photo-label">门店照片</div>
+        <div className="register-photos">
+          <IamgeUploadGallery imageStr={state.shopPhotos} itemSize={106} maxCount={1} spacing={10} runSpacing={10} onSelectImg={state.checkCompletedStatus} />
+        </div>
+        <div style={{ height: h(36) }} />
+        <div className="register-button-row">
+          <PrimaryButton
+            title="注册"
+            width={w(351)}
+            height={h(44)}
+            decoration={{ background: done ? '#0d386f' : '#c4c4c6', borderRadius: w(8) }}
+            textStyle={{ color: done ? '#ffffff' : '#969696', fontSize: sp(15) }}
+            onTap={() => void state.register()}
+            testId="register-button"
+            ariaLabel="注册"
+          />
+        </div>
+        <div style={{ height: h(40) }} />
+      </div>
+      <LoginCloseButton onTap={() => void state.close()} />
+    </div>
+  );
+}
+
+export const registerPageBuilder: PageBuildFunction = () => <RegisterPage />;

@@ -1,0 +1,138 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startMockServer } from '../../../mock-server/index.js';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { PageRouter } from '../../route/page_router';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { jsonDecode } from '../../utils/json';
+import { Loading, Toast } from '../../utils/toast';
+import { isRegisterComplete, RegisterPageState, REVIEW_TEXT, REVIEW_TITLE } from './register_page_state';
+
+const { STAND_IN } = (await import(new URL('../../../scripts/stand_in_env.js', import.meta.url).href)) as {
+  STAND_IN: { clientCredential: string };
+};
+
+const SAVE = '/store/blade-api/check/save';
+const PHOTO = 'http://127.0.0.1/store/upload/shop.jpg';
+
+describe('isRegisterComplete', () => {
+  const full = { phone: '13900139000', password: 'pw', name: '张三', photos: [PHOTO] };
+  it.each([
+    ['everything given', {}, true],
+    ['no photo', { photos: [] }, false],
+    ['phone of spaces', { phone: '   ' }, false],
+    ['password of spaces', { password: ' ' }, false],
+    ['name of spaces', { name: '\t ' }, false],
+    ['padded values', { phone: ' 13900139000 ', name: ' 张三' }, true],
+  ])('%s', (_case, change, expected) => {
+    expect(isRegisterComplete({ ...full, ...change })).toBe(expected);
+  });
+});
+
+describe('RegisterPageState', () => {
+  let server: { url: string; close: () => Promise<void> };
+  let toasts: string[];
+  let dialogs: unknown[][];
+  let pops: number;
+
+  async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const answer = await fetch(`${server.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return text ? jsonDecode(text) : null;
+  }
+
+  function filled(shopName = '途安汽车'): RegisterPageState {
+    const state = new RegisterPageState();
+    state.accountController.text = ' 13900139000 ';
+    state.passwordController.text = 'Shop#2024';
+    state.nameController.text = '张三';
+    state.shopNameController.text = shopName;
+    state.shopPhotos.push(PHOTO);
+    state.checkCompletedStatus();
+    return state;
+  }
+
+  beforeAll(async () => {
+    server = await startMockServer();
+  });
+  afterAll(async () => {
+    await server.close();
+    HttpUtil.configure(null);
+  });
+  beforeEach(async () => {
+    HttpUtil.configure({ storeBase: `${server.url}/store`, clientCredential: STAND_IN.clientCredential, debugConsole: false });
+    await control('POST', '/reset');
+    toasts = [];
+    dialogs = [];
+    pops = 0;
+    vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+    vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (...args: unknown[]) => {
+      dialogs.push(args);
+      return true;
+    });
+    vi.spyOn(PageRouter, 'pop').mockImplementation(async () => {
+      pops++;
+      return true;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('redraws only when completeness changes: the photo alone completes a typed form', () => {
+    const state = new RegisterPageState();
+    let redraws = 0;
+    state.addListener(() => redraws++);
+    state.accountController.text = '13900139000';
+    state.passwordController.text = 'p';
+    state.nameController.text = '张';
+    state.shopNameController.text = '店';
+    expect([state.completed, redraws]).toEqual([false, 0]);
+    state.shopPhotos.push(PHOTO);
+    state.checkCompletedStatus();
+    expect([state.completed, redraws]).toEqual([true, 1]);
+    state.nameController.text = '张三';
+    expect(redraws).toBe(1);
+    state.shopPhotos.splice(0, 1);
+    state.checkCompletedStatus();
+    expect([state.completed, redraws]).toEqual([false, 2]);
+    state.dispose();
+  });
+
+  it('posts the JSON body, shows the one-button review dialog and closes', async () => {
+    const state = filled('');
+    expect(await state.register()).toBe(true);
+    const [request] = (await control('GET', `/requests?path=${encodeURIComponent(SAVE)}`)) as { body: string; headers: Record<string, string> }[];
+    expect(request.headers['content-type']).toContain('application/json');
+    expect(Object.entries(jsonDecode(request.body) as object)).toEqual([
+      ['password', 'Shop#2024'],
+      ['name', '张三'],
+      ['phone', '13900139000'],
+      ['storeName', ''],
+      ['pic', PHOTO],
+    ]);
+    expect(dialogs).toEqual([[REVIEW_TITLE, { text: REVIEW_TEXT, showCancle: false }]]);
+    expect(pops).toBe(1);
+    expect(Loading.count).toBe(0);
+  });
+
+  it.each([
+    ['a refusal toasts its "msg"', { kind: 'success_false', msg: '该手机号已注册' }, ['该手机号已注册']],
+    ['an answer without "success" shows nothing', { kind: 'status', status: 200, body: { code: 200 } }, []],
+    ['a failed request is toasted once, by the request layer', { kind: 'status', status: 502, body: { msg: '网关错误' } }, ['网关错误']],
+  ])('%s and keeps the page with everything typed', async (_case, failure, expected) => {
+    await control('POST', '/fail', { path: SAVE, ...failure });
+    const state = filled();
+    expect(await state.register()).toBe(false);
+    expect(toasts).toEqual(expected);
+    expect([dialogs.length, pops, Loading.count]).toEqual([0, 0, 0]);
+    expect(state.body().phone).toBe('13900139000');
+  });
+
+  it('does nothing while incomplete', async () => {
+    const state = new RegisterPageState();
+    expect(await state.register()).toBe(false);
+    expect(await control('GET', '/requests')).toEqual([]);
+  });
+});

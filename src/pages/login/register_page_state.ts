@@ -1,0 +1,112 @@
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { isJsonMap } from '../../common/model/envelope_reader';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { Loading, Toast } from '../../utils/toast';
+import { openAboveFirstRoute } from './open_above_first_route';
+
+export const REGISTER_PATH = '/blade-api/check/save';
+export const REVIEW_TITLE = '提示';
+export const REVIEW_TEXT = '账号审核中，请在审核后登录';
+
+export interface RegisterFields {
+  phone: string;
+  password: string;
+  name: string;
+  /** Addresses of the uploaded shop photos. */
+  photos: readonly string[];
+}
+
+/** The registration can be sent: phone, password and name (trimmed) and one photo; the shop name is optional. */
+export function isRegisterComplete({ phone, password, name, photos }: RegisterFields): boolean {
+  return phone.trim() !== '' && password.trim() !== '' && name.trim() !== '' && photos.length > 0;
+}
+
+/** The registration page's state: four inputs, the shop photo and the application. */
+export class RegisterPageState extends ChangeNotifier {
+  readonly accountController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly shopNameController = new TextEditingController();
+  completed = false;
+  /** The upload gallery adds to and removes from this very list. */
+  readonly shopPhotos: string[] = [];
+  private busy = false;
+  private readonly onInput = () => this.checkCompletedStatus();
+
+  constructor() {
+    super();
+    for (const c of this.watched) c.addListener(this.onInput);
+  }
+
+  private get watched(): TextEditingController[] {
+    return [this.accountController, this.passwordController, this.nameController];
+  }
+
+  /** Recomputes `completed`; redraws only when it changes. */
+  readonly checkCompletedStatus = (): void => {
+    const next = isRegisterComplete({
+      phone: this.accountController.text,
+      password: this.passwordController.text,
+      name: this.nameController.text,
+      photos: this.shopPhotos,
+    });
+    if (next === this.completed) return;
+    this.completed = next;
+    this.notifyListeners();
+  };
+
+  /** The JSON body of the application, keys in the service's order. */
+  body(): Record<string, string> {
+    return {
+      password: this.passwordController.text.trim(),
+      name: this.nameController.text.trim(),
+      phone: this.accountController.text.trim(),
+      storeName: this.shopNameController.text.trim(),
+      pic: this.shopPhotos[0] ?? '',
+    };
+  }
+
+  /** "登录": the login page takes this page's place, right above the first route. */
+  openLogin(): Promise<unknown> {
+    return openAboveFirstRoute(RouteConstant.LOGIN_PAGE);
+  }
+
+  close(): Promise<boolean> {
+    return PageRouter.pop();
+  }
+
+  /** The application; gives true when the service took it (the page has closed then). */
+  async register(): Promise<boolean> {
+    if (!this.completed || this.busy) return false;
+    this.busy = true;
+    let answer: unknown;
+    Loading.show();
+    try {
+      answer = await HttpUtil.post(REGISTER_PATH, { host: HttpUtil.settings.storeBase, data: this.body() });
+    } catch {
+      // Already toasted by the request layer; everything typed stays.
+      return false;
+    } finally {
+      Loading.closeAll();
+      this.busy = false;
+    }
+    if (!isJsonMap(answer) || typeof answer.success !== 'boolean') return false;
+    if (!answer.success) {
+      if (typeof answer.msg === 'string') Toast.show(answer.msg);
+      return false;
+    }
+    await ConfirmAlert.show(REVIEW_TITLE, { text: REVIEW_TEXT, showCancle: false });
+    await PageRouter.pop();
+    return true;
+  }
+
+  override dispose(): void {
+    for (const c of this.watched) c.removeListener(this.onInput);
+    for (const c of [...this.watched, this.shopNameController]) c.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,191 @@
+import { ListModel } from '../../common/model/list_model';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { config } from '../../config';
+import type { EngineOilModel } from '../../model/engine_oil_model';
+import type { OilInfoModel } from '../../model/oil_info_model';
+import type { OilProductModel } from '../../model/oil_product_model';
+import { ProjectModel } from '../../model/project_model';
+import { userinfoProvider } from '../../provider/app_state';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { HttpError, HttpUtil } from '../../utils/HttpUtil';
+import { Loading, Toast } from '../../utils/toast';
+
+export const LOAD_FAILED_TEXT = '数据加载失败';
+/** The car-data service's success code of these answers. */
+export const CAR_OK = 1n;
+
+export const ENGINE_MSG_PATH = '/api/miniAndApp/enginemsg';
+export const ENGINE_PRODUCTS_PATH = '/api/miniAndApp/engingidall';
+
+/** What the product look-ups need of the build settings (tests pass their own). */
+export interface OilSettings {
+  companyCode: string;
+  productImageBase: string;
+}
+
+export const defaultOilSettings = (): OilSettings => ({ companyCode: config.companyCode, productImageBase: config.productImageBase });
+
+/** The factory-data path of a vehicle model; the id is URL-encoded, so it cannot change the request. */
+export function engineMsgPath(modelId: string | null): string {
+  return `${ENGINE_MSG_PATH}?modelid=${encodeURIComponent(modelId ?? '')}`;
+}
+
+/** The product path of an engine for a company; both values are URL-encoded. */
+export function engineProductsPath(engineName: string | null, companyCode: string): string {
+  return `${ENGINE_PRODUCTS_PATH}?engingname=${encodeURIComponent(engineName ?? '')}&company=${encodeURIComponent(companyCode)}`;
+}
+
+/** A product's image address: the image base, "/productimg/" and its "goods_url"; null without one. */
+export function productImageUrl(product: OilProductModel, base: string = config.productImageBase): string | null {
+  const name = product.goodsUrl;
+  if (name === null || name === undefined) return null;
+  return `${base}/productimg/${name}`;
+}
+
+/** "--" for an absent value; an empty text stays empty. */
+export const orDash = (value: string | null | undefined): string => (value === null || value === undefined ? '--' : value);
+
+const isCarOk = (code: bigint | null): boolean => code === CAR_OK;
+
+/**
+ * Hands a product to the project form, which puts it into the order being
+ * built. Without a session the user is asked to sign in first.
+ */
+export async function gotoAddOrder(goodsname: string | null, imageUrl: string | null): Promise<void> {
+  if (!userinfoProvider.hasToken) {
+    const login = await ConfirmAlert.show('提示', { text: '请先登录', doneText: '登录' });
+    if (login === true) void PageRouter.push(RouteConstant.LOGIN_PAGE);
+    return;
+  }
+  const model = new ProjectModel({ name: goodsname, pic: imageUrl });
+  const bundle = new Bundle();
+  bundle.putObject('model', model);
+  bundle.putBool('state', true);
+  void PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE, bundle);
+}
+
+/** Loads the factory data and the products of one engine (the engine-oil tab and the engine-model page). */
+export async function loadEngineOil(
+  modelId: string | null,
+  engineName: (info: OilInfoModel) => string | null,
+  settings: OilSettings,
+): Promise<{ info: OilInfoModel; products: OilProductModel[] } | 'refused' | 'failed'> {
+  let info: OilInfoModel;
+  try {
+    Loading.show();
+    let body: unknown;
+    try {
+      body = await HttpUtil.instance.get(engineMsgPath(modelId));
+    } finally {
+      Loading.close();
+    }
+    const model = ListModel.fromJson(body, 'OilInfoModel');
+    const first = model.data?.find((item) => item !== null) ?? null;
+    if (!isCarOk(model.code) || !first) return 'refused';
+    info = first;
+  } catch (error) {
+    return readFailure(error);
+  }
+  try {
+    Loading.show();
+    let body: unknown;
+    try {
+      body = await HttpUtil.instance.get(engineProductsPath(engineName(info), settings.companyCode));
+    } finally {
+      Loading.close();
+    }
+    const model = ListModel.fromJson(body, 'OilProductModel');
+    if (!isCarOk(model.code)) return 'refused';
+    return { info, products: (model.data ?? []).filter((p): p is OilProductModel => p !== null) };
+  } catch (error) {
+    return readFailure(error);
+  }
+}
+
+/** A request the request layer has toasted is 'failed'; an answer that cannot be read is 'refused'. */
+function readFailure(error: unknown): 'failed' | 'refused' {
+  if (error instanceof HttpError) return 'failed';
+  return 'refused';
+}
+
+/** The engine-oil tab: the engine selector, then the chosen engine's factory data and oils. */
+export class OilPageState extends ChangeNotifier {
+  engineOilModels: readonly EngineOilModel[];
+  /** The selector panel's rows show. */
+  isExpanded = true;
+  /** An engine is chosen. */
+  isSelected = false;
+  /** From the start of a load until it ends with an answer. */
+  isLoading = false;
+  engineName: string | null = null;
+  oilInfo: OilInfoModel | null = null;
+  products: OilProductModel[] = [];
+  private loadSerial = 0;
+
+  constructor(
+    engineOilModels: readonly EngineOilModel[],
+    readonly settings: OilSettings = defaultOilSettings(),
+  ) {
+    super();
+    this.engineOilModels = engineOilModels;
+  }
+
+  /** The vehicle page's new engine list; the tab's own state stays. */
+  setEngines(list: readonly EngineOilModel[]): void {
+    if (list === this.engineOilModels) return;
+    this.engineOilModels = list;
+    this.notifyListeners();
+  }
+
+  /** The selector header's caption. */
+  get headerText(): string {
+    return this.isSelected ? (this.engineName ?? '') : '请选择发动机型号';
+  }
+
+  /** The factory header, the title bar and the products show while an engine is chosen. */
+  get showsTitleBar(): boolean {
+    return this.isSelected && !this.isLoading;
+  }
+
+  /** A tap on the selector header: drops the choice, or folds and unfolds the rows. */
+  onHeaderTap(): void {
+    if (this.isSelected) this.isSelected = false;
+    else this.isExpanded = !this.isExpanded;
+    this.notifyListeners();
+  }
+
+  /** A tap on an engine row. */
+  selectEngine(model: EngineOilModel): Promise<void> {
+    const load = this.loadData(model);
+    this.isSelected = true;
+    this.notifyListeners();
+    return load;
+  }
+
+  async loadData(model: EngineOilModel): Promise<void> {
+    const serial = ++this.loadSerial;
+    this.isLoading = true;
+    this.engineName = model.engineModelName;
+    this.oilInfo = null;
+    this.products = [];
+    this.notifyListeners();
+    const result = await loadEngineOil(model.modelId, () => model.engineModelName, this.settings);
+    // A newer tap has started its own load.
+    if (serial !== this.loadSerial || this.isDisposed) return;
+    if (result === 'failed') return; // toasted by the request layer; the loading form stays
+    this.isLoading = false;
+    if (result === 'refused') Toast.show(LOAD_FAILED_TEXT);
+    else {
+      this.oilInfo = result.info;
+      this.products = result.products;
+    }
+    this.notifyListeners();
+  }
+
+  imageUrlOf(product: OilProductModel): string | null {
+    return productImageUrl(product, this.settings.productImageBase);
+  }
+}

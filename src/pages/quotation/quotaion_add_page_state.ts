@@ -1,0 +1,132 @@
+import { SingleModel } from '../../common/model/single_model';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
+import { ProjectModel } from '../../model/project_model';
+import { projectProvider } from '../../provider/app_state';
+import type { ProjectProvider } from '../../provider/project_provider';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
+import { HttpError, HttpUtil, type JsonBody } from '../../utils/HttpUtil';
+import { Loading, Toast } from '../../utils/toast';
+
+export const PROJECT_SAVE_PATH = '/blade-api/project/save';
+export const PROJECT_UPDATE_PATH = '/blade-api/project/update';
+/** The order tab of the tab shell. */
+export const ORDER_TAB_INDEX = 3;
+export const SAVE_FAILED_TEXT = '保存失败，请稍后再试';
+export const PRICE_INVALID_TEXT = '销售价请输入不小于0的金额，最多两位小数';
+
+/** A price the shop can charge: a non-negative decimal with at most two places. */
+const PRICE_TEXT = /^\d+(\.\d{1,2})?$/;
+
+export function isValidPrice(text: string): boolean {
+  return PRICE_TEXT.test(text);
+}
+
+/** What the form does on "完成". */
+export type SubmitOutcome = 'invalid' | 'ordered' | 'saved' | 'refused' | 'failed';
+
+/**
+ * The project form: a catalogue project to create or edit, or (with "state"
+ * true) a product of the vehicle page that joins the order being built.
+ */
+export class QuotaionAddPageState extends ChangeNotifier {
+  /** The edited project's id; null for a new project and for a handed-over product. */
+  readonly id: bigint | null;
+  /** Uploaded picture addresses, at most one; the gallery changes this list in place. */
+  readonly images: string[];
+  readonly formController: EditFormController;
+  private submitting = false;
+
+  constructor(
+    readonly bundle: Bundle | null,
+    private readonly provider: ProjectProvider = projectProvider,
+  ) {
+    super();
+    const raw = bundle?.getObject<unknown>('model');
+    const model = raw instanceof ProjectModel ? raw : null;
+    this.id = model?.id ?? null;
+    this.images = model?.pic ? [model.pic] : [];
+    this.formController = new EditFormController([
+      new EditFormItem({ key: 'name', title: '服务名称', hint: '请输入', value: model?.name, keyboardType: 'text', required: true }),
+      new EditFormItem({ key: 'price', title: '销售价', hint: '请输入', unit: '元', value: model?.price, keyboardType: 'decimal', required: true }),
+      new EditFormItem({ key: 'note', title: '添加描述', hint: '请输入', titleOnTop: true, lines: 3, value: model?.note, keyboardType: 'multiline', required: false }),
+    ]);
+    this.formController.renewTextEditingControllers();
+  }
+
+  /** Read when the form is submitted: "state" true puts the product into the order. */
+  get isOrderMode(): boolean {
+    return this.bundle?.getBool('state') === true;
+  }
+
+  /** The collected rows with "pic", or null after a toast. */
+  collect(): Map<string, string> | null {
+    const value = this.formController.value;
+    if (!value) return null;
+    if (!isValidPrice(value.get('price') ?? '')) {
+      Toast.show(PRICE_INVALID_TEXT);
+      return null;
+    }
+    value.set('pic', this.images[0] ?? '');
+    return value;
+  }
+
+  /** The body of the save or update request, keys in the service's order. */
+  requestBody(value: Map<string, string>): JsonBody {
+    const body: JsonBody = { name: value.get('name'), price: value.get('price') };
+    if (value.has('note')) body.note = value.get('note');
+    body.pic = value.get('pic') ?? '';
+    if (this.id !== null) body.id = this.id.toString();
+    return body;
+  }
+
+  async submit(): Promise<SubmitOutcome> {
+    if (this.submitting) return 'failed';
+    const value = this.collect();
+    if (!value) return 'invalid';
+    if (this.isOrderMode) return this.addToOrder(value);
+    this.submitting = true;
+    try {
+      return await this.save(value);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private addToOrder(value: Map<string, string>): SubmitOutcome {
+    const project = new ProjectModel({ name: value.get('name') ?? null, price: value.get('price') ?? null, pic: value.get('pic') ?? '', note: '' });
+    shareEventBus.fire(new TabBarSetEventBus(ORDER_TAB_INDEX));
+    this.provider.addSelectForProject(project);
+    const bundle = new Bundle();
+    bundle.putInt('index', ORDER_TAB_INDEX);
+    void PageRouter.pushAndRemoveAll(RouteConstant.TABBAR_PAGE, bundle);
+    return 'ordered';
+  }
+
+  private async save(value: Map<string, string>): Promise<SubmitOutcome> {
+    const path = this.id !== null ? PROJECT_UPDATE_PATH : PROJECT_SAVE_PATH;
+    let answer: SingleModel<unknown>;
+    Loading.show();
+    try {
+      const body = await HttpUtil.instance.post(path, { data: this.requestBody(value), host: HttpUtil.settings.storeBase });
+      await this.provider.loadData();
+      answer = SingleModel.fromJson(body, 'dynamic');
+    } catch (error) {
+      // A failed request has been toasted; an answer that cannot be read gets a message here.
+      if (!(error instanceof HttpError)) Toast.show(SAVE_FAILED_TEXT);
+      return 'failed';
+    } finally {
+      Loading.close();
+    }
+    await ConfirmAlert.show(answer.msg ?? (answer.success === true ? '操作成功' : '保存失败'), { showCancle: false, doneText: '确定' });
+    if (answer.success === true) {
+      void PageRouter.pop();
+      return 'saved';
+    }
+    return 'refused';
+  }
+}

@@ -1,0 +1,181 @@
+import { SingleModel } from '../../common/model/single_model';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { ClientModel } from '../../model/client_model';
+import { projectProvider } from '../../provider/app_state';
+import type { ProjectProvider } from '../../provider/project_provider';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus, type EventSubscription } from '../../utils/event_bus';
+import { HttpError, HttpUtil, type JsonBody } from '../../utils/HttpUtil';
+import { Loading, Toast } from '../../utils/toast';
+import type { SelectProjectModel } from './select_project_model';
+
+export const ORDER_SAVE_PATH = '/blade-api/order/save';
+export const NO_CLIENT_TEXT = '请选择客户';
+export const CLIENT_WITHOUT_ID_TEXT = '该客户尚未保存到客户列表，请通过“客户选择”重新选择客户';
+export const SUBMIT_QUESTION = '您确定要提交此单吗？';
+export const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
+
+/** A balance of 0 or more, written as a decimal number. */
+const BALANCE_TEXT = /^\s*\d+(\.\d+)?\s*$/;
+
+/** An amount in cents as the shortest decimal text, a whole number with ".0" (20000 → "200.0", 9750 → "97.5"). */
+export function centsText(cents: bigint): string {
+  const sign = cents < 0n ? '-' : '';
+  const abs = cents < 0n ? -cents : cents;
+  const whole = abs / 100n;
+  const fraction = abs % 100n;
+  if (fraction === 0n) return `${sign}${whole}.0`;
+  return `${sign}${whole}.${fraction.toString().padStart(2, '0').replace(/0$/, '')}`;
+}
+
+/** The member-card balance text of a customer, or null for a customer who only keeps an account ("仅记账"). */
+export function memberCardBalance(client: ClientModel | null): string | null {
+  const balance = client?.balance;
+  if (balance === null || balance === undefined || !BALANCE_TEXT.test(balance)) return null;
+  return balance;
+}
+
+const hasId = (id: string | null | undefined): id is string => id !== null && id !== undefined && id !== '';
+const absentToNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
+
+/** What a press on "开单" came to. */
+export type OrderOutcome = 'noClient' | 'clientWithoutId' | 'cancelled' | 'submitted' | 'refused' | 'failed';
+
+/**
+ * The order tab: the chosen customer (this page's own) and the order being
+ * built (the app-wide `ProjectProvider`'s), with its total and submission.
+ */
+export class QuotationPageState extends ChangeNotifier {
+  client: ClientModel | null = null;
+  private readonly subscription: EventSubscription;
+  private submitting = false;
+
+  constructor(readonly provider: ProjectProvider = projectProvider) {
+    super();
+    this.subscription = shareEventBus.on(ClientEditEventBus, (event) => this.onClientEdited(event.model));
+  }
+
+  get selectedProjects(): readonly SelectProjectModel[] {
+    return this.provider.selectedProjects;
+  }
+
+  get isEmpty(): boolean {
+    return this.provider.selectedProjects.length === 0;
+  }
+
+  get totalCents(): bigint {
+    return this.provider.selectAmountCents;
+  }
+
+  /** The total as shown after "￥". */
+  get totalText(): string {
+    return centsText(this.totalCents);
+  }
+
+  get memberBalance(): string | null {
+    return memberCardBalance(this.client);
+  }
+
+  /** A customer saved by the customer form replaces the chosen one of the same id (two absent ids are equal). */
+  onClientEdited(model: ClientModel): void {
+    const eventId = hasId(model.id) ? model.id : null;
+    const chosenId = hasId(this.client?.id) ? this.client.id : null;
+    if (eventId !== chosenId) return;
+    this.client = model;
+    this.notifyListeners();
+  }
+
+  /** "客户选择" and "更换": a returned customer becomes the chosen one; no result keeps the choice. */
+  async chooseClient(): Promise<void> {
+    const result = await PageRouter.push<unknown>(RouteConstant.CLIENT_SELECT_PAGE);
+    if (this.isDisposed || !(result instanceof ClientModel)) return;
+    this.client = result;
+    this.notifyListeners();
+  }
+
+  addClient(): void {
+    void PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE);
+  }
+
+  openProjectList(): void {
+    void PageRouter.push(RouteConstant.QUOTAION_LIST_PAGE);
+  }
+
+  /** A stepper's new count: stored from 1 up; 0 asks whether the line goes. */
+  async changeCount(entry: SelectProjectModel, count: number): Promise<void> {
+    if (count >= 1) {
+      entry.count = Math.min(count, 99);
+      this.notifyListeners();
+      return;
+    }
+    const remove = await ConfirmAlert.show('移除该项目？', { text: entry.project.name ?? '' });
+    if (remove === true) this.provider.removeProject(entry.project);
+    this.notifyListeners();
+  }
+
+  /** The order as the service takes it; an absent customer value is JSON null. */
+  orderBody(client: ClientModel): JsonBody {
+    return {
+      customerId: absentToNull(client.id),
+      customerName: absentToNull(client.name),
+      customerPhone: absentToNull(client.phone),
+      customerCarNo: absentToNull(client.carNo),
+      price: Number(this.totalCents) / 100,
+      detail: this.provider.selectedProjects.map((entry) => ({
+        name: absentToNull(entry.project.name),
+        price: absentToNull(entry.project.price),
+        count: BigInt(entry.count),
+      })),
+    };
+  }
+
+  /** "开单". */
+  async submit(): Promise<OrderOutcome> {
+    const client = this.client;
+    if (!client) {
+      Toast.show(NO_CLIENT_TEXT);
+      return 'noClient';
+    }
+    // A customer the form has just created carries no id; the order would go to no one.
+    if (!hasId(client.id)) {
+      Toast.show(CLIENT_WITHOUT_ID_TEXT);
+      return 'clientWithoutId';
+    }
+    if (this.submitting) return 'cancelled';
+    this.submitting = true;
+    try {
+      const go = await ConfirmAlert.show('提示', { text: SUBMIT_QUESTION });
+      if (go !== true) return 'cancelled';
+      let answer: SingleModel<unknown>;
+      Loading.show();
+      try {
+        const body = await HttpUtil.instance.post(ORDER_SAVE_PATH, { data: this.orderBody(client), host: HttpUtil.settings.storeBase });
+        answer = SingleModel.fromJson(body, 'dynamic');
+      } catch (error) {
+        if (!(error instanceof HttpError)) Toast.show(SUBMIT_FAILED_TEXT);
+        return 'failed';
+      } finally {
+        Loading.close();
+      }
+      await ConfirmAlert.show('提示', { text: answer.msg, showCancle: false });
+      if (answer.success !== true) {
+        this.notifyListeners();
+        return 'refused';
+      }
+      this.client = null;
+      this.provider.clear();
+      shareEventBus.fire(new ClientPurchaseEventBus());
+      this.notifyListeners();
+      return 'submitted';
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  override dispose(): void {
+    this.subscription.cancel();
+    super.dispose();
+  }
+}

@@ -1,0 +1,72 @@
+import type { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { ChangeNotifier } from '../../utils/change_notifier';
+
+/**
+ * The address as the web page loads it: decoded as a URL query component
+ * (percent escapes decoded, "+" read as a space). Only http and https
+ * addresses are shown; anything else (or an undecodable address) gives null.
+ */
+export function webViewAddress(raw: string | null): string | null {
+  if (!raw) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+  let url: URL;
+  try {
+    url = new URL(decoded.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return decoded.trim();
+}
+
+/** Whether a message posted by the shown document calls the "pop" handler. */
+export function isPopCall(data: unknown): boolean {
+  if (data === 'pop') return true;
+  return typeof data === 'object' && data !== null && (data as { handler?: unknown }).handler === 'pop';
+}
+
+/** The web page's state: the bar's title, the address and the load progress. */
+export class WebViewPageState extends ChangeNotifier {
+  title: string | null = '';
+  url: string | null = '';
+  headers: Record<string, string> = {};
+  /** 0 to 1. */
+  progress = 0;
+  private closed = false;
+
+  constructor(bundle: Bundle | null) {
+    super();
+    this.headers = {};
+    this.title = bundle?.getString('title') ?? null;
+    this.url = bundle?.getString('webUrl') ?? null;
+  }
+
+  /** The address the frame shows, or null when there is nothing to show. */
+  get frameUrl(): string | null {
+    return webViewAddress(this.url);
+  }
+
+  /**
+   * The frame's progress (0 to 100) and the document's title as far as it
+   * could be read: both are taken only with a non-empty title.
+   */
+  onProgress(progress: number, documentTitle: string | null): void {
+    if (!documentTitle) return;
+    this.title = documentTitle;
+    this.progress = Math.min(1, Math.max(0, progress / 100));
+    this.notifyListeners();
+  }
+
+  /** The document called the "pop" handler: the page closes once. */
+  pop(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void PageRouter.pop();
+  }
+}

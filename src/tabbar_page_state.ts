@@ -1,0 +1,53 @@
+import { userinfoProvider } from './provider/app_state';
+import type { Bundle } from './route/bundle';
+import { ChangeNotifier } from './utils/change_notifier';
+import { shareEventBus, TabBarSetEventBus, type EventSubscription } from './utils/event_bus';
+import { loginGate } from './pages/login/login_gate';
+
+/** The number of tabs; indices run from 0 to 4. */
+export const TAB_COUNT = 5;
+/** The only tab a guest may open. */
+export const HOME_INDEX = 0;
+
+/** An index from an event or a link: an integer from 0 to 4, else null (ignored). */
+export function tabIndex(value: number | null | undefined): number | null {
+  if (value === null || value === undefined || !Number.isInteger(value)) return null;
+  return value >= 0 && value < TAB_COUNT ? value : null;
+}
+
+/** The tab shell's state: the current tab and the subscription to tab switches. */
+export class TabbarPageState extends ChangeNotifier {
+  currentIndex = HOME_INDEX;
+  private subscription: EventSubscription | null;
+
+  constructor(bundle: Bundle | null) {
+    super();
+    this.subscription = shareEventBus.on(TabBarSetEventBus, (event) => this.setIndex(event.index));
+    // "index" may arrive as text from a link of the app's scheme.
+    const first = tabIndex(bundle?.getInt('index'));
+    if (first !== null) this.currentIndex = first;
+  }
+
+  /** Switches without any session check (events). */
+  setIndex(index: number): void {
+    const next = tabIndex(index);
+    if (next === null || next === this.currentIndex) return;
+    this.currentIndex = next;
+    this.notifyListeners();
+  }
+
+  /** A tap on a bar item: every tab but home needs a session; a guest is asked to sign in and stays. */
+  async tapItem(index: number): Promise<void> {
+    if (index !== HOME_INDEX && !userinfoProvider.hasToken) {
+      await loginGate();
+      return;
+    }
+    this.setIndex(index);
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    super.dispose();
+  }
+}
