@@ -2,11 +2,21 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 
 const MANAGER = { phone: '13800138001', password: 'Manager#2024' };
-/** A 2 × 2 PNG for the shop photo. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A small PNG drawn by the browser, for the shop photo. */
+async function photo(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#0d386f';
+    g.fillRect(0, 0, 64, 48);
+    g.fillStyle = '#ff8c3f';
+    g.fillRect(16, 12, 32, 24);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
 
 interface Top {
   name: string | null;
@@ -35,6 +45,7 @@ async function openLogin(page: Page): Promise<void> {
 
 test.describe('tab shell and login', () => {
   test('a guest gets the login prompt on every gated tab; "登录" slides the login page up @both', async ({ page, openApp, visiblePage, consoleErrors }) => {
+    page.on('response', (r) => { if (r.status() === 404) console.log('404', r.url()); });
     await openApp();
     await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
     const shell = page.locator('.tabbar-page');
@@ -152,7 +163,7 @@ test.describe('registration', () => {
     await form.getByTestId('upload-add').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册选择').click();
-    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PHOTO });
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: await photo(page) });
     await expect(form.getByTestId('upload-tile')).toHaveCount(1);
     await expect(button).toHaveCSS('background-color', 'rgb(13, 56, 111)');
     const url = await form.getByTestId('upload-tile').getAttribute('data-url');

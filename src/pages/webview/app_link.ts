@@ -103,5 +103,5 @@ export async function openURLinApplcation(_context: unknown, url: string | null 
   const target = resolveAppLink(url);
   if (!target) return;
   if (needsSession(target) && !(await loginGate())) return;
-  await PageRouter.push(target.route, target.bundle);
+  void PageRouter.push(target.route, target.bundle);
 }

@@ -1,0 +1,198 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CarDetail } from '../../model/CarDetail';
+import { Bundle } from '../../route/bundle';
+import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
+import { jsonDecode } from '../../utils/json';
+import { CarStandIn } from '../car/car_test_support';
+import { CarTransmissionPageState, chosenVehicle, LOAD_FAILED_TEXT } from './car_transmission_page_state';
+
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8').trim();
+const SAGITAR = jsonDecode(fixture('sagitar_bundle.json')) as Record<string, string>;
+
+const INFO = '/car/api/api/miniAndApp/getCarInfo';
+const CHECK = '/store/blade-api/vincollection/ifCollect';
+const GEARBOXES = '/car/api/api/miniAndApp/gearboxname';
+const ENGINES = '/car/api/api/miniAndApp/enginename';
+const LOAD_ORDER = [INFO, CHECK, GEARBOXES, ENGINES];
+const WATCHED = (path: string) => LOAD_ORDER.includes(path) || path.includes('/vincollection/');
+
+function bundleOf(values: Record<string, string | null>, drop: string[] = []): Bundle {
+  const bundle = new Bundle();
+  for (const [key, value] of Object.entries(values)) if (!drop.includes(key)) bundle.putString(key, value);
+  return bundle;
+}
+
+let standIn: CarStandIn;
+
+async function loaded(bundle: Bundle): Promise<CarTransmissionPageState> {
+  const state = new CarTransmissionPageState(bundle);
+  await state.initState();
+  return state;
+}
+
+const loadPaths = async () => (await standIn.paths()).filter(WATCHED);
+
+beforeAll(async () => {
+  standIn = await CarStandIn.start();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+describe('first tab', () => {
+  it.each([
+    ['机油及油液', 1],
+    ['变速箱服务', 0],
+    ['配件', 0],
+    [null, 0],
+  ])('"category" %s opens tab %i', (category, index) => {
+    const bundle = bundleOf(SAGITAR);
+    if (category !== null) bundle.putString('category', category);
+    expect(new CarTransmissionPageState(bundle).tabController.index).toBe(index);
+  });
+});
+
+describe('load', () => {
+  it('with a session and a VIN: models, favourite check, gearboxes, engines, one after the other', async () => {
+    await standIn.signIn();
+    const state = await loaded(bundleOf(SAGITAR));
+    expect(await loadPaths()).toEqual(LOAD_ORDER);
+    const [info] = await standIn.requests(INFO);
+    expect(info.query).toEqual({ logoname: '大众', secondary: '一汽-大众', sericename: '速腾', displacement: '1.4T', transmission: '双离合' });
+    expect(state.carDetails.map((c) => c.modelId)).toEqual(['CA0012019005', 'CA0012019006']);
+    expect(state.gearboxModels.map((g) => g.modelId)).toEqual(['GB-0CW-DQ200']);
+    expect(state.engineOilModels.map((e) => e.engineModelName)).toEqual(['EA211 1.4T DJS']);
+    expect(state.favorite).toBe(false);
+    expect(standIn.loadingOpen).toBe(0);
+  });
+
+  it.each([
+    ['without a session', false, []],
+    ['without a VIN', true, ['vin']],
+  ])('%s: no favourite check, and the favourite state stays unchecked', async (_label, signIn, drop) => {
+    if (signIn) await standIn.signIn();
+    const state = await loaded(bundleOf(SAGITAR, drop));
+    expect(await loadPaths()).toEqual([INFO, GEARBOXES, ENGINES]);
+    expect(state.favorite).toBeNull();
+    expect(state.engineOilModels).toHaveLength(1);
+  });
+
+  it('checks with "modelId" empty when no model has the normal name, and "modelName" null when it is absent', async () => {
+    await standIn.signIn();
+    await loaded(bundleOf({ ...SAGITAR, normalName: '速腾 2018款' }));
+    await loaded(bundleOf(SAGITAR, ['normalName']));
+    const bodies = (await standIn.requests(CHECK)).map((r) => r.body);
+    expect(bodies).toEqual([
+      '{"vin":"LFV2A2BUXL4512873","modelName":"速腾 2018款","modelId":""}',
+      '{"vin":"LFV2A2BUXL4512873","modelName":null,"modelId":""}',
+    ]);
+  });
+
+  describe.each(LOAD_ORDER.map((path, step) => [path, step] as const))('a failed request at %s', (path, step) => {
+    it('stops the load there: nothing applied, nothing further sent, the indicator closed', async () => {
+      await standIn.signIn();
+      await standIn.fail({ path, kind: 'status', status: 500 });
+      const state = await loaded(bundleOf(SAGITAR));
+      expect(await loadPaths()).toEqual(LOAD_ORDER.slice(0, step + 1));
+      expect([state.carDetails, state.gearboxModels, state.engineOilModels]).toEqual([[], [], []]);
+      expect(state.favorite).toBeNull();
+      expect(standIn.loadingOpen).toBe(0);
+      // The request layer has said what went wrong; the page adds nothing.
+      expect(standIn.toasts).not.toContain(LOAD_FAILED_TEXT);
+    });
+  });
+
+  describe.each([INFO, GEARBOXES, ENGINES].map((path) => [path] as const))('an answer of %s whose "code" is not 1', (path) => {
+    it('says "数据加载失败" and stops', async () => {
+      await standIn.signIn();
+      await standIn.fail({ path, kind: 'success_false', body: { code: 200, success: true, data: [], msg: '操作成功' } });
+      const state = await loaded(bundleOf(SAGITAR));
+      const step = LOAD_ORDER.indexOf(path);
+      expect(await loadPaths()).toEqual(LOAD_ORDER.slice(0, step + 1));
+      expect(standIn.toasts).toEqual([LOAD_FAILED_TEXT]);
+      expect(state.favorite).toBeNull();
+      expect(state.gearboxModels).toEqual([]);
+      expect(standIn.loadingOpen).toBe(0);
+    });
+  });
+
+  it.each([
+    ['the number 1', 1n, true],
+    ['0', 0n, false],
+    ['the text "1"', '1', false],
+    ['absent', null, false],
+  ])('a favourite check answering %s gives favourite %s', async (_label, data, favorite) => {
+    await standIn.signIn();
+    await standIn.fail({ path: CHECK, kind: 'success_false', body: { code: 200n, success: true, data, msg: '操作成功' } });
+    expect((await loaded(bundleOf(SAGITAR))).favorite).toBe(favorite);
+  });
+
+  it('an answer of the wrong kinds stops the load with the page\'s message', async () => {
+    await standIn.fail({ path: INFO, kind: 'wrong_kinds' });
+    const state = await loaded(bundleOf(SAGITAR));
+    expect(standIn.toasts).toEqual([LOAD_FAILED_TEXT]);
+    expect(await loadPaths()).toEqual([INFO]);
+    expect(state.carDetails).toEqual([]);
+  });
+});
+
+describe('favourite toggle', () => {
+  it('adds the VIN, then removes it, firing the event after each success', async () => {
+    await standIn.signIn();
+    const state = await loaded(bundleOf(SAGITAR));
+    let events = 0;
+    const subscription = shareEventBus.on(VINFavoriteStatusEventBus, () => void events++);
+    await state.toggleFavorite();
+    expect(state.favorite).toBe(true);
+    const [save] = await standIn.requests('/store/blade-api/vincollection/save');
+    expect(save.body).toBe(fixture('favorite_save_body.json'));
+    expect((await loaded(bundleOf(SAGITAR))).favorite).toBe(true);
+    await state.toggleFavorite();
+    expect(state.favorite).toBe(false);
+    expect(await standIn.paths('/store/blade-api/vincollection/del')).toHaveLength(1);
+    await Promise.resolve();
+    expect(events).toBe(2);
+    subscription.cancel();
+  });
+
+  it.each([
+    ['refused', { kind: 'success_false', msg: '收藏失败' }],
+    ['failed', { kind: 'status', status: 500 }],
+  ])('a %s toggle changes nothing and fires nothing', async (_label, failure) => {
+    await standIn.signIn();
+    const state = await loaded(bundleOf(SAGITAR));
+    let events = 0;
+    const subscription = shareEventBus.on(VINFavoriteStatusEventBus, () => void events++);
+    await standIn.fail({ path: '/store/blade-api/vincollection/save', ...failure });
+    await state.toggleFavorite();
+    await Promise.resolve();
+    expect(state.favorite).toBe(false);
+    expect(events).toBe(0);
+    expect(standIn.loadingOpen).toBe(0);
+    subscription.cancel();
+  });
+});
+
+describe('caption and detail', () => {
+  it.each([
+    ['a VIN opening: the VIN as passed, then the model name', {}, [SAGITAR.vin, SAGITAR.normalName]],
+    ['without a VIN: brand, series and displacement', { vin: null }, ['大众 速腾 1.4T', null]],
+  ])('%s', (_label, changes, [title, subtitle]) => {
+    const state = new CarTransmissionPageState(bundleOf({ ...SAGITAR, ...changes }));
+    expect(state.caption).toEqual({ title, subtitle });
+  });
+
+  it('has no detail to show before a load succeeds, then starts at the chosen vehicle', async () => {
+    const bundle = bundleOf({ ...SAGITAR, normalName: '速腾 2019款 280TSI DSG豪华型 国VI' });
+    const state = new CarTransmissionPageState(bundle);
+    expect(state.detailIndex).toBeNull();
+    await state.initState();
+    expect(state.detailIndex).toBe(1);
+  });
+
+  it('matches a null normal name only with a null one', () => {
+    const cars = [CarDetail.fromJson({ newNormalname: 'A' }), CarDetail.fromJson({})];
+    expect(chosenVehicle(cars, null)).toBe(cars[1]);
+    expect(chosenVehicle(cars, 'B')).toBeNull();
+  });
+});

@@ -1,0 +1,211 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// The app's state holders first: the request client and the catalogue holder import each other.
+import '../../provider/app_state';
+import { PageModel } from '../../common/model/page_model';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { ClientModel } from '../../model/client_model';
+import { ProjectModel } from '../../model/project_model';
+import { ProjectProvider } from '../../provider/project_provider';
+import { PageRouter } from '../../route/page_router';
+import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus } from '../../utils/event_bus';
+import { jsonDecode, jsonEncode } from '../../utils/json';
+import { Loading, Toast } from '../../utils/toast';
+import { centsText, memberCardBalance, QuotationPageState } from './quotation_page_state';
+import { startStandIn, type StandIn } from './test_stand_in';
+
+const ORDER_PATH = '/store/blade-api/order/save';
+const project = (name: string, price: string | null, id: bigint | null = null) => new ProjectModel({ id, name, price, note: '', pic: '' });
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let standIn: StandIn;
+let toasts: string[];
+let customer: ClientModel;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await standIn.signIn();
+  const page = PageModel.fromJson(await standIn.storeGet('/blade-api/customer/list?current=1&size=1'), 'ClientModel');
+  customer = page.data!.records![0]!;
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.clearRequests();
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Loading.closeAll();
+});
+
+/** A page over its own order being built: 30 × 2 and 12.5 × 3. */
+function pageWithOrder(): QuotationPageState {
+  const provider = new ProjectProvider();
+  provider.addSelectForProject(project('机油', '30'));
+  provider.addSelectForProject(project('机滤', '12.5'));
+  provider.selectedProjects[0].count = 2;
+  provider.selectedProjects[1].count = 3;
+  return new QuotationPageState(provider);
+}
+
+describe('texts', () => {
+  it.each([
+    [20000n, '200.0'],
+    [9750n, '97.5'],
+    [1234n, '12.34'],
+    [5n, '0.05'],
+    [0n, '0.0'],
+  ])('%i cents show as ￥%s', (cents, text) => expect(centsText(cents)).toBe(text));
+
+  it.each([
+    ['0', '0'],
+    ['100.0', '100.0'],
+    ['1395.5', '1395.5'],
+    ['-1.0', null],
+    ['abc', null],
+    ['', null],
+    [null, null],
+  ])('a balance of %s gives the member-card balance %s', (balance, shown) => {
+    expect(memberCardBalance(new ClientModel({ balance }))).toBe(shown);
+  });
+});
+
+describe('total and counts', () => {
+  it('two handed-over products of 30 × 2 and 12.5 × 3 total ￥97.5, in integer cents', async () => {
+    const state = pageWithOrder();
+    expect(state.totalCents).toBe(9750n);
+    expect(state.totalText).toBe('97.5');
+    await state.changeCount(state.selectedProjects[0], 5);
+    expect(state.totalText).toBe('187.5');
+  });
+
+  it('0.1 × 3 totals exactly 0.3', () => {
+    const provider = new ProjectProvider();
+    provider.addSelectForProject(project('玻璃水', '0.1'));
+    provider.selectedProjects[0].count = 3;
+    expect(new QuotationPageState(provider).totalText).toBe('0.3');
+  });
+
+  it.each([
+    ['cancelling', false, ['机油', '机滤']],
+    ['confirming', true, ['机滤']],
+  ])('a count of 0 asks first; %s the removal', async (_, answer, left) => {
+    const state = pageWithOrder();
+    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(answer);
+    state.selectedProjects[0].count = 1;
+    await state.changeCount(state.selectedProjects[0], 0);
+    expect(ask).toHaveBeenCalledWith('移除该项目？', { text: '机油' });
+    expect(state.selectedProjects.map((e) => e.project.name)).toEqual(left);
+    if (!answer) expect(state.selectedProjects[0].count).toBe(1);
+  });
+});
+
+describe('the chosen customer', () => {
+  it('a customer from the choice page becomes the chosen one; backing out keeps it', async () => {
+    const state = new QuotationPageState(new ProjectProvider());
+    const push = vi.spyOn(PageRouter, 'push').mockResolvedValueOnce(customer).mockResolvedValueOnce(undefined);
+    await state.chooseClient();
+    await state.chooseClient();
+    expect(push).toHaveBeenCalledWith('client_select_page');
+    expect(state.client).toBe(customer);
+  });
+
+  it.each([
+    ['a new customer while none is chosen becomes the chosen one', null, null, true],
+    ['a new customer while one is chosen is ignored', '1', null, false],
+    ['an edited customer replaces the chosen one of the same id', '1', '1', true],
+    ['an edited customer of another id is ignored', '1', '2', false],
+  ])('%s', async (_, chosenId, eventId, replaced) => {
+    const state = new QuotationPageState(new ProjectProvider());
+    const chosen = chosenId === null ? null : new ClientModel({ id: chosenId, name: '旧' });
+    state.client = chosen;
+    const edited = new ClientModel({ id: eventId, name: '新' });
+    shareEventBus.fire(new ClientEditEventBus(edited));
+    await tick();
+    expect(state.client).toBe(replaced ? edited : chosen);
+    state.dispose();
+  });
+});
+
+describe('submitting against the stand-in', () => {
+  it('sends the order with the customer\'s 19-digit id exact, the total and one line per project, then clears', async () => {
+    const state = pageWithOrder();
+    state.client = customer;
+    const asked = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    let purchased = 0;
+    const sub = shareEventBus.on(ClientPurchaseEventBus, () => purchased++);
+    expect(await state.submit()).toBe('submitted');
+    expect(asked.mock.calls).toEqual([
+      ['提示', { text: '您确定要提交此单吗？' }],
+      ['提示', { text: '开单成功', showCancle: false }],
+    ]);
+    const [request] = await standIn.requests(ORDER_PATH);
+    expect(request.body).toBe(
+      `{"customerId":"${customer.id}","customerName":${jsonEncode(customer.name)},"customerPhone":${jsonEncode(customer.phone)},` +
+        `"customerCarNo":${jsonEncode(customer.carNo)},"price":97.5,` +
+        '"detail":[{"name":"机油","price":"30","count":2},{"name":"机滤","price":"12.5","count":3}]}',
+    );
+    expect(customer.id).toMatch(/^\d{19}$/);
+    expect(state.client).toBeNull();
+    expect(state.isEmpty).toBe(true);
+    await tick();
+    expect(purchased).toBe(1);
+    sub.cancel();
+    const orders = jsonDecode(jsonEncode(await standIn.storeGet(`/blade-api/order/list?current=1&size=20&customerId=${customer.id}`))) as {
+      data: { records: Array<{ customerId: string; price: string; detailJson: string }> };
+    };
+    expect(orders.data.records[0]).toMatchObject({ customerId: customer.id, price: '97.5' });
+    expect(jsonDecode(orders.data.records[0].detailJson)).toEqual([
+      { name: '机油', price: '30', count: 2n },
+      { name: '机滤', price: '12.5', count: 3n },
+    ]);
+  });
+
+  it('writes an absent customer value as JSON null, never the text "null"', () => {
+    const state = pageWithOrder();
+    const body = jsonEncode(state.orderBody(new ClientModel({ id: '1795000000000001253', name: '凌强海', phone: null, carNo: null })));
+    expect(body).toContain('"customerPhone":null,"customerCarNo":null');
+    expect(body).not.toContain('"null"');
+  });
+
+  it.each([
+    ['no customer', null, '请选择客户', 'noClient'],
+    ['a customer without id', new ClientModel({ name: '新客户', carNo: '京A12345' }), '该客户尚未保存到客户列表，请通过“客户选择”重新选择客户', 'clientWithoutId'],
+  ])('with %s nothing is asked or sent and the selection stays', async (_, client, text, outcome) => {
+    const state = pageWithOrder();
+    state.client = client;
+    const ask = vi.spyOn(ConfirmAlert, 'show');
+    expect(await state.submit()).toBe(outcome);
+    expect(toasts).toEqual([text]);
+    expect(ask).not.toHaveBeenCalled();
+    expect(state.selectedProjects).toHaveLength(2);
+    expect(await standIn.requests(ORDER_PATH)).toEqual([]);
+  });
+
+  it('cancelling the confirmation sends nothing', async () => {
+    const state = pageWithOrder();
+    state.client = customer;
+    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(false);
+    expect(await state.submit()).toBe('cancelled');
+    expect(await standIn.requests(ORDER_PATH)).toEqual([]);
+    expect(state.client).toBe(customer);
+  });
+
+  it.each([
+    ['an answer with "success" false shows its message', { path: ORDER_PATH, kind: 'success_false', msg: '门店已停业' }, 'refused', 2],
+    ['a failed request is toasted and no dialog opens', { path: ORDER_PATH, kind: 'status', status: 500n }, 'failed', 1],
+    ['an answer that is not JSON', { path: ORDER_PATH, kind: 'nonjson' }, 'failed', 1],
+  ])('%s; customer and selection stay', async (_, failure, outcome, dialogs) => {
+    await standIn.fail(failure);
+    const state = pageWithOrder();
+    state.client = customer;
+    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    expect(await state.submit()).toBe(outcome);
+    expect(ask).toHaveBeenCalledTimes(dialogs);
+    if (outcome === 'refused') expect(ask).toHaveBeenLastCalledWith('提示', { text: '门店已停业', showCancle: false });
+    else expect(toasts.length).toBe(1);
+    expect(state.client).toBe(customer);
+    expect(state.selectedProjects).toHaveLength(2);
+    expect(Loading.count).toBe(0);
+  });
+});
