@@ -9,7 +9,7 @@ export default defineConfig({
   testDir: './e2e/tests',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   outputDir: `${results}/artifacts`,

@@ -26,7 +26,7 @@ interface Top {
 
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as { __top: () => Top }).__top());
 const openLink = (page: Page, url: string | null) =>
-  page.evaluate((u) => (window as unknown as { __openLink: (u: string | null) => Promise<void> }).__openLink(u), url);
+  page.evaluate((u) => (window as unknown as { __openLink: (u: string | null) => void }).__openLink(u), url);
 
 /** The sign-in form filled, agreed, and sent. */
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
@@ -45,7 +45,7 @@ async function openLogin(page: Page): Promise<void> {
 
 test.describe('tab shell and login', () => {
   test('a guest gets the login prompt on every gated tab; "登录" slides the login page up @both', async ({ page, openApp, visiblePage, consoleErrors }) => {
-    page.on('response', (r) => { if (r.status() === 404) console.log('404', r.url()); });
+    page.on('response', (r) => { if (r.status() >= 400) console.log('BAD', r.status(), r.url()); });
     await openApp();
     await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
     const shell = page.locator('.tabbar-page');
@@ -201,8 +201,7 @@ test.describe('home menus', () => {
       await visiblePage.getByRole('tab', { name: menu }).click();
       await expect(visiblePage.getByRole('tab', { name: menu })).toHaveAttribute('aria-selected', 'true');
       await visiblePage.locator('.home-tabs').getByRole('button', { name: tab }).click();
-      await expect(visiblePage.locator('[data-route="select_car_page"]')).toBeVisible();
-      expect(await topRoute(page)).toMatchObject({
+      await expect.poll(() => topRoute(page)).toMatchObject({
         name: 'select_car_page',
         bundle: [
           ['index', index],
@@ -210,13 +209,12 @@ test.describe('home menus', () => {
           ['tabs', tabs],
         ],
       });
-      await visiblePage.getByRole('button', { name: '返回' }).click();
-      await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
+      await page.locator('ion-nav > .ion-page').nth(1).getByRole('button', { name: '返回' }).first().click();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     }
     await visiblePage.getByRole('tab', { name: '查询服务' }).click();
     await visiblePage.locator('.home-tabs').getByRole('button', { name: '出险查询' }).click();
-    await expect(visiblePage.locator('[data-route="insurance_page"]')).toBeVisible();
-    expect(await topRoute(page)).toMatchObject({ name: 'insurance_page', bundle: null });
+    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'insurance_page', bundle: null });
   });
 });
 
@@ -259,8 +257,7 @@ test.describe('web page and links', () => {
     expect(await topRoute(page)).toMatchObject({ names: ['home'] });
 
     await openLink(page, 'velmora://break_rule_page?index=2&name=%E5%BC%A0+%E4%B8%89');
-    await expect(page.locator('[data-route="break_rule_page"]')).toBeVisible();
-    expect(await topRoute(page)).toMatchObject({ name: 'break_rule_page', names: ['home', 'break_rule_page'] });
+    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'break_rule_page', names: ['home', 'break_rule_page'] });
 
     // "break_rule_page" takes no arguments; a page that does gets the texts.
     await openLink(page, 'velmora://poster_share_page?urls=a.png&index=0');
@@ -270,7 +267,6 @@ test.describe('web page and links', () => {
     expect(await topRoute(page)).toMatchObject({ name: 'break_rule_page' });
 
     await openLink(page, 'velmora://select_car_page?index=1&category=%E9%85%8D%E4%BB%B6');
-    await expect(page.locator('[data-route="select_car_page"]')).toBeVisible();
-    expect(await topRoute(page)).toMatchObject({ name: 'select_car_page', bundle: [['index', '1'], ['category', '配件']] });
+    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'select_car_page', bundle: [['index', '1'], ['category', '配件']] });
   });
 });

@@ -7,7 +7,8 @@ import { TabbarPage } from '../../../src/tabbar_page';
 
 interface ShellHooks {
   __top: () => { name: string | null; bundle: [string, unknown][] | null; names: string[] };
-  __openLink: (url: string | null) => Promise<void>;
+  /** Starts opening the link; the gate's dialog may still be open when it returns. */
+  __openLink: (url: string | null) => void;
   __legalBase: string;
 }
 
@@ -21,7 +22,7 @@ hooks.__top = () => {
     names: PageRouter.names,
   };
 };
-hooks.__openLink = (url) => openURLinApplcation(null, url);
+hooks.__openLink = (url) => void openURLinApplcation(null, url);
 hooks.__legalBase = config.legalBase;
 
 export default function ShellLinks() {
