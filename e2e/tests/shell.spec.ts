@@ -45,7 +45,6 @@ async function openLogin(page: Page): Promise<void> {
 
 test.describe('tab shell and login', () => {
   test('a guest gets the login prompt on every gated tab; "登录" slides the login page up @both', async ({ page, openApp, visiblePage, consoleErrors }) => {
-    page.on('response', (r) => { if (r.status() >= 400) console.log('BAD', r.status(), r.url()); });
     await openApp();
     await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
     const shell = page.locator('.tabbar-page');
@@ -119,8 +118,8 @@ test.describe('tab shell and login', () => {
     // Back on the tab that was current; the gated tabs now switch.
     const shell = page.locator('.tabbar-page');
     await expect(shell).toHaveAttribute('data-index', '0');
-    const sent = (await mock.requests('/blade-login/login')).at(-1)!;
-    expect(JSON.stringify(sent.body ?? null)).not.toContain('  ');
+    const sent = (await mock.requests('/blade-login/login')).at(-1) as unknown as { fields: Record<string, string> };
+    expect(sent.fields).toEqual({ tenantId: '000000', username: MANAGER.phone, password: MANAGER.password, grant_type: 'password', scope: 'all' });
     await page.getByTestId('tab-3').click();
     await expect(shell).toHaveAttribute('data-index', '3');
     await expect(page.locator('[data-tab="3"]').getByRole('heading', { name: '开单' })).toBeVisible();
@@ -181,6 +180,7 @@ test.describe('registration', () => {
       ['storeName', '途安汽车'],
       ['pic', url],
     ]);
+    await page.screenshot({ path: '/tmp/shell_register.png' });
     await dialog.getByRole('button').click();
     await expect(form).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -231,6 +231,7 @@ test.describe('web page and links', () => {
     await expect(web.getByRole('heading')).toHaveText('隐私协议');
     await expect(web.getByRole('progressbar')).toHaveCSS('height', '0px');
     await expect(page.frameLocator('[data-page="webview_page"] iframe').locator('h1')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shell_web.png' });
   });
 
   test('the test page calls "pop" and the web page closes; messages from elsewhere do not', async ({ page, harness, visiblePage }) => {

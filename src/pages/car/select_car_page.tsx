@@ -51,7 +51,7 @@ export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode 
     </div>
   ));
   return (
-    <>
+    <div className="page-root select-car-root" data-page="select_car_page">
       <PrimaryAppbar titleText="车型选择" backgroundColor="#0d386f" />
       <IonContent scrollY={false} className="select-car-page">
         <KeyboardDismiss
@@ -81,7 +81,7 @@ export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode 
           }
         />
       </IonContent>
-    </>
+    </div>
   );
 }
 

@@ -13,7 +13,7 @@ export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode 
   const [state] = useState(() => new VinResultPageState(bundle));
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <>
+    <div className="page-root vin-result-root" data-page="vin_result_page">
       <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
       <div className="vin-result-band" data-testid="vin-band" style={{ height: h(40), fontSize: sp(17) }}>
         {StringSpliteUtil.getVinCodeStyleStr(state.vin)}
@@ -42,7 +42,7 @@ export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode 
           ))}
         </ul>
       </IonContent>
-    </>
+    </div>
   );
 }
 

@@ -77,7 +77,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
     if (index !== null) void showModelInfoDialog(state.carDetails, index);
   };
   return (
-    <>
+    <div className="page-root car-transmission-root" data-page="select_transmission_page">
       <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
       <IonContent scrollY={false} className="car-transmission-page">
         <div className="car-transmission-column">
@@ -127,7 +127,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
           </TabBarView>
         </div>
       </IonContent>
-    </>
+    </div>
   );
 }
 

@@ -26,43 +26,43 @@ export function HomePage(): ReactNode {
   return (
     <div className="home-page">
       <div className="home-scroll">
-      <header className="home-header">
-        <HomeHeaderImage />
-        <div className="home-header-toolbar">
-          <span className="home-header-title" />
-        </div>
-      </header>
-      <section className="home-card home-tabs" aria-label={selected.title}>
-        {selected.tabs.map((tab) => (
-          <button key={tab.title} type="button" className="home-tab" onClick={() => state.tapTab(tab)}>
-            <HomeIcon asset={tab.icon} className="home-tab-icon" />
-            <span className="home-tab-gap" />
-            <span className="home-tab-title">{tab.title}</span>
-          </button>
-        ))}
-      </section>
-      <section className="home-card home-menus">
-        <div className="home-menus-hint">选择您想查的类型，再点击上方查询</div>
-        <div className="home-menu-grid" data-bench="home-menus" role="tablist">
-          {state.menus.map((menu, index) => {
-            const on = index === state.selectIndex;
-            return (
-              <button
-                key={menu.title}
-                type="button"
-                role="tab"
-                aria-selected={on}
-                className={`home-menu${on ? ' home-menu-on' : ''}`}
-                onClick={() => state.selectMenu(index)}
-              >
-                <HomeIcon asset={on ? menu.selectIcon : menu.icon} className="home-menu-icon" />
-                <span className="home-tab-gap" />
-                <span className="home-menu-title">{menu.title}</span>
-              </button>
-            );
-          })}
-        </div>
-      </section>
+        <header className="home-header">
+          <HomeHeaderImage />
+          <div className="home-header-toolbar">
+            <span className="home-header-title" />
+          </div>
+        </header>
+        <section className="home-card home-tabs" aria-label={selected.title}>
+          {selected.tabs.map((tab) => (
+            <button key={tab.title} type="button" className="home-tab" onClick={() => state.tapTab(tab)}>
+              <HomeIcon asset={tab.icon} className="home-tab-icon" />
+              <span className="home-tab-gap" />
+              <span className="home-tab-title">{tab.title}</span>
+            </button>
+          ))}
+        </section>
+        <section className="home-card home-menus">
+          <div className="home-menus-hint">选择您想查的类型，再点击上方查询</div>
+          <div className="home-menu-grid" data-bench="home-menus" role="tablist">
+            {state.menus.map((menu, index) => {
+              const on = index === state.selectIndex;
+              return (
+                <button
+                  key={menu.title}
+                  type="button"
+                  role="tab"
+                  aria-selected={on}
+                  className={`home-menu${on ? ' home-menu-on' : ''}`}
+                  onClick={() => state.selectMenu(index)}
+                >
+                  <HomeIcon asset={on ? menu.selectIcon : menu.icon} className="home-menu-icon" />
+                  <span className="home-tab-gap" />
+                  <span className="home-menu-title">{menu.title}</span>
+                </button>
+              );
+            })}
+          </div>
+        </section>
       </div>
     </div>
   );
