@@ -42,15 +42,16 @@ async function openVinTab(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'VIN码查询' }).click();
   const chooser = page$(page, 'select_car_page');
   await expect(chooser).toBeVisible();
-  await expect(chooser.getByRole('tab', { selected: true })).toHaveText('按车架号');
-  await expect(chooser.getByRole('tab')).toHaveText(['按车型', '按车架号', '按发动机']);
+  const bar = chooser.getByTestId('select-car-tabbar');
+  await expect(bar.getByRole('tab', { selected: true })).toHaveText('按车架号');
+  await expect(bar.getByRole('tab')).toHaveText(['按车型', '按车架号', '按发动机']);
   return chooser;
 }
 
 /** Types `vin` on the VIN keyboard opened from the field; `query` ends with the keyboard's "查询". */
 async function typeVin(page: Page, chooser: Locator, vin: string, query = true): Promise<void> {
   const field = chooser.getByTestId('vin-field');
-  await field.locator('input').click();
+  await field.click();
   const keyboard = page.getByTestId('vin-keyword');
   // Start from an empty field.
   for (let i = 0; i < 17; i++) await keyboard.getByRole('button', { name: '删除' }).click();
@@ -94,7 +95,7 @@ test.describe('main road I: from a VIN to the vehicle page', () => {
     await expect(vehicle.getByRole('button', { name: /收藏/ })).toHaveCount(0);
     // A VIN result hands over no "category", so the page starts on the transmission tab.
     await expect(vehicle.getByRole('tab', { selected: true })).toHaveText('变速箱服务');
-    await vehicle.getByRole('tab', { name: '机油及油液' }).click();
+    await vehicle.getByRole('tab').filter({ hasText: '机油及油液' }).click();
     await expect(vehicle.getByRole('tab', { selected: true })).toHaveText('机油及油液');
     await expect(vehicle.getByText('EA211 1.4T DJS').first()).toBeVisible();
 
@@ -119,7 +120,7 @@ test.describe('main road I: from a VIN to the vehicle page', () => {
     await expect(page.getByRole('status')).toHaveText('未查询到该车架号对应的车型信息');
     await expect(page$(page, 'vin_result_page')).toHaveCount(0);
     // The field keeps its text after a search.
-    await expect(chooser.getByTestId('vin-field').locator('input')).toHaveValue(UNKNOWN);
+    await expect(chooser.getByTestId('vin-field')).toHaveValue(UNKNOWN);
     expect(await counted(page)).toBe(1);
   });
 

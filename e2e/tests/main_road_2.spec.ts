@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type RecordedRequest } from '../fixtures';
+import { STAND_IN } from '../../scripts/stand_in_env.js';
 
 const ORDER_SAVE = '/store/blade-api/order/save';
 const RED_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4o6GBFTEMLQkAe3tLAfuiUfAAAAAASUVORK5CYII=', 'base64');
@@ -218,9 +219,11 @@ test.describe('the typical road', () => {
     await expect(visiblePage.getByTestId('vin-band')).toHaveText('LFV2-A2BU-XL45-12873');
     await visiblePage.locator('.vin-result-row').first().click();
 
-    // The vehicle page opens on its engine-oil tab.
+    // The vehicle page opens on its engine-oil tab; its label is tapped as well, so this road does not
+    // depend on how the tab bar marks its first tab.
     const tab = visiblePage.getByTestId('oil-page');
     await expect(tab).toBeVisible();
+    await visiblePage.locator('.car-transmission-tab-label').filter({ hasText: '机油及油液' }).click();
     await tab.locator('.oil-engine-row').filter({ hasText: 'EA211 1.4T DJS' }).click();
     await expect(tab.getByTestId('oil-product')).toHaveCount(3);
     await tab.getByTestId('oil-product').first().getByRole('button', { name: '去开单' }).click();
@@ -233,7 +236,14 @@ test.describe('the typical road', () => {
     const id = await chooseSubmit(page, visiblePage, order, mock as never);
 
     // The stand-in holds the one order, for the order lists.
-    const orders = await mock.requests('/store/blade-api/order/save');
-    expect(orders.filter((r) => bodyText(r).includes(`"customerId":"${id}"`))).toHaveLength(3);
+    const auth = { Authorization: `Basic ${STAND_IN.clientCredential}`, 'x-stand-in-sample': '1' };
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ tenantId: '000000', username: '13800138001', password: 'Manager#2024', grant_type: 'password', scope: 'all' })) form.append(k, v);
+    const token = /"access_token":"([^"]+)"/.exec(await (await fetch(`${mock.url}/store/blade-login/login`, { method: 'POST', headers: auth, body: form })).text())![1];
+    const list = await (await fetch(`${mock.url}/store/blade-api/order/list?current=1&size=20`, { headers: { ...auth, 'Blade-Auth': token } })).text();
+    const records = [...list.matchAll(/"customerId":"(\d+)"/g)].map((m) => m[1]);
+    expect(records).toEqual([id]);
+    expect(list).toContain('"price":"796.0"');
+    expect(list).toMatch(/"detailJson":"\[\{\\"name\\":\\"美孚1号 全合成机油 0W-20 SP\\",\\"price\\":\\"398\\",\\"count\\":2\}\]"/);
   });
 });
