@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
-import { userinfoProvider } from '../provider/app_state';
+import { userinfoProvider } from '../provider/session_state';
 import { compressToJpeg } from './image_compress';
 import { jsonDecode, jsonEncode } from './json';
 import { maskHeaders, maskUrl, maskValue } from './log_mask';
