@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STAND_IN } from '../../../../scripts/stand_in_env.js';
+import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { RouteConstant } from '../../../route/page_routes';
+import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { CarStandIn } from '../car_test_support';
 import { VinDecodeClient } from '../model/vin_decode_client';
 import { onSearchVin, SelectCarTabVinState, VIN_FAILED_TEXT, VIN_LENGTH_TEXT, VIN_UNREADABLE_TEXT } from './select_car_tab_vin_state';
@@ -135,5 +137,33 @@ describe('SelectCarTabVinState', () => {
     expect(state.vinController.text).toBe(SAGITAR);
     expect(state.tabController.index).toBe(0);
     state.dispose();
+  });
+});
+
+describe('"清空数据"', () => {
+  it('a guest gets the login dialog, and "登录" opens the login page; nothing is sent', async () => {
+    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    await new SelectCarTabVinState().clearHistory();
+    expect(ask).toHaveBeenCalledWith('提示', { text: '请先登录', doneText: '登录' });
+    expect(standIn.pushes.map((p) => p.name)).toEqual([RouteConstant.LOGIN_PAGE]);
+    expect(await standIn.requests('/store/blade-api/selecthistory/')).toEqual([]);
+  });
+
+  it.each([
+    ['"确定" clears the history and tells the list', true, 1, 1],
+    ['"取消" sends nothing', false, 0, 0],
+  ])('signed in: %s', async (_label, answer, sent, events) => {
+    const userId = await standIn.signIn();
+    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(answer);
+    let fired = 0;
+    const subscription = shareEventBus.on(VINHistoryStatusEventBus, () => void fired++);
+    await new SelectCarTabVinState().clearHistory();
+    await Promise.resolve();
+    const requests = await standIn.requests('/store/blade-api/selecthistory/empty');
+    expect(requests).toHaveLength(sent);
+    if (sent) expect(requests[0].fields).toEqual({ userId });
+    expect(fired).toBe(events);
+    expect(standIn.loadingOpen).toBe(0);
+    subscription.cancel();
   });
 });
