@@ -185,3 +185,22 @@ test.describe('main road I: from a VIN to the vehicle page', () => {
     await expect(page.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
   });
 });
+
+test.describe('the vehicle page opened from a home menu', () => {
+  const openVehicle = (page: Page, category: string) =>
+    page.evaluate(
+      (u) => (window as unknown as { __openLink: (u: string) => void }).__openLink(u),
+      `velmora://select_transmission_page?${new URLSearchParams({ category, logoname: '丰田', secondary: '广汽丰田', sericename: '凯美瑞', displacement: '2.0L', transmission: 'CVT无级变速' })}`,
+    );
+
+  test('"机油及油液" opens on the engine-oil tab, marked selected, its content reachable', async ({ page, harness }) => {
+    await harness('shell_links');
+    await openVehicle(page, '机油及油液');
+    const vehicle = page$(page, 'select_transmission_page');
+    await expect(vehicle).toBeVisible();
+    await expect(vehicle.getByRole('tab', { selected: true })).toHaveText('机油及油液');
+    const oil = vehicle.getByTestId('oil-page');
+    await oil.getByText('M20C 2.0L').click();
+    await expect(oil.getByRole('button', { name: '去开单' }).first()).toBeVisible();
+  });
+});

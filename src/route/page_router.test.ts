@@ -111,6 +111,20 @@ describe('PageRouter', () => {
     expect(nav.stack[0].bundle?.getInt('index')).toBe(3);
   });
 
+  it('opens a page above the first one that is kept, removing those between', async () => {
+    void PageRouter.push(RouteConstant.SELECT_CAR_PAGE);
+    const login = PageRouter.push(RouteConstant.LOGIN_PAGE);
+    await settle();
+    const register = PageRouter.pushAndRemoveUntil(RouteConstant.REGISTER_PAGE, null, (_entry, index) => index === 0);
+    await settle();
+    await expect(login).resolves.toBeUndefined();
+    expect(PageRouter.names).toEqual(['home', 'register_page']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['home', 'register_page']);
+    expect(nav.calls.slice(-2)).toEqual(['push register_page bottomUp', 'remove 1 2']);
+    await PageRouter.pop('done');
+    await expect(register).resolves.toBe('done');
+  });
+
   it('pops until the named page', async () => {
     void PageRouter.push(RouteConstant.SELECT_CAR_PAGE);
     void PageRouter.push(RouteConstant.VIN_RESULT_PAGE);

@@ -152,6 +152,27 @@ class Router {
     });
   }
 
+  /**
+   * Opens the named page and removes the pages below it down to the first one
+   * for which `keep` holds (the root always stays): closing the new page then
+   * leads back to that page.
+   */
+  pushAndRemoveUntil<T = unknown>(name: string, bundle: Bundle | null | undefined, keep: (entry: RouteEntry, index: number) => boolean): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      void this.serial(async () => {
+        const entry = await this.build(name, bundle).catch(() => null);
+        if (!entry || !this.driver) return resolve(undefined);
+        let index = this.stack.length - 1;
+        while (index > 0 && !keep(this.stack[index].entry, index)) index--;
+        const removed = this.stack.splice(index + 1);
+        this.stack.push({ entry, complete: resolve as (v: unknown) => void });
+        await this.driver.push(entry);
+        for (const item of removed.reverse()) item.complete(undefined);
+        if (removed.length) await this.driver.removeIndex(index + 1, removed.length);
+      });
+    });
+  }
+
   /** Pops pages until the top one is named `name` (or only the root is left). */
   popUntil(name: string): Promise<void> {
     return this.serial(async () => {

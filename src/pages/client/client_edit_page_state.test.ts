@@ -7,10 +7,12 @@ import { jsonDecode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
 import { ClientEditPageState, REMOVE_PATH, SAVE_PATH, UPDATE_PATH, type ClientEditDeps } from './client_edit_page_state';
 import { balanceText, hasMemberCard, withoutTime } from './client_edit_rules';
-import { StandIn } from './client_test_support';
+import { StandIn } from '../../testing/stand_in';
 
 const FIXTURE = readFileSync(new URL('./client_fixture.json', import.meta.url), 'utf8');
 const ID = '1795000000000001253';
+/** A store-management path as the stand-in records it. */
+const store = (path: string) => `/store${path}`;
 
 let standIn: StandIn;
 let toast: ReturnType<typeof vi.spyOn>;
@@ -211,7 +213,7 @@ describe('an existing customer', () => {
 
 describe('save and delete against the stand-in', () => {
   const lastBody = async (path: string) => {
-    const requests = await standIn.requests(path);
+    const requests = await standIn.requests(store(path));
     return requests.at(-1)!;
   };
 
@@ -258,7 +260,7 @@ describe('save and delete against the stand-in', () => {
   });
 
   it('a failed request fires nothing and keeps the form', async () => {
-    await standIn.fail({ path: SAVE_PATH, kind: 'status', status: 502 });
+    await standIn.fail({ path: store(SAVE_PATH), kind: 'status', status: 502 });
     const { deps, calls } = fakes();
     const state = new ClientEditPageState(null, deps);
     fillRequired(state);
@@ -271,7 +273,7 @@ describe('save and delete against the stand-in', () => {
     const { deps, calls } = fakes({ confirm: [false] });
     await new ClientEditPageState(stored(), deps).remove();
     expect(calls.confirm.map((c) => c[0])).toEqual(['删除之后不可恢复']);
-    expect(await standIn.requests(REMOVE_PATH)).toEqual([]);
+    expect(await standIn.requests(store(REMOVE_PATH))).toEqual([]);
   });
 
   it.each([

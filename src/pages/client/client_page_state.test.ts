@@ -7,7 +7,7 @@ import { ClientPageState } from './client_page_state';
 import { ClientSearchPageState } from './client_search_page_state';
 import { ClientSelectPageState } from './client_select_page_state';
 import { Loading } from '../../utils/toast';
-import { StandIn } from './client_test_support';
+import { StandIn } from '../../testing/stand_in';
 
 let standIn: StandIn;
 let states: Array<{ dispose(): void }> = [];
@@ -41,7 +41,8 @@ async function openClientPage(): Promise<{ state: ClientPageState; refreshed: ()
   return { state, refreshed: () => last };
 }
 
-const listRequests = () => standIn.requests(CUSTOMER_LIST_PATH);
+const LIST_PATH = `/store${CUSTOMER_LIST_PATH}`;
+const listRequests = () => standIn.requests(LIST_PATH);
 const ids = (list: ClientModel[]) => list.map((c) => c.id);
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
@@ -109,7 +110,7 @@ describe('paging', () => {
     const state = track(new ClientSelectPageState());
     await state.laodData(1);
     const before = ids(state.list);
-    await standIn.fail({ path: CUSTOMER_LIST_PATH, ...spec });
+    await standIn.fail({ path: LIST_PATH, ...spec });
     expect(await state.onLoading()).toBe(false);
     expect(ids(state.list)).toEqual(before);
     expect(state.page).toBe(1);
@@ -146,7 +147,7 @@ describe('paging', () => {
 describe('latest request wins', () => {
   it('a late answer to an earlier sort is dropped, and its loader reports the newer outcome', async () => {
     const state = track(new ClientPageState());
-    await standIn.fail({ path: CUSTOMER_LIST_PATH, kind: 'delay', delayMs: 400 });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 400 });
     const older = state.laodData(1);
     await settle();
     state.sort = state.sorts[3];
@@ -161,7 +162,7 @@ describe('latest request wins', () => {
   it('a late answer to an earlier search neither replaces nor extends the newer results', async () => {
     const state = track(new ClientSearchPageState());
     await state.submit('京');
-    await standIn.fail({ path: CUSTOMER_LIST_PATH, kind: 'delay', delayMs: 400 });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 400 });
     const more = state.onLoading();
     await settle();
     await state.submit('沪');
@@ -180,7 +181,7 @@ describe('search page', () => {
     const shown = ids(state.list);
     expect(await state.submit('')).toBe(false);
     expect(ids(state.list)).toEqual(shown);
-    await standIn.fail({ path: CUSTOMER_LIST_PATH, kind: 'delay', delayMs: 300 });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 300 });
     const running = state.submit('沪');
     await settle();
     expect(Loading.count).toBe(1);

@@ -5,8 +5,6 @@ import { PageRouter } from '../../route/page_router';
  * leads back to the first route (the tab shell). Login and registration
  * open each other this way.
  */
-export async function openAboveFirstRoute(name: string): Promise<unknown> {
-  if (PageRouter.depth > 2) await PageRouter.popUntil(PageRouter.names[0]);
-  if (PageRouter.depth > 1) return PageRouter.replace(name);
-  return PageRouter.push(name);
+export function openAboveFirstRoute(name: string): Promise<unknown> {
+  return PageRouter.pushAndRemoveUntil(name, null, (_entry, index) => index === 0);
 }
