@@ -24,19 +24,10 @@ import { wechatPlatform } from './platform/wechat';
 import { checkAppInfo, shouldShowUpdate } from './app_upgrade';
 import { showUpdateDialog } from './update_dialog';
 import { TabbarPage } from './tabbar_page';
-import { openURLinApplcation as openAppLink } from './pages/webview/app_link';
 
 export { userinfoProvider, projectProvider };
-
-/**
- * The app's link opener: an "http://" or "https://" address opens in the web
- * page, a "velmora://<route>?..." address opens that registered route with
- * its query values as texts (behind the login gate where the page needs a
- * session); anything else is ignored.
- */
-export function openURLinApplcation(context: unknown, url: string | null | undefined): void {
-  void openAppLink(context, url);
-}
+/** The app's link opener; pages import it from pages/webview/app_link, away from start-up. */
+export { openURLinApplcation } from './pages/webview/app_link';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 

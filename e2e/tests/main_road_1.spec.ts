@@ -187,20 +187,38 @@ test.describe('main road I: from a VIN to the vehicle page', () => {
 });
 
 test.describe('the vehicle page opened from a home menu', () => {
+  /** Opens the vehicle page for the Sagitar group with `category`, as the model library does. */
   const openVehicle = (page: Page, category: string) =>
     page.evaluate(
       (u) => (window as unknown as { __openLink: (u: string) => void }).__openLink(u),
-      `velmora://select_transmission_page?${new URLSearchParams({ category, logoname: '丰田', secondary: '广汽丰田', sericename: '凯美瑞', displacement: '2.0L', transmission: 'CVT无级变速' })}`,
+      `velmora://select_transmission_page?${new URLSearchParams({ category, logoname: '大众', secondary: '一汽-大众', sericename: '速腾', displacement: '1.4T', transmission: '双离合' })}`,
     );
 
-  test('"机油及油液" opens on the engine-oil tab, marked selected, its content reachable', async ({ page, harness }) => {
+  test('"机油及油液" opens on the engine-oil tab, marked and reachable; it starts again after a visit to the other tab', async ({ page, harness, consoleErrors }) => {
     await harness('shell_links');
     await openVehicle(page, '机油及油液');
     const vehicle = page$(page, 'select_transmission_page');
     await expect(vehicle).toBeVisible();
-    await expect(vehicle.getByRole('tab', { selected: true })).toHaveText('机油及油液');
+    const tabs = vehicle.getByRole('tab');
     const oil = vehicle.getByTestId('oil-page');
-    await oil.getByText('M20C 2.0L').click();
-    await expect(oil.getByRole('button', { name: '去开单' }).first()).toBeVisible();
+    await expect(vehicle.getByRole('tab', { selected: true })).toHaveText('机油及油液');
+    await expect(oil).toBeInViewport();
+    await expect(vehicle.locator('[data-route="gear_page"]')).not.toBeInViewport();
+
+    await oil.locator('.oil-engine-row').filter({ hasText: 'EA211 1.4T DJS' }).click();
+    await expect(vehicle.getByRole('button', { name: '去开单' })).toHaveCount(3);
+
+    await tabs.filter({ hasText: '变速箱服务' }).click();
+    await expect(vehicle.getByRole('tab', { selected: true })).toHaveText('变速箱服务');
+    // The pane out of sight is out of the accessibility tree.
+    await expect(vehicle.getByRole('button', { name: '去开单' })).toHaveCount(0);
+    await expect(oil).not.toBeInViewport();
+
+    await tabs.filter({ hasText: '机油及油液' }).click();
+    await expect(vehicle.getByRole('tab', { selected: true })).toHaveText('机油及油液');
+    await expect(oil).toContainText('请选择发动机型号');
+    await expect(oil.locator('.oil-engine-row')).toHaveText(['EA211 1.4T DJS']);
+    await expect(oil.getByTestId('oil-product')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
   });
 });

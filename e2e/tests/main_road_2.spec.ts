@@ -219,11 +219,15 @@ test.describe('the typical road', () => {
     await expect(visiblePage.getByTestId('vin-band')).toHaveText('LFV2-A2BU-XL45-12873');
     await visiblePage.locator('.vin-result-row').first().click();
 
-    // The vehicle page opens on its engine-oil tab; its label is tapped as well, so this road does not
-    // depend on how the tab bar marks its first tab.
+    // A VIN result hands over no "category", so the vehicle page opens on its transmission tab and the
+    // road goes on through the "机油及油液" tab.
+    const vehicleTabs = visiblePage.getByRole('tab');
+    await expect(visiblePage.getByRole('tab', { selected: true })).toHaveText('变速箱服务');
     const tab = visiblePage.getByTestId('oil-page');
-    await expect(tab).toBeVisible();
-    await visiblePage.locator('.car-transmission-tab-label').filter({ hasText: '机油及油液' }).click();
+    await expect(tab).not.toBeInViewport();
+    await vehicleTabs.filter({ hasText: '机油及油液' }).click();
+    await expect(visiblePage.getByRole('tab', { selected: true })).toHaveText('机油及油液');
+    await expect(tab).toBeInViewport();
     await tab.locator('.oil-engine-row').filter({ hasText: 'EA211 1.4T DJS' }).click();
     await expect(tab.getByTestId('oil-product')).toHaveCount(3);
     await tab.getByTestId('oil-product').first().getByRole('button', { name: '去开单' }).click();

@@ -122,8 +122,8 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
             />
           </div>
           <TabBarView controller={state.tabController} className="car-transmission-views">
-            <PendingGearPage />
-            <OilPage engineOilModels={state.engineOilModels} />
+            <PendingGearPage key={state.viewKey(0)} />
+            <OilPage key={state.viewKey(1)} engineOilModels={state.engineOilModels} />
           </TabBarView>
         </div>
       </IonContent>

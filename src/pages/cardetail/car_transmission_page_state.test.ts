@@ -48,7 +48,56 @@ describe('first tab', () => {
   ])('"category" %s opens tab %i', (category, index) => {
     const bundle = bundleOf(SAGITAR);
     if (category !== null) bundle.putString('category', category);
-    expect(new CarTransmissionPageState(bundle).tabController.index).toBe(index);
+    const { tabController } = new CarTransmissionPageState(bundle);
+    // The strip marks `index` and the pager rests on the same page.
+    expect([tabController.index, tabController.animation.value]).toEqual([index, index]);
+  });
+});
+
+describe('tab views', () => {
+  const oilOpening = () => new CarTransmissionPageState(bundleOf({ ...SAGITAR, category: '机油及油液' }));
+
+  it('start again once they have left the screen and the user comes back', () => {
+    const state = oilOpening();
+    const [gear, oil] = [state.viewKey(0), state.viewKey(1)];
+    state.tabController.jumpTo(0);
+    expect(state.viewKey(1)).not.toBe(oil);
+    expect(state.viewKey(0)).toBe(gear);
+    const oilAway = state.viewKey(1);
+    state.tabController.jumpTo(1);
+    expect(state.viewKey(1)).toBe(oilAway);
+    expect(state.viewKey(0)).not.toBe(gear);
+  });
+
+  it('start again after a tap on the other tab once its animation has arrived', async () => {
+    const state = oilOpening();
+    const oil = state.viewKey(1);
+    state.tabController.animateTo(0, { duration: 20 });
+    expect(state.viewKey(1)).toBe(oil); // still sliding out
+    await new Promise((r) => setTimeout(r, 100));
+    expect(state.viewKey(1)).not.toBe(oil);
+  });
+
+  it('keep their state through a swipe that springs back, and through a load', async () => {
+    const state = oilOpening();
+    const oil = state.viewKey(1);
+    state.tabController.setOffset(-0.9);
+    state.tabController.setOffset(0);
+    expect(state.viewKey(1)).toBe(oil);
+    const keys = [state.viewKey(0), state.viewKey(1)];
+    await state.initState();
+    expect(state.engineOilModels.length).toBeGreaterThan(0);
+    expect([state.viewKey(0), state.viewKey(1)]).toEqual(keys);
+  });
+
+  it('a redraw is asked for when a view is to start again', () => {
+    const state = oilOpening();
+    let redraws = 0;
+    state.addListener(() => redraws++);
+    state.tabController.setOffset(-0.5);
+    expect(redraws).toBe(0);
+    state.tabController.jumpTo(0);
+    expect(redraws).toBe(1);
   });
 });
 

@@ -65,13 +65,43 @@ export class CarTransmissionPageState extends ChangeNotifier {
   gearboxModels: GearboxModel[] = [];
   engineOilModels: EngineOilModel[] = [];
   private busy = false;
+  /** Per tab: how many times its view has gone wholly out of sight, and whether it is in sight now. */
+  private readonly viewGenerations: number[] = TAB_LABELS.map(() => 0);
+  private readonly inSight: boolean[];
 
   constructor(readonly bundle: Bundle | null) {
     super();
     const category = this.arg('category');
     const first = category !== null && Object.hasOwn(FIRST_TAB_OF_CATEGORY, category) ? FIRST_TAB_OF_CATEGORY[category] : 0;
     this.tabController = new TabController({ length: TAB_LABELS.length, initialIndex: first });
+    this.inSight = TAB_LABELS.map((_, i) => i === first);
+    this.tabController.animation.addListener(this.onPagerMoved);
   }
+
+  /**
+   * The key of tab `index`'s view. The tabs keep nothing while they are out of
+   * sight: once a view has left the screen entirely (the pager has moved a
+   * whole page away from it) it gets a new key, so it starts again with
+   * nothing chosen when the user comes back to it. A load of the page's
+   * lists does not change the keys.
+   */
+  viewKey(index: number): string {
+    return `${index}:${this.viewGenerations[index] ?? 0}`;
+  }
+
+  private readonly onPagerMoved = (): void => {
+    const value = this.tabController.animation.value;
+    let changed = false;
+    this.inSight.forEach((was, i) => {
+      const now = Math.abs(value - i) < 1;
+      if (was && !now) {
+        this.viewGenerations[i]++;
+        changed = true;
+      }
+      this.inSight[i] = now;
+    });
+    if (changed) this.notifyListeners();
+  };
 
   arg(key: string): string | null {
     return this.bundle?.getString(key) ?? null;
@@ -173,6 +203,7 @@ export class CarTransmissionPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.tabController.animation.removeListener(this.onPagerMoved);
     this.tabController.dispose();
     super.dispose();
   }
