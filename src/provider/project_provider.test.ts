@@ -1,14 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer } from '../../mock-server/index.js';
-import { UserTokenModel } from '../common/model/user_token_model';
 import { ProjectModel } from '../model/project_model';
-import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
-import { setSecureStorage } from '../platform/secure_storage';
-import { HttpUtil } from '../utils/HttpUtil';
-import { jsonDecode, jsonEncode } from '../utils/json';
+import { StandIn } from '../testing/stand_in';
 import { Toast } from '../utils/toast';
-import { userinfoProvider } from './app_state';
 import { priceCents, ProjectProvider } from './project_provider';
 
 const project = (id: bigint | null, price: string | null = '10', name = 'p') => new ProjectModel({ id, price, name });
@@ -109,36 +102,21 @@ describe('the order being built', () => {
 });
 
 describe('loadData against the stand-in', () => {
-  let server: { url: string; close: () => Promise<void> };
-  const MANAGER = (jsonDecode(readFileSync(new URL('../../mock-server/data/accounts.json', import.meta.url), 'utf8')) as Array<Record<string, unknown>>)[0];
+  let standIn: StandIn;
 
   beforeAll(async () => {
-    server = await startMockServer();
-    const { STAND_IN } = (await import(new URL('../../scripts/stand_in_env.js', import.meta.url).href)) as {
-      STAND_IN: { clientCredential: string };
-    };
-    setSecureStorage(new FakeSecureStorage());
-    HttpUtil.configure({ storeBase: `${server.url}/store`, clientCredential: STAND_IN.clientCredential, debugConsole: false });
-    const form = new FormData();
-    for (const [k, v] of Object.entries({ tenantId: '000000', username: String(MANAGER.account), password: String(MANAGER.password), grant_type: 'password', scope: 'all' })) {
-      form.append(k, v);
-    }
-    const body = await HttpUtil.instance.post('/blade-login/login', { data: form, host: `${server.url}/store` });
-    await userinfoProvider.updateUserToken(UserTokenModel.fromJson(body));
+    standIn = await StandIn.start();
+    await standIn.reset();
+    await standIn.signIn();
   });
 
-  afterAll(async () => {
-    await server.close();
-    setSecureStorage(null);
-    HttpUtil.configure(null);
-  });
+  afterAll(() => standIn.close());
 
   beforeEach(() => {
     vi.spyOn(Toast, 'show').mockImplementation(() => {});
   });
 
-  const failNext = (spec: Record<string, unknown>) =>
-    fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: jsonEncode(spec) });
+  const failNext = (spec: Record<string, unknown>) => standIn.fail(spec);
 
   it('loads the seeded catalogue, then keeps it through a failed load', async () => {
     const { provider, notified } = holder();

@@ -50,6 +50,9 @@ export interface StandInServer {
 }
 
 export class StandIn {
+  /** The secure storage of the present run (fresh at each `reset`). */
+  storage = new FakeSecureStorage();
+
   constructor(private readonly server: StandInServer) {}
 
   /** Starts a stand-in on a free port (of the calling class); nothing is configured until `reset`. */
@@ -94,7 +97,8 @@ export class StandIn {
    * loading indicator open.
    */
   async reset(): Promise<void> {
-    setSecureStorage(new FakeSecureStorage());
+    this.storage = new FakeSecureStorage();
+    setSecureStorage(this.storage);
     await userinfoProvider.removeUserToken();
     HttpUtil.configure(this.clientSettings());
     await this.control('POST', '/reset');
@@ -114,8 +118,8 @@ export class StandIn {
     return userinfoProvider.token!.userId!;
   }
 
-  signOut(): Promise<void> {
-    return userinfoProvider.removeUserToken();
+  async signOut(): Promise<void> {
+    await userinfoProvider.removeUserToken();
   }
 
   /** A GET of the store-management service with the session's token. */

@@ -3,44 +3,34 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer } from '../../mock-server/index.js';
+import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { UserTokenModel } from '../common/model/user_token_model';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { setSecureStorage } from '../platform/secure_storage';
 import { userinfoProvider } from '../provider/app_state';
 import { USER_TOKEN_KEY } from '../provider/user_info_provider';
+import { seedAccount, StandIn } from '../testing/stand_in';
 import { HttpError, HttpUtil, NETWORK_ERROR_TEXT, UPLOAD_FAILED_TEXT } from './HttpUtil';
-import { jsonDecode, jsonEncode } from './json';
+import { jsonDecode } from './json';
 import { Loading, Toast } from './toast';
 
-// The stand-in's own settings (a plain script without type declarations).
-const { STAND_IN } = (await import(new URL('../../scripts/stand_in_env.js', import.meta.url).href)) as {
-  STAND_IN: { clientCredential: string };
-};
 
 type Json = Record<string, unknown>;
 
-const MANAGER = (jsonDecode(readFileSync(new URL('../../mock-server/data/accounts.json', import.meta.url), 'utf8')) as Json[])[0];
+const MANAGER = seedAccount('manager');
 const SECRET_BODY = readFileSync(new URL('./fixtures/secret_body.json', import.meta.url), 'utf8').trim();
 const LIST_PATH = '/blade-api/project/listNoPage';
 /** A few bytes that the stand-in takes for a JPEG. */
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0xff, 0xd9]);
 
-let server: { url: string; close: () => Promise<void> };
+let standIn: StandIn;
 let storage: FakeSecureStorage;
 let lines: string[];
 let toast: ReturnType<typeof vi.spyOn>;
 
-const storeBase = () => `${server.url}/store`;
+const storeBase = () => standIn.storeBase;
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : jsonEncode(body),
-  });
-  return jsonDecode(await response.text());
-}
+const control = (method: string, path: string, body?: unknown) => standIn.control(method, path, body);
 
 const failNext = (spec: Json) => control('POST', '/fail', spec);
 
@@ -54,10 +44,10 @@ async function lastRecorded(path: string): Promise<Json> {
   return all[all.length - 1];
 }
 
-function signInForm(password = String(MANAGER.password)): FormData {
+function signInForm(password = MANAGER.password): FormData {
   const form = new FormData();
   form.append('tenantId', '000000');
-  form.append('username', String(MANAGER.account));
+  form.append('username', MANAGER.phone);
   form.append('password', password);
   form.append('grant_type', 'password');
   form.append('scope', 'all');
@@ -81,14 +71,10 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
 }
 
 beforeAll(async () => {
-  server = await startMockServer();
+  standIn = await StandIn.start();
 });
 
-afterAll(async () => {
-  await server.close();
-  setSecureStorage(null);
-  HttpUtil.configure(null);
-});
+afterAll(() => standIn.close());
 
 beforeEach(async () => {
   storage = new FakeSecureStorage();
@@ -97,7 +83,7 @@ beforeEach(async () => {
   lines = [];
   HttpUtil.configure({
     storeBase: storeBase(),
-    carBase: `${server.url}/car/api`,
+    carBase: standIn.carBase,
     clientCredential: STAND_IN.clientCredential,
     timeoutMs: 15000,
     debugConsole: true,
@@ -153,7 +139,7 @@ describe('addresses and bodies', () => {
   });
 
   it('adds and removes no "/" between base and path', async () => {
-    HttpUtil.configure({ ...HttpUtil.settings, carBase: `${server.url}/car/api/` });
+    HttpUtil.configure({ ...HttpUtil.settings, carBase: `${standIn.carBase}/` });
     await failNext({ kind: 'success_false', path: '/car/', body: { code: 1n } });
     await HttpUtil.instance.get('/api/miniAndApp/brandAll');
     expect((await lastRecorded('/car/')).path).toBe('/car/api//api/miniAndApp/brandAll');
@@ -186,7 +172,7 @@ describe('addresses and bodies', () => {
     expect(toast).not.toHaveBeenCalled();
     const request = await lastRecorded('/store/blade-login/login');
     expect(String((request.headers as Json)['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.fields).toMatchObject({ tenantId: '000000', username: MANAGER.account, grant_type: 'password', scope: 'all' });
+    expect(request.fields).toMatchObject({ tenantId: '000000', username: MANAGER.phone, grant_type: 'password', scope: 'all' });
   });
 });
 

@@ -1,31 +1,18 @@
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { EditForm, type EditFormController } from '../../common/widgets/edit_form';
+import type { EditFormController } from '../../common/widgets/edit_form';
+import { PageEditForm } from '../../common/widgets/page_edit_form';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { w } from '../../utils/screen';
 import { ClientEditPageState } from './client_edit_page_state';
 import { usePageState } from './use_page_state';
 import './client_edit_page.css';
 
-/** Width of the title column, in design units. */
-const TITLE_WIDTH = 98;
-
 function Form({ controller }: { controller: EditFormController }): ReactNode {
   return (
     <div className="client-edit-card">
-      <EditForm
-        controller={controller}
-        beforeRequiredFlag
-        titleWidth={w(TITLE_WIDTH)}
-        itemHeight="calc(47px * var(--rh))"
-        valueTextAlign="start"
-        hintColor="#b5b5b5"
-        titleStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-        valueStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-        itemDecoration={{ borderBottom: '0.5px solid #e5e5e5' }}
-      />
+      <PageEditForm controller={controller} />
     </div>
   );
 }

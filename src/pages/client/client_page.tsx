@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { PrimaryButton, PrimaryButtonIconPosition } from '../../common/widgets/primary_button';
-import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
 import { PrimaryTextField } from '../../common/widgets/primary_textfield';
 import { QvnDropDownHeader, QvnDropDownHeaderItem } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_header';
 import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu';
@@ -9,8 +8,9 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { h } from '../../utils/screen';
-import { ClientAddIcon, CheckMark, SearchIcon } from './client_icons';
-import { ClientItem, ClientItemStyle } from './client_item';
+import { ClientAddIcon, CheckMark } from './client_icons';
+import { ClientItemStyle } from './client_item';
+import { ClientList, ClientSearchField } from './client_list';
 import { ClientPageState } from './client_page_state';
 import { usePageState } from './use_page_state';
 import './client_page.css';
@@ -18,26 +18,10 @@ import './client_page.css';
 /** Height of one sort row and of the filter panel, in design units. */
 const SORT_ROW_HEIGHT = 44;
 const FILTER_PANEL_HEIGHT = 154;
-export const SEARCH_HINT = '请输入姓名/手机号/车牌号';
 
 /** The read-only search box under a customer page's title; a tap opens the search. */
 export function ClientSearchBox({ onTap }: { onTap: () => void }): ReactNode {
-  return (
-    <PrimaryTextField
-      readOnly
-      hintText={SEARCH_HINT}
-      hintColor="#9b9b9b"
-      prefix={<SearchIcon />}
-      space={6}
-      textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
-      decoration={{ background: '#f4f5f7', borderRadius: 'calc(17px * var(--rw))' }}
-      height="calc(34px * var(--rh))"
-      padding={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))' }}
-      margin={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))', bottom: 'calc(8px * var(--rh))' }}
-      onTap={onTap}
-      testId="client-search-box"
-    />
-  );
+  return <ClientSearchField readOnly onTap={onTap} testId="client-search-box" />;
 }
 
 function SortPanel({ state }: { state: ClientPageState }): ReactNode {
@@ -127,22 +111,7 @@ export function ClientPage(): ReactNode {
           <div className="client-page-count" data-testid="client-count">
             共{state.list.length}个客户
           </div>
-          <div className="client-page-list">
-            <PrimaryRefresher
-              controller={state.refreshController}
-              enablePullDown
-              enablePullUp
-              onRefresh={state.onRefresh}
-              onLoading={state.onLoading}
-              child={
-                <div className="client-list">
-                  {state.list.map((model, i) => (
-                    <ClientItem key={`${model.id ?? ''}-${i}`} model={model} style={ClientItemStyle.edit} />
-                  ))}
-                </div>
-              }
-            />
-          </div>
+          <ClientList state={state} style={ClientItemStyle.edit} enablePullDown padded={false} />
         </div>
         <QvnDropDownMenu controller={state.menuController} menus={menus} animationMilliseconds={300} maskColor={0x7f000000} />
       </div>

@@ -26,6 +26,40 @@ export function LoginCloseButton({ onTap }: { onTap: () => void }): ReactNode {
   );
 }
 
+/** The title of the login and registration pages and the link to the other one. */
+export function LoginHeading({ title, prompt, linkText, onLink }: { title: string; prompt: string; linkText: string; onLink: () => void }): ReactNode {
+  return (
+    <>
+      <div className="login-row">
+        <ZText str={title} color="#383f49" fontSize={sp(20)} className="login-title" />
+      </div>
+      <div style={{ height: h(6) }} />
+      <div className="login-row login-line">
+        <span style={{ color: '#6b6b6b' }}>{prompt}</span>
+        <button type="button" className="login-link" onClick={onLink}>
+          {linkText}
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** A legal page's title in the agreement line; a tap opens the page without ticking the box. */
+function LegalLink({ title, onTap }: { title: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="login-legal"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
 /** Signing in with a shop account's phone number and password. */
 export function LoginPage(): ReactNode {
   const [state] = useState(() => new LoginPageState());
@@ -36,16 +70,7 @@ export function LoginPage(): ReactNode {
   return (
     <div className="login-page" data-page="login_page">
       <div className="login-body" onClick={dismissKeyboard}>
-        <div className="login-row">
-          <ZText str="手机快捷登录" color="#383f49" fontSize={sp(20)} className="login-title" />
-        </div>
-        <div style={{ height: h(6) }} />
-        <div className="login-row login-line">
-          <span style={{ color: '#6b6b6b' }}>还没有账号，立即</span>
-          <button type="button" className="login-link" onClick={() => void state.openRegister()}>
-            注册
-          </button>
-        </div>
+        <LoginHeading title="手机快捷登录" prompt="还没有账号，立即" linkText="注册" onLink={() => void state.openRegister()} />
         <div style={{ height: h(72) }} />
         <div className="login-row">
           <input
@@ -100,27 +125,9 @@ export function LoginPage(): ReactNode {
         </span>
         <span className="login-agreement-text" onClick={() => state.toggleAgreed()}>
           <span style={{ color: '#abb0b5' }}>同意</span>
-          <button
-            type="button"
-            className="login-legal"
-            onClick={(e) => {
-              e.stopPropagation();
-              void state.openPrivacy();
-            }}
-          >
-            《隐私政策》
-          </button>
+          <LegalLink title="《隐私政策》" onTap={() => void state.openPrivacy()} />
           <span style={{ color: '#abb0b5' }}>和</span>
-          <button
-            type="button"
-            className="login-legal"
-            onClick={(e) => {
-              e.stopPropagation();
-              void state.openServiceTerm();
-            }}
-          >
-            《服务条款》
-          </button>
+          <LegalLink title="《服务条款》" onTap={() => void state.openServiceTerm()} />
         </span>
       </div>
     </div>

@@ -1,37 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer } from '../../../mock-server/index.js';
-import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
-import { setSecureStorage } from '../../platform/secure_storage';
 import { userinfoProvider } from '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
+import { seedAccount, StandIn } from '../../testing/stand_in';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
-import { HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
-import { jsonDecode } from '../../utils/json';
+import { NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { AGREEMENT_TEXT, LOGIN_SUCCESS_TEXT, LoginPageState } from './login_page_state';
 
-const { STAND_IN } = (await import(new URL('../../../scripts/stand_in_env.js', import.meta.url).href)) as {
-  STAND_IN: { clientCredential: string };
-};
-
-const MANAGER = { phone: '13800138001', password: 'Manager#2024' };
+const MANAGER = seedAccount('manager');
 const LOGIN = '/store/blade-login/login';
 
-let server: { url: string; close: () => Promise<void> };
-let storage: FakeSecureStorage;
+let standIn: StandIn;
 /** What happened, in order: toasts, the login event, the page closing. */
 let log: string[];
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${server.url}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    // Plain JSON: the control API reads 200 as an integer, which the codec would write as 200.0.
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return text ? jsonDecode(text) : null;
-}
 
 function filled(phone = MANAGER.phone, password = MANAGER.password, agreed = true): LoginPageState {
   const state = new LoginPageState();
@@ -45,21 +26,13 @@ function filled(phone = MANAGER.phone, password = MANAGER.password, agreed = tru
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(async () => {
-  server = await startMockServer();
+  standIn = await StandIn.start();
 });
 
-afterAll(async () => {
-  await server.close();
-  setSecureStorage(null);
-  HttpUtil.configure(null);
-});
+afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  storage = new FakeSecureStorage();
-  setSecureStorage(storage);
-  await userinfoProvider.removeUserToken();
-  HttpUtil.configure({ storeBase: `${server.url}/store`, clientCredential: STAND_IN.clientCredential, debugConsole: false });
-  await control('POST', '/reset');
+  await standIn.reset();
   log = [];
   vi.spyOn(Toast, 'show').mockImplementation((text: string) => void log.push(`toast ${text}`));
   vi.spyOn(PageRouter, 'pop').mockImplementation(async () => {
@@ -91,14 +64,14 @@ describe('LoginPageState form', () => {
     const state = filled('', '', false);
     expect(await state.login()).toBe(false);
     expect(log).toEqual([`toast ${AGREEMENT_TEXT}`]);
-    expect(await control('GET', '/requests')).toEqual([]);
+    expect(await standIn.requests()).toEqual([]);
   });
 
   it('ignores a tap while the form is incomplete', async () => {
     const state = filled('1380013800');
     expect(await state.login()).toBe(false);
     expect(log).toEqual([]);
-    expect(await control('GET', '/requests')).toEqual([]);
+    expect(await standIn.requests()).toEqual([]);
   });
 });
 
@@ -111,8 +84,8 @@ describe('LoginPageState sign-in', () => {
     sub.cancel();
     // The toast comes once the session is stored; the event is delivered after the firing code has run.
     expect(log).toEqual([`toast ${LOGIN_SUCCESS_TEXT}`, 'pop', 'event']);
-    const [request] = (await control('GET', `/requests?path=${encodeURIComponent(LOGIN)}`)) as { fields: Record<string, string> }[];
-    expect(Object.entries(request.fields)).toEqual([
+    const [request] = await standIn.requests(LOGIN);
+    expect(Object.entries(request.fields!)).toEqual([
       ['tenantId', '000000'],
       ['username', MANAGER.phone],
       ['password', MANAGER.password],
@@ -120,18 +93,18 @@ describe('LoginPageState sign-in', () => {
       ['scope', 'all'],
     ]);
     expect(userinfoProvider.hasToken).toBe(true);
-    expect(storage.values.get('userToken')).toContain('"access_token"');
+    expect(standIn.storage.values.get('userToken')).toContain('"access_token"');
     expect(Loading.count).toBe(0);
   });
 
   it.each([
-    ['a refusal at HTTP 400', { kind: 'status', status: 400, body: { error_code: 400, error_description: '用户名或密码不正确' } }, '用户名或密码不正确'],
-    ['a refusal at HTTP 200', { kind: 'status', status: 200, body: { error_code: 400, error_description: '账号已停用' } }, '账号已停用'],
-    ['a refusal without a description', { kind: 'status', status: 400, body: { error_code: 400 } }, '网络错误'],
-    ['an answer that is not a token record', { kind: 'status', status: 200, body: { access_token: 5 } }, NETWORK_ERROR_TEXT],
-    ['a token record with an empty access token', { kind: 'status', status: 200, body: { access_token: '', user_name: '王建国' } }, NETWORK_ERROR_TEXT],
+    ['a refusal at HTTP 400', { kind: 'status', status: 400n, body: { error_code: 400n, error_description: '用户名或密码不正确' } }, '用户名或密码不正确'],
+    ['a refusal at HTTP 200', { kind: 'status', status: 200n, body: { error_code: 400n, error_description: '账号已停用' } }, '账号已停用'],
+    ['a refusal without a description', { kind: 'status', status: 400n, body: { error_code: 400n } }, '网络错误'],
+    ['an answer that is not a token record', { kind: 'status', status: 200n, body: { access_token: 5n } }, NETWORK_ERROR_TEXT],
+    ['a token record with an empty access token', { kind: 'status', status: 200n, body: { access_token: '', user_name: '王建国' } }, NETWORK_ERROR_TEXT],
   ])('%s shows one message and keeps the page', async (_case, failure, message) => {
-    await control('POST', '/fail', { path: LOGIN, ...failure });
+    await standIn.fail({ path: LOGIN, ...failure });
     const sub = shareEventBus.on(UserLoginEventBus, () => void log.push('event'));
     const state = filled();
     expect(await state.login()).toBe(false);
@@ -150,7 +123,7 @@ describe('LoginPageState sign-in', () => {
   });
 
   it('a failed request leaves the message to the request layer', async () => {
-    await control('POST', '/fail', { path: LOGIN, kind: 'status', status: 500, body: { code: 500, msg: '服务器繁忙' } });
+    await standIn.fail({ path: LOGIN, kind: 'status', status: 500n, body: { code: 500n, msg: '服务器繁忙' } });
     const state = filled();
     expect(await state.login()).toBe(false);
     expect(log).toEqual(['toast 服务器繁忙']);

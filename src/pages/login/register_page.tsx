@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IamgeUploadGallery } from '../../common/widgets/image_upload_gallery';
 import { PrimaryButton } from '../../common/widgets/primary_button';
-import { ZText } from '../../common/widgets/CurrencyWidget';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { useListenable } from '../../utils/change_notifier';
 import { h, sp, w } from '../../utils/screen';
 import { LoginTextfield } from './compontent/login_textfield';
-import { dismissKeyboard, LoginCloseButton } from './login_page';
+import { dismissKeyboard, LoginCloseButton, LoginHeading } from './login_page';
 import { RegisterPageState } from './register_page_state';
 import './login_page.css';
 
@@ -19,16 +18,7 @@ export function RegisterPage(): ReactNode {
   return (
     <div className="login-page" data-page="register_page">
       <div className="login-body" onClick={dismissKeyboard}>
-        <div className="login-row">
-          <ZText str="注册" color="#383f49" fontSize={sp(20)} className="login-title" />
-        </div>
-        <div style={{ height: h(6) }} />
-        <div className="login-row login-line">
-          <span style={{ color: '#6b6b6b' }}>已有账号，请</span>
-          <button type="button" className="login-link" onClick={() => void state.openLogin()}>
-            登录
-          </button>
-        </div>
+        <LoginHeading title="注册" prompt="已有账号，请" linkText="登录" onLink={() => void state.openLogin()} />
         <div style={{ height: h(26) }} />
         <div className="login-row">
           <LoginTextfield controller={state.accountController} hintText="请输入手机号" keyboardType="phone" />

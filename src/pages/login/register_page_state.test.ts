@@ -1,15 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer } from '../../../mock-server/index.js';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { PageRouter } from '../../route/page_router';
-import { HttpUtil } from '../../utils/HttpUtil';
+import { StandIn } from '../../testing/stand_in';
 import { jsonDecode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
 import { isRegisterComplete, RegisterPageState, REVIEW_TEXT, REVIEW_TITLE } from './register_page_state';
-
-const { STAND_IN } = (await import(new URL('../../../scripts/stand_in_env.js', import.meta.url).href)) as {
-  STAND_IN: { clientCredential: string };
-};
 
 const SAVE = '/store/blade-api/check/save';
 const PHOTO = 'http://127.0.0.1/store/upload/shop.jpg';
@@ -29,20 +24,10 @@ describe('isRegisterComplete', () => {
 });
 
 describe('RegisterPageState', () => {
-  let server: { url: string; close: () => Promise<void> };
+  let standIn: StandIn;
   let toasts: string[];
   let dialogs: unknown[][];
   let pops: number;
-
-  async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-    const answer = await fetch(`${server.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    return text ? jsonDecode(text) : null;
-  }
 
   function filled(shopName = '途安汽车'): RegisterPageState {
     const state = new RegisterPageState();
@@ -56,15 +41,11 @@ describe('RegisterPageState', () => {
   }
 
   beforeAll(async () => {
-    server = await startMockServer();
+    standIn = await StandIn.start();
   });
-  afterAll(async () => {
-    await server.close();
-    HttpUtil.configure(null);
-  });
+  afterAll(() => standIn.close());
   beforeEach(async () => {
-    HttpUtil.configure({ storeBase: `${server.url}/store`, clientCredential: STAND_IN.clientCredential, debugConsole: false });
-    await control('POST', '/reset');
+    await standIn.reset();
     toasts = [];
     dialogs = [];
     pops = 0;
@@ -103,9 +84,9 @@ describe('RegisterPageState', () => {
   it('posts the JSON body, shows the one-button review dialog and closes', async () => {
     const state = filled('');
     expect(await state.register()).toBe(true);
-    const [request] = (await control('GET', `/requests?path=${encodeURIComponent(SAVE)}`)) as { body: string; headers: Record<string, string> }[];
+    const [request] = await standIn.requests(SAVE);
     expect(request.headers['content-type']).toContain('application/json');
-    expect(Object.entries(jsonDecode(request.body) as object)).toEqual([
+    expect(Object.entries(jsonDecode(request.body!) as object)).toEqual([
       ['password', 'Shop#2024'],
       ['name', '张三'],
       ['phone', '13900139000'],
@@ -119,10 +100,10 @@ describe('RegisterPageState', () => {
 
   it.each([
     ['a refusal toasts its "msg"', { kind: 'success_false', msg: '该手机号已注册' }, ['该手机号已注册']],
-    ['an answer without "success" shows nothing', { kind: 'status', status: 200, body: { code: 200 } }, []],
-    ['a failed request is toasted once, by the request layer', { kind: 'status', status: 502, body: { msg: '网关错误' } }, ['网关错误']],
+    ['an answer without "success" shows nothing', { kind: 'status', status: 200n, body: { code: 200n } }, []],
+    ['a failed request is toasted once, by the request layer', { kind: 'status', status: 502n, body: { msg: '网关错误' } }, ['网关错误']],
   ])('%s and keeps the page with everything typed', async (_case, failure, expected) => {
-    await control('POST', '/fail', { path: SAVE, ...failure });
+    await standIn.fail({ path: SAVE, ...failure });
     const state = filled();
     expect(await state.register()).toBe(false);
     expect(toasts).toEqual(expected);
@@ -133,6 +114,6 @@ describe('RegisterPageState', () => {
   it('does nothing while incomplete', async () => {
     const state = new RegisterPageState();
     expect(await state.register()).toBe(false);
-    expect(await control('GET', '/requests')).toEqual([]);
+    expect(await standIn.requests()).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { ProjectModel } from '../../model/project_model';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { Loading, Toast } from '../../utils/toast';
-import { startStandIn, type StandIn } from '../quotation/test_stand_in';
+import { StandIn } from '../../testing/stand_in';
 import { engineMsgPath, engineProductsPath, gotoAddOrder, OilPageState, productImageUrl } from './oil_page_state';
 
 const SETTINGS = { companyCode: 'TS0001', productImageBase: 'http://img.test/car' };
@@ -17,7 +17,7 @@ let standIn: StandIn;
 let toasts: string[];
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await StandIn.start();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { EditForm } from '../../common/widgets/edit_form';
 import { FooterButtonBar } from '../../common/widgets/footer_button_bar';
 import { IamgeUploadGallery } from '../../common/widgets/image_upload_gallery';
 import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
+import { PageEditForm } from '../../common/widgets/page_edit_form';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
@@ -11,9 +11,6 @@ import { useListenable } from '../../utils/change_notifier';
 import { w } from '../../utils/screen';
 import { QuotaionAddPageState } from './quotaion_add_page_state';
 import './quotaion_add_page.css';
-
-/** Width of the title column, in design units. */
-const TITLE_WIDTH = 98;
 
 /** The project form: a catalogue project to create or edit, or a product joining the order. */
 export function QuotaionAddPage({ bundle }: { bundle: Bundle | null }): ReactNode {
@@ -27,17 +24,7 @@ export function QuotaionAddPage({ bundle }: { bundle: Bundle | null }): ReactNod
           <PrimaryAppbar titleText="新增项目" />
           <IonContent className="quotaion-add-content">
             <div className="quotaion-add-card" data-testid="quotaion-add-card">
-              <EditForm
-                controller={state.formController}
-                beforeRequiredFlag
-                titleWidth={w(TITLE_WIDTH)}
-                itemHeight="calc(47px * var(--rh))"
-                valueTextAlign="start"
-                hintColor="#b5b5b5"
-                titleStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-                valueStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-                itemDecoration={{ borderBottom: '0.5px solid #e5e5e5' }}
-              />
+              <PageEditForm controller={state.formController} />
               <div className="quotaion-add-image-title">添加图片</div>
               <IamgeUploadGallery imageStr={state.images} itemSize={w(106)} maxCount={1} spacing={10} runSpacing={10} onSelectImg={() => state.notifyListeners()} />
             </div>

@@ -9,7 +9,7 @@ import { PageRouter } from '../../route/page_router';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { Loading, Toast } from '../../utils/toast';
 import { isValidPrice, QuotaionAddPageState } from './quotaion_add_page_state';
-import { startStandIn, type StandIn } from './test_stand_in';
+import { StandIn } from '../../testing/stand_in';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -17,7 +17,8 @@ let standIn: StandIn;
 let toasts: string[];
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await StandIn.start();
+  await standIn.reset();
   await standIn.signIn();
 });
 afterAll(() => standIn.close());

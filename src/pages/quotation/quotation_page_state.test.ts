@@ -11,7 +11,7 @@ import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus } from '../..
 import { jsonDecode, jsonEncode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
 import { centsText, memberCardBalance, QuotationPageState } from './quotation_page_state';
-import { startStandIn, type StandIn } from './test_stand_in';
+import { StandIn } from '../../testing/stand_in';
 
 const ORDER_PATH = '/store/blade-api/order/save';
 const project = (name: string, price: string | null, id: bigint | null = null) => new ProjectModel({ id, name, price, note: '', pic: '' });
@@ -22,7 +22,8 @@ let toasts: string[];
 let customer: ClientModel;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await StandIn.start();
+  await standIn.reset();
   await standIn.signIn();
   const page = PageModel.fromJson(await standIn.storeGet('/blade-api/customer/list?current=1&size=1'), 'ClientModel');
   customer = page.data!.records![0]!;

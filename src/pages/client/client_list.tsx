@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { PrimaryTextField, type PrimaryTextFieldProps } from '../../common/widgets/primary_textfield';
+import { SearchIcon } from './client_icons';
+import { ClientItem, type ClientItemStyle } from './client_item';
+import type { ClientListState } from './client_list_state';
+import './client_page.css';
+
+export const SEARCH_HINT = '请输入姓名/手机号/车牌号';
+
+/** The rounded search field under a customer page's title. */
+export function ClientSearchField(props: Pick<PrimaryTextFieldProps, 'readOnly' | 'autofocus' | 'onTap' | 'onSubmitted' | 'testId'>): ReactNode {
+  return (
+    <PrimaryTextField
+      {...props}
+      hintText={SEARCH_HINT}
+      hintColor="#9b9b9b"
+      prefix={<SearchIcon />}
+      space={6}
+      textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
+      decoration={{ background: '#f4f5f7', borderRadius: 'calc(17px * var(--rw))' }}
+      height="calc(34px * var(--rh))"
+      padding={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))' }}
+      margin={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))', bottom: 'calc(8px * var(--rh))' }}
+    />
+  );
+}
+
+/**
+ * The refreshable list of customer tiles of the customer list, search and
+ * choice pages, pulled up for the next page. `padded`: the list fills a
+ * page of its own (search and choice).
+ */
+export function ClientList({ state, style, enablePullDown, padded }: { state: ClientListState; style: ClientItemStyle; enablePullDown: boolean; padded: boolean }): ReactNode {
+  return (
+    <div className={padded ? 'client-page-list client-search-list' : 'client-page-list'}>
+      <PrimaryRefresher
+        controller={state.refreshController}
+        enablePullDown={enablePullDown}
+        enablePullUp
+        onRefresh={state.onRefresh}
+        onLoading={state.onLoading}
+        child={
+          <div className={padded ? 'client-list client-list-padded' : 'client-list'}>
+            {state.list.map((model, i) => (
+              <ClientItem key={`${model.id ?? ''}-${i}`} model={model} style={style} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
