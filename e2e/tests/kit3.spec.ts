@@ -183,6 +183,16 @@ test.describe('network image and photo viewer', () => {
     await expect(viewer.getByRole('button', { name: '关闭' })).toBeVisible();
     await expect(viewer.getByRole('button', { name: '更多' })).toBeVisible();
     await expect(viewer.getByTestId('photo-counter')).toHaveCount(0);
+    // The photo is fitted to the screen, a small one scaled up as well.
+    const img = viewer.locator('img');
+    await expect(img).toHaveJSProperty('complete', true);
+    const shown = await img.evaluate((el: HTMLImageElement) => {
+      const box = el.getBoundingClientRect();
+      const scale = Math.min(box.width / el.naturalWidth, box.height / el.naturalHeight);
+      return { width: el.naturalWidth * scale, height: el.naturalHeight * scale };
+    });
+    const viewport = page.viewportSize()!;
+    expect(Math.max(shown.width / viewport.width, shown.height / viewport.height)).toBeCloseTo(1, 2);
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
   });

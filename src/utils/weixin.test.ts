@@ -55,18 +55,17 @@ describe('WechatHelper.weChatPay', () => {
     await expect(payment).resolves.toEqual({ type: 'pay', errCode: -1 });
   });
 
-  it('runs one payment at a time: the second starts after the first has its outcome', async () => {
+  it('runs one payment at a time: one left without a response ends as cancelled when the next starts', async () => {
     wechat.answer = 'never';
     const first = WechatHelper.weChatPay(WechatHelper.paymentArguments(order));
+    await new Promise((r) => setTimeout(r, 0));
     const second = WechatHelper.weChatPay(WechatHelper.paymentArguments({ ...order, prepayid: 'second' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(wechat.payments.map((p) => p.prepayId)).toEqual(['wx20240301120000abc']);
-    wechat.emit({ type: 'pay', errCode: 0 });
-    await expect(first).resolves.toMatchObject({ errCode: 0 });
-    await new Promise((r) => setTimeout(r, 0));
+    await expect(first).resolves.toMatchObject({ type: 'pay', errCode: -2 });
     expect(wechat.payments.map((p) => p.prepayId)).toEqual(['wx20240301120000abc', 'second']);
-    wechat.emit({ type: 'pay', errCode: -2 });
-    await expect(second).resolves.toMatchObject({ errCode: -2 });
+    expect(wechat.listenerCount).toBe(1);
+    wechat.emit({ type: 'pay', errCode: 0 });
+    await expect(second).resolves.toEqual({ type: 'pay', errCode: 0 });
+    expect(wechat.listenerCount).toBe(0);
   });
 
   it('fails when the SDK refuses the request, and the next payment still runs', async () => {

@@ -48,8 +48,17 @@ function readTimestamp(value: PreparedPayment['timestamp']): bigint {
   throw new WeChatPayArgumentError();
 }
 
-/** Only one payment runs at a time: the next waits until the previous has its outcome. */
-let queue: Promise<unknown> = Promise.resolve();
+/**
+ * The payment now waiting for its response. Only one payment runs at a time:
+ * one started while another still waits ends the earlier one as cancelled.
+ * WeChat sends no response when the user leaves its payment screen through
+ * the app switcher, so waiting for the earlier one could block every later
+ * payment; the service keeps the order's real state either way.
+ */
+let active: ((response: WechatResponse) => void) | null = null;
+
+/** The response an earlier payment gets when a new one takes its place. */
+export const SUPERSEDED_RESPONSE: WechatResponse = { type: 'pay', errCode: WECHAT_PAY_CANCELLED, errStr: '支付已被新的支付取代' };
 
 /** Starts WeChat Pay payments and gives each payment's outcome. */
 export class WechatHelper {
@@ -80,15 +89,12 @@ export class WechatHelper {
    * it does not fail). The subscription is made before the payment starts,
    * so an answer that comes back at once is not missed, and only a payment
    * response ends it (a share result arriving meanwhile is ignored). An
-   * error of the SDK while starting the payment fails the future.
+   * error of the SDK while starting the payment fails the future. A payment
+   * still waiting when another starts completes as cancelled.
    */
   weChatPay(args: WeChatPayArguments): Promise<WechatResponse> {
-    const run = queue.then(
-      () => payOnce(args),
-      () => payOnce(args),
-    );
-    queue = run.catch(() => undefined);
-    return run;
+    active?.({ ...SUPERSEDED_RESPONSE });
+    return payOnce(args);
   }
 
   static weChatPay(args: WeChatPayArguments): Promise<WechatResponse> {
@@ -100,12 +106,17 @@ function payOnce(args: WeChatPayArguments): Promise<WechatResponse> {
   const platform = wechatPlatform();
   return new Promise<WechatResponse>((resolve, reject) => {
     let done = false;
-    const unsubscribe = platform.onResponse((response) => {
-      if (done || response.type !== 'pay') return;
+    const finish = (response: WechatResponse) => {
+      if (done) return;
       done = true;
       unsubscribe();
+      if (active === finish) active = null;
       resolve(response);
+    };
+    const unsubscribe = platform.onResponse((response) => {
+      if (response.type === 'pay') finish(response);
     });
+    active = finish;
     platform
       .pay({
         appId: args.appId,
@@ -120,6 +131,7 @@ function payOnce(args: WeChatPayArguments): Promise<WechatResponse> {
         if (done) return;
         done = true;
         unsubscribe();
+        if (active === finish) active = null;
         reject(error instanceof Error ? error : new Error(String(error)));
       });
   });
