@@ -27,6 +27,7 @@ import { StatisticsModel } from './statistics_model';
 import { StorePeople } from './store_people';
 import { VINModel } from './vin_model';
 import { VinHistoryModel } from './vin_history_model';
+import { PosterCategoryModel } from '../pages/poster/model/poster_category_model';
 
 const FIXTURES = join(import.meta.dirname, '__fixtures__');
 const fixture = (name: string): string => readFileSync(join(FIXTURES, name), 'utf8');
@@ -48,11 +49,14 @@ const RECORDS: RecordClass[] = [
   ClientModel, OrderModel, StatisticsModel, StorePeople, ProjectModel,
   PaymentModel, BreakRulesModel, BreakRulesItemModel, InsuranceResultModel, InsuranceResultItemModel,
   MaintenanceResultModel, MaintenanceResultItemModel, LicenseScoreResultModel,
+  PosterCategoryModel,
 ];
 
 const NEVER_WRITTEN = new Set(['CarVersionModel', 'EngineOilModel']);
 
 const GOLDEN = decodeObject(fixture('record_keys.json')) as Record<string, Record<string, string>>;
+/** Each record's reader kind, as its service description gives it. */
+const READERS = decodeObject(fixture('record_readers.json')) as Record<string, ReaderKind>;
 
 type Def = FieldTable[string];
 function kindName(def: Def): string {
@@ -72,6 +76,12 @@ describe.each(RECORDS.map((cls) => [cls.recordName, cls] as const))('%s', (name,
   const golden = GOLDEN[name];
   const keys = Object.keys(golden);
   const written = !NEVER_WRITTEN.has(name);
+  const reader = READERS[name];
+
+  it('reads with the reader kind of its golden list, and has a writer only when it is written', () => {
+    expect(cls.reader).toBe(reader);
+    expect(typeof (cls as unknown as { prototype: { toJson?: unknown } }).prototype.toJson).toBe(written ? 'function' : 'undefined');
+  });
 
   it('reads the keys and kinds of its golden list, in order', () => {
     const table = Object.keys(cls.fields).map((key) => [key, kindName(cls.fields[key])]);
@@ -97,7 +107,7 @@ describe.each(RECORDS.map((cls) => [cls.recordName, cls] as const))('%s', (name,
   });
 
   it('treats a null object by its reader kind', () => {
-    if (cls.reader === 'lenient' || cls.reader === 'typeTest') {
+    if (reader === 'lenient' || reader === 'typeTest') {
       expect(cls.fromJson(null)).toBeNull();
     } else {
       expect(() => cls.fromJson(null, 'data[0]')).toThrow(JsonTypeError);
@@ -115,7 +125,7 @@ describe.each(RECORDS.map((cls) => [cls.recordName, cls] as const))('%s', (name,
     const read = () => (cls.fromJson({ [key]: probe }, 'data[3]') as Record<string, unknown>)[field];
     const expectedLenient: Record<string, unknown> = { integer: 12n, text: '35', real: 35, boolean: false, any: 35n };
     if (kind === 'any') return expect(read()).toBe(probe);
-    switch (cls.reader) {
+    switch (reader) {
       case 'strict':
         expect(read).toThrow(JsonTypeError);
         expect(read).toThrow(`data[3].${key}`);

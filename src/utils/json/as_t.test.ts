@@ -11,10 +11,14 @@ describe('asT', () => {
     [1.5, 'real', 1.5],
     [true, 'boolean', true],
     [{ a: 1n }, 'any', { a: 1n }],
+    [' 7 ', 'text', ' 7 '],
+    ['12', 'any', '12'],
     // absent
     [null, 'integer', null],
     [undefined, 'text', null],
     [null, 'any', null],
+    [null, 'real', null],
+    [null, 'boolean', null],
     // integers
     ['12', 'integer', 12n],
     [' 7 ', 'integer', 7n],
