@@ -117,4 +117,16 @@ export function main(): Promise<void> {
   return initApp();
 }
 
-void main();
+/** Start-up stopped before the root was shown (the preferences store would not open). */
+function showStartupError(error: unknown): void {
+  console.error('start-up', error);
+  const container = document.getElementById('root');
+  if (!container || container.childElementCount > 0) return;
+  const message = document.createElement('p');
+  message.className = 'startup-error';
+  message.textContent = '应用启动失败，请关闭后重新打开';
+  message.style.cssText = 'margin:40vh 24px 0;text-align:center;color:#272f3a;font-size:16px';
+  container.append(message);
+}
+
+main().catch(showStartupError);

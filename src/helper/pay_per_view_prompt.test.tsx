@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { OverlayHost } from '../common/overlay/overlay_host';
+import { FakePreferences } from '../platform/preferences/fake_preferences';
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { setSecureStorage } from '../platform/secure_storage';
+import { userinfoProvider } from '../provider/app_state';
+import { PageRouter } from '../route/page_router';
+import { RouteConstant } from '../route/page_routes';
+import { SpUtil } from '../utils/sp_util';
+import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from './pay_per_view_helper';
+
+// The helper's own login prompt is left in place here: the real confirm
+// dialog is drawn by the real overlay host.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+
+const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');
+const buttons = () => [...(dialog()?.querySelectorAll('button') ?? [])].map((b) => b.textContent);
+
+/** Lets the prompt's lazy imports, the dialog's render and its close run. */
+async function settle(until: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !until(); i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
+beforeEach(async () => {
+  setSecureStorage(new FakeSecureStorage());
+  await userinfoProvider.removeUserToken();
+  const now = Date.now();
+  SpUtil.resetForTesting();
+  await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: '10', [K_PAY_PER_VIEW_TIMESTAMP]: String(now) }));
+  PayPerViewHelper.configure({ now: () => now, reset: true });
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root.render(<OverlayHost />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  setSecureStorage(null);
+  vi.restoreAllMocks();
+});
+
+describe('the guest limit prompt', () => {
+  it.each([
+    ['登录', [RouteConstant.LOGIN_PAGE]],
+    ['取消', null],
+  ] as const)('shows the title, the two-line text and the buttons; "%s" pushes %j', async (tap, pushed) => {
+    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    const step = vi.fn();
+    PayPerViewHelper.instance.canContinue(step);
+    await settle(() => dialog() !== null);
+
+    expect(dialog()?.querySelector('.confirm-alert-title')?.textContent).toBe('提示');
+    expect(dialog()?.querySelector('.confirm-alert-text')?.textContent).toBe('您的查询次数已用完，\n登录后继续使用');
+    expect(buttons()).toEqual(['取消', '登录']);
+
+    const button = [...dialog()!.querySelectorAll('button')].find((b) => b.textContent === tap)!;
+    act(() => button.click());
+    await settle(() => dialog() === null && (pushed === null || push.mock.calls.length > 0));
+
+    expect(dialog()).toBeNull();
+    expect(step).not.toHaveBeenCalled();
+    if (pushed) expect(push).toHaveBeenCalledWith(...pushed);
+    else expect(push).not.toHaveBeenCalled();
+  });
+});
