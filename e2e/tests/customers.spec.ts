@@ -93,6 +93,21 @@ test.describe('customer list', () => {
     await expect.poll(shownIds).toEqual(filtered);
     await expect(header.nth(1)).toHaveText('筛选');
   });
+
+  test('a tap on a tile opens the customer\'s orders, "编辑" the customer form', async ({ page, harness, visiblePage }) => {
+    await openList(page, harness, visiblePage);
+    const tile = tiles(visiblePage).nth(1);
+    const name = (await tile.locator('.client-item-name').textContent())!;
+    await tile.locator('.client-item-phone').click();
+    // The orders page names the customer (or, until it is built, its route).
+    await expect(visiblePage).toContainText(new RegExp(`${name}|client_order_list_page`));
+    await expect(visiblePage.getByText('编辑会员卡')).toHaveCount(0);
+    await visiblePage.getByRole('button', { name: '返回' }).click();
+    await expect(visiblePage.locator('.primary-appbar-title')).toHaveText('客户');
+    await tiles(visiblePage).nth(1).getByRole('button', { name: '编辑' }).click();
+    await expect(visiblePage.locator('.primary-appbar-title')).toHaveText('编辑会员卡');
+    await expect(row(visiblePage, 'name')).toHaveValue(name);
+  });
 });
 
 test.describe('customer form', () => {
@@ -151,7 +166,7 @@ test.describe('customer form', () => {
     const id = (await created.getAttribute('data-id'))!;
     expect(id).toMatch(/^\d{19}$/);
 
-    // Edit: member card with a balance, a new birthday month keeps the stored year.
+    // Edit: member card with a balance; the birthday row, left as it was, keeps its year.
     await created.getByRole('button', { name: '编辑' }).click();
     await expect(visiblePage.locator('.primary-appbar-title')).toHaveText('编辑会员卡');
     await expect(row(visiblePage, 'birthday')).toHaveValue(birthday);

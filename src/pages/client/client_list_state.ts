@@ -19,7 +19,8 @@ export const CLIENT_PAGE_SIZE = 20;
  * earlier search, sort or filter, or a load-more started before it) is
  * dropped when it arrives late, so the list always shows the customers of
  * the latest request. The older loader then reports the newest round's
- * outcome, so a refresh header that is still open ends with it.
+ * outcome, so a refresh header that is still open ends with it. Likewise a
+ * later page that no longer follows the last loaded page is dropped.
  */
 export abstract class ClientListState extends ChangeNotifier {
   /** The loaded customers in the order received. */
@@ -89,6 +90,10 @@ export abstract class ClientListState extends ChangeNotifier {
     }
     if (records === null) return false;
     if (this.isDisposed) return true;
+    // A later page is appended only right after the page it follows: a
+    // load-more started while page 1 was being reloaded, or a second one for
+    // the same page, would otherwise append to the wrong list.
+    if (page > 1 && this.page !== page - 1) return true;
     if (page === 1) this.list = [];
     for (const record of records) if (record) this.list.push(record);
     this.page = page;

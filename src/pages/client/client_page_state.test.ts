@@ -147,7 +147,7 @@ describe('paging', () => {
 describe('latest request wins', () => {
   it('a late answer to an earlier sort is dropped, and its loader reports the newer outcome', async () => {
     const state = track(new ClientPageState());
-    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 400 });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 400n });
     const older = state.laodData(1);
     await settle();
     state.sort = state.sorts[3];
@@ -162,7 +162,7 @@ describe('latest request wins', () => {
   it('a late answer to an earlier search neither replaces nor extends the newer results', async () => {
     const state = track(new ClientSearchPageState());
     await state.submit('京');
-    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 400 });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 400n });
     const more = state.onLoading();
     await settle();
     await state.submit('沪');
@@ -171,6 +171,33 @@ describe('latest request wins', () => {
     expect(state.list.every((c) => c.carNo!.includes('沪') || c.name!.includes('沪'))).toBe(true);
     expect(state.page).toBe(1);
     expect(Loading.count).toBe(0);
+  });
+  it('a pull-up started while page 1 reloads is not appended to the new list', async () => {
+    const state = track(new ClientSelectPageState());
+    await state.laodData(1);
+    await state.onLoading();
+    await state.onLoading();
+    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 300n, times: 2n });
+    const reload = state.laodData(1);
+    await settle();
+    const more = state.onLoading();
+    expect(await reload).toBe(true);
+    expect(await more).toBe(true);
+    expect(state.list).toHaveLength(20);
+    expect(state.page).toBe(1);
+    await state.onLoading();
+    expect((await listRequests()).map((r) => r.query.current)).toEqual(['1', '2', '3', '1', '4', '2']);
+    expect(state.list).toHaveLength(40);
+  });
+
+  it('two pull-ups for the same page append it once', async () => {
+    const state = track(new ClientSelectPageState());
+    await state.laodData(1);
+    const [a, b] = await Promise.all([state.onLoading(), state.onLoading()]);
+    expect([a, b]).toEqual([true, true]);
+    expect(state.list).toHaveLength(40);
+    expect(new Set(ids(state.list)).size).toBe(40);
+    expect(state.page).toBe(2);
   });
 });
 
@@ -181,7 +208,7 @@ describe('search page', () => {
     const shown = ids(state.list);
     expect(await state.submit('')).toBe(false);
     expect(ids(state.list)).toEqual(shown);
-    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 300 });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 300n });
     const running = state.submit('沪');
     await settle();
     expect(Loading.count).toBe(1);
