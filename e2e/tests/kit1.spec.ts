@@ -116,6 +116,25 @@ test.describe('bottom sheets', () => {
     await expect(page.getByTestId('action')).toHaveText('删除 sheet-gone=true');
   });
 
+  test('the menu follows a drag down: a short one springs back, a long one closes it with null and runs nothing', async ({ page, harness }) => {
+    await harness('kit1_dialogs');
+    await page.getByTestId('menu').click();
+    const sheet = page.getByRole('dialog');
+    const row = sheet.getByRole('button', { name: '查看' });
+    await expect(page.locator('.modal-sheet-layer[data-state="open"]')).toHaveCount(1);
+    const top = (await sheet.boundingBox())!.y;
+    await touchDrag(page, row, 30);
+    await page.waitForTimeout(400);
+    await expect(sheet).toBeVisible();
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(top, 0);
+    await expect(answer(page)).toHaveText('');
+
+    await touchDrag(page, row, 150);
+    await expect(sheet).toHaveCount(0);
+    await expect(answer(page)).toHaveText('menu null');
+    await expect(page.getByTestId('action')).toHaveText('');
+  });
+
   test('menu rows are 56 design units high @both', async ({ page, harness }) => {
     await harness('kit1_dialogs');
     await page.getByTestId('menu').click();

@@ -6,6 +6,11 @@ import './overlay_host.css';
 export interface OverlayOptions {
   /** Called for the back key while this overlay is on top; default: nothing happens. */
   onBack?: () => void;
+  /**
+   * Called when the overlay is removed with every page (all pages replaced), so
+   * a helper waiting on it can answer; defaults to `onBack`.
+   */
+  onDismiss?: () => void;
 }
 
 export interface OverlayHandle {
@@ -60,11 +65,19 @@ export function handleOverlayBack(): boolean {
   return true;
 }
 
-/** Closes every overlay (used when all pages are replaced). */
+/** Closes every overlay (used when all pages are replaced); each is told first, top first. */
 export function closeAllOverlays(): void {
   if (entries.length === 0) return;
+  const closing = [...entries].reverse();
   entries = [];
   emit();
+  for (const entry of closing) {
+    try {
+      (entry.options.onDismiss ?? entry.options.onBack)?.();
+    } catch (error) {
+      console.error(error);
+    }
+  }
 }
 
 function subscribe(listener: () => void): () => void {

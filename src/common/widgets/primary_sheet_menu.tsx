@@ -49,6 +49,8 @@ export function PrimarySheetMenu({ items, onChoose }: PrimarySheetMenuProps): Re
 PrimarySheetMenu.show = async function show(items: PrimarySheetMenuItem[]): Promise<null> {
   const chosen = await showModalSheet<PrimarySheetMenuItem>((pop) => <PrimarySheetMenu items={items} onChoose={(item) => pop(item)} />, {
     label: '操作菜单',
+    // The toolkit's default sheet: a tap outside or a drag down closes it.
+    enableDrag: true,
   });
   if (chosen) {
     try {

@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest';
+import { closeAllOverlays, handleOverlayBack, hasOverlay, showOverlay } from './overlay_host';
+
+describe('overlay host', () => {
+  it('gives the back key to the top overlay only', () => {
+    const lower = vi.fn();
+    const upper = vi.fn();
+    const a = showOverlay(() => null, { onBack: lower });
+    const b = showOverlay(() => null, { onBack: upper });
+    expect(handleOverlayBack()).toBe(true);
+    expect(upper).toHaveBeenCalledOnce();
+    expect(lower).not.toHaveBeenCalled();
+    b.close();
+    a.close();
+    expect(hasOverlay()).toBe(false);
+    expect(handleOverlayBack()).toBe(false);
+  });
+
+  it('tells every overlay when all are closed with the pages, so waiting helpers can answer', () => {
+    const answers: string[] = [];
+    showOverlay(() => null, { onBack: () => answers.push('dialog back') });
+    showOverlay(() => null, { onBack: () => answers.push('sheet back'), onDismiss: () => answers.push('sheet dismissed') });
+    showOverlay(() => null);
+    closeAllOverlays();
+    expect(hasOverlay()).toBe(false);
+    expect(answers).toEqual(['sheet dismissed', 'dialog back']);
+  });
+});
