@@ -146,7 +146,7 @@ test.describe('main road I: from a VIN to the vehicle page', () => {
     expect(await counted(page)).toBe(10);
   });
 
-  test('signed in: not stopped at the limit, the look-up recorded, the favourite added and removed @both', async ({ page, openApp, mock }) => {
+  test('signed in: not stopped at the limit, the look-up recorded, the favourite added and removed @both', async ({ page, openApp, mock, consoleErrors }) => {
     await startWith(page, openApp, 12, await storedSession(mock.url));
     const chooser = await openVinTab(page);
     await typeVin(page, chooser, SAGITAR);
@@ -166,6 +166,7 @@ test.describe('main road I: from a VIN to the vehicle page', () => {
     await expect(favorite).toBeVisible();
     expect((await mock.requests('/store/blade-api/vincollection/')).map((r) => r.path.split('/').pop())).toEqual(['ifCollect', 'save', 'del']);
     expect(await counted(page)).toBe(14);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('signed in through the login page, the guest limit no longer applies', async ({ page, openApp }) => {
