@@ -188,6 +188,35 @@ test.describe('registration', () => {
   });
 });
 
+test.describe('login and registration in each other\'s place', () => {
+  test('closing either one shows the tab shell', async ({ page, openApp }) => {
+    await openApp();
+    const pages = page.locator('ion-nav > .ion-page');
+    const login = page.locator('[data-page="login_page"]');
+    const register = page.locator('[data-page="register_page"]');
+    await openLogin(page);
+    await login.getByRole('button', { name: '注册' }).click();
+    await expect(register).toBeVisible();
+    await expect(login).toHaveCount(0);
+    await register.getByRole('button', { name: '关闭' }).click();
+    await expect(register).toHaveCount(0);
+    await expect(pages).toHaveCount(1);
+
+    await openLogin(page);
+    await login.getByRole('button', { name: '注册' }).click();
+    await register.getByRole('button', { name: '登录' }).click();
+    await expect(login).toBeVisible();
+    await expect(register).toHaveCount(0);
+    // A fresh login page: agreement unchecked, button grey.
+    await expect(login.getByTestId('login-agree')).not.toBeChecked();
+    await expect(login.locator('.login-button')).toHaveCSS('background-color', 'rgb(196, 196, 198)');
+    await login.getByRole('button', { name: '关闭' }).click();
+    await expect(login).toHaveCount(0);
+    await expect(pages).toHaveCount(1);
+    await expect(page.locator('.tabbar-page')).toHaveAttribute('data-index', '0');
+  });
+});
+
 test.describe('home menus', () => {
   test('the menus open the vehicle chooser with index, category and tabs @both', async ({ page, harness, visiblePage }) => {
     await harness('shell_links');
@@ -215,6 +244,24 @@ test.describe('home menus', () => {
     await visiblePage.getByRole('tab', { name: '查询服务' }).click();
     await visiblePage.locator('.home-tabs').getByRole('button', { name: '出险查询' }).click();
     await expect.poll(() => topRoute(page)).toMatchObject({ name: 'insurance_page', bundle: null });
+  });
+});
+
+test.describe('home layout', () => {
+  test('header, cards and the space between them in design units @both', async ({ page, openApp, visiblePage }) => {
+    await openApp();
+    await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
+    const box = await page.evaluate(() => {
+      const rect = (s: string) => document.querySelector(s)!.getBoundingClientRect();
+      const [tabs, menus] = [rect('.home-tabs'), rect('.home-menus')];
+      return { rw: innerWidth / 375, rh: innerHeight / 812, header: rect('.home-header').height, tabsTop: tabs.top, tabsLeft: tabs.left, width: tabs.width, between: menus.top - tabs.bottom };
+    });
+    expect(box.header).toBeCloseTo(240 * box.rh, 0);
+    expect(box.tabsTop).toBeCloseTo(250 * box.rh, 0);
+    expect(box.tabsLeft).toBeCloseTo(12 * box.rw, 0);
+    expect(box.width).toBeCloseTo(351 * box.rw, 0);
+    // Each card keeps its own 10 above and 10 below.
+    expect(box.between).toBeCloseTo(20 * box.rh, 0);
   });
 });
 

@@ -1,13 +1,2 @@
-import { useEffect, useState } from 'react';
-import { useListenable, type ChangeNotifier } from '../../utils/change_notifier';
-
-/** Creates a page's state once, redraws on its changes, runs `mount` when shown and disposes it when removed. */
-export function usePageState<T extends ChangeNotifier & { mount?: () => void }>(create: () => T): T {
-  const [state] = useState(create);
-  useListenable(state);
-  useEffect(() => {
-    state.mount?.();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
+// The hook now lives with the other shared utilities.
+export { usePageState } from '../../utils/use_page_state';

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useListenable } from '../../utils/change_notifier';
+import type { ReactNode } from 'react';
+import { usePageState } from '../../utils/use_page_state';
 import { HomePageState } from './home_page_state';
 import { HomeIcon } from './home_icons';
 import './home_page.css';
@@ -19,9 +19,7 @@ function HomeHeaderImage(): ReactNode {
 
 /** Tab 0 of the tab shell: the look-up menus. */
 export function HomePage(): ReactNode {
-  const [state] = useState(() => new HomePageState());
-  useEffect(() => () => state.dispose(), [state]);
-  useListenable(state);
+  const state = usePageState(() => new HomePageState());
   const selected = state.selectedMenu;
   return (
     <div className="home-page">

@@ -1,10 +1,11 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { CustomCheckbox } from '../../common/widgets/custom_checkbox';
 import { ZText } from '../../common/widgets/CurrencyWidget';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { useListenable } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { h, sp } from '../../utils/screen';
 import { LoginPageState } from './login_page_state';
 import './login_page.css';
@@ -62,9 +63,7 @@ function LegalLink({ title, onTap }: { title: string; onTap: () => void }): Reac
 
 /** Signing in with a shop account's phone number and password. */
 export function LoginPage(): ReactNode {
-  const [state] = useState(() => new LoginPageState());
-  useEffect(() => () => state.dispose(), [state]);
-  useListenable(state);
+  const state = usePageState(() => new LoginPageState());
   useListenable(state.phoneController);
   useListenable(state.passwordController);
   return (

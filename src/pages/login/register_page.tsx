@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IamgeUploadGallery } from '../../common/widgets/image_upload_gallery';
 import { PrimaryButton } from '../../common/widgets/primary_button';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { useListenable } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { h, sp, w } from '../../utils/screen';
 import { LoginTextfield } from './compontent/login_textfield';
 import { dismissKeyboard, LoginCloseButton, LoginHeading } from './login_page';
@@ -11,9 +11,7 @@ import './login_page.css';
 
 /** A new shop's application for an account; the service reviews it before the first sign-in. */
 export function RegisterPage(): ReactNode {
-  const [state] = useState(() => new RegisterPageState());
-  useEffect(() => () => state.dispose(), [state]);
-  useListenable(state);
+  const state = usePageState(() => new RegisterPageState());
   const done = state.completed;
   return (
     <div className="login-page" data-page="register_page">

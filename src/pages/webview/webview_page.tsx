@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { useListenable } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { isPopCall, WebViewPageState } from './webview_page_state';
 import './webview_page.css';
 
@@ -33,9 +33,7 @@ export async function readDocumentTitle(url: string, signal: AbortSignal): Promi
 
 /** One web address inside the app, under a light page bar that takes the document's title. */
 export function WebViewPage({ bundle }: { bundle: Bundle | null }): ReactNode {
-  const [state] = useState(() => new WebViewPageState(bundle));
-  useEffect(() => () => state.dispose(), [state]);
-  useListenable(state);
+  const state = usePageState(() => new WebViewPageState(bundle));
   const frame = useRef<HTMLIFrameElement>(null);
   const src = state.frameUrl;
 
