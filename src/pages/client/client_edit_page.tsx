@@ -6,7 +6,7 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { ClientEditPageState } from './client_edit_page_state';
-import { usePageState } from './use_page_state';
+import { usePageState } from '../../utils/use_page_state';
 import './client_edit_page.css';
 
 function Form({ controller }: { controller: EditFormController }): ReactNode {

@@ -12,7 +12,7 @@ import { ClientAddIcon, CheckMark } from './client_icons';
 import { ClientItemStyle } from './client_item';
 import { ClientList, ClientSearchField } from './client_list';
 import { ClientPageState } from './client_page_state';
-import { usePageState } from './use_page_state';
+import { usePageState } from '../../utils/use_page_state';
 import './client_page.css';
 
 /** Height of one sort row and of the filter panel, in design units. */

@@ -5,7 +5,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { ClientItemStyle } from './client_item';
 import { ClientList, ClientSearchField } from './client_list';
 import { ClientSearchPageState } from './client_search_page_state';
-import { usePageState } from './use_page_state';
+import { usePageState } from '../../utils/use_page_state';
 
 /** Finds customers by name, phone or plate. */
 export function ClientSearchPage(): ReactNode {

@@ -5,7 +5,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { ClientItemStyle } from './client_item';
 import { ClientList } from './client_list';
 import { ClientSelectPageState } from './client_select_page_state';
-import { usePageState } from './use_page_state';
+import { usePageState } from '../../utils/use_page_state';
 
 /** All customers; a tap closes the page with the tapped customer as its result. */
 export function ClientSelectPage(): ReactNode {
