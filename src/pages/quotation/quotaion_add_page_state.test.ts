@@ -92,6 +92,22 @@ describe('order mode', () => {
     expect(await standIn.requests('/store/')).toEqual([]);
   });
 
+  it('a second tap on "完成" while the page is being replaced adds nothing and opens nothing more', async () => {
+    const provider = new ProjectProvider();
+    const state = new QuotaionAddPageState(bundleOf(new ProjectModel({ name: '美孚1号', pic: 'http://img/a.png' }), true), provider);
+    const tabs: number[] = [];
+    const sub = shareEventBus.on(TabBarSetEventBus, (e) => tabs.push(e.index));
+    const replace = vi.spyOn(PageRouter, 'pushAndRemoveAll').mockResolvedValue(undefined);
+    fill(state, { price: '398' });
+    await Promise.all([state.submit(), state.submit()]);
+    await state.submit();
+    await tick();
+    sub.cancel();
+    expect(provider.selectedProjects).toHaveLength(1);
+    expect(tabs).toEqual([3]);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
   it('a second handed-over product is its own line; a deleted picture leaves the empty address', async () => {
     const provider = new ProjectProvider();
     vi.spyOn(PageRouter, 'pushAndRemoveAll').mockResolvedValue(undefined);

@@ -40,6 +40,8 @@ export class QuotaionAddPageState extends ChangeNotifier {
   readonly images: string[];
   readonly formController: EditFormController;
   private submitting = false;
+  /** The product has joined the order; the page is being replaced. */
+  private handedOver = false;
 
   constructor(
     readonly bundle: Bundle | null,
@@ -86,6 +88,8 @@ export class QuotaionAddPageState extends ChangeNotifier {
 
   async submit(): Promise<SubmitOutcome> {
     if (this.submitting) return 'failed';
+    // A second tap while the tab shell replaces this page would add the product again as a line of its own.
+    if (this.handedOver) return 'ordered';
     const value = this.collect();
     if (!value) return 'invalid';
     if (this.isOrderMode) return this.addToOrder(value);
@@ -98,6 +102,7 @@ export class QuotaionAddPageState extends ChangeNotifier {
   }
 
   private addToOrder(value: Map<string, string>): SubmitOutcome {
+    this.handedOver = true;
     const project = new ProjectModel({ name: value.get('name') ?? null, price: value.get('price') ?? null, pic: value.get('pic') ?? '', note: '' });
     shareEventBus.fire(new TabBarSetEventBus(ORDER_TAB_INDEX));
     this.provider.addSelectForProject(project);
