@@ -6,6 +6,7 @@ import { PageDataModel } from './page_data_model';
 export class PageModel<T> {
   success: boolean | null = null;
   data: PageDataModel<T> | null = null;
+  msg: string | null = null;
 
   static fromJson<K extends RecordName>(json: unknown, type: K): PageModel<RecordTypes[K]>;
   static fromJson(json: unknown, type: string): PageModel<unknown>;
@@ -16,7 +17,7 @@ export class PageModel<T> {
     model.success = checked('PageModel', map, 'success', 'boolean');
     const data = checked('PageModel', map, 'data', 'object');
     if (data !== null) model.data = PageDataModel.fromJson(data, type);
-    checked('PageModel', map, 'msg', 'text');
+    model.msg = checked('PageModel', map, 'msg', 'text');
     return model;
   }
 }

@@ -5,7 +5,7 @@ import { Bundle } from '../../route/bundle';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
 import { CarStandIn } from '../car/car_test_support';
-import { CarTransmissionPageState, chosenVehicle, LOAD_FAILED_TEXT } from './car_transmission_page_state';
+import { ANSWER_UNREADABLE_TEXT, CarTransmissionPageState, chosenVehicle, FAVORITE_FAILED_TEXT, LOAD_FAILED_TEXT } from './car_transmission_page_state';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8').trim();
 const SAGITAR = jsonDecode(fixture('sagitar_bundle.json')) as Record<string, string>;
@@ -176,6 +176,16 @@ describe('load', () => {
     expect((await loaded(bundleOf(SAGITAR))).favorite).toBe(favorite);
   });
 
+  it('a refused favourite check stops the load with the page\'s message', async () => {
+    await standIn.signIn();
+    await standIn.fail({ path: CHECK, kind: 'success_false' });
+    const state = await loaded(bundleOf(SAGITAR));
+    expect(standIn.toasts).toEqual([LOAD_FAILED_TEXT]);
+    expect(await loadPaths()).toEqual([INFO, CHECK]);
+    expect([state.favorite, state.carDetails]).toEqual([null, []]);
+    expect(standIn.loadingOpen).toBe(0);
+  });
+
   it('an answer of the wrong kinds stops the load with the page\'s message', async () => {
     await standIn.fail({ path: INFO, kind: 'wrong_kinds' });
     const state = await loaded(bundleOf(SAGITAR));
@@ -205,9 +215,11 @@ describe('favourite toggle', () => {
   });
 
   it.each([
-    ['refused', { kind: 'success_false', msg: '收藏失败' }],
-    ['failed', { kind: 'status', status: 500 }],
-  ])('a %s toggle changes nothing and fires nothing', async (_label, failure) => {
+    ['refused', { kind: 'success_false', msg: '收藏失败' }, '收藏失败'],
+    ['refused without a reason', { kind: 'status', status: 200n, body: { code: 400n, success: false } }, FAVORITE_FAILED_TEXT],
+    ['unreadable', { kind: 'wrong_kinds' }, ANSWER_UNREADABLE_TEXT],
+    ['failed', { kind: 'status', status: 500 }, '服务器开小差了，请稍后再试'],
+  ])('a %s toggle says so, changes nothing and fires nothing', async (_label, failure, message) => {
     await standIn.signIn();
     const state = await loaded(bundleOf(SAGITAR));
     let events = 0;
@@ -215,6 +227,7 @@ describe('favourite toggle', () => {
     await standIn.fail({ path: '/store/blade-api/vincollection/save', ...failure });
     await state.toggleFavorite();
     await Promise.resolve();
+    expect(standIn.toasts).toEqual([message]);
     expect(state.favorite).toBe(false);
     expect(events).toBe(0);
     expect(standIn.loadingOpen).toBe(0);

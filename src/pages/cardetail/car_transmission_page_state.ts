@@ -1,4 +1,3 @@
-import { isJsonMap } from '../../common/model/envelope_reader';
 import { ListModel } from '../../common/model/list_model';
 import { SingleModel } from '../../common/model/single_model';
 import { TabController } from '../../common/widgets/tab_controller';
@@ -20,6 +19,10 @@ export const ENGINE_NAME_PATH = '/api/miniAndApp/enginename';
 export const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
 export const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
 export const LOAD_FAILED_TEXT = '数据加载失败';
+/** A favourite save or removal refused without a reason. */
+export const FAVORITE_FAILED_TEXT = '操作失败，请稍后再试';
+/** An answer that cannot be read. */
+export const ANSWER_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
 
 /** The tab labels, transmission first. */
 export const TAB_LABELS = ['变速箱服务', '机油及油液'] as const;
@@ -133,8 +136,10 @@ export class CarTransmissionPageState extends ChangeNotifier {
       if (cars === null) return Toast.show(LOAD_FAILED_TEXT);
       let favorite: boolean | null = null;
       if (userinfoProvider.token !== null && this.arg('vin') !== null) {
-        const answer = await HttpUtil.post(FAVORITE_CHECK_PATH, { data: this.favoriteKeys(cars), host: storeBase });
-        favorite = isOne(SingleModel.fromJson(answer, 'dynamic').data);
+        const answer = SingleModel.fromJson(await HttpUtil.post(FAVORITE_CHECK_PATH, { data: this.favoriteKeys(cars), host: storeBase }), 'dynamic');
+        // A refused check says nothing about the favourite: the load stops like any failed step.
+        if (answer.success !== true) return Toast.show(LOAD_FAILED_TEXT);
+        favorite = isOne(answer.data);
       }
       const gearboxes = listOf(ListModel.fromJson(await HttpUtil.get(GEARBOX_NAME_PATH, { parameters: query }), 'GearboxModel'));
       if (gearboxes === null) return Toast.show(LOAD_FAILED_TEXT);
@@ -196,7 +201,17 @@ export class CarTransmissionPageState extends ChangeNotifier {
       Loading.close();
       this.busy = false;
     }
-    if (!isJsonMap(answer) || answer.success !== true) return;
+    let model: SingleModel<unknown>;
+    try {
+      model = SingleModel.fromJson(answer, 'dynamic');
+    } catch {
+      Toast.show(ANSWER_UNREADABLE_TEXT);
+      return;
+    }
+    if (model.success !== true) {
+      Toast.show(model.msg ? model.msg : FAVORITE_FAILED_TEXT);
+      return;
+    }
     this.favorite = !wasFavorite;
     this.notifyListeners();
     shareEventBus.fire(new VINFavoriteStatusEventBus());

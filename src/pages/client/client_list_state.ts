@@ -3,11 +3,16 @@ import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { ClientModel } from '../../model/client_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { HttpUtil, type JsonBody } from '../../utils/HttpUtil';
+import { Toast } from '../../utils/toast';
 
 /** The store-management service's customer list. */
 export const CUSTOMER_LIST_PATH = '/blade-api/customer/list';
 /** Customers asked for per page. */
 export const CLIENT_PAGE_SIZE = 20;
+/** A refusal without a reason. */
+export const LIST_REFUSED_TEXT = '客户列表加载失败，请稍后再试';
+/** An answer that cannot be read. */
+export const LIST_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
 
 /**
  * The paged customer list shared by the customer list, search and choice
@@ -83,12 +88,19 @@ export abstract class ClientListState extends ChangeNotifier {
     let records: Array<ClientModel | null> | null;
     try {
       const model = PageModel.fromJson(body, 'ClientModel');
-      if (model.success !== true) return false;
+      if (model.success !== true) {
+        Toast.show(model.msg ? model.msg : LIST_REFUSED_TEXT);
+        return false;
+      }
       records = model.data?.records ?? null;
     } catch {
+      Toast.show(LIST_UNREADABLE_TEXT);
       return false;
     }
-    if (records === null) return false;
+    if (records === null) {
+      Toast.show(LIST_UNREADABLE_TEXT);
+      return false;
+    }
     if (this.isDisposed) return true;
     // A later page is appended only right after the page it follows: a
     // load-more started while page 1 was being reloaded, or a second one for

@@ -1,12 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userinfoProvider } from '../../provider/app_state';
 import { ClientEditEventBus, ClientPurchaseEventBus, RefreshClientEventBus, shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { ClientModel } from '../../model/client_model';
-import { CUSTOMER_LIST_PATH } from './client_list_state';
+import { CUSTOMER_LIST_PATH, LIST_REFUSED_TEXT, LIST_UNREADABLE_TEXT } from './client_list_state';
 import { ClientPageState } from './client_page_state';
 import { ClientSearchPageState } from './client_search_page_state';
 import { ClientSelectPageState } from './client_select_page_state';
-import { Loading } from '../../utils/toast';
+import { Loading, Toast } from '../../utils/toast';
+import { NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { StandIn } from '../../testing/stand_in';
 
 let standIn: StandIn;
@@ -102,16 +103,21 @@ describe('paging', () => {
   });
 
   it.each([
-    ['an error status', { kind: 'status', status: 500 }],
-    ['"success" false', { kind: 'success_false' }],
-    ['a body that is not JSON', { kind: 'nonjson' }],
-    ['values of the wrong kinds', { kind: 'wrong_kinds' }],
-  ])('a failed pull-up (%s) keeps the list and the page, and the next one asks the same page', async (_name, spec) => {
+    ['an error status', { kind: 'status', status: 500 }, '服务器开小差了，请稍后再试'],
+    ['"success" false', { kind: 'success_false', msg: '门店已停用' }, '门店已停用'],
+    ['"success" false without "msg"', { kind: 'status', status: 200n, body: { code: 400n, success: false } }, LIST_REFUSED_TEXT],
+    ['a body that is not JSON', { kind: 'nonjson' }, NETWORK_ERROR_TEXT],
+    ['values of the wrong kinds', { kind: 'wrong_kinds' }, LIST_UNREADABLE_TEXT],
+    ['no records', { kind: 'status', status: 200n, body: { code: 200n, success: true, data: null, msg: '' } }, LIST_UNREADABLE_TEXT],
+  ])('a failed pull-up (%s) is told, keeps the list and the page, and the next one asks the same page', async (_name, spec, message) => {
     const state = track(new ClientSelectPageState());
     await state.laodData(1);
     const before = ids(state.list);
     await standIn.fail({ path: LIST_PATH, ...spec });
+    const shows = vi.spyOn(Toast, 'show');
     expect(await state.onLoading()).toBe(false);
+    expect(shows.mock.calls.map(([text]) => text)).toEqual([message]);
+    shows.mockRestore();
     expect(ids(state.list)).toEqual(before);
     expect(state.page).toBe(1);
     expect(await state.onLoading()).toBe(true);

@@ -103,6 +103,8 @@ describe('LoginPageState sign-in', () => {
     ['a refusal without a description', { kind: 'status', status: 400n, body: { error_code: 400n } }, '网络错误'],
     ['an answer that is not a token record', { kind: 'status', status: 200n, body: { access_token: 5n } }, NETWORK_ERROR_TEXT],
     ['a token record with an empty access token', { kind: 'status', status: 200n, body: { access_token: '', user_name: '王建国' } }, NETWORK_ERROR_TEXT],
+    ['the service envelope of a refusal', { kind: 'success_false', msg: '租户已停用' }, '租户已停用'],
+    ['a token record of the wrong kinds', { kind: 'status', status: 200n, body: { access_token: 'token', expires_in: '3600' } }, NETWORK_ERROR_TEXT],
   ])('%s shows one message and keeps the page', async (_case, failure, message) => {
     await standIn.fail({ path: LOGIN, ...failure });
     const sub = shareEventBus.on(UserLoginEventBus, () => void log.push('event'));

@@ -119,6 +119,11 @@ export class LoginPageState extends ChangeNotifier {
       Toast.show(NETWORK_ERROR_TEXT);
       return false;
     }
+    if (answer.success === false && typeof answer.msg === 'string' && answer.msg !== '') {
+      // The service's own envelope of a refusal.
+      Toast.show(answer.msg);
+      return false;
+    }
     if (isRefusal(answer)) {
       showRefusal(answer);
       return false;

@@ -4,7 +4,7 @@ import { PageRouter } from '../../route/page_router';
 import { StandIn } from '../../testing/stand_in';
 import { jsonDecode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
-import { isRegisterComplete, RegisterPageState, REVIEW_TEXT, REVIEW_TITLE } from './register_page_state';
+import { ANSWER_UNREADABLE_TEXT, isRegisterComplete, REGISTER_REFUSED_TEXT, RegisterPageState, REVIEW_TEXT, REVIEW_TITLE } from './register_page_state';
 
 const SAVE = '/store/blade-api/check/save';
 const PHOTO = 'http://127.0.0.1/store/upload/shop.jpg';
@@ -100,7 +100,9 @@ describe('RegisterPageState', () => {
 
   it.each([
     ['a refusal toasts its "msg"', { kind: 'success_false', msg: '该手机号已注册' }, ['该手机号已注册']],
-    ['an answer without "success" shows nothing', { kind: 'status', status: 200n, body: { code: 200n } }, []],
+    ['a refusal without "msg" gets the page\'s words', { kind: 'status', status: 200n, body: { code: 400n, success: false } }, [REGISTER_REFUSED_TEXT]],
+    ['an answer without "success" says it cannot be read', { kind: 'status', status: 200n, body: { code: 200n } }, [ANSWER_UNREADABLE_TEXT]],
+    ['an answer of the wrong kinds says it cannot be read', { kind: 'wrong_kinds' }, [ANSWER_UNREADABLE_TEXT]],
     ['a failed request is toasted once, by the request layer', { kind: 'status', status: 502n, body: { msg: '网关错误' } }, ['网关错误']],
   ])('%s and keeps the page with everything typed', async (_case, failure, expected) => {
     await standIn.fail({ path: SAVE, ...failure });

@@ -11,6 +11,10 @@ import { openAboveFirstRoute } from './open_above_first_route';
 export const REGISTER_PATH = '/blade-api/check/save';
 export const REVIEW_TITLE = '提示';
 export const REVIEW_TEXT = '账号审核中，请在审核后登录';
+/** The answer could not be read. */
+export const ANSWER_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
+/** A refusal without a reason. */
+export const REGISTER_REFUSED_TEXT = '注册失败，请稍后再试';
 
 export interface RegisterFields {
   phone: string;
@@ -94,9 +98,12 @@ export class RegisterPageState extends ChangeNotifier {
       Loading.closeAll();
       this.busy = false;
     }
-    if (!isJsonMap(answer) || typeof answer.success !== 'boolean') return false;
+    if (!isJsonMap(answer) || typeof answer.success !== 'boolean') {
+      Toast.show(ANSWER_UNREADABLE_TEXT);
+      return false;
+    }
     if (!answer.success) {
-      if (typeof answer.msg === 'string') Toast.show(answer.msg);
+      Toast.show(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : REGISTER_REFUSED_TEXT);
       return false;
     }
     await ConfirmAlert.show(REVIEW_TITLE, { text: REVIEW_TEXT, showCancle: false });

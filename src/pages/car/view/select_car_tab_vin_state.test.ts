@@ -120,11 +120,13 @@ describe('onSearchVin', () => {
     expect(standIn.pushes).toEqual([]);
   });
 
-  it('treats an answer whose "code" is the text "200" as a refusal', async () => {
+  // Its "msg" ("查询成功") would read as a success: the answer is not the service's envelope.
+  it('takes an answer whose "code" is the text "200" as unreadable', async () => {
     await standIn.fail({ path: DECODE_PATH, kind: 'wrong_kinds' });
     await onSearchVin(null, SAGITAR);
     expect(standIn.pushes).toEqual([]);
-    expect(standIn.toasts).toEqual(['查询成功']);
+    expect(standIn.toasts).toEqual([VIN_UNREADABLE_TEXT]);
+    expect(standIn.loadingOpen).toBe(0);
   });
 });
 

@@ -32,6 +32,10 @@ function isDecoded(code: unknown): boolean {
   return code === 200n || code === 200;
 }
 
+function isInteger(value: unknown): boolean {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
 /** Sends the VIN and opens the result page; a step of the guest limit. */
 async function lookUp(vin: string): Promise<void> {
   const helper = PayPerViewHelper.instance;
@@ -52,7 +56,8 @@ async function lookUp(vin: string): Promise<void> {
   }
   Loading.close();
   helper.add();
-  if (!isJsonMap(body)) {
+  // Without an integer "code" the answer is not the service's envelope.
+  if (!isJsonMap(body) || !isInteger(body.code)) {
     Toast.show(VIN_UNREADABLE_TEXT);
     return;
   }
