@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { STAND_IN } from '../scripts/stand_in_env.js';
-import { startMockServer } from './index.js';
 import { vinCheckDigit } from './services/vin.js';
-import { CLIENT_HEADER, MANAGER, TECHNICIAN, standInClient } from './test_support.js';
+import { CLIENT_HEADER, MANAGER, TECHNICIAN, useStandIn } from './test_support.js';
 
-let server;
-let api;
-
-beforeAll(async () => {
-  server = await startMockServer();
-  api = standInClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.reset());
+const api = useStandIn();
 
 const decode = (vin, { account = STAND_IN.companyCode, password = STAND_IN.vinPassword } = {}) =>
   api.call(`/vin/api/open/100001?${new URLSearchParams({ account, password, vin })}`).then((r) => r.json);

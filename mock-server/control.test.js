@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer } from './index.js';
-import { CLIENT_HEADER, MANAGER, signInForm, standInClient } from './test_support.js';
+import { describe, expect, it } from 'vitest';
+import { CLIENT_HEADER, MANAGER, signInForm, useStandIn } from './test_support.js';
 
-let server;
-let api;
-
-beforeAll(async () => {
-  server = await startMockServer();
-  api = standInClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.reset());
+const api = useStandIn();
 
 const MANIFEST = '/oss/velmora_smart_shop/version.json';
 
@@ -61,7 +52,7 @@ describe('queued failures', () => {
 
   it('drops the connection once', async () => {
     await api.fail({ path: MANIFEST, kind: 'drop' });
-    await expect(fetch(server.url + MANIFEST)).rejects.toThrow();
+    await expect(fetch(api.url + MANIFEST)).rejects.toThrow();
     expect((await api.call(MANIFEST)).status).toBe(200);
   });
 
@@ -76,7 +67,7 @@ describe('queued failures', () => {
   it('stalls after the headers: the status arrives, the body does not', async () => {
     await api.fail({ path: MANIFEST, kind: 'stall', delayMs: 10000 });
     const abort = new AbortController();
-    const res = await fetch(server.url + MANIFEST, { signal: abort.signal });
+    const res = await fetch(api.url + MANIFEST, { signal: abort.signal });
     expect(res.status).toBe(200);
     const body = res.text().catch(() => 'aborted');
     const outcome = await Promise.race([body, new Promise((r) => setTimeout(() => r('still waiting'), 500))]);
@@ -88,7 +79,7 @@ describe('queued failures', () => {
 
   it('matches by path prefix and method, answers "times" requests, and skips preflight', async () => {
     await api.fail({ path: '/oss/', method: 'GET', times: 2, kind: 'status', status: 500 });
-    const preflight = await fetch(server.url + MANIFEST, {
+    const preflight = await fetch(api.url + MANIFEST, {
       method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
     });
     expect(preflight.status).toBeLessThan(300);
@@ -173,7 +164,7 @@ describe('recorded requests', () => {
   });
 
   it('records neither preflight nor control requests', async () => {
-    await fetch(server.url + MANIFEST, {
+    await fetch(api.url + MANIFEST, {
       method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
     });
     await api.call('/__control/fail');

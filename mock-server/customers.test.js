@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer } from './index.js';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resolveDays } from './services/customers.js';
-import { standInClient } from './test_support.js';
+import { useStandIn } from './test_support.js';
 
-let server;
-let api;
+const api = useStandIn({ reset: false });
 let session;
 
-beforeAll(async () => {
-  server = await startMockServer();
-  api = standInClient(server.url);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await api.reset();
   session = api.session(await api.signIn());

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startMockServer } from './index.js';
-import { standInClient } from './test_support.js';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './test_support.js';
 
-let server;
-let api;
-
-beforeAll(async () => {
-  server = await startMockServer();
-  api = standInClient(server.url);
-});
-afterAll(() => server.close());
+const api = useStandIn({ reset: false });
 
 describe('CORS', () => {
   it('allows the "Authorization" and "Blade-Auth" headers in a preflight', async () => {
-    const res = await fetch(`${server.url}/store/blade-api/project/listNoPage`, {
+    const res = await fetch(`${api.url}/store/blade-api/project/listNoPage`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:5173',
@@ -27,7 +19,7 @@ describe('CORS', () => {
   });
 
   it('marks refusals as readable by the page too', async () => {
-    const res = await fetch(`${server.url}/store/blade-api/project/listNoPage`, { headers: { Origin: 'http://127.0.0.1:5173' } });
+    const res = await fetch(`${api.url}/store/blade-api/project/listNoPage`, { headers: { Origin: 'http://127.0.0.1:5173' } });
     expect(res.status).toBe(401);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
   });
@@ -37,12 +29,12 @@ describe('update manifest and package', () => {
   it('serves "version.json" with its four fields', async () => {
     const { json } = await api.call('/oss/velmora_smart_shop/version.json');
     expect(Object.keys(json)).toEqual(['newVersion', 'title', 'downloadUrl', 'content']);
-    expect(json.downloadUrl).toBe(`${server.url}/oss/velmora_smart_shop/app-release.apk`);
+    expect(json.downloadUrl).toBe(`${api.url}/oss/velmora_smart_shop/app-release.apk`);
     expect(json.content.every((line) => typeof line === 'string')).toBe(true);
   });
 
   it('serves a package the download can fetch', async () => {
-    const res = await fetch(`${server.url}/oss/velmora_smart_shop/app-release.apk`);
+    const res = await fetch(`${api.url}/oss/velmora_smart_shop/app-release.apk`);
     expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive');
     expect(Buffer.from(await res.arrayBuffer()).subarray(0, 2).toString('latin1')).toBe('PK');
   });
@@ -73,14 +65,14 @@ describe('pages and images', () => {
     ['/car/productimg/mobil1_0w40.png'],
     ['/car/newdata/newinterfaceguide_cvt_01.jpg'],
   ])('serves a PNG image at %s', async (path) => {
-    const res = await fetch(server.url + path);
+    const res = await fetch(api.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
   it('has no image for a name containing "missing"', async () => {
-    expect((await fetch(`${server.url}/car/productimg/missing.png`)).status).toBe(404);
+    expect((await fetch(`${api.url}/car/productimg/missing.png`)).status).toBe(404);
   });
 });
 

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer } from './index.js';
+import { describe, expect, it } from 'vitest';
 import { pngImage } from './lib/images.js';
-import { CLIENT_HEADER, MANAGER, TECHNICIAN, signInForm, standInClient } from './test_support.js';
+import { CLIENT_HEADER, MANAGER, TECHNICIAN, signInForm, useStandIn } from './test_support.js';
 
-let server;
-let api;
-
-beforeAll(async () => {
-  server = await startMockServer();
-  api = standInClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => api.reset());
+const api = useStandIn();
 
 const PROJECTS = '/store/blade-api/project/listNoPage';
 
@@ -95,7 +86,7 @@ describe('service-project catalogue', () => {
     expect(res.text).toContain('"id":1792834455109283846,"storeId":1790012345678901249,');
     expect(res.text).toContain('"name":"四轮定位","price":"120.00"');
     expect(res.text).not.toContain('车之道快修'); // another shop's project
-    expect(res.json.data[0].pic).toBe(`${server.url}/car/productimg/project_xiche.png`);
+    expect(res.json.data[0].pic).toBe(`${api.url}/car/productimg/project_xiche.png`);
   });
 });
 
@@ -112,7 +103,7 @@ describe('image upload', () => {
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ code: 200, success: true, msg: '操作成功' });
     const url = res.json.data.url;
-    expect(url.startsWith(`${server.url}/store/upload/`)).toBe(true);
+    expect(url.startsWith(`${api.url}/store/upload/`)).toBe(true);
     const image = await fetch(url);
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await image.arrayBuffer()).equals(bytes)).toBe(true);

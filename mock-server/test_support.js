@@ -1,5 +1,7 @@
 // Helpers for tests that talk to a stand-in over loopback.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { STAND_IN } from '../scripts/stand_in_env.js';
+import { startMockServer } from './index.js';
 import { LosslessNumber, isSafeNumber, parse } from 'lossless-json';
 import { toJsonText } from './lib/json.js';
 
@@ -58,4 +60,20 @@ export function standInClient(baseUrl) {
     clearRequests: () => call('/__control/requests', { method: 'DELETE' }),
     reset: () => call('/__control/reset', { method: 'POST' }),
   };
+}
+
+/**
+ * Starts one stand-in for the test file and gives its client, which also
+ * carries the server's `url`; with `reset` the state is re-seeded before each test.
+ */
+export function useStandIn({ reset = true } = {}) {
+  let server;
+  let client;
+  beforeAll(async () => {
+    server = await startMockServer();
+    client = standInClient(server.url);
+  });
+  afterAll(() => server.close());
+  if (reset) beforeEach(() => client.reset());
+  return new Proxy({}, { get: (_target, key) => (key === 'url' ? server.url : client[key]) });
 }

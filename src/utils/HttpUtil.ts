@@ -8,6 +8,8 @@ import { Loading, Toast } from './toast';
 
 /** Shown for a failed request whose answer is not a JSON object. */
 export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试～';
+/** Shown by a page when a service's answer arrived but cannot be read. */
+export const ANSWER_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
 /** Shown when an upload gives no image address. */
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
 /** The upload's path on the store-management service. */

@@ -5,7 +5,8 @@ import { Bundle } from '../../route/bundle';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
 import { CarStandIn } from '../car/car_test_support';
-import { ANSWER_UNREADABLE_TEXT, CarTransmissionPageState, chosenVehicle, FAVORITE_FAILED_TEXT, LOAD_FAILED_TEXT } from './car_transmission_page_state';
+import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { CarTransmissionPageState, chosenVehicle, FAVORITE_FAILED_TEXT, LOAD_FAILED_TEXT } from './car_transmission_page_state';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8').trim();
 const SAGITAR = jsonDecode(fixture('sagitar_bundle.json')) as Record<string, string>;

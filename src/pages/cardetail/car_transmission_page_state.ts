@@ -8,7 +8,7 @@ import { userinfoProvider } from '../../provider/app_state';
 import type { Bundle } from '../../route/bundle';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
-import { HttpError, HttpUtil } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT, HttpError, HttpUtil } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { detailText } from '../car/model/car_detail_text';
 
@@ -21,8 +21,6 @@ export const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
 export const LOAD_FAILED_TEXT = '数据加载失败';
 /** A favourite save or removal refused without a reason. */
 export const FAVORITE_FAILED_TEXT = '操作失败，请稍后再试';
-/** An answer that cannot be read. */
-export const ANSWER_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
 
 /** The tab labels, transmission first. */
 export const TAB_LABELS = ['变速箱服务', '机油及油液'] as const;

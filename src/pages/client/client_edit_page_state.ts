@@ -8,7 +8,7 @@ import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
-import { HttpUtil } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT, HttpUtil } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { fromYmd, Utils } from '../../utils/util';
 import {
@@ -30,8 +30,6 @@ export const REMOVE_PATH = '/blade-api/customer/remove';
 export const MEMBER_CARD = '开通会员卡';
 export const ACCOUNT_ONLY = '仅记账';
 export const BALANCE_INVALID_TEXT = '请输入会员卡金额';
-/** Shown when the service's answer cannot be read. */
-export const ANSWER_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
 
 /** The sheets, keyboards and navigation the form uses; tests put fakes in. */
 export interface ClientEditDeps {

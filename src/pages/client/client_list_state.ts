@@ -2,7 +2,7 @@ import { PageModel } from '../../common/model/page_model';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { ClientModel } from '../../model/client_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { HttpUtil, type JsonBody } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT, HttpUtil, type JsonBody } from '../../utils/HttpUtil';
 import { Toast } from '../../utils/toast';
 
 /** The store-management service's customer list. */
@@ -11,8 +11,6 @@ export const CUSTOMER_LIST_PATH = '/blade-api/customer/list';
 export const CLIENT_PAGE_SIZE = 20;
 /** A refusal without a reason. */
 export const LIST_REFUSED_TEXT = '客户列表加载失败，请稍后再试';
-/** An answer that cannot be read. */
-export const LIST_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
 
 /**
  * The paged customer list shared by the customer list, search and choice
@@ -94,11 +92,11 @@ export abstract class ClientListState extends ChangeNotifier {
       }
       records = model.data?.records ?? null;
     } catch {
-      Toast.show(LIST_UNREADABLE_TEXT);
+      Toast.show(ANSWER_UNREADABLE_TEXT);
       return false;
     }
     if (records === null) {
-      Toast.show(LIST_UNREADABLE_TEXT);
+      Toast.show(ANSWER_UNREADABLE_TEXT);
       return false;
     }
     if (this.isDisposed) return true;

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { userinfoProvider } from '../../provider/app_state';
 import { ClientEditEventBus, ClientPurchaseEventBus, RefreshClientEventBus, shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { ClientModel } from '../../model/client_model';
-import { CUSTOMER_LIST_PATH, LIST_REFUSED_TEXT, LIST_UNREADABLE_TEXT } from './client_list_state';
+import { CUSTOMER_LIST_PATH, LIST_REFUSED_TEXT } from './client_list_state';
+import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { ClientPageState } from './client_page_state';
 import { ClientSearchPageState } from './client_search_page_state';
 import { ClientSelectPageState } from './client_select_page_state';
@@ -107,8 +108,8 @@ describe('paging', () => {
     ['"success" false', { kind: 'success_false', msg: '门店已停用' }, '门店已停用'],
     ['"success" false without "msg"', { kind: 'status', status: 200n, body: { code: 400n, success: false } }, LIST_REFUSED_TEXT],
     ['a body that is not JSON', { kind: 'nonjson' }, NETWORK_ERROR_TEXT],
-    ['values of the wrong kinds', { kind: 'wrong_kinds' }, LIST_UNREADABLE_TEXT],
-    ['no records', { kind: 'status', status: 200n, body: { code: 200n, success: true, data: null, msg: '' } }, LIST_UNREADABLE_TEXT],
+    ['values of the wrong kinds', { kind: 'wrong_kinds' }, ANSWER_UNREADABLE_TEXT],
+    ['no records', { kind: 'status', status: 200n, body: { code: 200n, success: true, data: null, msg: '' } }, ANSWER_UNREADABLE_TEXT],
   ])('a failed pull-up (%s) is told, keeps the list and the page, and the next one asks the same page', async (_name, spec, message) => {
     const state = track(new ClientSelectPageState());
     await state.laodData(1);

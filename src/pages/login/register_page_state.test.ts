@@ -4,7 +4,8 @@ import { PageRouter } from '../../route/page_router';
 import { StandIn } from '../../testing/stand_in';
 import { jsonDecode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
-import { ANSWER_UNREADABLE_TEXT, isRegisterComplete, REGISTER_REFUSED_TEXT, RegisterPageState, REVIEW_TEXT, REVIEW_TITLE } from './register_page_state';
+import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { isRegisterComplete, REGISTER_REFUSED_TEXT, RegisterPageState, REVIEW_TEXT, REVIEW_TITLE } from './register_page_state';
 
 const SAVE = '/store/blade-api/check/save';
 const PHOTO = 'http://127.0.0.1/store/upload/shop.jpg';

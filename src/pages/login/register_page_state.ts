@@ -4,15 +4,13 @@ import { isJsonMap } from '../../common/model/envelope_reader';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { HttpUtil } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT, HttpUtil } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { openAboveFirstRoute } from './open_above_first_route';
 
 export const REGISTER_PATH = '/blade-api/check/save';
 export const REVIEW_TITLE = '提示';
 export const REVIEW_TEXT = '账号审核中，请在审核后登录';
-/** The answer could not be read. */
-export const ANSWER_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
 /** A refusal without a reason. */
 export const REGISTER_REFUSED_TEXT = '注册失败，请稍后再试';
 
