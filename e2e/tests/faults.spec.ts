@@ -3,148 +3,37 @@
 // wrong kinds of values, or (where a time-out matters) no answer in time. The
 // page must not throw, must close its loading indicator, must tell the user,
 // must keep what was typed, and must work again once the answers are normal.
+// The pages of each area have a table of their own beside this one
+// (faults_<area>.spec.ts), on the helpers of e2e/faults_support.ts.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf, type FailureSpec, type MockControl } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
-
-const MANAGER = { phone: '13800138001', password: 'Manager#2024' };
-const CLIENT_CREDENTIAL = 'dGVzc2FybzpzdGFuZC1pbg==';
-const SAGITAR = 'LFV2A2BUXL4512873';
-const SAGITAR_COMFORT = '速腾 2019款 280TSI DSG舒适型 国VI';
-
-// The app's own words for the failures.
-const SERVER_ERROR = '服务器开小差了，请稍后再试'; // the stand-in's "msg" of an error status
-const REFUSED = '操作失败'; // the stand-in's "msg" of a refusal
-const NETWORK = '网络错误,请稍后再试～';
-const UNREADABLE = '服务器返回的数据有误，请稍后再试';
-const VIN_FAILED = '车架号查询失败，请检查网络后重试';
-const VIN_UNREADABLE = '车架号查询结果无法识别，请稍后再试';
-const MODEL_UPDATING = '该车型正在更新中～～.';
-const LOAD_FAILED = '数据加载失败';
-
-type Kind = FailureSpec['kind'];
-/** A failure to queue and the toast the user must see for it. */
-type Case = [kind: Kind, toast: string];
-
-const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
-const loading = (page: Page) => page.getByTestId('loading');
-
-/** Every toast shown since the page opened, in order (a newer one replaces the one on screen). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof HTMLElement && node.classList.contains('toast')) seen.push(node.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-/** Takes the toasts shown since the last call. */
-const takeToasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
-
-/** Uncaught exceptions and console errors, less the browser's lines for requests that failed on purpose. */
-function pageErrors(consoleErrors: string[]): string[] {
-  return consoleErrors.filter((line) => !/^Failed to load resource|net::ERR_/.test(line));
-}
-
-/** Polls until the toasts shown since the last call include `text`. */
-async function expectToast(page: Page, text: string, message: string, timeout?: number): Promise<void> {
-  const seen: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        seen.push(...(await takeToasts(page)));
-        return seen;
-      },
-      { message, timeout },
-    )
-    .toContain(text);
-}
-
-/**
- * Queues `kind` for `path`, runs `act`, and checks the outcome: the failed
- * request was made, the user saw `toast`, no loading indicator is left open
- * and nothing was thrown. A dropped connection is dropped on every attempt,
- * since the browser sends a request again once when its kept-alive
- * connection closes without an answer.
- */
-async function underFault(
-  page: Page,
-  mock: MockControl,
-  consoleErrors: string[],
-  fault: FailureSpec,
-  toast: string | null,
-  act: () => Promise<void>,
-): Promise<void> {
-  await takeToasts(page);
-  await mock.clearRequests();
-  await mock.fail({ times: fault.kind === 'drop' ? 5 : 1, ...fault });
-  await act();
-  await expect
-    .poll(async () => (await mock.requests(fault.path)).some((r) => (r as { failure?: string }).failure === fault.kind), {
-      message: `${fault.kind} of ${fault.path} was asked`,
-    })
-    .toBe(true);
-  if (toast !== null) await expectToast(page, toast, `the toast for ${fault.kind}`);
-  await mock.control('DELETE', '/__control/fail');
-  await expect(loading(page)).toHaveCount(0);
-  expect(pageErrors(consoleErrors)).toEqual([]);
-}
-
-/** The five kinds every request must survive, with the toast that the usual request client shows. */
-const COMMON: Case[] = [
-  ['status', SERVER_ERROR],
-  ['nonjson', NETWORK],
-  ['success_false', REFUSED],
-  ['drop', NETWORK],
-  ['wrong_kinds', UNREADABLE],
-];
-
-/** `COMMON` with some toasts replaced. */
-function cases(changes: Partial<Record<Kind, string>>): Case[] {
-  return COMMON.map(([kind, toast]) => [kind, changes[kind] ?? toast]);
-}
-
-/** A small PNG drawn by the browser, for the shop photo. */
-async function photo(page: Page): Promise<Buffer> {
-  const url = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 32;
-    canvas.height = 24;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#0d386f';
-    g.fillRect(0, 0, 32, 24);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-}
-
-/** Signs the shop manager in on the stand-in and gives the session record as the app stores it. */
-async function storedSession(standInUrl: string): Promise<string> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ tenantId: '000000', username: MANAGER.phone, password: MANAGER.password, grant_type: 'password', scope: 'all' })) form.append(k, v);
-  const answer = await fetch(`${standInUrl}/store/blade-login/login`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}`, 'x-stand-in-sample': '1' },
-    body: form,
-  });
-  return answer.text();
-}
-
-/** Opens the app with a stored session (or as a guest). */
-async function startApp(page: Page, openApp: () => Promise<void>, session: string | null): Promise<void> {
-  await page.addInitScript((session) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    if (session) localStorage.setItem('userToken', session);
-  }, session);
-  await openApp();
-}
+import {
+  MANAGER,
+  SAGITAR,
+  SAGITAR_COMFORT,
+  SERVER_ERROR,
+  REFUSED,
+  NETWORK,
+  UNREADABLE,
+  VIN_FAILED,
+  VIN_UNREADABLE,
+  MODEL_UPDATING,
+  LOAD_FAILED,
+  COMMON,
+  recordToasts,
+  underFault,
+  expectToast,
+  cases,
+  photo,
+  storedSession,
+  startApp,
+  pageErrors,
+  page$,
+  loading,
+  type Case,
+  type Kind,
+} from '../faults_support';
 
 test.beforeEach(async ({ page }) => {
   await recordToasts(page);

@@ -1,0 +1,117 @@
+import type { ApiResult } from '../../api/api_result';
+import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { Toast } from '../../utils/toast';
+import { RefreshController } from '../widgets/refresh_controller';
+
+/**
+ * A list that pages through a service: page 1 replaces the list, a later
+ * page is appended, and the page number moves only after an answer that
+ * was accepted; a refusal or a failed request changes nothing that is shown.
+ *
+ * Every page-1 load starts a new round: an answer to an older round (an
+ * earlier search, sort, filter or tab, or a load-more started before it) is
+ * dropped when it arrives late, so the list always shows the rows of the
+ * latest request. The older loader then reports the newest round's outcome,
+ * so a refresh header that is still open ends with it. Likewise a later page
+ * that no longer follows the last loaded page is dropped.
+ *
+ * A refusal toasts its "msg" (or `refusedText`), an unreadable answer the
+ * unreadable text; a failed request has been toasted by the request layer.
+ */
+export abstract class PagedListState<T> extends ChangeNotifier {
+  /** The loaded rows in the order received. */
+  list: T[] = [];
+  /** The last page loaded. */
+  page = 1;
+  readonly refreshController: RefreshController;
+  private round = 0;
+  private latestRound: Promise<boolean> = Promise.resolve(true);
+
+  constructor({ initialRefresh }: { initialRefresh: boolean }) {
+    super();
+    this.refreshController = new RefreshController({ initialRefresh });
+  }
+
+  /** Asks the service for `page`; absent rows (null) are skipped. */
+  protected abstract fetchPage(page: number): Promise<ApiResult<ReadonlyArray<T | null>>>;
+
+  /** Toasted for a refusal without a "msg". */
+  protected abstract readonly refusedText: string;
+
+  /** False: nothing is asked and the loader succeeds at once. */
+  protected async mayLoad(): Promise<boolean> {
+    return true;
+  }
+
+  /** Runs before the request (page 1 only for pages that show a loading indicator). */
+  protected beforeRequest(_page: number): void {}
+
+  /** Runs once the answer (or the failure) of the latest round is in. */
+  protected afterAnswer(_page: number): void {}
+
+  /** Runs after page `page` has been taken into the list, before listeners hear of it. */
+  protected afterAccepted(_page: number, _rows: readonly T[]): void {}
+
+  /** Loads `page` (1 starts a new round); true when the list now shows it. */
+  laodData(page: number): Promise<boolean> {
+    if (page === 1) {
+      const round = ++this.round;
+      const run = this.load(page, round);
+      this.latestRound = run;
+      return run;
+    }
+    return this.load(page, this.round);
+  }
+
+  /** Starts a new round without asking anything: answers still on their way are dropped. */
+  protected dropPending(): void {
+    this.round++;
+    this.latestRound = Promise.resolve(true);
+  }
+
+  /** The pull-down's loader. */
+  readonly onRefresh = (): Promise<boolean> => this.laodData(1);
+
+  /** The pull-up's loader. */
+  readonly onLoading = (): Promise<boolean> => this.laodData(this.page + 1);
+
+  private async load(page: number, round: number): Promise<boolean> {
+    if (!(await this.mayLoad())) return true;
+    if (round !== this.round) return this.outdated(page);
+    this.beforeRequest(page);
+    let result: ApiResult<ReadonlyArray<T | null>>;
+    try {
+      result = await this.fetchPage(page);
+    } finally {
+      if (round === this.round) this.afterAnswer(page);
+    }
+    if (round !== this.round) return this.outdated(page);
+    if (result.kind === 'failed') return false;
+    if (result.kind === 'refused') {
+      Toast.show(result.msg ? result.msg : this.refusedText);
+      return false;
+    }
+    if (result.kind === 'unreadable') {
+      Toast.show(ANSWER_UNREADABLE_TEXT);
+      return false;
+    }
+    if (this.isDisposed) return true;
+    // A later page is appended only right after the page it follows: a
+    // load-more started while page 1 was being reloaded, or a second one for
+    // the same page, would otherwise append to the wrong list.
+    if (page > 1 && this.page !== page - 1) return true;
+    const rows = result.data.filter((row): row is T => row !== null);
+    if (page === 1) this.list = [];
+    this.list.push(...rows);
+    this.page = page;
+    this.afterAccepted(page, rows);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** An answer of an older round: dropped; a page-1 loader waits for the newest round. */
+  private outdated(page: number): Promise<boolean> {
+    return page === 1 ? this.latestRound : Promise.resolve(true);
+  }
+}
