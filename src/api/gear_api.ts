@@ -1,3 +1,4 @@
+import { isJsonMap } from '../common/model/envelope_reader';
 import { ListModel } from '../common/model/list_model';
 import type { GearboxInfoModel } from '../model/gearbox_info_model';
 import type { GearboxProductModel } from '../model/gearbox_product_model';
@@ -22,11 +23,23 @@ export function gearboxProductsPath(modelId: string | null, companyCode: string)
   return withQuery(GEARBOX_PRODUCTS_PATH, { modelid: modelId, company: companyCode });
 }
 
-/** Code 1 with at least one record: the first record. */
+/** The four lists of guidance picture names, each a text of names separated by ",". */
+export const GUIDANCE_LIST_KEYS = ['mh86interfaceurl', 'mhsfinterfaceurl', 'mhykinterfaceurl', 'mhjointsurl'] as const;
+
+/**
+ * Code 1 with at least one record: the first record. A picture list that
+ * the answer does not give as a text is read as absent, so a list of
+ * another kind never turns into picture names.
+ */
 const readFactoryData: AnswerReader<GearboxInfoModel> = (body) => {
   const model = ListModel.fromJson(body, 'GearboxInfoModel');
-  const first = model.data?.find((item) => item !== null) ?? null;
+  const index = model.data?.findIndex((item) => item !== null) ?? -1;
+  const first = index < 0 ? null : (model.data?.[index] ?? null);
   if (model.code !== GEAR_OK || first === null) return refused(answerMsg(body), model.code);
+  const raw = isJsonMap(body) && Array.isArray(body.data) ? body.data[index] : null;
+  for (const key of GUIDANCE_LIST_KEYS) {
+    if (!isJsonMap(raw) || typeof raw[key] !== 'string') first[key] = null;
+  }
   return ok(first, answerMsg(body));
 };
 
