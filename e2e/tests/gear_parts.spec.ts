@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type MockControl } from '../fixtures';
+import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { loading, page$, SAGITAR, SAGITAR_COMFORT, startApp, storedSession } from '../faults_support';
 
 const SAGITAR_LUXURY = '速腾 2019款 280TSI DSG豪华型 国VI';
@@ -192,7 +193,7 @@ test.describe('parts catalogue', () => {
     ]);
     await expect(loading(page)).toHaveCount(0);
     const [sent] = await mock.requests('/parts/api/227007');
-    expect(sent.body).toBe('{"username":"tessaro","password":"stand-in-parts","data":{"vehicleId":"AP_CA0012019005","partGroupId":"PG401010"}}');
+    expect(sent.body).toBe(`{"username":"${STAND_IN.partsUsername}","password":"${STAND_IN.partsPassword}","data":{"vehicleId":"AP_CA0012019005","partGroupId":"PG401010"}}`);
     expect(sent.headers.authorization).toBeUndefined();
     // A row opens nothing.
     await parts.getByTestId('part-row').first().click();
