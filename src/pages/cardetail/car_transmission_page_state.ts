@@ -135,9 +135,8 @@ export class CarTransmissionPageState extends ChangeNotifier {
       let favorite: boolean | null = null;
       if (userinfoProvider.token !== null && this.arg('vin') !== null) {
         const answer = SingleModel.fromJson(await HttpUtil.post(FAVORITE_CHECK_PATH, { data: this.favoriteKeys(cars), host: storeBase }), 'dynamic');
-        // A refused check says nothing about the favourite: the load stops like any failed step.
-        if (answer.success !== true) return Toast.show(LOAD_FAILED_TEXT);
-        favorite = isOne(answer.data);
+        // A refused check (an expired session, say) counts as not a favourite; the page still loads.
+        favorite = answer.success === true && isOne(answer.data);
       }
       const gearboxes = listOf(ListModel.fromJson(await HttpUtil.get(GEARBOX_NAME_PATH, { parameters: query }), 'GearboxModel'));
       if (gearboxes === null) return Toast.show(LOAD_FAILED_TEXT);

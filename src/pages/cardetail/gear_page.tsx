@@ -169,11 +169,11 @@ export function GearPage({ gearboxModels }: { gearboxModels: GearboxModel[] }): 
             </div>
           ),
           body: state.isSelected ? null : (
-            <div className="oil-engine-rows">
+            <div className="gear-rows">
               {state.gearboxModels.map((gearbox, index) => (
-                <button type="button" key={index} className="oil-engine-row gear-row" onClick={() => void state.selectGearbox(gearbox)}>
-                  <span className="oil-engine-name">{gearbox.newGearboxModel ?? ''}</span>
-                  <IonIcon icon={chevronForward} className="oil-engine-chevron" aria-hidden="true" />
+                <button type="button" key={index} className="gear-row" onClick={() => void state.selectGearbox(gearbox)}>
+                  <span className="gear-row-name">{gearbox.newGearboxModel ?? ''}</span>
+                  <IonIcon icon={chevronForward} className="gear-row-chevron" aria-hidden="true" />
                 </button>
               ))}
             </div>
