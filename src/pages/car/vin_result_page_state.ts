@@ -1,6 +1,8 @@
-import { isJsonMap } from '../../common/model/envelope_reader';
+import type { ApiResult } from '../../api/api_result';
+import { fetchCarDetail } from '../../api/car_api';
+import { saveHistory } from '../../api/vin_history_api';
 import { PayPerViewHelper } from '../../helper/pay_per_view_helper';
-import { CarDetail } from '../../model/CarDetail';
+import type { CarDetail } from '../../model/CarDetail';
 import { VINModel } from '../../model/vin_model';
 import { userinfoProvider } from '../../provider/app_state';
 import { Bundle } from '../../route/bundle';
@@ -8,21 +10,16 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
-import { HttpUtil } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { detailField } from './model/car_detail_text';
 
-export const CAR_DETAIL_PATH = '/api/miniAndApp/getCarDetail';
-export const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';
+export { CAR_DETAIL_PATH } from '../../api/car_api';
+export { HISTORY_SAVE_PATH } from '../../api/vin_history_api';
 /** The look-up history's kind of a VIN look-up. */
 export const HISTORY_STATE_VIN = 2n;
 export const MODEL_UPDATING_TEXT = '该车型正在更新中～～.';
 export const CANDIDATES_UNREADABLE_TEXT = '车型数据无法识别，请重新查询';
 export const SOME_CANDIDATES_UNREADABLE_TEXT = '部分车型数据无法识别，已略过';
-
-function isCode(value: unknown, code: number): boolean {
-  return value === BigInt(code) || value === code;
-}
 
 /** The history save's body: the look-up of `detail` for the VIN `vin`, keys in the service's order. */
 export function historyBody(detail: CarDetail, vin: string | null, userId: string | null): Record<string, unknown> {
@@ -92,20 +89,19 @@ export class VinResultPageState extends ChangeNotifier {
    */
   async onSelect(context: unknown, candidate: VINModel): Promise<void> {
     Loading.show();
-    let body: unknown;
+    let result: ApiResult<CarDetail>;
     try {
-      body = await HttpUtil.get(CAR_DETAIL_PATH, { parameters: { modelId: candidate.vehicleId } });
-    } catch {
-      // The request layer has closed the indicator and toasted.
-      return;
+      result = await fetchCarDetail(candidate.vehicleId);
     } finally {
       Loading.close();
     }
-    if (!isJsonMap(body) || !isCode(body.code, 200) || !isJsonMap(body.data)) {
+    // A failed request has been toasted by the request layer.
+    if (result.kind === 'failed') return;
+    if (result.kind !== 'ok') {
       Toast.show(MODEL_UPDATING_TEXT);
       return;
     }
-    const detail = CarDetail.fromJson(body.data);
+    const detail = result.data;
     if (detail.id === null || detail.id === undefined) {
       Toast.show(MODEL_UPDATING_TEXT);
       return;
@@ -119,11 +115,9 @@ export class VinResultPageState extends ChangeNotifier {
   }
 
   private saveHistory(detail: CarDetail, userId: string | null): void {
-    HttpUtil.post(HISTORY_SAVE_PATH, { data: historyBody(detail, this.vin, userId), host: HttpUtil.settings.storeBase }).then(
-      () => shareEventBus.fire(new VINHistoryStatusEventBus()),
-      () => {
-        // The request layer has toasted; the list is not told.
-      },
-    );
+    void saveHistory(historyBody(detail, this.vin, userId)).then((result) => {
+      // A failed request has been toasted by the request layer; the list is not told.
+      if (result.kind !== 'failed') shareEventBus.fire(new VINHistoryStatusEventBus());
+    });
   }
 }

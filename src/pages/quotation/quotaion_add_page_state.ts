@@ -1,4 +1,5 @@
-import { SingleModel } from '../../common/model/single_model';
+import { saveProject } from '../../api/project_api';
+import type { SingleModel } from '../../common/model/single_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
 import { ProjectModel } from '../../model/project_model';
@@ -9,11 +10,10 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
-import { HttpError, HttpUtil, type JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 
-export const PROJECT_SAVE_PATH = '/blade-api/project/save';
-export const PROJECT_UPDATE_PATH = '/blade-api/project/update';
+export { PROJECT_SAVE_PATH, PROJECT_UPDATE_PATH } from '../../api/project_api';
 /** The order tab of the tab shell. */
 export const ORDER_TAB_INDEX = 3;
 export const SAVE_FAILED_TEXT = '保存失败，请稍后再试';
@@ -113,17 +113,18 @@ export class QuotaionAddPageState extends ChangeNotifier {
   }
 
   private async save(value: Map<string, string>): Promise<SubmitOutcome> {
-    const path = this.id !== null ? PROJECT_UPDATE_PATH : PROJECT_SAVE_PATH;
     let answer: SingleModel<unknown>;
     Loading.show();
     try {
-      const body = await HttpUtil.instance.post(path, { data: this.requestBody(value), host: HttpUtil.settings.storeBase });
+      const result = await saveProject(this.requestBody(value), this.id !== null);
+      // A failed request has been toasted by the request layer.
+      if (result.kind === 'failed') return 'failed';
       await this.provider.loadData();
-      answer = SingleModel.fromJson(body, 'dynamic');
-    } catch (error) {
-      // A failed request has been toasted; an answer that cannot be read gets a message here.
-      if (!(error instanceof HttpError)) Toast.show(SAVE_FAILED_TEXT);
-      return 'failed';
+      if (result.kind !== 'ok') {
+        Toast.show(SAVE_FAILED_TEXT);
+        return 'failed';
+      }
+      answer = result.data;
     } finally {
       Loading.close();
     }
