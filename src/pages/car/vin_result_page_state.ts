@@ -1,3 +1,4 @@
+import { openCarTransmission, type CarTransmissionArgs } from '../cardetail/car_transmission_page_state';
 import type { ApiResult } from '../../api/api_result';
 import { fetchCarDetail } from '../../api/car_api';
 import { saveHistory } from '../../api/vin_history_api';
@@ -39,17 +40,37 @@ export function historyBody(detail: CarDetail, vin: string | null, userId: strin
 }
 
 /** The vehicle page's arguments for `detail`, eight texts in this order. */
-export function vehicleBundle(detail: CarDetail, vin: string | null): Bundle {
+export function vehicleArgs(detail: CarDetail, vin: string | null): CarTransmissionArgs {
+  return {
+    logoname: detailField(detail, 'newLogoName'),
+    secondary: detailField(detail, 'newSecondarySection'),
+    sericename: detailField(detail, 'newSeriesName'),
+    displacement: detailField(detail, 'newDisplacement'),
+    transmission: detailField(detail, 'newTransmissionTypeZ'),
+    vin,
+    normalName: detailField(detail, 'normalName'),
+    newEngineType: detailField(detail, 'newEngineType'),
+  };
+}
+
+/** The VIN result's arguments: the VIN and the decoding service's "data" as it came. */
+export interface VinResultArgs {
+  vin: string | null;
+  /** A list of candidates, or whatever else "data" held (null when absent). */
+  data: unknown;
+}
+
+export function readVinResultArgs(bundle: Bundle | null | undefined): VinResultArgs {
+  const list = bundle?.getList<unknown>('data') ?? null;
+  return { vin: bundle?.getString('vin') ?? null, data: list ?? bundle?.getObject('data') ?? null };
+}
+
+export function openVinResult(args: VinResultArgs): Promise<unknown> {
   const bundle = new Bundle();
-  bundle.putString('logoname', detailField(detail, 'newLogoName'));
-  bundle.putString('secondary', detailField(detail, 'newSecondarySection'));
-  bundle.putString('sericename', detailField(detail, 'newSeriesName'));
-  bundle.putString('displacement', detailField(detail, 'newDisplacement'));
-  bundle.putString('transmission', detailField(detail, 'newTransmissionTypeZ'));
-  bundle.putString('vin', vin);
-  bundle.putString('normalName', detailField(detail, 'normalName'));
-  bundle.putString('newEngineType', detailField(detail, 'newEngineType'));
-  return bundle;
+  bundle.putString('vin', args.vin);
+  if (Array.isArray(args.data)) bundle.putList('data', args.data as unknown[]);
+  else bundle.putObject('data', args.data ?? null);
+  return PageRouter.push(RouteConstant.VIN_RESULT_PAGE, bundle);
 }
 
 /**
@@ -64,9 +85,10 @@ export class VinResultPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    this.vin = bundle?.getString('vin') ?? null;
-    const data = bundle?.getList<unknown>('data') ?? null;
-    const present = bundle !== null && bundle.has('data') && bundle.getObject('data') !== null;
+    const args = readVinResultArgs(bundle);
+    this.vin = args.vin;
+    const data = Array.isArray(args.data) ? (args.data as unknown[]) : null;
+    const present = args.data !== null;
     const candidates: VINModel[] = [];
     let unreadable = 0;
     for (const [i, item] of (data ?? []).entries()) {
@@ -110,7 +132,7 @@ export class VinResultPageState extends ChangeNotifier {
     if (token !== null) this.saveHistory(detail, token.userId ?? null);
     PayPerViewHelper.instance.canContinue(context, () => {
       PayPerViewHelper.instance.add();
-      void PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE, vehicleBundle(detail, this.vin));
+      void openCarTransmission(vehicleArgs(detail, this.vin));
     });
   }
 

@@ -1,3 +1,4 @@
+import { openWebView } from '../webview/webview_page_state';
 import type { ApiResult } from '../../api/api_result';
 import { signIn } from '../../api/auth_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
@@ -5,7 +6,6 @@ import { UserTokenModel } from '../../common/model/user_token_model';
 import { isJsonMap } from '../../common/model/envelope_reader';
 import { config } from '../../config';
 import { userinfoProvider } from '../../provider/app_state';
-import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
@@ -72,10 +72,7 @@ export class LoginPageState extends ChangeNotifier {
   }
 
   private openLegal(title: string, path: string): Promise<unknown> {
-    const bundle = new Bundle();
-    bundle.putString('title', title);
-    bundle.putString('webUrl', legalUrl(path));
-    return PageRouter.push(RouteConstant.WEBVIEW_PAGE, bundle);
+    return openWebView({ title, webUrl: legalUrl(path) });
   }
 
   /** "注册": the registration page takes this page's place, right above the first route. */

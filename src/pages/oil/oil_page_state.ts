@@ -1,3 +1,4 @@
+import { openQuotaionAdd } from '../quotation/quotaion_add_page_state';
 import type { ApiResult } from '../../api/api_result';
 import { fetchEngineMsg, fetchEngineProducts } from '../../api/car_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
@@ -7,7 +8,6 @@ import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
 import { ProjectModel } from '../../model/project_model';
 import { userinfoProvider } from '../../provider/app_state';
-import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -49,10 +49,7 @@ export async function gotoAddOrder(goodsname: string | null, imageUrl: string | 
     return;
   }
   const model = new ProjectModel({ name: goodsname, pic: imageUrl });
-  const bundle = new Bundle();
-  bundle.putObject('model', model);
-  bundle.putBool('state', true);
-  void PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE, bundle);
+  void openQuotaionAdd({ model, state: true });
 }
 
 /** Loads the factory data and the products of one engine (the engine-oil tab and the engine-model page). */

@@ -1,3 +1,4 @@
+import { openVinResult } from '../vin_result_page_state';
 import type { ApiResult } from '../../../api/api_result';
 import { emptyHistory } from '../../../api/vin_history_api';
 import { isJsonMap } from '../../../common/model/envelope_reader';
@@ -7,7 +8,6 @@ import { TextEditingController } from '../../../common/widgets/text_editing_cont
 import { VinKeyWord } from '../../../common/widgets/vin_keyword';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import { userinfoProvider } from '../../../provider/app_state';
-import { Bundle } from '../../../route/bundle';
 import { PageRouter } from '../../../route/page_router';
 import { RouteConstant } from '../../../route/page_routes';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -63,12 +63,7 @@ async function lookUp(vin: string): Promise<void> {
     return;
   }
   if (isDecoded(body.code)) {
-    const bundle = new Bundle();
-    bundle.putString('vin', vin);
-    const data = body.data;
-    if (Array.isArray(data)) bundle.putList('data', data);
-    else bundle.putObject('data', data ?? null);
-    void PageRouter.push(RouteConstant.VIN_RESULT_PAGE, bundle);
+    void openVinResult({ vin, data: body.data ?? null });
     return;
   }
   const msg = body.msg;
