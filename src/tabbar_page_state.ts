@@ -41,13 +41,18 @@ export function openTabbar(args: TabbarArgs): Promise<unknown> {
 /** The tab shell's state: the current tab and the subscription to tab switches. */
 export class TabbarPageState extends ChangeNotifier {
   currentIndex = HOME_INDEX;
-  private subscription: EventSubscription | null;
+  private subscription: EventSubscription | null = null;
 
   constructor(bundle: Bundle | null) {
     super();
-    this.subscription = shareEventBus.on(TabBarSetEventBus, (event) => this.setIndex(event.index));
     const first = tabIndex(readTabbarArgs(bundle).index);
     if (first !== null) this.currentIndex = first;
+  }
+
+  /** Follows the tab events while the shell is shown. */
+  mount(): void {
+    if (this.subscription !== null || this.isDisposed) return;
+    this.subscription = shareEventBus.on(TabBarSetEventBus, (event) => this.setIndex(event.index));
   }
 
   /** Switches without any session check (events). */

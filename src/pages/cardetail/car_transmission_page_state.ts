@@ -159,6 +159,10 @@ export class CarTransmissionPageState extends ChangeNotifier {
     return this.loadData();
   }
 
+  mount(): void {
+    void this.initState();
+  }
+
   /** The load; completes when it has finished or stopped. Nothing is applied from a load that stops. */
   async loadData(): Promise<void> {
     this.busy = true;

@@ -50,11 +50,16 @@ export type OrderOutcome = 'noClient' | 'clientWithoutId' | 'cancelled' | 'submi
  */
 export class QuotationPageState extends ChangeNotifier {
   client: ClientModel | null = null;
-  private readonly subscription: EventSubscription;
+  private subscription: EventSubscription | null = null;
   private submitting = false;
 
   constructor(readonly provider: ProjectProvider = projectProvider) {
     super();
+  }
+
+  /** Follows the customer form's saves while the tab is shown. */
+  mount(): void {
+    if (this.subscription !== null || this.isDisposed) return;
     this.subscription = shareEventBus.on(ClientEditEventBus, (event) => this.onClientEdited(event.model));
   }
 
@@ -179,7 +184,7 @@ export class QuotationPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.subscription.cancel();
+    this.subscription?.cancel();
     super.dispose();
   }
 }
