@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { useListenable } from '../../utils/change_notifier';
 import { h, sp, w } from '../../utils/screen';
 import { CircleTabDecoration } from '../car/view/tab_indicators';
 import { OilPage } from '../oil/oil_page';
@@ -12,6 +11,7 @@ import { showModelInfoDialog } from './car_transmission_dialog';
 import { GearPage } from './gear_page';
 import { CarTransmissionPageState } from './car_transmission_page_state';
 import './car_transmission_page.css';
+import { usePageState } from '../../utils/use_page_state';
 
 function Chevron(): ReactNode {
   return (
@@ -23,13 +23,8 @@ function Chevron(): ReactNode {
 
 /** The vehicle page: the caption, the favourite button and the transmission and engine-oil tabs. */
 export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): ReactNode {
-  const [state] = useState(() => new CarTransmissionPageState(bundle));
+  const state = usePageState(() => new CarTransmissionPageState(bundle));
   const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
-  useListenable(state);
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
   const caption = state.caption;
   const onCaption = () => {
     // Without a loaded vehicle record there is nothing to show.
