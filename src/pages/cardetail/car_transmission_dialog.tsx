@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showOverlay } from '../../common/overlay/overlay_host';
 import type { CarDetail } from '../../model/CarDetail';
-import { useListenable } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { CarTransmissionDialogState, type DetailRow } from './car_transmission_dialog_state';
 import './car_transmission_dialog.css';
 
@@ -24,9 +24,7 @@ function buildItem(row: DetailRow, onTap?: () => void): ReactNode {
 
 /** The full factory data of one of the vehicle's models, switchable by name. */
 export function CarTransmissionDialog({ cars, index, onClose }: { cars: readonly CarDetail[]; index: number; onClose: () => void }): ReactNode {
-  const [state] = useState(() => new CarTransmissionDialogState(cars, index));
-  useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageState(() => new CarTransmissionDialogState(cars, index));
   return (
     <div className="car-dialog-card" role="dialog" aria-label="车型详情" data-testid="car-detail-dialog" onClick={(e) => e.stopPropagation()}>
       <div className="car-dialog-heading">车型详情</div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
@@ -6,7 +6,8 @@ import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image'
 import type { GearboxInfoModel } from '../../model/gearbox_info_model';
 import type { GearboxModel } from '../../model/gearbox_model';
 import type { GearboxProductModel } from '../../model/gearbox_product_model';
-import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { gotoAddOrder, orDash } from '../oil/oil_page_state';
 import { ExpansionPanel, ExpansionPanelList } from './expansion_cust';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
@@ -79,9 +80,7 @@ export function buildInterfaceImage({ imgs, tips, title }: GuidanceSection): Rea
 
 /** The service guidance of a gearbox: oil quantities and the pictures of its openings and joints. */
 export function GuidancePage({ gearboxInfoModel, sections }: { gearboxInfoModel: GearboxInfoModel | null; sections: GuidanceSection[] }): ReactNode {
-  const [state] = useState(() => new GuidancePageState());
-  useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageState(() => new GuidancePageState());
   if (!gearboxInfoModel) return null;
   return (
     <div className="guidance-page" data-testid="guidance-page">
@@ -149,10 +148,8 @@ export function GearProductCard({ product, imageUrl }: { product: GearboxProduct
 
 /** The transmission tab of the vehicle page. */
 export function GearPage({ gearboxModels }: { gearboxModels: GearboxModel[] }): ReactNode {
-  const [state] = useState(() => new GearPageState(gearboxModels));
-  useListenable(state);
+  const state = usePageState(() => new GearPageState(gearboxModels));
   useEffect(() => state.setGearboxes(gearboxModels), [state, gearboxModels]);
-  useEffect(() => () => state.dispose(), [state]);
 
   const selector = (
     <ExpansionPanelList
