@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { loadAxios } from '../utils/axios_loader';
 import { config } from '../config';
 import { CarStructureInfo, type PartGroupList } from '../model/car_structure_info';
 import { SelectPartModel } from '../model/select_part_model';
@@ -52,7 +53,8 @@ export function partsSettings(): PartsSettings {
  * "Blade-Auth" and the request layer's toasts do not apply. The credentials
  * travel only in the body of the request itself and are never logged.
  */
-function instance(): AxiosInstance {
+async function instance(): Promise<AxiosInstance> {
+  const axios = await loadAxios();
   client ??= axios.create({
     responseType: 'text',
     transformRequest: [(data: unknown) => data],
@@ -75,7 +77,7 @@ export function partsRequestBody(data: Record<string, string | null>, settings: 
 /** Sends one body and gives the decoded answer; fails on no answer, an error status, the time-out or an answer that is not JSON. */
 async function post(path: string, data: Record<string, string | null>): Promise<unknown> {
   const settings = partsSettings();
-  const response = await instance().post<string>(settings.base + path, partsRequestBody(data, settings), {
+  const response = await (await instance()).post<string>(settings.base + path, partsRequestBody(data, settings), {
     headers: { 'Content-Type': 'application/json' },
     timeout: settings.timeoutMs,
   });
