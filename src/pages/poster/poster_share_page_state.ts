@@ -143,7 +143,7 @@ export class PosterSharePageState extends ChangeNotifier {
     } finally {
       Loading.closeAll();
     }
-    if (text === SAVE_DONE_TEXT) console.info(SAVE_DONE_TEXT);
+    if (text === SAVE_DONE_TEXT && import.meta.env.DEV) console.info(SAVE_DONE_TEXT);
     Toast.show(text);
   }
 }
