@@ -32,10 +32,15 @@ export class PosterPageState extends ChangeNotifier {
   private readonly shown = new Set<number>();
   private round = 0;
   private subscription: EventSubscription | null = null;
-  /** A list is built as soon as its page starts to come into view (a tap or a swipe). */
+  /**
+   * A list is built when its tab is chosen, or as soon as a swipe starts to
+   * bring its page into view; the pages a tap's animation only passes by
+   * are not built.
+   */
   private readonly onTabChange = () => {
-    const value = this.controller.animation.value;
     this.markShown(this.controller.index);
+    if (this.controller.indexIsChanging) return;
+    const value = this.controller.animation.value;
     this.markShown(Math.floor(value));
     this.markShown(Math.ceil(value));
   };

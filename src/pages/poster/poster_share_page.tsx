@@ -64,6 +64,7 @@ export function PosterSharePage({ bundle }: { bundle: Bundle | null }): ReactNod
       inner.style.height = `${(distance < AT_REST ? 1 : 1 - SIDE_SHRINK * distance) * 100}%`;
     });
     state.onPageChanged(Math.round(position));
+    el.dataset.current = String(state.index);
   };
 
   // First placement on the slide given, once the carousel has a width.

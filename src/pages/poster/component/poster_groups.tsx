@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, TouchEvent } from 'react';
 import { PrimaryNetworkImage } from '../../../common/widgets/primary_network_image';
 import type { PosterItemData } from '../model/poster_item_data';
 import { DoneButton, PosterTagOf } from './poster_tag';
@@ -50,12 +50,15 @@ export function PosterGroupTwo({ row, onTap }: PosterRowProps): ReactNode {
   );
 }
 
+const keepSwipe = (event: TouchEvent) => event.stopPropagation();
+
 /** A row of three or more: the first poster's heading over a strip of square pictures that scrolls sideways. */
 export function PosterGroupScroll({ row, onTap }: PosterRowProps): ReactNode {
   return (
     <div className="poster-scroll" data-testid="poster-scroll">
       <div className="poster-scroll-heading">{row[0]?.rowTitle ?? ''}</div>
-      <div className="poster-scroll-strip">
+      {/* The strip scrolls on its own: its swipes do not turn the category pages. */}
+      <div className="poster-scroll-strip" onTouchStart={keepSwipe} onTouchMove={keepSwipe} onTouchEnd={keepSwipe}>
         {row.map((poster, i) => (
           <button key={i} type="button" className="poster-scroll-item" data-testid="poster-item" data-url={poster.url ?? ''} onClick={() => onTap(i)}>
             <PrimaryNetworkImage url={poster.url ?? ''} fit="cover" />
