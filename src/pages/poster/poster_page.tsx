@@ -22,8 +22,8 @@ export function PosterPage(): ReactNode {
       <div className="poster-page-strip">
         <CustomTabBar
           key={state.generation}
-          tabs={state.titles.map((title) => (
-            <div key={title} className="poster-page-tab">
+          tabs={state.titles.map((title, i) => (
+            <div key={i} className="poster-page-tab">
               {title}
             </div>
           ))}
