@@ -93,5 +93,5 @@ export const pageRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, Page
   [RouteConstant.BREAK_RULE_ADD_PAGE, new PageBuilder(placeholder('break_rule_add_page'), false)],
   [RouteConstant.BREAK_RULE_RESULT_PAGE, new PageBuilder(placeholder('break_rule_result_page'), true)],
   [RouteConstant.BREAK_RULE_IMAGE_PAGE, new PageBuilder(placeholder('break_rule_image_page'), false)],
-  [RouteConstant.POSTER_SHARE_PAGE, new PageBuilder(placeholder('poster_share_page'), true)],
+  [RouteConstant.POSTER_SHARE_PAGE, new PageBuilder(() => import('../pages/poster/poster_share_page').then((m) => m.posterSharePageBuilder), true)],
 ]);
