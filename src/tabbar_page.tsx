@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { BarShownContext } from './common/widgets/status_bar_follower';
 import type { Bundle } from './route/bundle';
 import type { PageBuildFunction } from './route/page_builder';
 import { TabbarPageState } from './tabbar_page_state';
@@ -51,7 +52,7 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
       <div className="tabbar-body">
         {pages.map((page, index) => (
           <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
-            {page}
+            <BarShownContext.Provider value={index === current}>{page}</BarShownContext.Provider>
           </div>
         ))}
       </div>

@@ -26,3 +26,21 @@ describe('the status bar follows the page on top', () => {
     expect(() => follower.onTop(entry(1))).not.toThrow();
   });
 });
+
+describe('the tab shell under one route entry', () => {
+  it('follows the shown tab\'s bar: a bar withdrawn after another reported leaves the other in place', () => {
+    const bar = new FakeStatusBar();
+    const follower = new StatusBarFollower((b) => bar.follow(b));
+    follower.onTop(entry(1));
+    const home = follower.report(1, 'dark');
+    // Switching to a light tab: the old tab's bar is withdrawn, the new one reports.
+    home();
+    const posters = follower.report(1, 'light');
+    // A late withdrawal of an earlier report must not remove the shown one.
+    home();
+    follower.onTop(entry(2));
+    follower.onTop(entry(1));
+    posters();
+    expect(bar.styles).toEqual(['dark', 'light', 'dark', 'light', 'dark']);
+  });
+});

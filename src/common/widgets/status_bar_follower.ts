@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import { statusBarPlatform, type BarBrightness } from '../../platform/status_bar';
 import type { RouteEntry } from '../../route/page_router';
 
@@ -7,8 +8,14 @@ import type { RouteEntry } from '../../route/page_router';
  * on top (or the top page's bar changes) the status bar takes that page's
  * style. A page without a bar of its own counts as dark (the shop's blue).
  */
+/**
+ * Whether the page bars below are on screen: the tab shell keeps its five
+ * tabs under one route entry and shows one, so only the shown tab's bar counts.
+ */
+export const BarShownContext = createContext(true);
+
 export class StatusBarFollower {
-  private readonly bars = new Map<number, BarBrightness>();
+  private readonly bars = new Map<number, { brightness: BarBrightness; token: object }>();
   private topKey: number | null = null;
   private shown: BarBrightness | null = null;
 
@@ -16,10 +23,11 @@ export class StatusBarFollower {
 
   /** A page bar of `entryKey` is shown with `brightness`; gives the function that withdraws it. */
   report(entryKey: number, brightness: BarBrightness): () => void {
-    this.bars.set(entryKey, brightness);
+    const token = {};
+    this.bars.set(entryKey, { brightness, token });
     this.update();
     return () => {
-      if (this.bars.get(entryKey) === brightness) this.bars.delete(entryKey);
+      if (this.bars.get(entryKey)?.token === token) this.bars.delete(entryKey);
       this.update();
     };
   }
@@ -32,7 +40,7 @@ export class StatusBarFollower {
 
   private update(): void {
     if (this.topKey === null) return;
-    const brightness = this.bars.get(this.topKey) ?? 'dark';
+    const brightness = this.bars.get(this.topKey)?.brightness ?? 'dark';
     if (brightness === this.shown) return;
     this.shown = brightness;
     this.apply(brightness).catch(() => undefined);
