@@ -1,5 +1,5 @@
 import { openClientEdit } from './client_edit_page_state';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
@@ -19,8 +19,8 @@ function withModel(model: ClientModel): Bundle {
   return bundle;
 }
 
-/** One customer's tile. */
-export function ClientItem({ model, style }: { model: ClientModel; style: ClientItemStyle }): ReactNode {
+/** One customer tile; a tile whose record is unchanged is not drawn again when the list grows. */
+export const ClientItem = memo(function ClientItem({ model, style }: { model: ClientModel; style: ClientItemStyle }): ReactNode {
   const onTap = () => {
     if (style === ClientItemStyle.select) void PageRouter.pop(model);
     else void PageRouter.push(RouteConstant.CLIENT_ORDER_LIST_PAGE, withModel(model));
@@ -47,4 +47,4 @@ export function ClientItem({ model, style }: { model: ClientModel; style: Client
       )}
     </div>
   );
-}
+});
