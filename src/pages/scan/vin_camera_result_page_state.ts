@@ -52,6 +52,8 @@ export class VINCameraResultVM extends ChangeNotifier {
   /** The recognised VIN; empty until the service has read one. */
   vin = '';
   private closed = false;
+  /** The recognition under way (tests wait on it). */
+  private loading: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: VinCameraResultDeps = defaultResultDeps()) {
     super();
@@ -59,9 +61,8 @@ export class VINCameraResultVM extends ChangeNotifier {
 
   /** Takes the image at `filePath` and starts the recognition without waiting for it. */
   initData(filePath: string): Promise<void> {
-    const run = this.loadData(filePath);
-    void run;
-    return run;
+    this.loading = this.loadData(filePath);
+    return this.loading;
   }
 
   /**
