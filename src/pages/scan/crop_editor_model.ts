@@ -7,6 +7,7 @@ export interface Edges {
 }
 
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+export type Edge = 'left' | 'top' | 'right' | 'bottom';
 
 /** The editor view's standard settings. */
 export const MAX_ZOOM = 5;
@@ -106,14 +107,20 @@ export class CropEditorModel {
 
   /** Moves one corner by (dx, dy), kept on the photo, inside the view and no smaller than `MIN_CROP`. */
   moveCorner(corner: Corner, dx: number, dy: number): void {
+    this.moveEdge(corner === 'topLeft' || corner === 'bottomLeft' ? 'left' : 'right', dx);
+    this.moveEdge(corner === 'topLeft' || corner === 'topRight' ? 'top' : 'bottom', dy);
+  }
+
+  /** Moves one line of the crop across itself by `delta`, with the same limits as a corner. */
+  moveEdge(edge: Edge, delta: number): void {
     const limits = this.cropLimits();
     const c = { ...this.crop };
     const minW = Math.min(MIN_CROP, width(limits));
     const minH = Math.min(MIN_CROP, height(limits));
-    if (corner === 'topLeft' || corner === 'bottomLeft') c.left = clamp(c.left + dx, limits.left, c.right - minW);
-    else c.right = clamp(c.right + dx, c.left + minW, limits.right);
-    if (corner === 'topLeft' || corner === 'topRight') c.top = clamp(c.top + dy, limits.top, c.bottom - minH);
-    else c.bottom = clamp(c.bottom + dy, c.top + minH, limits.bottom);
+    if (edge === 'left') c.left = clamp(c.left + delta, limits.left, c.right - minW);
+    else if (edge === 'right') c.right = clamp(c.right + delta, c.left + minW, limits.right);
+    else if (edge === 'top') c.top = clamp(c.top + delta, limits.top, c.bottom - minH);
+    else c.bottom = clamp(c.bottom + delta, c.top + minH, limits.bottom);
     this.crop = c;
   }
 

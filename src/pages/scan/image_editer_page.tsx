@@ -3,11 +3,12 @@ import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { useListenable } from '../../utils/change_notifier';
-import { CORNER_LENGTH, CORNER_THICKNESS, type Corner } from './crop_editor_model';
+import { CORNER_LENGTH, CORNER_THICKNESS, LINE_TOUCH, type Corner, type Edge } from './crop_editor_model';
 import type { ImageEditerPageState } from './image_editer_page_state';
 import './image_editer_page.css';
 
 const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+const EDGES: Edge[] = ['left', 'top', 'right', 'bottom'];
 
 /** Pointers down on the photo, for moving it with one finger and zooming it with two. */
 type Pointers = Map<number, { x: number; y: number }>;
@@ -25,7 +26,7 @@ function CropView({ state }: { state: ImageEditerPageState }): ReactNode {
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const [failed, setFailed] = useState(false);
   const pointers = useRef<Pointers>(new Map());
-  const drag = useRef<{ corner: Corner; x: number; y: number } | null>(null);
+  const drag = useRef<{ corner: Corner | null; edge: Edge | null; x: number; y: number } | null>(null);
 
   useLayoutEffect(() => {
     const el = host.current;
@@ -66,17 +67,18 @@ function CropView({ state }: { state: ImageEditerPageState }): ReactNode {
     pointers.current.delete(event.pointerId);
   };
 
-  const onCornerDown = (corner: Corner) => (event: ReactPointerEvent) => {
+  const onHandleDown = (corner: Corner | null, edge: Edge | null) => (event: ReactPointerEvent) => {
     event.stopPropagation();
     event.currentTarget.setPointerCapture(event.pointerId);
     const p = local(event);
-    drag.current = { corner, x: p.x, y: p.y };
+    drag.current = { corner, edge, x: p.x, y: p.y };
   };
   const onCornerMove = (event: ReactPointerEvent) => {
     const current = drag.current;
     if (!current) return;
     const p = local(event);
-    state.moveCorner(current.corner, p.x - current.x, p.y - current.y);
+    if (current.corner) state.moveCorner(current.corner, p.x - current.x, p.y - current.y);
+    else if (current.edge) state.moveEdge(current.edge, current.edge === 'left' || current.edge === 'right' ? p.x - current.x : p.y - current.y);
     drag.current = { ...current, x: p.x, y: p.y };
   };
   const onCornerUp = () => {
@@ -103,7 +105,10 @@ function CropView({ state }: { state: ImageEditerPageState }): ReactNode {
         draggable={false}
         data-testid="crop-photo"
         onLoad={(event) => setNatural({ w: event.currentTarget.naturalWidth, h: event.currentTarget.naturalHeight })}
-        onError={() => setFailed(true)}
+        onError={() => {
+          setFailed(true);
+          state.photoUnreadable();
+        }}
         style={
           model && box
             ? {
@@ -131,13 +136,25 @@ function CropView({ state }: { state: ImageEditerPageState }): ReactNode {
           data-rotation={model!.rotation}
           style={{ left: crop.left, top: crop.top, width: crop.right - crop.left, height: crop.bottom - crop.top }}
         >
+          {EDGES.map((edge) => (
+            <div
+              key={edge}
+              className={`crop-line crop-line-${edge}`}
+              data-testid={`crop-line-${edge}`}
+              style={{ ['--touch' as string]: `${LINE_TOUCH}px` }}
+              onPointerDown={onHandleDown(null, edge)}
+              onPointerMove={onCornerMove}
+              onPointerUp={onCornerUp}
+              onPointerCancel={onCornerUp}
+            />
+          ))}
           {CORNERS.map((corner) => (
             <div
               key={corner}
               className={`crop-corner crop-corner-${corner}`}
               data-testid={`crop-corner-${corner}`}
               style={{ width: CORNER_LENGTH, height: CORNER_LENGTH, ['--t' as string]: `${CORNER_THICKNESS}px` }}
-              onPointerDown={onCornerDown(corner)}
+              onPointerDown={onHandleDown(corner, null)}
               onPointerMove={onCornerMove}
               onPointerUp={onCornerUp}
               onPointerCancel={onCornerUp}

@@ -50,6 +50,23 @@ describe('the crop editor geometry', () => {
     expect(cutThenTurned).toEqual(cropRaster(rotateRaster(PHOTO, model.rotation), shown));
   });
 
+  it.each([
+    // 5 view points a pixel: 40 points are 8 pixels.
+    ['left', 40, { left: 8 }],
+    // Pulled past the far side, a line stops two handles (60 points, 12 pixels) from it.
+    ['right', -1000, { right: 12 }],
+    // Pulled off the photo, a line stays on its edge.
+    ['top', -1000, { top: 0 }],
+    ['bottom', -15, { bottom: 27 }],
+  ] as const)('the %s line moves across itself, never off the photo nor closer than two handles', (edge, delta, moved) => {
+    const model = new CropEditorModel(60, 30, 340, 340);
+    const before = model.cropInImage();
+    model.moveEdge(edge, delta);
+    const after = model.cropInImage();
+    const expected = { ...before, ...moved };
+    for (const key of ['left', 'top', 'right', 'bottom'] as const) expect(after[key]).toBeCloseTo(expected[key]);
+  });
+
   it('zooms between 1 and 5 times and never moves the photo off the crop', () => {
     const model = new CropEditorModel(60, 30, 340, 340);
     model.zoomBy(100, 170, 170);
@@ -139,6 +156,15 @@ describe('"确认裁剪"', () => {
     files.writeFailure = null;
     await state.confirm();
     expect(closed).toHaveLength(1);
+  });
+
+  it('a photo the view could not show gives a message instead of a crop', async () => {
+    const state = editor();
+    state.photoUnreadable();
+    await state.confirm();
+    expect(toasts).toEqual([CROP_FAILED_TEXT]);
+    expect(closed).toEqual([]);
+    expect(loadingStore.count).toBe(0);
   });
 
   it('a crop that truncates to no pixel is refused with a message', async () => {

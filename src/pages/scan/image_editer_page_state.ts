@@ -6,7 +6,7 @@ import { browserImageCodec, type ImageCodec } from '../../utils/image_codec';
 import { rotateRaster, truncatedRect, UnusableCropError, type Raster } from '../../utils/raster';
 import { Loading, Toast } from '../../utils/toast';
 import { uuidV1 } from '../../utils/uuid_v1';
-import { CropEditorModel, type Corner } from './crop_editor_model';
+import { CropEditorModel, type Corner, type Edge } from './crop_editor_model';
 import { uuidImagePath } from './vin_photo_files';
 
 export const CROP_UNUSABLE_TEXT = '裁剪区域太小，请重新选择';
@@ -25,6 +25,8 @@ export const defaultEditerDeps = (): ImageEditerDeps => ({ codec: browserImageCo
 export class ImageEditerPageState extends ChangeNotifier {
   /** The editor view's geometry, once the photo and the view have their sizes. */
   model: CropEditorModel | null = null;
+  /** The view could not show the photo. */
+  unreadable = false;
   private closed = false;
   private busy = false;
 
@@ -62,6 +64,16 @@ export class ImageEditerPageState extends ChangeNotifier {
     this.change((m) => m.moveCorner(corner, dx, dy));
   }
 
+  moveEdge(edge: Edge, delta: number): void {
+    this.change((m) => m.moveEdge(edge, delta));
+  }
+
+  /** The view could not show the photo: a crop cannot be made from it. */
+  photoUnreadable(): void {
+    this.unreadable = true;
+    this.notifyListeners();
+  }
+
   pan(dx: number, dy: number): void {
     this.change((m) => m.pan(dx, dy));
   }
@@ -88,6 +100,10 @@ export class ImageEditerPageState extends ChangeNotifier {
    */
   async confirm(): Promise<void> {
     const model = this.model;
+    if (this.unreadable && !this.closed) {
+      Toast.show(CROP_FAILED_TEXT);
+      return;
+    }
     if (!model || this.busy || this.closed) return;
     this.busy = true;
     Loading.show();
