@@ -34,6 +34,13 @@ test.describe('the VIN camera', () => {
     expect(await uploads(mock)).toEqual([{ filename: 'temp.jpg', mimetype: 'application/octet-stream', kind: 'jpg', width: video.width, height: bandHeight(video.height) }]);
     await expect(page.getByTestId('loading')).toHaveCount(0);
 
+    // A tap on the image opens the full-screen viewer of the same file.
+    await result.getByTestId('vin-image').click();
+    const viewer = page.getByTestId('photo-simple');
+    await expect.poll(() => viewer.locator('img').first().evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([video.width, bandHeight(video.height)]);
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toHaveCount(0);
+
     await result.getByRole('button', { name: '确认无误' }).click();
     await expect(page$(page, 'vin_result_page').getByTestId('vin-band')).toHaveText('LFV2-A2BU-XL45-12873');
     expect((await mock.requests('/vin/api/open/100001'))[0].query.vin).toBe(SAGITAR);
