@@ -3,7 +3,7 @@
 // recorded uploads of the recognition.
 import type { Locator, Page } from '@playwright/test';
 import { expect, visiblePageOf, type MockControl } from './fixtures';
-import { touchDrag, type Point } from './gestures';
+import { centreOf, touchDrag } from './gestures';
 
 export const RECOGNISE_PATH = '/car/api/api/vin/identification';
 export const SAGITAR = 'LFV2A2BUXL4512873';
@@ -94,15 +94,12 @@ export async function settled(locator: Locator): Promise<{ x: number; y: number;
 }
 
 /**
- * Drags the crop's top-left corner by (dx, dy): touched once the rectangle
- * stands still, moved slowly, and held still before lifting, so the corner
- * ends where the finger stopped whatever the machine's speed.
+ * Drags the crop's top-left corner by (dx, dy): touched once it stands
+ * still, and held still before lifting, so the corner ends where the finger
+ * stopped whatever the machine's speed.
  */
 export async function dragTopLeftCorner(page: Page, editor: Locator, dx: number, dy: number): Promise<void> {
-  const corner = editor.getByTestId('crop-corner-topLeft');
-  const box = await settled(corner);
-  // Inside the L of the handle, near its corner.
-  const from: Point = { x: box.x + 10, y: box.y + 10 };
-  await touchDrag(page, from, { x: from.x + dx, y: from.y + dy }, { steps: 10, holdMs: 100 });
+  const from = await centreOf(editor.getByTestId('crop-corner-topLeft'));
+  await touchDrag(page, from, { x: from.x + dx, y: from.y + dy });
   await settled(editor.getByTestId('crop-rect'));
 }
