@@ -30,13 +30,22 @@ function ShutterIcon(): ReactNode {
 /** The live picture with the shade above and below the clear VIN band, its corner marks and the prompt. */
 function CameraArea({ state }: { state: VINCameraPageState }): ReactNode {
   const preview = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement>(null);
   const session = state.controller?.session ?? null;
+  useEffect(
+    () =>
+      state.placeArea(() => {
+        const box = area.current?.getBoundingClientRect();
+        return box ? { x: box.left, y: box.top, width: box.width, height: box.height } : null;
+      }),
+    [state],
+  );
   useEffect(() => {
     if (!session || !preview.current) return;
     return session.attachPreview(preview.current);
   }, [session]);
   return (
-    <div className="vin-camera-area" data-testid="camera-area" data-ready={session ? 'true' : 'false'}>
+    <div ref={area} className="vin-camera-area" data-testid="camera-area" data-ready={session ? 'true' : 'false'}>
       {session && (
         <>
           <div ref={preview} className="vin-camera-preview" />

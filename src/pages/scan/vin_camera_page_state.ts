@@ -1,6 +1,6 @@
 import { cameraPlatform, type CameraImage } from '../../platform/camera';
 import { appStatePlatform, type AppLifecycleState, type AppStatePlatform } from '../../platform/app_state';
-import { CameraError, cameraPreviewPlatform, type CameraDescription, type CameraPreviewPlatform, type CameraSession } from '../../platform/camera_preview';
+import { CameraError, cameraPreviewPlatform, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type PreviewFrame } from '../../platform/camera_preview';
 import { tempFilesPlatform, type TempFilesPlatform } from '../../platform/temp_files';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { browserImageCodec, type ImageCodec } from '../../utils/image_codec';
@@ -66,6 +66,8 @@ export class VINCameraPageState extends ChangeNotifier {
   static cameras: CameraDescription[] | null = null;
 
   controller: CameraController | null = null;
+  /** The camera area on screen, told by the page once it is drawn. */
+  private areaFrame: (() => PreviewFrame | null) | null = null;
   private queue: Promise<void> = Promise.resolve();
   private background = false;
   private closed = false;
@@ -80,6 +82,14 @@ export class VINCameraPageState extends ChangeNotifier {
     if (this.stopObserving) return;
     this.stopObserving = this.deps.appState().observe((state) => this.didChangeAppLifecycleState(state));
     void this.initData();
+  }
+
+  /** The page tells where its camera area is; gives the function that forgets it. */
+  placeArea(frame: () => PreviewFrame | null): () => void {
+    this.areaFrame = frame;
+    return () => {
+      if (this.areaFrame === frame) this.areaFrame = null;
+    };
   }
 
   /** Reads the camera list and opens the first camera; without one, "没有找到相机". */
@@ -118,7 +128,7 @@ export class VINCameraPageState extends ChangeNotifier {
       }
       let session: CameraSession;
       try {
-        session = await this.deps.cameras().open(camera, { preset: 'veryHigh', enableAudio: false });
+        session = await this.deps.cameras().open(camera, { preset: 'veryHigh', enableAudio: false, frame: () => this.areaFrame?.() ?? null });
       } catch (error) {
         if (error instanceof CameraError) {
           this.deps.debug(`camera error ${error.code}: ${error.message}`);

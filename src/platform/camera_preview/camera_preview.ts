@@ -43,11 +43,30 @@ export interface CameraSession {
   release(): Promise<void>;
 }
 
+/** Where the page shows the picture, in CSS pixels of the window. */
+export interface PreviewFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface OpenOptions {
+  preset: ResolutionPreset;
+  enableAudio: false;
+  /**
+   * The page's camera area at the time of opening: a camera drawn outside
+   * the web view (a phone's) is placed there; a browser's shows inside the
+   * element given to `attachPreview` and needs none.
+   */
+  frame?: () => PreviewFrame | null;
+}
+
 export interface CameraPreviewPlatform {
   /** The cameras of the device, back cameras first; an empty list without a camera. */
   availableCameras(): Promise<CameraDescription[]>;
   /** Opens and initialises `camera` without audio; rejects with a `CameraError` when it cannot. */
-  open(camera: CameraDescription, options: { preset: ResolutionPreset; enableAudio: false }): Promise<CameraSession>;
+  open(camera: CameraDescription, options: OpenOptions): Promise<CameraSession>;
 }
 
 /** Back cameras first, then the others, each group in the order given. */

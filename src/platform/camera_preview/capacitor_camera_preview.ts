@@ -1,5 +1,5 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
-import { CameraError, PRESET_SIZES, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type ResolutionPreset } from './camera_preview';
+import { CameraError, PRESET_SIZES, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type OpenOptions } from './camera_preview';
 
 /** The plugin draws the picture behind the web view; the page's camera area is made see-through over it. */
 const NATIVE_PREVIEW_CLASS = 'camera-preview-native';
@@ -49,10 +49,12 @@ export class CapacitorCameraPreview implements CameraPreviewPlatform {
     ];
   }
 
-  async open(camera: CameraDescription, options: { preset: ResolutionPreset; enableAudio: false }): Promise<CameraSession> {
+  async open(camera: CameraDescription, options: OpenOptions): Promise<CameraSession> {
     const size = PRESET_SIZES[options.preset];
+    const frame = options.frame?.() ?? null;
     try {
       await CameraPreview.start({
+        ...(frame ? { x: Math.round(frame.x), y: Math.round(frame.y), width: Math.round(frame.width), height: Math.round(frame.height) } : {}),
         position: camera.lensDirection === 'front' ? 'front' : 'rear',
         toBack: true,
         disableAudio: !options.enableAudio,

@@ -1,4 +1,4 @@
-import { CameraError, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type ResolutionPreset } from './camera_preview';
+import { CameraError, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type OpenOptions, type ResolutionPreset } from './camera_preview';
 
 /** One opening of the fake camera, resolvable by the test when `holdOpens` is set. */
 interface PendingOpen {
@@ -30,7 +30,7 @@ export class FakeCameraPreview implements CameraPreviewPlatform {
     return [...this.cameras];
   }
 
-  open(camera: CameraDescription, options: { preset: ResolutionPreset; enableAudio: false }): Promise<CameraSession> {
+  open(camera: CameraDescription, options: OpenOptions): Promise<CameraSession> {
     this.presets.push(options.preset);
     const make = (): CameraSession => {
       this.opened.push(camera);

@@ -3,7 +3,7 @@ import type { CameraPreviewPlatform } from './camera_preview';
 import { CapacitorCameraPreview } from './capacitor_camera_preview';
 import { WebCameraPreview } from './web_camera_preview';
 
-export { backFirst, CameraError, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type LensDirection, type ResolutionPreset } from './camera_preview';
+export { backFirst, CameraError, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type LensDirection, type OpenOptions, type PreviewFrame, type ResolutionPreset } from './camera_preview';
 
 let current: CameraPreviewPlatform | null = null;
 

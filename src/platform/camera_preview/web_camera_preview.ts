@@ -1,4 +1,4 @@
-import { backFirst, CameraError, PRESET_SIZES, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type LensDirection, type ResolutionPreset } from './camera_preview';
+import { backFirst, CameraError, PRESET_SIZES, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type LensDirection, type OpenOptions } from './camera_preview';
 
 function directionOf(label: string): LensDirection {
   if (/back|rear|environment|后/i.test(label)) return 'back';
@@ -102,7 +102,7 @@ export class WebCameraPreview implements CameraPreviewPlatform {
     return backFirst(cameras);
   }
 
-  async open(camera: CameraDescription, options: { preset: ResolutionPreset; enableAudio: false }): Promise<CameraSession> {
+  async open(camera: CameraDescription, options: OpenOptions): Promise<CameraSession> {
     const size = PRESET_SIZES[options.preset];
     const video: MediaTrackConstraints = { width: { ideal: size.width }, height: { ideal: size.height } };
     // Before the user allowed the camera the browser names no device: ask for the back camera.
