@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { useListenable } from '../../utils/change_notifier';
+import { useObjectUrl } from '../../utils/use_object_url';
 import { CORNER_LENGTH, CORNER_THICKNESS, LINE_TOUCH, type Corner, type Edge } from './crop_editor_model';
 import type { ImageEditerPageState } from './image_editer_page_state';
 import './image_editer_page.css';
@@ -21,8 +22,7 @@ function distance(points: { x: number; y: number }[]): number {
 /** The crop editor view: the photo fitted whole, the mask, the crop lines and the corner handles. */
 function CropView({ state }: { state: ImageEditerPageState }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
-  const src = useMemo(() => URL.createObjectURL(state.file), [state.file]);
-  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  const src = useObjectUrl(state.file);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const [failed, setFailed] = useState(false);
   const pointers = useRef<Pointers>(new Map());
@@ -100,7 +100,7 @@ function CropView({ state }: { state: ImageEditerPageState }): ReactNode {
     >
       <img
         className="crop-photo"
-        src={src}
+        src={src ?? undefined}
         alt="车架号图片"
         draggable={false}
         data-testid="crop-photo"

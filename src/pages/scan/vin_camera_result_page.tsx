@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toPhotoViewSimple } from '../../common/widgets/cust_widget';
 import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
@@ -6,14 +6,14 @@ import { PrimaryTextField } from '../../common/widgets/primary_textfield';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { useListenable } from '../../utils/change_notifier';
+import { useObjectUrl } from '../../utils/use_object_url';
 import { usePageState } from '../../utils/use_page_state';
 import { VINCameraResultPageState } from './vin_camera_result_page_state';
 import './vin_camera_result_page.css';
 
 /** The VIN image fitted in its box; a tap opens the full-screen viewer of the same file. */
 function ImageBox({ file }: { file: Blob | null }): ReactNode {
-  const src = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
-  useEffect(() => () => (src ? URL.revokeObjectURL(src) : undefined), [src]);
+  const src = useObjectUrl(file);
   return (
     <button
       type="button"
