@@ -1,9 +1,23 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium.js';
+import { fakeCameraVideo } from './e2e/fake_camera_video.js';
 
 const chromium = process.env.CHROMIUM_PATH ?? findChromium() ?? undefined;
 const asRoot = process.getuid?.() === 0;
 const results = process.env.E2E_RESULTS_DIR ?? 'test-results';
+
+const baseArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(asRoot ? ['--no-sandbox'] : []),
+];
+/** The live-camera specs run with Chromium's fake camera, showing a nameplate video; the others need no camera. */
+const CAMERA_SPECS = /[\\/]vin_camera\.spec\.ts$/;
+const phone = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
 export default defineConfig({
   testDir: './e2e/tests',
@@ -21,19 +35,23 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
+      args: baseArgs,
     },
   },
   projects: [
-    { name: 'phone', use: { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 } },
-    { name: 'large', grep: /@both/, use: { viewport: { width: 414, height: 896 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 } },
+    { name: 'phone', testIgnore: CAMERA_SPECS, use: phone },
+    { name: 'large', grep: /@both/, testIgnore: CAMERA_SPECS, use: { viewport: { width: 414, height: 896 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 } },
+    {
+      name: 'camera',
+      testMatch: CAMERA_SPECS,
+      use: {
+        ...phone,
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromium,
+          args: [...baseArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraVideo()}`],
+        },
+      },
+    },
   ],
 });

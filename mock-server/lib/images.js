@@ -83,3 +83,29 @@ export function sendImage(reply, bytes, mime) {
     .type(mime)
     .send(bytes);
 }
+
+/**
+ * The pixel size ({ width, height }) of PNG or JPEG bytes, read from the
+ * PNG header or the JPEG frame header; null for anything else.
+ */
+export function imageSize(bytes) {
+  const kind = imageKind(bytes);
+  if (kind?.ext === 'png') return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (kind?.ext !== 'jpg') return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    const length = bytes.readUInt16BE(at + 2);
+    // Start-of-frame markers (C0..CF less C4, C8 and CC) carry the size.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}

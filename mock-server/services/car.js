@@ -15,6 +15,7 @@ import { sendJson } from '../lib/json.js';
 import { registerCarOil } from './car_oil.js';
 import { registerCarVehicle } from './car_vehicle.js';
 import { registerGear } from './gear.js';
+import { registerVinCamera } from './vin_camera.js';
 
 export const CAR_PREFIX = '/car';
 /** The car-data service's success code for most of its answers. */
@@ -36,6 +37,7 @@ export default async function carService(app) {
   registerCarOil(app, { okCode: CAR_OK });
   registerCarVehicle(app);
   registerGear(app, { okCode: CAR_OK });
+  registerVinCamera(app);
 
   app.get('/productimg/:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));
   app.get('/newdata/newinterface:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));

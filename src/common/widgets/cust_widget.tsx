@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
 import { showOverlay } from '../overlay/overlay_host';
 import { ImageUtil } from '../../utils/image_util';
 import { PrimarySheetMenu, PrimarySheetMenuItem } from './primary_sheet_menu';
 import { dragOffset, IDENTITY, pansPhoto, pinch, settlePage, settleTransform, type PhotoTransform, type TouchPair } from './photo_gestures';
+import { useObjectUrl } from '../../utils/use_object_url';
 import './cust_widget.css';
 
 /** The hero tag every viewer is opened with. */
@@ -216,11 +217,9 @@ export type LocalImage = Blob | string;
 
 /** Full-screen zoomable view of one local photo, with a close button. */
 export function PhotoViewSimpleScreen({ image, heroTag = PHOTO_HERO_TAG, onClose }: { image: LocalImage; heroTag?: string; onClose: () => void }): ReactNode {
-  const src = useMemo(() => (typeof image === 'string' ? image : URL.createObjectURL(image)), [image]);
-  useEffect(() => {
-    if (typeof image === 'string') return;
-    return () => URL.revokeObjectURL(src);
-  }, [image, src]);
+  // Revoked only once the viewer is gone, also under StrictMode's rehearsal.
+  const blobUrl = useObjectUrl(typeof image === 'string' ? null : image);
+  const src = typeof image === 'string' ? image : (blobUrl ?? '');
   return (
     <div className="photo-view-screen" data-testid="photo-simple" data-hero={heroTag}>
       <PhotoPager sources={[src]} initialPage={0} />

@@ -1,0 +1,162 @@
+import { identifyVin } from '../../api/vin_camera_api';
+import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { isInside, tempFilesPlatform, type TempFilesPlatform } from '../../platform/temp_files';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { compressToJpeg } from '../../utils/image_compress';
+import { Loading, Toast } from '../../utils/toast';
+import { onSearchVin } from '../car/view/select_car_tab_vin_state';
+
+export const UPLOAD_FAILED_TEXT = '图片上传失败';
+/** The upload copy, directly in the temporary directory. */
+export const UPLOAD_COPY_NAME = 'temp.jpg';
+
+export interface VinCameraResultArgs {
+  /** The path of the image to recognise, in the app's temporary directory. */
+  filePath: string;
+}
+
+const FILE_PATH = 'filePath';
+
+export function openVinCameraResult(args: VinCameraResultArgs): Promise<unknown> {
+  const bundle = new Bundle();
+  bundle.putString(FILE_PATH, args.filePath);
+  return PageRouter.push(RouteConstant.VIN_CAMERA_RESULT_PAGE, bundle);
+}
+
+export function readVinCameraResultArgs(bundle: Bundle | null): VinCameraResultArgs {
+  return { filePath: bundle?.getString(FILE_PATH) ?? '' };
+}
+
+/** What the recognition needs of the platform (tests pass their own). */
+export interface VinCameraResultDeps {
+  tempFiles: () => TempFilesPlatform;
+  compress: (image: Blob) => Promise<Blob>;
+  identify: typeof identifyVin;
+  search: (context: unknown, vin: string) => Promise<void>;
+}
+
+export const defaultResultDeps = (): VinCameraResultDeps => ({
+  tempFiles: tempFilesPlatform,
+  compress: compressToJpeg,
+  identify: identifyVin,
+  search: onSearchVin,
+});
+
+/** The recognition's loading and its result: the image and the VIN read from it. */
+export class VINCameraResultVM extends ChangeNotifier {
+  /** The image at "filePath", once read from the temporary directory. */
+  imageFile: Blob | null = null;
+  /** The recognised VIN; empty until the service has read one. */
+  vin = '';
+  private closed = false;
+  /** The recognition under way (tests wait on it). */
+  private loading: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: VinCameraResultDeps = defaultResultDeps()) {
+    super();
+  }
+
+  /** Takes the image at `filePath` and starts the recognition without waiting for it. */
+  initData(filePath: string): Promise<void> {
+    this.loading = this.loadData(filePath);
+    return this.loading;
+  }
+
+  /**
+   * Compresses the image into "temp.jpg" and sends it. Only a file of the
+   * app's own temporary directory is sent: any other path (a link can name
+   * one) sends nothing.
+   */
+  async loadData(filePath: string): Promise<void> {
+    Loading.show();
+    let vin: string | null = null;
+    try {
+      const files = this.deps.tempFiles();
+      const directory = await files.directory();
+      if (!isInside(directory, filePath)) {
+        Toast.show(UPLOAD_FAILED_TEXT);
+        return;
+      }
+      let jpeg: Blob;
+      try {
+        const image = await files.read(filePath);
+        if (this.closed) return;
+        this.imageFile = image;
+        this.notifyListeners();
+        jpeg = await this.deps.compress(image);
+        await files.write(`${directory}/${UPLOAD_COPY_NAME}`, jpeg);
+      } catch {
+        if (!this.closed) Toast.show(UPLOAD_FAILED_TEXT);
+        return;
+      }
+      if (this.closed) return;
+      const result = await this.deps.identify(jpeg);
+      // The page was closed meanwhile: the answer has no one to go to.
+      if (this.closed) return;
+      if (result.kind === 'unreadable') Toast.show(UPLOAD_FAILED_TEXT);
+      else if (result.kind === 'ok') vin = result.data;
+      // A failed request has been toasted; another "code" says nothing.
+    } finally {
+      Loading.close();
+    }
+    if (vin !== null) {
+      this.vin = vin;
+      this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
+  }
+}
+
+/** The recognition page: the image, the VIN field filled by the recognition, and the confirmation. */
+export class VINCameraResultPageState extends ChangeNotifier {
+  readonly vinController = new TextEditingController();
+  readonly vm: VINCameraResultVM;
+  readonly args: VinCameraResultArgs;
+  private started = false;
+
+  constructor(
+    bundle: Bundle | null,
+    private readonly deps: VinCameraResultDeps = defaultResultDeps(),
+  ) {
+    super();
+    this.args = readVinCameraResultArgs(bundle);
+    this.vm = new VINCameraResultVM(deps);
+  }
+
+  mount(): void {
+    this.vm.addListener(this.fill);
+    if (this.started) return;
+    this.started = true;
+    void this.vm.initData(this.args.filePath);
+  }
+
+  /** The field takes the recognised VIN only while it is empty, so typed text stays. */
+  private readonly fill = (): void => {
+    if (this.vinController.text === '' && this.vm.vin !== '') this.vinController.text = this.vm.vin;
+    this.notifyListeners();
+  };
+
+  /** "确认无误": the field's text, without surrounding spaces, into the VIN look-up. */
+  confirm(): Promise<void> {
+    return this.deps.search(this, this.vinController.text.trim());
+  }
+
+  /** "重新上传": back to the camera. */
+  retake(): void {
+    void PageRouter.pop();
+  }
+
+  override dispose(): void {
+    this.vm.removeListener(this.fill);
+    this.vm.dispose();
+    this.vinController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,19 @@
+import { isNative } from '../runtime';
+import type { CameraPreviewPlatform } from './camera_preview';
+import { CapacitorCameraPreview } from './capacitor_camera_preview';
+import { WebCameraPreview } from './web_camera_preview';
+
+export { backFirst, CameraError, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type LensDirection, type OpenOptions, type PreviewFrame, type ResolutionPreset } from './camera_preview';
+
+let current: CameraPreviewPlatform | null = null;
+
+/** The device's live camera, chosen once per run. */
+export function cameraPreviewPlatform(): CameraPreviewPlatform {
+  current ??= isNative() ? new CapacitorCameraPreview() : new WebCameraPreview();
+  return current;
+}
+
+/** Replaces the live camera (tests); null goes back to the platform's own. */
+export function setCameraPreviewPlatform(platform: CameraPreviewPlatform | null): void {
+  current = platform;
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { FakeTempFiles } from './fake_temp_files';
+import { isInside } from './temp_files';
+
+const ROOT = 'file:///data/user/0/com.velmora.tessaro/cache';
+
+describe('paths inside the temporary directory', () => {
+  it.each([
+    [`${ROOT}/temp.jpg`, true],
+    [`${ROOT}/media/1766700000000.jpeg`, true],
+    [ROOT, false],
+    [`${ROOT}/`, false],
+    [`${ROOT}x/a.jpeg`, false],
+    [`${ROOT}/../databases/shop.db`, false],
+    [`${ROOT}/media/../../files/a`, false],
+    [`${ROOT}/%2e%2e/databases/shop.db`, false],
+    [`${ROOT}/media//a.jpeg`, false],
+    [`${ROOT}/./a.jpeg`, false],
+    [`${ROOT}/a\\..\\b`, false],
+    ['/sdcard/DCIM/Camera/IMG_0001.jpg', false],
+    ['content://media/external/images/1', false],
+    ['', false],
+  ])('%s: %s', (path, inside) => {
+    expect(isInside(ROOT, path)).toBe(inside);
+  });
+
+  it('writes only inside the directory and into folders that exist', async () => {
+    const files = new FakeTempFiles('/cache');
+    await expect(files.write('/cache/media/a.jpeg', new Blob(['x']))).rejects.toThrow();
+    await files.createDirectory('/cache/media');
+    await files.createDirectory('/cache/media');
+    await files.write('/cache/media/a.jpeg', new Blob(['x']));
+    await expect(files.write('/elsewhere/a.jpeg', new Blob(['x']))).rejects.toThrow();
+    expect(files.paths).toEqual(['/cache/media/a.jpeg']);
+    await files.remove('/cache/media/a.jpeg');
+    await files.remove('/cache/media/a.jpeg');
+    expect(files.paths).toEqual([]);
+  });
+});
