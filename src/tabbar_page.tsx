@@ -5,6 +5,7 @@ import { useListenable } from './utils/change_notifier';
 import { TabbarPageState } from './tabbar_page_state';
 import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
 import { HomePage } from './pages/home/home_page';
+import { DashboardPage } from './pages/dashboard/dashboard_page';
 import { QuotationPage } from './pages/quotation/quotation_page';
 import { TabPlaceholder } from './pages/placeholder/tab_placeholder';
 import './tabbar_page.css';
@@ -17,7 +18,7 @@ import './tabbar_page.css';
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
   () => <TabPlaceholder title="分享" />,
-  () => <TabPlaceholder title="工作台" />,
+  () => <DashboardPage />,
   () => <QuotationPage />,
   () => <TabPlaceholder title="我的" />,
 ];

@@ -4,6 +4,7 @@ import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { UserDefaultAvatar } from './client_icons';
+import { openClientOrderList } from './client_order_list_page_state';
 import './client_item.css';
 
 /** `edit`: leads to the customer's orders and carries "编辑"; `select`: a tap picks the customer. */
@@ -22,7 +23,7 @@ function withModel(model: ClientModel): Bundle {
 export function ClientItem({ model, style }: { model: ClientModel; style: ClientItemStyle }): ReactNode {
   const onTap = () => {
     if (style === ClientItemStyle.select) void PageRouter.pop(model);
-    else void PageRouter.push(RouteConstant.CLIENT_ORDER_LIST_PAGE, withModel(model));
+    else void openClientOrderList({ model });
   };
   const onEdit = (event: React.MouseEvent) => {
     event.stopPropagation();
