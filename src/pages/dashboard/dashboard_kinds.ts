@@ -36,7 +36,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The day as "yyyy-MM-dd" in local time. */
 export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** The next reminder as sent: the chosen day at midnight ("2021-07-05 00:00:00"). */

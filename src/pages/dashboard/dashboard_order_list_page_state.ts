@@ -23,7 +23,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The period box's text of a day, "2021/03/10". */
 export function periodDayText(date: Date): string {
-  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
 }
 
 /** Base of the paged order lists of the shop and of one customer. */
