@@ -11,7 +11,7 @@ import '../dashboard/order_card.css';
 export function ClientOrderListPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new ClientOrderListPageState(bundle));
   return (
-    <>
+    <div className="page-column" data-page="client_order_list_page">
       <PrimaryAppbar titleText="订单列表" backgroundColor="#ffffff" textColor="#272f3a" brightness="light" />
       <div className="client-order-head" data-testid="client-order-head">
         <span>
@@ -20,7 +20,7 @@ export function ClientOrderListPage({ bundle }: { bundle: Bundle | null }): Reac
         <span>{state.countText}</span>
       </div>
       <OrderCards state={state} withCustomer={false} />
-    </>
+    </div>
   );
 }
 

@@ -92,7 +92,7 @@ export function DashboardOrderListPage(): ReactNode {
     new QvnDropdownMenuBuilder({ dropDownWidget: <FilterPanel state={state} />, panelHeight: h(FILTER_PANEL_HEIGHT) }),
   ];
   return (
-    <>
+    <div className="page-column" data-page="dashboard_order_list_page">
       <PrimaryAppbar titleText="订单列表" backgroundColor="#ffffff" textColor="#272f3a" brightness="light" />
       <div className="order-list-top">
         <ClientSearchField onSubmitted={(text) => state.search(text)} testId="order-search" />
@@ -115,7 +115,7 @@ export function DashboardOrderListPage(): ReactNode {
         <OrderCards state={state} withCustomer />
         <QvnDropDownMenu controller={state.menuController} menus={menus} animationMilliseconds={300} maskColor={0x7f000000} />
       </div>
-    </>
+    </div>
   );
 }
 

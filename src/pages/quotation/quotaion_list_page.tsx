@@ -108,7 +108,7 @@ export function QuotaionListPage({ bundle }: { bundle: Bundle | null }): ReactNo
   const state = usePageState(() => new QuotaionListPageState(bundle));
   useListenable(state.provider);
   return (
-    <>
+    <div className="page-column" data-page="quotaion_list_page">
       <PrimaryAppbar
         titleText="项目列表"
         actions={
@@ -134,7 +134,7 @@ export function QuotaionListPage({ bundle }: { bundle: Bundle | null }): ReactNo
         />
       </div>
       {!state.manage && <BottomBar state={state} />}
-    </>
+    </div>
   );
 }
 
