@@ -41,6 +41,8 @@ export async function callApi<T>(send: () => Promise<unknown>, read: AnswerReade
 
 export const ok = <T>(data: T, msg: string | null = null): ApiResult<T> => ({ kind: 'ok', data, msg });
 export const refused = <T>(msg: string | null, code: bigint | null = null): ApiResult<T> => ({ kind: 'refused', msg, code });
+/** The decoded body as it came, for answers with a shape of their own (the sign-in's token record). */
+export const asIs: AnswerReader<unknown> = (body) => ok(body);
 export const unreadable = <T>(error: unknown = null): ApiResult<T> => ({ kind: 'unreadable', error });
 
 /** The "code" of an answer when it is an integer (a real or a text gives null). */
@@ -86,10 +88,21 @@ export const storeEnvelope = {
       return ok(records, model.msg);
     };
   },
-  /** Only "success" and "msg" matter (an update, a removal). */
+  /**
+   * The envelope as it came, "data" of any kind: its "success" and "msg"
+   * are left to the caller (a form that shows "msg" whatever "success" is).
+   */
+  answer(): AnswerReader<SingleModel<unknown>> {
+    return (body) => ok(SingleModel.fromJson(body, 'dynamic') as SingleModel<unknown>);
+  },
+  /**
+   * Only "success" and "msg" matter (an update, a removal). A "success" that
+   * is not a boolean makes the answer unreadable, so a mangled success is
+   * never reported as a refusal carrying the service's success message.
+   */
   status(): AnswerReader<null> {
     return (body) => {
-      if (!isJsonMap(body)) return unreadable();
+      if (!isJsonMap(body) || typeof body.success !== 'boolean') return unreadable();
       if (body.success !== true) return refused(answerMsg(body), answerCode(body));
       return ok(null, answerMsg(body));
     };

@@ -1,8 +1,7 @@
+import { openClientEdit } from './client_edit_page_state';
 import type { ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
-import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { UserDefaultAvatar } from './client_icons';
 import { openClientOrderList } from './client_order_list_page_state';
 import './client_item.css';
@@ -13,12 +12,6 @@ export enum ClientItemStyle {
   select = 'select',
 }
 
-function withModel(model: ClientModel): Bundle {
-  const bundle = new Bundle();
-  bundle.putObject('model', model);
-  return bundle;
-}
-
 /** One customer's tile. */
 export function ClientItem({ model, style }: { model: ClientModel; style: ClientItemStyle }): ReactNode {
   const onTap = () => {
@@ -27,7 +20,7 @@ export function ClientItem({ model, style }: { model: ClientModel; style: Client
   };
   const onEdit = (event: React.MouseEvent) => {
     event.stopPropagation();
-    void PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE, withModel(model));
+    void openClientEdit({ model });
   };
   return (
     <div className="client-item" role="button" tabIndex={0} data-testid="client-item" data-id={model.id ?? ''} onClick={onTap}>

@@ -88,7 +88,10 @@ export class DashboardPageState extends PagedListState<ClientModel> {
     const round = ++this.statisticsRound;
     const result = await fetchStatistics();
     if (round !== this.statisticsRound || this.isDisposed) return result.kind === 'ok';
-    if (result.kind !== 'ok') return false;
+    if (result.kind !== 'ok') {
+      toastFailure(result, '');
+      return false;
+    }
     this.statistics = result.data;
     this.notifyListeners();
     return true;
