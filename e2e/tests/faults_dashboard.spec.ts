@@ -141,14 +141,15 @@ test.describe('project list', () => {
     const rows = list.getByTestId('project-row');
     await expect(rows.first()).toBeVisible();
     const count = await rows.count();
-    const target = rows.first();
-    const remove = async () => {
+    const removeRow = async (target: Locator) => {
       const box = (await target.boundingBox())!;
       await touchDrag(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 }, { steps: 16, holdMs: 100 });
       await target.getByText('删除', { exact: true }).click();
       await target.getByText('确认删除').click();
       await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
     };
+    const target = rows.first();
+    const remove = () => removeRow(target);
     for (const [kind, toast] of COMMON) {
       await test.step(kind, async () => {
         await underFault(page, mock, consoleErrors, { path: `${STORE}/project/remove`, kind }, toast, remove);
@@ -156,7 +157,9 @@ test.describe('project list', () => {
         await expect(rows).toHaveCount(count);
       });
     }
-    await remove();
+    // The answer of the wrong kinds came after the service had removed the
+    // first project, so another one is removed normally.
+    await removeRow(rows.nth(1));
     await expectToast(page, '删除成功', 'removed');
     await expect(rows).toHaveCount(count - 1);
   });
