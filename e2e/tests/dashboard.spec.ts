@@ -87,6 +87,14 @@ test.describe('dashboard', () => {
     await expect(tiles(page).first()).toContainText('距离保养还有');
     expect((await mock.requests(DOWN_LIST)).at(-1)!.query).toEqual({ current: '1', size: '20', orderBy: '1' });
 
+    // Scrolled down, the reminder tabs stay at the top of the view.
+    const content = dashboard(page).locator('ion-content.dashboard-refresher');
+    const tabBar = dashboard(page).getByTestId('dashboard-tabs');
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 900, 0));
+    const viewTop = (await content.boundingBox())!.y;
+    await expect.poll(async () => Math.round((await tabBar.boundingBox())!.y - viewTop)).toBe(0);
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+
     // "保险": the figures and the insurance reminders again.
     await mock.clearRequests();
     await dashboard(page).getByRole('tab', { name: '保险' }).click();
