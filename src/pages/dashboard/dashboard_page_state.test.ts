@@ -7,6 +7,7 @@ import { setContactPlatform } from '../../platform/contact';
 import { FakeContact } from '../../platform/contact/fake_contact';
 import { userinfoProvider } from '../../provider/app_state';
 import { StandIn } from '../../testing/stand_in';
+import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
 import { DashboardPageState, NO_PHONE_TEXT } from './dashboard_page_state';
@@ -135,6 +136,24 @@ describe('loading', () => {
     await state.chooseTab(2);
     expect(state.list).toEqual([]);
     expect(await storePaths()).toEqual(['/order/statistics', '/customer/downList']);
+  });
+
+  it('a sign-in while the app runs reloads through the refresher; after dispose it does not', async () => {
+    const state = open();
+    state.mount();
+    const runner = vi.fn(() => state.laodData(1));
+    state.refreshController.attachRunner(runner);
+    await vi.waitUntil(() => runner.mock.calls.length === 1);
+    await runner.mock.results[0].value;
+    await standIn.clearRequests();
+    shareEventBus.fire(new UserLoginEventBus());
+    await vi.waitUntil(() => runner.mock.calls.length === 2);
+    await runner.mock.results[1].value;
+    expect(await storePaths()).toEqual(['/order/statistics', '/customer/downList']);
+    state.dispose();
+    shareEventBus.fire(new UserLoginEventBus());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runner).toHaveBeenCalledTimes(2);
   });
 
   it('waits for the session restore, then loads with the restored session', async () => {
