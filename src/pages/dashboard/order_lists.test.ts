@@ -76,6 +76,18 @@ describe('store order list', () => {
     expect(state.periodText).toBe('2021/02/01 - 2021/02/28');
   });
 
+  it('a late answer to an earlier search is dropped', async () => {
+    const state = track(new DashboardOrderListPageState());
+    await standIn.fail({ path: ORDER_LIST, kind: 'delay', delayMs: 400n });
+    state.str = '凌强海';
+    const first = state.laodData(1);
+    await vi.waitUntil(async () => (await standIn.requests(ORDER_LIST)).length === 1);
+    state.str = '';
+    const second = state.laodData(1);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(new Set(state.list.map((o) => o.customerName)).size).toBeGreaterThan(1);
+  });
+
   it('lists the stand-in\'s orders of the last week and pages on', async () => {
     const state = track(new DashboardOrderListPageState());
     expect(await state.laodData(1)).toBe(true);
