@@ -5,6 +5,7 @@ import type { PageBuildFunction } from './route/page_builder';
 import { TabbarPageState } from './tabbar_page_state';
 import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
 import { HomePage } from './pages/home/home_page';
+import { DashboardPage } from './pages/dashboard/dashboard_page';
 import { QuotationPage } from './pages/quotation/quotation_page';
 import { PosterPage } from './pages/poster/poster_page';
 import { TabPlaceholder } from './pages/placeholder/tab_placeholder';
@@ -19,7 +20,7 @@ import { usePageState } from './utils/use_page_state';
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
   () => <PosterPage />,
-  () => <TabPlaceholder title="工作台" />,
+  () => <DashboardPage />,
   () => <QuotationPage />,
   () => <TabPlaceholder title="我的" />,
 ];

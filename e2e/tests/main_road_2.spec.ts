@@ -239,14 +239,14 @@ test.describe('the typical road', () => {
     const order = await priceAndOrder(page, visiblePage, { name: '美孚1号 全合成机油 0W-20 SP', image: `${mock.url}/car/productimg/mobil1_0w20_4l.png` });
     const id = await chooseSubmit(page, visiblePage, order, mock as never);
 
-    // The stand-in holds the one order, for the order lists.
+    // The stand-in lists the new order first, for the order lists.
     const auth = { Authorization: `Basic ${STAND_IN.clientCredential}`, 'x-stand-in-sample': '1' };
     const form = new FormData();
     for (const [k, v] of Object.entries({ tenantId: '000000', username: '13800138001', password: 'Manager#2024', grant_type: 'password', scope: 'all' })) form.append(k, v);
     const token = /"access_token":"([^"]+)"/.exec(await (await fetch(`${mock.url}/store/blade-login/login`, { method: 'POST', headers: auth, body: form })).text())![1];
     const list = await (await fetch(`${mock.url}/store/blade-api/order/list?current=1&size=20`, { headers: { ...auth, 'Blade-Auth': token } })).text();
     const records = [...list.matchAll(/"customerId":"(\d+)"/g)].map((m) => m[1]);
-    expect(records).toEqual([id]);
+    expect(records[0]).toBe(id);
     expect(list).toContain('"price":"796.0"');
     expect(list).toMatch(/"detailJson":"\[\{\\"name\\":\\"美孚1号 全合成机油 0W-20 SP\\",\\"price\\":\\"398\\",\\"count\\":2\}\]"/);
   });

@@ -183,7 +183,9 @@ export function registerCustomers(app) {
   });
 
   // The form sends the whole customer: a form key it leaves out was
-  // emptied, so it is cleared here.
+  // emptied, so it is cleared here. An update without the form's required
+  // keys (a reminder's next date: "id" and one date) changes only the keys
+  // it carries.
   app.post('/blade-api/customer/update', async (request, reply) => {
     const body = request.body;
     if (!isMap(body)) return sendJson(reply, fail('请求数据格式错误'));
@@ -191,8 +193,9 @@ export function registerCustomers(app) {
     if (!record) return sendJson(reply, fail(MSG_NOT_FOUND));
     const problem = invalidForm(body, { create: false });
     if (problem) return sendJson(reply, fail(problem));
+    const partial = REQUIRED_KEYS.every((key) => !(key in body));
     for (const key of FORM_KEYS) {
-      if (REQUIRED_KEYS.includes(key) && !(key in body)) continue;
+      if ((partial || REQUIRED_KEYS.includes(key)) && !(key in body)) continue;
       record[key] = formValue(body, key);
     }
     if ('balance' in body) record.balance = balanceOf(body.balance);

@@ -1,12 +1,13 @@
 // The shop's service projects (save, update) and orders (save, list) on the
 // store-management service. Registered by store.js, so every call needs the
 // client credential and a session; a user works on his own shop only.
-// Saved orders are kept while the stand-in runs and listed newest first.
+// Saved orders are kept while the stand-in runs beside the seeded ones;
+// dashboard.js lists them.
 import { fail, ok } from '../lib/envelope.js';
 import { dateTimeText, newId } from '../lib/ids.js';
-import { LosslessNumber, asText, cloneJson, isLosslessNumber, sameId, sendJson, toJsonText } from '../lib/json.js';
-import { pageOf } from '../lib/paging.js';
+import { LosslessNumber, asText, isLosslessNumber, sameId, sendJson, toJsonText } from '../lib/json.js';
 import { findCustomer } from './customers.js';
+import { seedOrders } from './dashboard.js';
 
 /** The order record's keys in the service's order. */
 export const ORDER_KEYS = [
@@ -58,7 +59,7 @@ function orderLines(detail) {
 }
 
 export function registerOrders(app) {
-  app.state.define('orders', () => []);
+  app.state.define('orders', seedOrders);
 
   app.post('/blade-api/project/save', async (request, reply) => {
     const body = request.body;
@@ -129,16 +130,5 @@ export function registerOrders(app) {
     });
     app.state.get('orders').push(record);
     return sendJson(reply, ok(null, { msg: MSG_ORDER_OK }));
-  });
-
-  // The shop's orders a page at a time ("current", "size"), optionally of
-  // one customer ("customerId").
-  app.get('/blade-api/order/list', async (request, reply) => {
-    const q = request.query ?? {};
-    let list = shopOrders(app.state, request.account.storeId);
-    if (q.customerId !== undefined && q.customerId !== '') list = list.filter((o) => sameId(o.customerId, q.customerId));
-    const page = pageOf(list, q);
-    page.records = cloneJson(page.records);
-    return sendJson(reply, ok(page));
   });
 }

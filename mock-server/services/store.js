@@ -17,6 +17,7 @@ import { registerCustomers } from './customers.js';
 import { registerVinRecords } from './vin_records.js';
 import { registerOrders } from './orders.js';
 import { registerPosters } from './posters.js';
+import { defineDashboardState, registerDashboard } from './dashboard.js';
 
 export const STORE_PREFIX = '/store';
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -87,6 +88,8 @@ export default async function storeService(app) {
   registerVinRecords(app);
   registerOrders(app);
   registerPosters(app);
+  defineDashboardState(app.state);
+  registerDashboard(app);
 
   // Legal pages and the test page of the web page, shown without headers.
   // Only the files of public/zyk/ are served, looked up by exact name.

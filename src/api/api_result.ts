@@ -95,10 +95,14 @@ export const storeEnvelope = {
   answer(): AnswerReader<SingleModel<unknown>> {
     return (body) => ok(SingleModel.fromJson(body, 'dynamic') as SingleModel<unknown>);
   },
-  /** Only "success" and "msg" matter (an update, a removal). */
+  /**
+   * Only "success" and "msg" matter (an update, a removal). A "success" that
+   * is not a boolean makes the answer unreadable, so a mangled success is
+   * never reported as a refusal carrying the service's success message.
+   */
   status(): AnswerReader<null> {
     return (body) => {
-      if (!isJsonMap(body)) return unreadable();
+      if (!isJsonMap(body) || typeof body.success !== 'boolean') return unreadable();
       if (body.success !== true) return refused(answerMsg(body), answerCode(body));
       return ok(null, answerMsg(body));
     };

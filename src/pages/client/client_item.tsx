@@ -1,10 +1,9 @@
 import { openClientEdit } from './client_edit_page_state';
 import { memo, type ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
-import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { UserDefaultAvatar } from './client_icons';
+import { openClientOrderList } from './client_order_list_page_state';
 import './client_item.css';
 
 /** `edit`: leads to the customer's orders and carries "编辑"; `select`: a tap picks the customer. */
@@ -13,17 +12,12 @@ export enum ClientItemStyle {
   select = 'select',
 }
 
-function withModel(model: ClientModel): Bundle {
-  const bundle = new Bundle();
-  bundle.putObject('model', model);
-  return bundle;
-}
 
 /** One customer tile; a tile whose record is unchanged is not drawn again when the list grows. */
 export const ClientItem = memo(function ClientItem({ model, style }: { model: ClientModel; style: ClientItemStyle }): ReactNode {
   const onTap = () => {
     if (style === ClientItemStyle.select) void PageRouter.pop(model);
-    else void PageRouter.push(RouteConstant.CLIENT_ORDER_LIST_PAGE, withModel(model));
+    else void openClientOrderList({ model });
   };
   const onEdit = (event: React.MouseEvent) => {
     event.stopPropagation();

@@ -10,6 +10,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus, type EventSubscription } from '../../utils/event_bus';
 import type { JsonBody } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
+import { findSavedClientId } from './find_saved_client';
+import { openQuotaionList } from './quotaion_list_page_state';
 import type { SelectProjectModel } from './select_project_model';
 
 export { ORDER_SAVE_PATH } from '../../api/order_api';
@@ -106,7 +108,7 @@ export class QuotationPageState extends ChangeNotifier {
   }
 
   openProjectList(): void {
-    void PageRouter.push(RouteConstant.QUOTAION_LIST_PAGE);
+    void openQuotaionList();
   }
 
   /** A stepper's new count: stored from 1 up; 0 asks whether the line goes. */
@@ -144,14 +146,20 @@ export class QuotationPageState extends ChangeNotifier {
       Toast.show(NO_CLIENT_TEXT);
       return 'noClient';
     }
-    // A customer the form has just created carries no id; the order would go to no one.
-    if (!hasId(client.id)) {
-      Toast.show(CLIENT_WITHOUT_ID_TEXT);
-      return 'clientWithoutId';
-    }
     if (this.submitting) return 'cancelled';
     this.submitting = true;
     try {
+      // A customer the form has just created carries no id: it is found
+      // among the saved customers; without one the order would go to no one.
+      if (!hasId(client.id)) {
+        const id = await findSavedClientId(client);
+        if (id === null || this.isDisposed) {
+          Toast.show(CLIENT_WITHOUT_ID_TEXT);
+          return 'clientWithoutId';
+        }
+        client.id = id;
+        this.notifyListeners();
+      }
       const go = await ConfirmAlert.show('提示', { text: SUBMIT_QUESTION });
       if (go !== true) return 'cancelled';
       let answer: SingleModel<unknown>;

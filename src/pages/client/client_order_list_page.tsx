@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { usePageState } from '../../utils/use_page_state';
+import { OrderCards } from '../dashboard/dashboard_order_list_page';
+import { ClientOrderListPageState } from './client_order_list_page_state';
+import '../dashboard/order_card.css';
+
+/** Every saved order of one customer. */
+export function ClientOrderListPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const state = usePageState(() => new ClientOrderListPageState(bundle));
+  return (
+    <div className="page-column" data-page="client_order_list_page">
+      <PrimaryAppbar titleText="订单列表" backgroundColor="#ffffff" textColor="#272f3a" brightness="light" />
+      <div className="client-order-head" data-testid="client-order-head">
+        <span>
+          车主：<b>{state.client?.name ?? ''}</b>
+        </span>
+        <span>{state.countText}</span>
+      </div>
+      <OrderCards state={state} withCustomer={false} />
+    </div>
+  );
+}
+
+export const clientOrderListPageBuilder: PageBuildFunction = (bundle) => <ClientOrderListPage bundle={bundle} />;

@@ -1,0 +1,67 @@
+import { ORDER_PAGE_SIZE } from '../../api/order_api';
+import { ClientModel } from '../../model/client_model';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import type { JsonBody } from '../../utils/HttpUtil';
+import { OrderListState } from '../dashboard/dashboard_order_list_page_state';
+
+/** The arguments of the customer's order list. */
+export interface ClientOrderListArgs {
+  model: ClientModel;
+}
+
+const MODEL_KEY = 'model';
+
+export function openClientOrderList(args: ClientOrderListArgs): Promise<unknown> {
+  const bundle = new Bundle();
+  bundle.putObject(MODEL_KEY, args.model);
+  return PageRouter.push(RouteConstant.CLIENT_ORDER_LIST_PAGE, bundle);
+}
+
+/** The customer handed over, or null when the bundle holds none (a link, a bad value). */
+export function readClientOrderListArgs(bundle: Bundle | null): ClientOrderListArgs | null {
+  const model = bundle?.getObject(MODEL_KEY);
+  return model instanceof ClientModel ? { model } : null;
+}
+
+const hasId = (id: string | null | undefined): id is string => id !== null && id !== undefined && id.trim() !== '';
+
+/**
+ * Every saved order of one customer. Without a customer, or for one
+ * without an id, nothing is asked: an empty "customerId" would list the
+ * whole shop's orders under this customer's name.
+ */
+export class ClientOrderListPageState extends OrderListState {
+  readonly client: ClientModel | null;
+
+  constructor(bundle: Bundle | null) {
+    super({ initialRefresh: true });
+    this.client = readClientOrderListArgs(bundle)?.model ?? null;
+  }
+
+  get customerId(): string | null {
+    const id = this.client?.id;
+    return hasId(id) ? id : null;
+  }
+
+  /** "共消费N笔": the count the customer list received. */
+  get countText(): string {
+    const count = this.client?.orderCount;
+    return `共消费${count === null || count === undefined ? '-' : count.toString()}笔`;
+  }
+
+  parameters(page: number): JsonBody {
+    return { current: page, size: ORDER_PAGE_SIZE, customerId: this.customerId ?? '' };
+  }
+
+  override laodData(page: number): Promise<boolean> {
+    if (this.customerId === null) return Promise.resolve(false);
+    return super.laodData(page);
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,122 @@
+import { useRef, type ReactNode } from 'react';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { PrimaryTextField } from '../../common/widgets/primary_textfield';
+import { QvnDropDownHeader, QvnDropDownHeaderItem } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_header';
+import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { h } from '../../utils/screen';
+import { usePageState } from '../../utils/use_page_state';
+import { CheckMark } from '../client/client_icons';
+import { ClientSearchField } from '../client/client_list';
+import { DashboardOrderListPageState, type OrderListState } from './dashboard_order_list_page_state';
+import { OrderCard } from './order_card';
+import '../client/client_page.css';
+import './order_card.css';
+
+const SORT_ROW_HEIGHT = 44;
+const FILTER_PANEL_HEIGHT = 154;
+
+function SortPanel({ state }: { state: DashboardOrderListPageState }): ReactNode {
+  return (
+    <div className="client-sort-panel" data-testid="sort-panel">
+      {state.sorts.map((row) => (
+        <div
+          key={row.value}
+          className={`client-sort-row${row.selected ? ' client-sort-row-selected' : ''}`}
+          role="option"
+          aria-selected={row.selected}
+          onClick={() => state.chooseSort(row)}
+        >
+          <span>{row.title}</span>
+          {row.selected && <CheckMark />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FilterPanel({ state }: { state: DashboardOrderListPageState }): ReactNode {
+  return (
+    <div className="client-filter-panel" data-testid="filter-panel">
+      <div className="client-filter-label">输入开单人姓名</div>
+      <PrimaryTextField
+        controller={state.filterController}
+        decoration={{ background: '#f4f5f7', borderRadius: 'calc(4px * var(--rw))' }}
+        height="calc(40px * var(--rh))"
+        padding={{ left: 'calc(10px * var(--rw))', right: 'calc(10px * var(--rw))' }}
+        textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
+        ariaLabel="开单人姓名"
+        testId="filter-field"
+      />
+      <div className="client-filter-buttons">
+        <button type="button" className="client-filter-cancel" onClick={() => state.cancelFilter()}>
+          取消
+        </button>
+        <button type="button" className="client-filter-done" onClick={() => state.applyFilter()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The refreshable cards of an order list, pulled up for the next page. */
+export function OrderCards({ state, withCustomer }: { state: OrderListState; withCustomer: boolean }): ReactNode {
+  return (
+    <div className="order-list-body">
+      <PrimaryRefresher
+        controller={state.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={state.onRefresh}
+        onLoading={state.onLoading}
+        child={
+          <div className="order-list-cards">
+            {state.list.map((order, i) => (
+              <OrderCard key={`${order.id ?? ''}-${i}`} order={order} withCustomer={withCustomer} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The shop's orders of a period, with search, sort and the opener filter. */
+export function DashboardOrderListPage(): ReactNode {
+  const state = usePageState(() => new DashboardOrderListPageState());
+  const stackKey = useRef<HTMLDivElement>(null);
+  const menus = [
+    new QvnDropdownMenuBuilder({ dropDownWidget: <SortPanel state={state} />, panelHeight: h(SORT_ROW_HEIGHT) * state.sorts.length }),
+    new QvnDropdownMenuBuilder({ dropDownWidget: <FilterPanel state={state} />, panelHeight: h(FILTER_PANEL_HEIGHT) }),
+  ];
+  return (
+    <div className="page-column" data-page="dashboard_order_list_page">
+      <PrimaryAppbar titleText="订单列表" backgroundColor="#ffffff" textColor="#272f3a" brightness="light" />
+      <div className="order-list-top">
+        <ClientSearchField onSubmitted={(text) => state.search(text)} testId="order-search" />
+      </div>
+      <div className="client-page-stack" ref={stackKey}>
+        <div className="order-list-header">
+          <QvnDropDownHeader
+            items={state.titles.map((title) => new QvnDropDownHeaderItem({ title }))}
+            controller={state.menuController}
+            stackKey={stackKey}
+            height="calc(48px * var(--rh))"
+          />
+          <button type="button" className="order-list-period" data-testid="order-period" onClick={() => void state.choosePeriod()}>
+            <span>{state.periodText}</span>
+            <svg viewBox="0 0 12 12" aria-hidden="true">
+              <path d="M2 4l4 4 4-4" fill="none" stroke="#cbcbcb" strokeWidth="1.6" />
+            </svg>
+          </button>
+        </div>
+        <OrderCards state={state} withCustomer />
+        <QvnDropDownMenu controller={state.menuController} menus={menus} animationMilliseconds={300} maskColor={0x7f000000} />
+      </div>
+    </div>
+  );
+}
+
+export const dashboardOrderListPageBuilder: PageBuildFunction = () => <DashboardOrderListPage />;

@@ -1,0 +1,133 @@
+import { fetchOrderList, ORDER_PAGE_SIZE } from '../../api/order_api';
+import type { ApiResult } from '../../api/api_result';
+import { PagedListState } from '../../common/list/paged_list_state';
+import { DataRangePicker } from '../../common/widgets/data_range_picker';
+import { QvnDropdownMenuController } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu_controller';
+import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import type { OrderModel } from '../../model/order_model';
+import type { JsonBody } from '../../utils/HttpUtil';
+import { SortCondition } from '../client/sort_condition';
+import { dayText } from './dashboard_kinds';
+
+/** A refusal of an order page without a reason. */
+export const ORDER_LIST_REFUSED_TEXT = '订单列表加载失败，请稍后再试';
+/** The default period: the week before the page was opened. */
+export const DEFAULT_PERIOD_MS = 7 * 24 * 3600 * 1000;
+
+/** The store order list's sort rows, in menu order. */
+export function orderSortConditions(): SortCondition[] {
+  return [new SortCondition('默认排序', true, ''), new SortCondition('订单消费最多', false, '1'), new SortCondition('创建时间', false, '2')];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The period box's text of a day, "2021/03/10". */
+export function periodDayText(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+}
+
+/** Base of the paged order lists of the shop and of one customer. */
+export abstract class OrderListState extends PagedListState<OrderModel> {
+  protected readonly refusedText = ORDER_LIST_REFUSED_TEXT;
+
+  /** The query for `page`, keys in the order they are sent. */
+  abstract parameters(page: number): JsonBody;
+
+  protected fetchPage(page: number): Promise<ApiResult<Array<OrderModel | null>>> {
+    return fetchOrderList(this.parameters(page));
+  }
+
+  /** Reloads page 1 through the refresher's header (at once when it is already running). */
+  refresh(): void {
+    if (this.isDisposed) return;
+    if (this.refreshController.isRefreshing) void this.laodData(1);
+    else void this.refreshController.requestRefresh();
+  }
+}
+
+/**
+ * The shop's orders of a period, searched by customer, sorted, and
+ * filtered by the staff member who opened them.
+ */
+export class DashboardOrderListPageState extends OrderListState {
+  readonly sorts = orderSortConditions();
+  sort: SortCondition = this.sorts[0];
+  readonly titles: [string, string] = ['排序', '筛选'];
+  readonly menuController = new QvnDropdownMenuController();
+  readonly filterController = new TextEditingController('');
+  /** The applied search text, sent as "str". */
+  str = '';
+  /** The applied opener filter, sent as "userName". */
+  userName = '';
+  start: Date;
+  end: Date;
+
+  constructor(now: Date = new Date()) {
+    super({ initialRefresh: true });
+    this.end = now;
+    this.start = new Date(now.getTime() - DEFAULT_PERIOD_MS);
+  }
+
+  parameters(page: number): JsonBody {
+    return {
+      current: page,
+      size: ORDER_PAGE_SIZE,
+      str: this.str,
+      orderBy: this.sort.value,
+      customerId: '',
+      userName: this.userName,
+      start: `${dayText(this.start)} 00:00:00`,
+      end: `${dayText(this.end)} 23:59:59`,
+    };
+  }
+
+  /** The period box: "2021/03/03 - 2021/03/10". */
+  get periodText(): string {
+    return `${periodDayText(this.start)} - ${periodDayText(this.end)}`;
+  }
+
+  /** The keyboard's submit: the text as typed (empty too) becomes the search. */
+  search(text: string): void {
+    this.str = text;
+    this.refresh();
+  }
+
+  chooseSort(row: SortCondition): void {
+    for (const each of this.sorts) each.selected = false;
+    row.selected = true;
+    this.sort = row;
+    this.titles[0] = row.title;
+    this.menuController.hide();
+    this.notifyListeners();
+    this.refresh();
+  }
+
+  /** "确定": the typed text, untrimmed, becomes the filter. */
+  applyFilter(): void {
+    this.menuController.hide();
+    this.userName = this.filterController.text;
+    this.refresh();
+  }
+
+  /** "取消": only closes the panel. */
+  cancelFilter(): void {
+    this.menuController.hide();
+  }
+
+  /** The range calendar on the current period; a chosen pair becomes the period. */
+  async choosePeriod(): Promise<void> {
+    const range = await DataRangePicker.show(this.start, this.end);
+    if (!range || range.length === 0 || this.isDisposed) return;
+    this.start = range[0];
+    this.end = range[range.length - 1];
+    this.notifyListeners();
+    this.refresh();
+  }
+
+  override dispose(): void {
+    this.menuController.dispose();
+    this.filterController.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,148 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../provider/app_state';
+import { DataRangePicker } from '../../common/widgets/data_range_picker';
+import { ClientModel } from '../../model/client_model';
+import { Bundle } from '../../route/bundle';
+import { StandIn } from '../../testing/stand_in';
+import { Loading, Toast } from '../../utils/toast';
+import { ClientOrderListPageState } from '../client/client_order_list_page_state';
+import { DashboardOrderListPageState } from './dashboard_order_list_page_state';
+import { orderItems } from './order_card';
+
+const ORDER_LIST = '/store/blade-api/order/list';
+let standIn: StandIn;
+let states: Array<{ dispose(): void }> = [];
+const track = <T extends { dispose(): void }>(s: T): T => (states.push(s), s);
+
+beforeAll(async () => {
+  standIn = await StandIn.start();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await standIn.signIn();
+  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const s of states) s.dispose();
+  states = [];
+  Loading.closeAll();
+});
+
+const queries = async () => (await standIn.requests(ORDER_LIST)).map((r) => Object.entries(r.query));
+
+describe('store order list', () => {
+  let loading: Promise<boolean> = Promise.resolve(true);
+  /** Opened on 10 March 2021 at 15:00; `refresh` runs page 1 at once (`loading` is its load). */
+  function openOn(now = new Date(2021, 2, 10, 15, 0)): DashboardOrderListPageState {
+    const state = track(new DashboardOrderListPageState(now));
+    vi.spyOn(state, 'refresh').mockImplementation(() => void (loading = state.laodData(1)));
+    return state;
+  }
+
+  it('asks its keys in order with the week before the day it was opened', async () => {
+    const state = openOn();
+    expect(state.periodText).toBe('2021/03/03 - 2021/03/10');
+    await state.laodData(1);
+    expect(await queries()).toEqual([
+      [['current', '1'], ['size', '20'], ['str', ''], ['orderBy', ''], ['customerId', ''], ['userName', ''], ['start', '2021-03-03 00:00:00'], ['end', '2021-03-10 23:59:59']],
+    ]);
+  });
+
+  it('search, sort, filter and period each change their key; "取消" keeps the filter', async () => {
+    const state = openOn();
+    state.search(' 凌强海 ');
+    await loading;
+    state.chooseSort(state.sorts[2]);
+    await loading;
+    state.filterController.setText(' 李明');
+    state.applyFilter();
+    await loading;
+    state.filterController.setText('王建国');
+    state.cancelFilter();
+    vi.spyOn(DataRangePicker, 'show').mockResolvedValueOnce([new Date(2021, 1, 1), new Date(2021, 1, 28)]).mockResolvedValueOnce(null);
+    await state.choosePeriod();
+    await loading;
+    await state.choosePeriod();
+    const sent = (await queries()).map((q) => Object.fromEntries(q));
+    expect(sent.map((q) => [q.str, q.orderBy, q.userName, q.start, q.end])).toEqual([
+      [' 凌强海 ', '', '', '2021-03-03 00:00:00', '2021-03-10 23:59:59'],
+      [' 凌强海 ', '2', '', '2021-03-03 00:00:00', '2021-03-10 23:59:59'],
+      [' 凌强海 ', '2', ' 李明', '2021-03-03 00:00:00', '2021-03-10 23:59:59'],
+      [' 凌强海 ', '2', ' 李明', '2021-02-01 00:00:00', '2021-02-28 23:59:59'],
+    ]);
+    expect(state.titles).toEqual(['创建时间', '筛选']);
+    expect(state.periodText).toBe('2021/02/01 - 2021/02/28');
+  });
+
+  it('a late answer to an earlier search is dropped', async () => {
+    const state = track(new DashboardOrderListPageState());
+    await standIn.fail({ path: ORDER_LIST, kind: 'delay', delayMs: 400n });
+    state.str = '凌强海';
+    const first = state.laodData(1);
+    await vi.waitUntil(async () => (await standIn.requests(ORDER_LIST)).length === 1);
+    state.str = '';
+    const second = state.laodData(1);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(new Set(state.list.map((o) => o.customerName)).size).toBeGreaterThan(1);
+  });
+
+  it('lists the stand-in\'s orders of the last week and pages on', async () => {
+    const state = track(new DashboardOrderListPageState());
+    expect(await state.laodData(1)).toBe(true);
+    expect(state.list.length).toBeGreaterThan(0);
+    const weekAgo = new Date(Date.now() - 7 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const from = `${weekAgo.getFullYear()}-${pad(weekAgo.getMonth() + 1)}-${pad(weekAgo.getDate())}`;
+    expect(state.list.every((o) => (o.createTime ?? '') >= from)).toBe(true);
+    await standIn.fail({ path: ORDER_LIST, kind: 'status', status: 500n });
+    expect(await state.laodData(2)).toBe(false);
+    expect(state.page).toBe(1);
+  });
+});
+
+describe("customer's order list", () => {
+  const withModel = (model: unknown) => {
+    const bundle = new Bundle();
+    bundle.putObject('model', model);
+    return bundle;
+  };
+
+  it.each([
+    ['no bundle', null],
+    ['a bundle without a customer', new Bundle()],
+    ['a value that is not a customer', withModel({ id: '1795000000000001253' })],
+    ['a customer without id', withModel(new ClientModel({ name: '新客户' }))],
+    ['a customer with an empty id', withModel(new ClientModel({ id: '', name: '新客户' }))],
+  ])('with %s every load gives false and nothing is sent', async (_name, bundle) => {
+    const state = track(new ClientOrderListPageState(bundle));
+    expect(await state.laodData(1)).toBe(false);
+    expect(await state.laodData(2)).toBe(false);
+    expect(await standIn.requests(ORDER_LIST)).toEqual([]);
+  });
+
+  it('asks "current", "size" and "customerId" only, and lists that customer\'s orders', async () => {
+    const client = new ClientModel({ id: '1795000000000001253', name: '凌强海', orderCount: 24n });
+    const state = track(new ClientOrderListPageState(withModel(client)));
+    expect(state.countText).toBe('共消费24笔');
+    expect(await state.laodData(1)).toBe(true);
+    expect(await queries()).toEqual([[['current', '1'], ['size', '20'], ['customerId', '1795000000000001253']]]);
+    expect(state.list.every((o) => o.customerId === '1795000000000001253')).toBe(true);
+    expect(state.countText).toBe('共消费24笔');
+  });
+});
+
+describe('item table', () => {
+  it.each([
+    ['a list of items', '[{"name":"大保养","price":"680.00","count":1},{"name":"机滤","price":12.5,"count":2}]', [['大保养', '680.00', '1'], ['机滤', '12.5', '2']]],
+    ['an empty list', '[]', []],
+    ['an absent text', null, []],
+    ['text that is not JSON', '大保养 680', []],
+    ['JSON that is not a list', '{"name":"大保养"}', []],
+    ['elements that are not objects among objects', '[1,"x",null,{"name":"洗车","price":"45.00"}]', [['洗车', '45.00', '']]],
+    ['a whole real price', '[{"name":"洗车","price":45.0,"count":1}]', [['洗车', '45.0', '1']]],
+  ])('%s', (_name, text, rows) => {
+    expect(orderItems(text).map((r) => [r.name, r.price, r.count])).toEqual(rows);
+  });
+});

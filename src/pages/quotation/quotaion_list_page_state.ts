@@ -1,0 +1,140 @@
+import { removeProject } from '../../api/order_api';
+import { toastFailure } from '../../api/api_result';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { ProjectModel } from '../../model/project_model';
+import { projectProvider } from '../../provider/app_state';
+import type { ProjectProvider } from '../../provider/project_provider';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { Loading, Toast } from '../../utils/toast';
+import { centsText } from './quotation_page_state';
+
+/** The arguments of the project list: management mode or not. */
+export interface QuotaionListArgs {
+  manage?: boolean;
+}
+
+const MANAGE_KEY = 'manage';
+
+export function openQuotaionList(args: QuotaionListArgs = {}): Promise<unknown> {
+  if (args.manage === undefined) return PageRouter.push(RouteConstant.QUOTAION_LIST_PAGE);
+  const bundle = new Bundle();
+  bundle.putBool(MANAGE_KEY, args.manage);
+  return PageRouter.push(RouteConstant.QUOTAION_LIST_PAGE, bundle);
+}
+
+export function readQuotaionListArgs(bundle: Bundle | null): QuotaionListArgs {
+  return { manage: bundle?.getBool(MANAGE_KEY) === true };
+}
+
+export const REMOVE_QUESTION = '是否从项目列表中删除？';
+export const REMOVE_REFUSED_TEXT = '删除失败，请稍后再试';
+
+/** A swiped row as the page sees it: it can be closed or animated away. */
+export interface SwipeCell {
+  close(): void | Promise<unknown>;
+}
+
+/** How a removal ended. */
+export type RemoveOutcome = 'removed' | 'cancelled' | 'refused' | 'failed';
+
+/**
+ * The shop's project catalogue held by `ProjectProvider`: in selection mode
+ * each row goes in or out of the order being built, with the selection's
+ * size and total at the bottom; in management mode rows only edit and delete.
+ */
+export class QuotaionListPageState extends ChangeNotifier {
+  readonly manage: boolean;
+  readonly refreshController: RefreshController;
+
+  constructor(
+    bundle: Bundle | null,
+    readonly provider: ProjectProvider = projectProvider,
+  ) {
+    super();
+    this.manage = readQuotaionListArgs(bundle).manage === true;
+    this.refreshController = new RefreshController({ initialRefresh: provider.projects.length === 0 });
+  }
+
+  get projects(): readonly ProjectModel[] {
+    return this.provider.projects;
+  }
+
+  /** The pull-down (and the first refresh when nothing is held). */
+  readonly onRefresh = (): Promise<boolean> => this.provider.loadData();
+
+  /** "已选 N 项": the sum of the counts, handed-over products too. */
+  get selectedCount(): number {
+    return this.provider.selectedProjects.reduce((sum, entry) => sum + entry.count, 0);
+  }
+
+  /** The total after "￥", as on the order page. */
+  get totalText(): string {
+    return centsText(this.provider.selectAmountCents);
+  }
+
+  isSelected(project: ProjectModel): boolean {
+    return this.provider.containsProject(project);
+  }
+
+  toggle(project: ProjectModel): void {
+    if (this.provider.containsProject(project)) this.provider.subtractSelectForProject(project);
+    else this.provider.addSelectForProject(project);
+  }
+
+  /** "新增项目". */
+  addProject(): void {
+    void PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE);
+  }
+
+  /** "编辑": the project form on this project; the cell closes at once. */
+  edit(project: ProjectModel, cell: SwipeCell): void {
+    const bundle = new Bundle();
+    bundle.putObject('model', project);
+    void PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE, bundle);
+    void cell.close();
+  }
+
+  /**
+   * "确认删除": asks, removes on the service and then from the catalogue
+   * and the order. A refusal or a failed request closes the cell and
+   * removes nothing; cancelling leaves the cell open.
+   */
+  async remove(project: ProjectModel, cell: SwipeCell): Promise<RemoveOutcome> {
+    const go = await ConfirmAlert.show('提示', { text: REMOVE_QUESTION });
+    if (go !== true) return 'cancelled';
+    if (project.id === null || project.id === undefined) {
+      void cell.close();
+      return 'failed';
+    }
+    Loading.show();
+    let result;
+    try {
+      result = await removeProject(project.id.toString());
+    } finally {
+      Loading.close();
+    }
+    if (result.kind === 'ok') {
+      if (result.msg) Toast.show(result.msg);
+      this.provider.removeProject(project);
+      return 'removed';
+    }
+    if (result.kind === 'refused') Toast.show(result.msg ? result.msg : REMOVE_REFUSED_TEXT);
+    else toastFailure(result, REMOVE_REFUSED_TEXT);
+    void cell.close();
+    return result.kind === 'refused' ? 'refused' : 'failed';
+  }
+
+  /** "去开单": back to the order page. */
+  done(): void {
+    void PageRouter.pop();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
