@@ -4,7 +4,7 @@ import { ClipBeier } from '../../common/widgets/clip_bezier';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { openBreakRuleAdd } from './break_rule_add_page_state';
-import { AssetIcon } from './report_views';
+import { AssetIcon, ReportPageRoot } from './report_views';
 import './break_rule_page.css';
 
 const BADGES = [
@@ -16,28 +16,30 @@ const BADGES = [
 /** The landing page of the violation service: one card leading to the violation form. */
 export function BreakRulePage(): ReactNode {
   return (
-    <>
-      <PrimaryAppbar titleText="违章查询" />
-      <IonContent className="break-rule-content">
-        <div className="break-rule-stage">
-          <ClipBeier className="break-rule-band" />
-          <div className="break-rule-card" role="button" data-testid="break-rule-card" onClick={() => void openBreakRuleAdd()}>
-            <div className="break-rule-card-top">
-              <AssetIcon asset="assets/icons/break_rule_addcar.png" size={36} path="M5 11l2-5h10l2 5v7h-2v-2H7v2H5zm6-9h2v3h-2z" />
-              <span className="break-rule-card-title">添加您的爱车</span>
-            </div>
-            <div className="break-rule-badges">
-              {BADGES.map((badge) => (
-                <div className="break-rule-badge" key={badge.asset}>
-                  <AssetIcon asset={badge.asset} size={24} path={badge.path} />
-                  <span className="break-rule-badge-caption">{badge.caption}</span>
-                </div>
-              ))}
+    <ReportPageRoot route="break_rule_page">
+      <>
+        <PrimaryAppbar titleText="违章查询" />
+        <IonContent className="break-rule-content">
+          <div className="break-rule-stage">
+            <ClipBeier className="break-rule-band" />
+            <div className="break-rule-card" role="button" data-testid="break-rule-card" onClick={() => void openBreakRuleAdd()}>
+              <div className="break-rule-card-top">
+                <AssetIcon asset="assets/icons/break_rule_addcar.png" size={36} path="M5 11l2-5h10l2 5v7h-2v-2H7v2H5zm6-9h2v3h-2z" />
+                <span className="break-rule-card-title">添加您的爱车</span>
+              </div>
+              <div className="break-rule-badges">
+                {BADGES.map((badge) => (
+                  <div className="break-rule-badge" key={badge.asset}>
+                    <AssetIcon asset={badge.asset} size={24} path={badge.path} />
+                    <span className="break-rule-badge-caption">{badge.caption}</span>
+                  </div>
+                ))}
+              </div>
             </div>
           </div>
-        </div>
-      </IonContent>
-    </>
+        </IonContent>
+      </>
+    </ReportPageRoot>
   );
 }
 

@@ -7,7 +7,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { BreakRuleResultPageState } from './break_rule_result_page_state';
 import { breakRulesHeaderRuns, reportText } from './report_texts';
-import { ReportBody } from './report_views';
+import { ReportBody, ReportPageRoot } from './report_views';
 import './break_rule_result_page.css';
 
 function Row({ label, value }: { label: string; value: string | null }): ReactNode {
@@ -57,14 +57,16 @@ export function BreakRulesReport({ record }: { record: BreakRulesModel }): React
 export function BreakRuleResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new BreakRuleResultPageState(bundle));
   return (
-    <>
-      <PrimaryAppbar titleText="违章查询" />
-      <IonContent className="report-page-content" scrollY>
-        <div className="report-page-body" data-view={state.view} data-testid="report-page">
-          <ReportBody view={state.view} onReload={() => void state.load()} report={() => <BreakRulesReport record={state.record!} />} />
-        </div>
-      </IonContent>
-    </>
+    <ReportPageRoot route="break_rule_result_page">
+      <>
+        <PrimaryAppbar titleText="违章查询" />
+        <IonContent className="report-page-content" scrollY>
+          <div className="report-page-body" data-view={state.view} data-testid="report-page">
+            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <BreakRulesReport record={state.record!} />} />
+          </div>
+        </IonContent>
+      </>
+    </ReportPageRoot>
   );
 }
 

@@ -11,6 +11,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { InsurancePageState, type VinReportFormState } from './insurance_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
+import { ReportPageRoot } from './report_views';
 import './insurance_page.css';
 
 const ROW = { borderBottom: '0.5px solid #e5e5e5' };
@@ -52,67 +53,69 @@ function DownArrow(): ReactNode {
 export function InsurancePage(): ReactNode {
   const state = usePageState(() => new InsurancePageState());
   return (
-    <KeyboardDismiss
-      child={
-        <>
-          <PrimaryAppbar titleText="出险记录" />
-          <IonContent className="insurance-content">
-            <div className="insurance-rows">
-              <PrimaryTextField
-                controller={state.vinController}
-                hintText="请输入车架号"
-                textAlign="right"
-                decoration={ROW}
-                textStyle={FIELD_TEXT}
-                height="calc(52px * var(--rh))"
-                prefix={<Label title="车架号" />}
-                testId="vin-field"
-              />
-              <PrimaryTextField
-                controller={state.plateController}
-                hintText="请输入车牌号"
-                textAlign="right"
-                decoration={ROW}
-                textStyle={FIELD_TEXT}
-                height="calc(52px * var(--rh))"
-                prefix={
-                  <span className="insurance-plate-prefix">
-                    <Label title="车牌号" optional />
-                    <CityPopmenuButton
-                      child={
-                        <PrimaryButton
-                          title={state.province}
-                          icon={<DownArrow />}
-                          iconPosition={PrimaryButtonIconPosition.right}
-                          spacing={4}
-                          testId="province-button"
-                          textStyle={FIELD_TEXT}
-                        />
-                      }
-                      onSelected={(province) => state.setProvince(province)}
-                    />
-                  </span>
-                }
-                testId="plate-field"
-              />
-              <PrimaryTextField
-                controller={state.engineController}
-                hintText="请输入发动机号"
-                textAlign="right"
-                decoration={ROW}
-                textStyle={FIELD_TEXT}
-                height="calc(52px * var(--rh))"
-                prefix={<Label title="发动机号" optional />}
-                testId="engine-field"
-              />
-            </div>
-            <div className="insurance-band" />
-            <ReportAgreementRow state={state} sentence="使用本服务意味着您已阅读并同意" />
-          </IonContent>
-          <FooterButtonBar title={QUERY_BUTTON_TITLE} onTap={() => void state.query()} />
-        </>
-      }
-    />
+    <ReportPageRoot route="insurance_page">
+      <KeyboardDismiss
+        child={
+          <>
+            <PrimaryAppbar titleText="出险记录" />
+            <IonContent className="insurance-content">
+              <div className="insurance-rows">
+                <PrimaryTextField
+                  controller={state.vinController}
+                  hintText="请输入车架号"
+                  textAlign="right"
+                  decoration={ROW}
+                  textStyle={FIELD_TEXT}
+                  height="calc(52px * var(--rh))"
+                  prefix={<Label title="车架号" />}
+                  testId="vin-field"
+                />
+                <PrimaryTextField
+                  controller={state.plateController}
+                  hintText="请输入车牌号"
+                  textAlign="right"
+                  decoration={ROW}
+                  textStyle={FIELD_TEXT}
+                  height="calc(52px * var(--rh))"
+                  prefix={
+                    <span className="insurance-plate-prefix">
+                      <Label title="车牌号" optional />
+                      <CityPopmenuButton
+                        child={
+                          <PrimaryButton
+                            title={state.province}
+                            icon={<DownArrow />}
+                            iconPosition={PrimaryButtonIconPosition.right}
+                            spacing={4}
+                            testId="province-button"
+                            textStyle={FIELD_TEXT}
+                          />
+                        }
+                        onSelected={(province) => state.setProvince(province)}
+                      />
+                    </span>
+                  }
+                  testId="plate-field"
+                />
+                <PrimaryTextField
+                  controller={state.engineController}
+                  hintText="请输入发动机号"
+                  textAlign="right"
+                  decoration={ROW}
+                  textStyle={FIELD_TEXT}
+                  height="calc(52px * var(--rh))"
+                  prefix={<Label title="发动机号" optional />}
+                  testId="engine-field"
+                />
+              </div>
+              <div className="insurance-band" />
+              <ReportAgreementRow state={state} sentence="使用本服务意味着您已阅读并同意" />
+            </IonContent>
+            <FooterButtonBar title={QUERY_BUTTON_TITLE} onTap={() => void state.query()} />
+          </>
+        }
+      />
+    </ReportPageRoot>
   );
 }
 

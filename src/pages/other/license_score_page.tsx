@@ -9,34 +9,37 @@ import { w } from '../../utils/screen';
 import { usePageState } from '../../utils/use_page_state';
 import { LicenseScorePageState } from './license_score_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
+import { ReportPageRoot } from './report_views';
 import './license_score_page.css';
 
 /** The licence-points query form. */
 export function LicenseScorePage(): ReactNode {
   const state = usePageState(() => new LicenseScorePageState());
   return (
-    <>
-      <PrimaryAppbar titleText="驾照查分" />
-      <IonContent className="license-score-content">
-        <KeyboardDismiss
-          child={
-            <div className="license-score-form">
-              <EditForm
-                controller={state.formController}
-                showRequired={false}
-                titleWidth={w(98)}
-                itemHeight="calc(52px * var(--rh))"
-                hintColor="#b5b5b5"
-                titleStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-                valueStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-                itemDecoration={{ borderBottom: '0.5px solid #e5e5e5' }}
-              />
-            </div>
-          }
-        />
-      </IonContent>
-      <FooterButtonBar title={QUERY_BUTTON_TITLE} onTap={() => void state.query()} />
-    </>
+    <ReportPageRoot route="license_score_page">
+      <>
+        <PrimaryAppbar titleText="驾照查分" />
+        <IonContent className="license-score-content">
+          <KeyboardDismiss
+            child={
+              <div className="license-score-form">
+                <EditForm
+                  controller={state.formController}
+                  showRequired={false}
+                  titleWidth={w(98)}
+                  itemHeight="calc(52px * var(--rh))"
+                  hintColor="#b5b5b5"
+                  titleStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
+                  valueStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
+                  itemDecoration={{ borderBottom: '0.5px solid #e5e5e5' }}
+                />
+              </div>
+            }
+          />
+        </IonContent>
+        <FooterButtonBar title={QUERY_BUTTON_TITLE} onTap={() => void state.query()} />
+      </>
+    </ReportPageRoot>
   );
 }
 

@@ -7,7 +7,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { LicenseScoreResultPageState, SCORE_CYCLE_TEXT, SCORE_CYCLE_TITLE } from './license_score_result_page_state';
 import { reportText } from './report_texts';
-import { AssetIcon, ICON_PATHS, ReportBody } from './report_views';
+import { AssetIcon, ICON_PATHS, ReportBody, ReportPageRoot } from './report_views';
 import './license_score_page.css';
 
 /** The points on the blue band and the fixed card on the points cycle. */
@@ -34,14 +34,16 @@ export function LicenseScoreReport({ record }: { record: LicenseScoreResultModel
 export function LicenseScoreResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new LicenseScoreResultPageState(bundle));
   return (
-    <>
-      <PrimaryAppbar backgroundColor="#027bff" iconTheme={{ color: '#ffffff' }} />
-      <IonContent className="license-score-result-content" scrollY={false}>
-        <div className="report-page-body" data-view={state.view} data-testid="report-page">
-          <ReportBody view={state.view} onReload={() => void state.load()} report={() => <LicenseScoreReport record={state.record!} />} />
-        </div>
-      </IonContent>
-    </>
+    <ReportPageRoot route="license_score_result_page">
+      <>
+        <PrimaryAppbar backgroundColor="#027bff" iconTheme={{ color: '#ffffff' }} />
+        <IonContent className="license-score-result-content" scrollY={false}>
+          <div className="report-page-body" data-view={state.view} data-testid="report-page">
+            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <LicenseScoreReport record={state.record!} />} />
+          </div>
+        </IonContent>
+      </>
+    </ReportPageRoot>
   );
 }
 

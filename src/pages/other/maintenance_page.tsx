@@ -9,6 +9,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { ReportAgreementRow } from './insurance_page';
 import { MaintenancePageState } from './maintenance_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
+import { ReportPageRoot } from './report_views';
 import './maintenance_page.css';
 
 /** The banner across the top of the form ("assets/icons/maintenance_banner.png"). */
@@ -24,33 +25,35 @@ function MaintenanceBanner(): ReactNode {
 export function MaintenancePage(): ReactNode {
   const state = usePageState(() => new MaintenancePageState());
   return (
-    <KeyboardDismiss
-      child={
-        <>
-          <PrimaryAppbar titleText="保养记录" />
-          <IonContent className="maintenance-content" scrollY={false}>
-            <div className="maintenance-body">
-              <MaintenanceBanner />
-              <PrimaryTextField
-                controller={state.vinController}
-                hintText="请输入车架号"
-                height="calc(44px * var(--rh))"
-                margin={{ left: 'calc(16px * var(--rw))', right: 'calc(16px * var(--rw))', top: 'calc(20px * var(--rh))' }}
-                padding={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))' }}
-                decoration={{ background: '#f4f5f7', borderRadius: 'calc(6px * var(--rw))' }}
-                textStyle={{ fontSize: 'calc(15px * var(--rw))' }}
-                testId="vin-field"
-              />
-              <div className="maintenance-space" />
-              <div className="maintenance-agreement">
-                <ReportAgreementRow state={state} sentence="使用本服务表明您已同意" />
+    <ReportPageRoot route="maintenance_page">
+      <KeyboardDismiss
+        child={
+          <>
+            <PrimaryAppbar titleText="保养记录" />
+            <IonContent className="maintenance-content" scrollY={false}>
+              <div className="maintenance-body">
+                <MaintenanceBanner />
+                <PrimaryTextField
+                  controller={state.vinController}
+                  hintText="请输入车架号"
+                  height="calc(44px * var(--rh))"
+                  margin={{ left: 'calc(16px * var(--rw))', right: 'calc(16px * var(--rw))', top: 'calc(20px * var(--rh))' }}
+                  padding={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))' }}
+                  decoration={{ background: '#f4f5f7', borderRadius: 'calc(6px * var(--rw))' }}
+                  textStyle={{ fontSize: 'calc(15px * var(--rw))' }}
+                  testId="vin-field"
+                />
+                <div className="maintenance-space" />
+                <div className="maintenance-agreement">
+                  <ReportAgreementRow state={state} sentence="使用本服务表明您已同意" />
+                </div>
               </div>
-            </div>
-          </IonContent>
-          <FooterButtonBar title={QUERY_BUTTON_TITLE} onTap={() => void state.query()} />
-        </>
-      }
-    />
+            </IonContent>
+            <FooterButtonBar title={QUERY_BUTTON_TITLE} onTap={() => void state.query()} />
+          </>
+        }
+      />
+    </ReportPageRoot>
   );
 }
 

@@ -82,3 +82,12 @@ export function TimelineEntry({ isLast, children }: { isLast: boolean; children:
 
 /** Whether the entry at `index` of a list of `length` entries is the last one. */
 export const isLastEntry = (index: number, length: number): boolean => index === length - 1;
+
+/** The root of a report page: the page bar over the body, named by its route for tests and tooling. */
+export function ReportPageRoot({ route, children }: { route: string; children: ReactNode }): ReactNode {
+  return (
+    <div className="report-page-root" data-page={route}>
+      {children}
+    </div>
+  );
+}
