@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CLIENT_HEADER, MANAGER, signInForm, useStandIn } from './test_support.js';
+import { wrongKinds } from './lib/control.js';
+import { toJsonText } from './lib/json.js';
 
 const api = useStandIn();
 
@@ -42,6 +44,10 @@ describe('queued failures', () => {
     const res = await api.call('/store/blade-api/project/listNoPage', { headers: api.session(token) });
     expect(res.text).toMatch(/^\{"code":"200","success":"true","data":\[\{"id":"1792834455109283841","storeId":"1790012345678901249",/);
     expect(res.text).toContain('"price":45.00,');
+  });
+
+  it('turns texts with leading zeros into numbers as well (a plate-type code "02")', () => {
+    expect(toJsonText(wrongKinds({ cx: '02', cjh: '045678', zero: '0', neg: '-007.50', vin: 'LFV3A23C8K3045678' }))).toBe('{"cx":2,"cjh":45678,"zero":0,"neg":-7.50,"vin":"LFV3A23C8K3045678"}');
   });
 
   it.each(['delay', 'stall'])('answers a given body after a "%s"', async (kind) => {
