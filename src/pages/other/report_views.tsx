@@ -71,7 +71,7 @@ export function TimelineEntry({ isLast, children }: { isLast: boolean; children:
         <AssetIcon asset="assets/icons/insurance_result_item.png" size={16} path={ICON_PATHS.marker} />
         {!isLast && (
           <div className="report-timeline-line">
-            <DashedRect color="#027bff" strokeWidth={1} gap={3} width={1} height="100%" />
+            <DashedRect color="#027bff" strokeWidth={1} gap={3} width={2} height="100%" />
           </div>
         )}
       </div>
