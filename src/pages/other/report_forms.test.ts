@@ -172,6 +172,22 @@ describe.each([
   });
 });
 
+describe('the agreement links', () => {
+  it.each([
+    ['violation', () => new BreakRuleAddPageState()],
+    ['insurance', () => new InsurancePageState()],
+    ['maintenance', () => new MaintenancePageState()],
+  ])('the %s form opens the privacy agreement as "用户协议"', async (_name, make) => {
+    const opened: Array<[string, string | null, string | null]> = [];
+    vi.mocked(PageRouter.push).mockImplementation(async (route: string, bundle?: Bundle | null) => {
+      opened.push([route, bundle?.getString('title') ?? null, bundle?.getString('webUrl') ?? null]);
+      return undefined;
+    });
+    await track(make()).openAgreement();
+    expect(opened).toEqual([['webview_page', '用户协议', expect.stringMatching(/\/zyk\/privacyAgreement\.html$/)]]);
+  });
+});
+
 describe('the licence-points form', () => {
   it.each<[string, { jszh: string; dabh: string }, string | Record<string, string>]>([
     ['both rows empty', { jszh: '', dabh: '' }, '驾驶证号必须填写'],
