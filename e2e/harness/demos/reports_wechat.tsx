@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { UserTokenModel } from '../../../src/common/model/user_token_model';
 import { openURLinApplcation } from '../../../src/pages/webview/app_link';
 import { setWechatPlatform } from '../../../src/platform/wechat';
-import { FakeWechat } from '../../../src/platform/wechat/fake';
+import { FakeWechat } from '../../../src/platform/wechat/fake_wechat';
 import { userinfoProvider } from '../../../src/provider/app_state';
 import { PageRouter } from '../../../src/route/page_router';
 import { TabbarPage } from '../../../src/tabbar_page';

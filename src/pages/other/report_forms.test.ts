@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWechatPlatform } from '../../platform/wechat';
-import { FakeWechat } from '../../platform/wechat/fake';
+import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { setAppStatePlatform } from '../../platform/app_state';
 import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import type { Bundle } from '../../route/bundle';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderInsurance } from '../../api/report_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
-import { setWechatPlatform, webWechat } from '../../platform/wechat';
-import { FakeWechat } from '../../platform/wechat/fake';
+import { setWechatPlatform, WechatPayNotStartedError, webWechat } from '../../platform/wechat';
+import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import { setAppStatePlatform } from '../../platform/app_state';
 import type { Bundle } from '../../route/bundle';
@@ -94,6 +94,7 @@ describe('the order rule', () => {
     ['an unknown error code', envelope({}), { payCode: -5 }, { outcome: 'opened', log: [], paid: true, pushed: true }],
     ['cancelled in WeChat (-2)', envelope({}), { payCode: -2 }, { outcome: 'cancelled', log: [`toast ${PAY_CANCELLED_TEXT}`], paid: true, pushed: false }],
     ['refused by the SDK', envelope({}), { failure: new Error('WXApi not registered') }, { outcome: 'notStarted', log: [`toast ${PAY_START_FAILED_TEXT}`], paid: true, pushed: false }],
+    ['refused by the SDK with its reason', envelope({}), { failure: new WechatPayNotStartedError('未安装微信') }, { outcome: 'notStarted', log: ['toast 未安装微信'], paid: true, pushed: false }],
     ['no "success"', { code: 200n, data: PAYMENT }, {}, { outcome: 'opened', log: [], paid: true, pushed: true }],
     ['"success" false', envelope({ success: false, data: null, msg: '今日查询次数已达上限' }), {}, { outcome: 'refused', log: ['dialog 今日查询次数已达上限 [确定]'], paid: false, pushed: false }],
     ['"success" false without "msg"', { code: 400n, success: false }, {}, { outcome: 'refused', log: [`dialog ${ORDER_REFUSED_TEXT} [确定]`], paid: false, pushed: false }],

@@ -2,11 +2,12 @@ import type { ApiResult } from '../../api/api_result';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import type { PaymentModel } from '../../model/payment_model';
 import { appStatePlatform, type AppStatePlatform } from '../../platform/app_state';
-import { wechatPlatform, WechatUnavailableError } from '../../platform/wechat';
+import { WechatPayNotStartedError, wechatPlatform, WechatUnavailableError } from '../../platform/wechat';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant, type RouteName } from '../../route/page_routes';
+import type { RouteName } from '../../route/page_routes';
 import { legalUrl, PRIVACY_PATH } from '../login/login_page_state';
+import { openWebView } from '../webview/webview_page_state';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import {
@@ -65,6 +66,13 @@ export type PaymentOutcome =
   | 'opened'
   /** The form went away while paying. */
   | 'disposed';
+
+/** What the form says when the SDK would not start a payment: its own reason ("未安装微信"), or a plain line. */
+function startFailureText(error: unknown): string {
+  if (error instanceof WechatUnavailableError) return WECHAT_UNAVAILABLE_TEXT;
+  if (error instanceof WechatPayNotStartedError && error.reason) return error.reason;
+  return PAY_START_FAILED_TEXT;
+}
 
 const isSuperseded = (response: WechatResponse) => response.errCode === SUPERSEDED_RESPONSE.errCode && response.errStr === SUPERSEDED_RESPONSE.errStr;
 
@@ -150,7 +158,7 @@ export class ReportPayment {
       unsubscribe();
     }
     if (this.disposed) return 'disposed';
-    if (outcome === 'notStarted') Toast.show(startError instanceof WechatUnavailableError ? WECHAT_UNAVAILABLE_TEXT : PAY_START_FAILED_TEXT);
+    if (outcome === 'notStarted') Toast.show(startFailureText(startError));
     if (outcome === 'cancelled') Toast.show(PAY_CANCELLED_TEXT);
     if (outcome === 'opened') void openReportResult(this.resultRoute, { prepayid: args.prepayId });
     return outcome;
@@ -165,8 +173,5 @@ export class ReportPayment {
 
 /** The agreement link of the report forms: the privacy agreement in the web page. */
 export function openUserAgreement(): Promise<unknown> {
-  const bundle = new Bundle();
-  bundle.putString('title', '用户协议');
-  bundle.putString('webUrl', legalUrl(PRIVACY_PATH));
-  return PageRouter.push(RouteConstant.WEBVIEW_PAGE, bundle);
+  return openWebView({ title: '用户协议', webUrl: legalUrl(PRIVACY_PATH) });
 }
