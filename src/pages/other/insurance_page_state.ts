@@ -1,7 +1,7 @@
 import { orderInsurance } from '../../api/report_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import { RouteConstant, type RouteName } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
@@ -24,7 +24,7 @@ export class VinReportFormState extends ChangeNotifier {
   readonly payment: ReportPayment;
 
   constructor(
-    resultRoute: (typeof RouteConstant)[keyof typeof RouteConstant],
+    resultRoute: RouteName,
     private readonly order: (vin: string) => ReturnType<typeof orderInsurance>,
   ) {
     super();

@@ -8,7 +8,6 @@ import { PageRouter } from '../../route/page_router';
 import type { RouteName } from '../../route/page_routes';
 import { legalUrl, PRIVACY_PATH } from '../login/login_page_state';
 import { openWebView } from '../webview/webview_page_state';
-import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import {
   PAYMENT_ORDER_INVALID_TEXT,
@@ -74,6 +73,16 @@ function startFailureText(error: unknown): string {
   return PAY_START_FAILED_TEXT;
 }
 
+/** The payment values of an order, or null when it has none or one is missing or unreadable. */
+function payableArguments(order: PaymentModel | null): WeChatPayArguments | null {
+  if (order === null) return null;
+  try {
+    return WechatHelper.paymentArguments(order);
+  } catch {
+    return null;
+  }
+}
+
 const isSuperseded = (response: WechatResponse) => response.errCode === SUPERSEDED_RESPONSE.errCode && response.errStr === SUPERSEDED_RESPONSE.errStr;
 
 /**
@@ -108,11 +117,8 @@ export class ReportPayment {
       await ConfirmAlert.show(result.msg ? result.msg : ORDER_REFUSED_TEXT, { showCancle: false, doneText: '确定' });
       return 'refused';
     }
-    let args: WeChatPayArguments;
-    try {
-      if (result.kind === 'unreadable' || result.data === null) throw new Error(ANSWER_UNREADABLE_TEXT);
-      args = WechatHelper.paymentArguments(result.data);
-    } catch {
+    const args = result.kind === 'ok' ? payableArguments(result.data) : null;
+    if (args === null) {
       Toast.show(PAYMENT_ORDER_INVALID_TEXT);
       return 'invalid';
     }

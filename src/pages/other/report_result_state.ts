@@ -9,7 +9,7 @@ import { Loading, Toast } from '../../utils/toast';
 export type ReportView =
   /** Nothing yet: the first load is under way. */
   | 'empty'
-  /** A load ended without a report (failed, unreadable, no "data"): tap to load again. */
+  /** A load ended without a report (failed, unreadable, no "data"): tap to load again. It stays while a reload runs. */
   | 'reload'
   /** The service has not seen the payment yet ("status" 0): tap to load again. */
   | 'waiting'
@@ -62,7 +62,7 @@ export class ReportResultState<T extends { status: unknown }> extends ChangeNoti
 
   get view(): ReportView {
     if (this.record !== null) return isZero(this.record.status) ? 'waiting' : 'report';
-    return this.loaded && !this.loading ? 'reload' : 'empty';
+    return this.loaded ? 'reload' : 'empty';
   }
 
   async load(): Promise<void> {
