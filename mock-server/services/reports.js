@@ -104,10 +104,10 @@ export function registerReports(app) {
 
   for (const kind of REPORT_KINDS) {
     app.get(`/blade-app/${kind}/order`, async (request, reply) => {
-      const spec = QUERIES[kind];
-      const query = Object.fromEntries(spec.keys.map((key) => [key, text(request.query[key])]));
-      if (spec.keys.some((key) => query[key] === '')) return sendJson(reply, fail(MSG_PARAMS));
-      const problem = spec.problem(query);
+      const rule = QUERIES[kind];
+      const query = Object.fromEntries(rule.keys.map((key) => [key, text(request.query[key])]));
+      if (rule.keys.some((key) => query[key] === '')) return sendJson(reply, fail(MSG_PARAMS));
+      const problem = rule.problem(query);
       if (problem) return sendJson(reply, fail(problem));
       const order = {
         id: newId(),

@@ -1,5 +1,8 @@
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+
+/** What the layer needs of the App plugin (tests pass their own). */
+export type AppStateSource = Pick<AppPlugin, 'addListener'>;
 import type { AppStatePlatform } from './app_state';
 
 /**
@@ -12,8 +15,10 @@ export class CapacitorAppState implements AppStatePlatform {
   private readonly background = new Set<() => void>();
   private handle: Promise<PluginListenerHandle> | null = null;
 
+  constructor(private readonly plugin: AppStateSource = App) {}
+
   private listen(): void {
-    this.handle ??= App.addListener('appStateChange', ({ isActive }) => {
+    this.handle ??= this.plugin.addListener('appStateChange', ({ isActive }) => {
       for (const callback of [...(isActive ? this.foreground : this.background)]) callback();
     });
     this.handle.catch(() => {
