@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { STAND_IN } from '../scripts/stand_in_env.js';
 import { CLIENT_HEADER, MANAGER, signInForm, useStandIn } from './test_support.js';
-import { wrongKinds } from './lib/control.js';
-import { toJsonText } from './lib/json.js';
 
 const api = useStandIn();
 
@@ -46,8 +45,14 @@ describe('queued failures', () => {
     expect(res.text).toContain('"price":45.00,');
   });
 
-  it('turns texts with leading zeros into numbers as well (a plate-type code "02")', () => {
-    expect(toJsonText(wrongKinds({ cx: '02', cjh: '045678', zero: '0', neg: '-007.50', vin: 'LFV3A23C8K3045678' }))).toBe('{"cx":2,"cjh":45678,"zero":0,"neg":-7.50,"vin":"LFV3A23C8K3045678"}');
+  it('keeps a text with leading zeros a text, so the rest of such an answer still changes kinds', async () => {
+    await api.fail({ path: '/parts/api/227007', kind: 'wrong_kinds' });
+    const res = await api.call('/parts/api/227007', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: STAND_IN.partsUsername, password: STAND_IN.partsPassword, data: { vehicleId: 'AP_CA0012019005', partGroupId: 'PG4020' } }),
+    });
+    expect(res.text).toMatch(/^\{"code":"000000",.*"hasBrandPart":1,.*"partNum":1\}\]\}$/);
   });
 
   it.each(['delay', 'stall'])('answers a given body after a "%s"', async (kind) => {

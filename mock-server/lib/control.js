@@ -50,13 +50,13 @@ export function readFailure(input) {
  * The answer of the wrong kinds: every number becomes its text, every
  * boolean its text, and every text that reads as a number becomes that
  * number ("code": 200 → "200", "success": true → "true", "price": "120.00"
- * → 120.00, "02" → 2). Other texts and null stay.
+ * → 120.00). Other texts and null stay.
  */
 export function wrongKinds(value) {
   if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'bigint') return String(value);
   if (typeof value === 'boolean') return String(value);
-  // A text with leading zeros ("02", "045678") becomes the number it reads as.
-  if (typeof value === 'string') return /^-?\d+(\.\d+)?$/.test(value) ? new LosslessNumber(value.replace(/^(-?)0+(?=\d)/, '$1')) : value;
+  // Only texts that are JSON numbers as written: "000000" has no number form and stays a text.
+  if (typeof value === 'string') return /^-?(0|[1-9]\d*)(\.\d+)?$/.test(value) ? new LosslessNumber(value) : value;
   if (Array.isArray(value)) return value.map(wrongKinds);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongKinds(v)]));
