@@ -19,6 +19,7 @@ import carService, { CAR_PREFIX } from './services/car.js';
 import vinService, { VIN_PREFIX } from './services/vin.js';
 import partsService, { PARTS_PREFIX } from './services/parts.js';
 import ossService, { OSS_PREFIX } from './services/oss.js';
+import { reportControlRoutes } from './services/reports.js';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -85,6 +86,7 @@ export async function buildMockServer({ quiet = true } = {}) {
   app.setNotFoundHandler((_request, reply) => sendJson(reply, fail('请求的资源不存在', { code: 404 }), 404));
 
   await app.register(controlRoutes, { prefix: CONTROL_PREFIX });
+  await app.register(reportControlRoutes, { prefix: `${CONTROL_PREFIX}/payments` });
   await app.register(storeService, { prefix: STORE_PREFIX });
   await app.register(carService, { prefix: CAR_PREFIX });
   await app.register(vinService, { prefix: VIN_PREFIX });

@@ -18,6 +18,7 @@ import { registerVinRecords } from './vin_records.js';
 import { registerOrders } from './orders.js';
 import { registerPosters } from './posters.js';
 import { defineDashboardState, registerDashboard } from './dashboard.js';
+import { registerReports } from './reports.js';
 
 export const STORE_PREFIX = '/store';
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -90,6 +91,7 @@ export default async function storeService(app) {
   registerPosters(app);
   defineDashboardState(app.state);
   registerDashboard(app);
+  registerReports(app);
 
   // Legal pages and the test page of the web page, shown without headers.
   // Only the files of public/zyk/ are served, looked up by exact name.

@@ -1,21 +1,38 @@
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AppLifecycleListener, AppStatePlatform } from './app_state';
+import { AppStateBase, type AppLifecycleListener } from './app_state';
 
-/** The phone app's state through Capacitor's App plugin ("appStateChange"). */
-export class CapacitorAppState implements AppStatePlatform {
-  observe(listener: AppLifecycleListener): () => void {
-    let stopped = false;
-    let handle: PluginListenerHandle | null = null;
-    void App.addListener('appStateChange', ({ isActive }) => {
-      if (!stopped) listener(isActive ? 'foreground' : 'background');
-    }).then((h) => {
-      handle = h;
-      if (stopped) void h.remove();
+/** What the layer needs of the App plugin (tests pass their own). */
+export type AppStateSource = Pick<AppPlugin, 'addListener'>;
+
+/**
+ * The phone side, on the Capacitor App plugin's "appStateChange". The
+ * plugin's listener is added once and fans out to the app's observers, so a
+ * subscription is in place at once rather than after a bridge round trip.
+ */
+export class CapacitorAppState extends AppStateBase {
+  private readonly listeners = new Set<AppLifecycleListener>();
+  private handle: Promise<PluginListenerHandle> | null = null;
+
+  constructor(private readonly plugin: AppStateSource = App) {
+    super();
+  }
+
+  private listen(): void {
+    this.handle ??= this.plugin.addListener('appStateChange', ({ isActive }) => {
+      const state = isActive ? 'foreground' : 'background';
+      for (const listener of [...this.listeners]) listener(state);
     });
+    this.handle.catch(() => {
+      this.handle = null;
+    });
+  }
+
+  observe(listener: AppLifecycleListener): () => void {
+    this.listen();
+    this.listeners.add(listener);
     return () => {
-      stopped = true;
-      void handle?.remove();
+      this.listeners.delete(listener);
     };
   }
 }

@@ -1,7 +1,7 @@
-import type { AppLifecycleListener, AppStatePlatform } from './app_state';
+import { AppStateBase, type AppLifecycleListener } from './app_state';
 
-/** A browser tab is in the background while it is hidden. */
-export class WebAppState implements AppStatePlatform {
+/** In a browser the page's visibility stands for the app's state: a hidden tab is in the background. */
+export class WebAppState extends AppStateBase {
   observe(listener: AppLifecycleListener): () => void {
     if (typeof document === 'undefined') return () => undefined;
     const onChange = () => listener(document.visibilityState === 'hidden' ? 'background' : 'foreground');

@@ -1,0 +1,76 @@
+import { SingleModel } from '../common/model/single_model';
+import type { RecordName, RecordTypes } from '../common/model/entity_factory';
+import type { BreakRulesModel } from '../model/break_rules_model';
+import type { InsuranceResultModel } from '../model/insurance_result_model';
+import type { LicenseScoreResultModel } from '../model/license_score_result_model';
+import type { MaintenanceResultModel } from '../model/maintenance_result_model';
+import type { PaymentModel } from '../model/payment_model';
+import { answerCode, callApi, ok, refused, type AnswerReader, type ApiResult } from './api_result';
+import { storeService } from './service_clients';
+
+/** The payment orders of the four paid reports. */
+export const BREAK_RULES_ORDER_PATH = '/blade-app/breakrules/order';
+export const INSURANCE_ORDER_PATH = '/blade-app/insurance/order';
+export const MAINTENANCE_ORDER_PATH = '/blade-app/maintenance/order';
+export const DRIVER_SCORE_ORDER_PATH = '/blade-app/driverscore/order';
+
+/** The reports themselves, fetched by the payment's "prepayid". */
+export const BREAK_RULES_REPORT_PATH = '/blade-app/breakrules/get';
+export const INSURANCE_REPORT_PATH = '/blade-app/insurance/get';
+export const MAINTENANCE_REPORT_PATH = '/blade-app/maintenance/get';
+export const DRIVER_SCORE_REPORT_PATH = '/blade-app/driverscore/get';
+
+/**
+ * A payment order: only "success" false refuses (an answer without
+ * "success" is used); "data" may be absent (null), which the caller cannot
+ * pay with.
+ */
+const orderReader: AnswerReader<PaymentModel | null> = (body) => {
+  const model = SingleModel.fromJson(body, 'PaymentModel');
+  if (model.success === false) return refused(model.msg, answerCode(body));
+  return ok(model.data, model.msg);
+};
+
+/** A report: its "data" is the page's record whatever "success" says (null without one). */
+function reportReader<K extends RecordName>(type: K): AnswerReader<RecordTypes[K] | null> {
+  return (body) => {
+    const model = SingleModel.fromJson(body, type) as SingleModel<RecordTypes[K]>;
+    return ok(model.data, model.msg);
+  };
+}
+
+type Order = Promise<ApiResult<PaymentModel | null>>;
+
+/** The violation report's order: plate with its province, VIN digits, engine number, plate-type id. */
+export function orderBreakRules(query: { cph: string; cjh: string; fdj: string; cx: string }): Order {
+  return callApi(() => storeService.get(BREAK_RULES_ORDER_PATH, { cph: query.cph, cjh: query.cjh, fdj: query.fdj, cx: query.cx }), orderReader);
+}
+
+export function orderInsurance(vin: string): Order {
+  return callApi(() => storeService.get(INSURANCE_ORDER_PATH, { vin }), orderReader);
+}
+
+export function orderMaintenance(vin: string): Order {
+  return callApi(() => storeService.get(MAINTENANCE_ORDER_PATH, { vin }), orderReader);
+}
+
+/** The licence-points order: licence number and licence file number. */
+export function orderDriverScore(query: { jszh: string; dabh: string }): Order {
+  return callApi(() => storeService.get(DRIVER_SCORE_ORDER_PATH, { jszh: query.jszh, dabh: query.dabh }), orderReader);
+}
+
+export function fetchBreakRulesReport(prepayid: string | null): Promise<ApiResult<BreakRulesModel | null>> {
+  return callApi(() => storeService.get(BREAK_RULES_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader('BreakRulesModel'));
+}
+
+export function fetchInsuranceReport(prepayid: string | null): Promise<ApiResult<InsuranceResultModel | null>> {
+  return callApi(() => storeService.get(INSURANCE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader('InsuranceResultModel'));
+}
+
+export function fetchMaintenanceReport(prepayid: string | null): Promise<ApiResult<MaintenanceResultModel | null>> {
+  return callApi(() => storeService.get(MAINTENANCE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader('MaintenanceResultModel'));
+}
+
+export function fetchDriverScoreReport(prepayid: string | null): Promise<ApiResult<LicenseScoreResultModel | null>> {
+  return callApi(() => storeService.get(DRIVER_SCORE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader('LicenseScoreResultModel'));
+}

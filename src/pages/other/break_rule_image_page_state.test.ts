@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ALBUM_FAILED_TEXT, CAMERA_FAILED_TEXT } from '../../common/widgets/image_upload_gallery_state';
+import { FakeCamera } from '../../platform/camera/fake_camera';
+import { PageRouter } from '../../route/page_router';
+import { Toast } from '../../utils/toast';
+import { BreakRuleImagePageState } from './break_rule_image_page_state';
+
+let toasts: string[];
+let camera: FakeCamera;
+beforeEach(() => {
+  toasts = [];
+  camera = new FakeCamera();
+  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the licence-photo page', () => {
+  it.each<[string, 'takePhoto' | 'pickImage', Error | null, string[]]>([
+    ['a photo taken is let go', 'takePhoto', null, []],
+    ['a cancelled camera says nothing', 'takePhoto', new Error('User cancelled photos app'), []],
+    ['a camera that cannot open says so', 'takePhoto', new Error('Permission denied'), [CAMERA_FAILED_TEXT]],
+    ['an album pick asks for one image at most', 'pickImage', null, []],
+    ['a cancelled album says nothing', 'pickImage', new Error('No image picked'), []],
+    ['an album that cannot open says so', 'pickImage', new Error('Permission denied'), [ALBUM_FAILED_TEXT]],
+  ])('%s', async (_name, action, failure, said) => {
+    camera.failure = failure;
+    camera.photos = [new Blob(['jpeg'])];
+    const state = new BreakRuleImagePageState(() => camera);
+    await state[action]();
+    expect(toasts).toEqual(said);
+    if (action === 'pickImage') expect(camera.limits).toEqual([1]);
+    state.dispose();
+  });
+
+  it('"手动填写" only closes the page', async () => {
+    const pop = vi.spyOn(PageRouter, 'pop').mockResolvedValue(true);
+    const push = vi.spyOn(PageRouter, 'push');
+    await new BreakRuleImagePageState(() => camera).fillInByHand();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

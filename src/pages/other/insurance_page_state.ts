@@ -1,0 +1,95 @@
+import { orderInsurance } from '../../api/report_api';
+import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant, type RouteName } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { Toast } from '../../utils/toast';
+import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
+
+export const VIN_REQUIRED_TEXT = '请先填写车架号';
+export const AGREEMENT_REQUIRED_TEXT = '请先同意《用户协议》';
+
+/** Opens the insurance-claims form (no arguments). */
+export function openInsurance(): Promise<unknown> {
+  return PageRouter.push(RouteConstant.INSURANCE_PAGE);
+}
+
+/**
+ * A VIN-only report form with its agreement: the VIN is checked first, then
+ * the ticked agreement; the order carries "vin" alone.
+ */
+export class VinReportFormState extends ChangeNotifier {
+  readonly vinController = new TextEditingController('');
+  agreed = false;
+  readonly payment: ReportPayment;
+
+  constructor(
+    resultRoute: RouteName,
+    private readonly order: (vin: string) => ReturnType<typeof orderInsurance>,
+  ) {
+    super();
+    this.payment = new ReportPayment(resultRoute);
+  }
+
+  setAgreed(value: boolean): void {
+    this.agreed = value;
+    this.notifyListeners();
+  }
+
+  /** A tap on the agreement sentence flips the box as a tap on the box does. */
+  toggleAgreed(): void {
+    this.setAgreed(!this.agreed);
+  }
+
+  openAgreement(): Promise<unknown> {
+    return openUserAgreement();
+  }
+
+  /** The trimmed VIN, or null after the first failed check's toast. */
+  checkedVin(): string | null {
+    const vin = this.vinController.text.trim();
+    if (vin === '') {
+      Toast.show(VIN_REQUIRED_TEXT);
+      return null;
+    }
+    if (!this.agreed) {
+      Toast.show(AGREEMENT_REQUIRED_TEXT);
+      return null;
+    }
+    return vin;
+  }
+
+  async query(): Promise<PaymentOutcome | 'invalidInput'> {
+    const vin = this.checkedVin();
+    if (vin === null) return 'invalidInput';
+    return this.payment.run(() => this.order(vin));
+  }
+
+  override dispose(): void {
+    this.payment.dispose();
+    this.vinController.dispose();
+    super.dispose();
+  }
+}
+
+/** The insurance-claims form: the VIN, optional plate (with province) and engine number, and the agreement. */
+export class InsurancePageState extends VinReportFormState {
+  readonly plateController = new TextEditingController('');
+  readonly engineController = new TextEditingController('');
+  province = '京';
+
+  constructor() {
+    super(RouteConstant.INSURANCE_RESULT_PAGE, orderInsurance);
+  }
+
+  setProvince(province: string): void {
+    this.province = province;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.plateController.dispose();
+    this.engineController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { InsuranceResultModel } from '../../model/insurance_result_model';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { usePageState } from '../../utils/use_page_state';
+import { InsuranceResultPageState } from './insurance_result_page_state';
+import { reportText } from './report_texts';
+import { ReportBody, ReportPageRoot, TimelineEntry, isLastEntry } from './report_views';
+import './insurance_result_page.css';
+
+/** The vehicle's description and VIN at the top of a VIN report. */
+export function VehicleBlock({ type, vin }: { type: unknown; vin: unknown }): ReactNode {
+  return (
+    <div className="vin-report-vehicle" data-testid="vehicle-block">
+      <div className="vin-report-type">{reportText(type)}</div>
+      <div className="vin-report-vin">VIN：{reportText(vin)}</div>
+    </div>
+  );
+}
+
+function SummaryBox({ caption, figure }: { caption: string; figure: string | null }): ReactNode {
+  return (
+    <div className="insurance-summary-box">
+      <span className="insurance-summary-caption">{caption}</span>
+      <span className="insurance-summary-figure">{reportText(figure)}</span>
+    </div>
+  );
+}
+
+/** The insurance-claims report. */
+export function InsuranceReport({ record }: { record: InsuranceResultModel }): ReactNode {
+  const list = record.list ?? [];
+  return (
+    <div className="vin-report" data-testid="insurance-report">
+      <div className="insurance-notice">此查询结果仅供参考，不作任何交易凭据</div>
+      <VehicleBlock type={record.type} vin={record.vin} />
+      <div className="vin-report-line">报告生成时间：{reportText(record.ctime)}</div>
+      <div className="vin-report-title">出险理赔摘要</div>
+      <div className="insurance-summary">
+        <SummaryBox caption="理赔总次数" figure={record.count} />
+        <SummaryBox caption="理赔总金额" figure={record.money} />
+      </div>
+      <div className="vin-report-title">详情记录</div>
+      <div className="vin-report-timeline">
+        {list.map((item, index) => (
+          <TimelineEntry key={index} isLast={isLastEntry(index, list.length)}>
+            <div className="vin-report-entry-head">
+              <span className="vin-report-date">{reportText(item.time)}</span>
+              <span className="vin-report-entry-right">
+                <span className="vin-report-grey">出险理赔：</span>
+                <span className="insurance-amount">{reportText(item.money)}元</span>
+              </span>
+            </div>
+            <div className="vin-report-detail">
+              <span className="vin-report-grey vin-report-detail-label">维修详情</span>
+              <span className="vin-report-detail-text">{reportText(item.detail)}</span>
+            </div>
+          </TimelineEntry>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function InsuranceResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const state = usePageState(() => new InsuranceResultPageState(bundle));
+  return (
+    <ReportPageRoot route="insurance_result_page">
+      <>
+        <PrimaryAppbar titleText="出险记录查询" />
+        <IonContent className="vin-report-content" scrollY>
+          <div className="report-page-body" data-view={state.view} data-testid="report-page">
+            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <InsuranceReport record={state.record!} />} />
+          </div>
+        </IonContent>
+      </>
+    </ReportPageRoot>
+  );
+}
+
+export const insuranceResultPageBuilder: PageBuildFunction = (bundle) => <InsuranceResultPage bundle={bundle} />;

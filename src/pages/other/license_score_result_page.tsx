@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { LicenseScoreResultModel } from '../../model/license_score_result_model';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { usePageState } from '../../utils/use_page_state';
+import { LicenseScoreResultPageState, SCORE_CYCLE_TEXT, SCORE_CYCLE_TITLE } from './license_score_result_page_state';
+import { reportText } from './report_texts';
+import { AssetIcon, ICON_PATHS, ReportBody, ReportPageRoot } from './report_views';
+import './license_score_page.css';
+
+/** The points on the blue band and the fixed card on the points cycle. */
+export function LicenseScoreReport({ record }: { record: LicenseScoreResultModel }): ReactNode {
+  return (
+    <div data-testid="license-score-report">
+      <div className="license-score-band">
+        <span className="license-score-points" data-testid="license-score-points">
+          {reportText(record.score)}
+        </span>
+        <span className="license-score-caption">当前驾照扣除分数</span>
+      </div>
+      <div className="license-score-card">
+        <div className="license-score-card-title">
+          <AssetIcon asset="assets/icons/license_score_q.png" size={16} path={ICON_PATHS.question} />
+          {SCORE_CYCLE_TITLE}
+        </div>
+        <div className="license-score-card-text">{SCORE_CYCLE_TEXT}</div>
+      </div>
+    </div>
+  );
+}
+
+export function LicenseScoreResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const state = usePageState(() => new LicenseScoreResultPageState(bundle));
+  return (
+    <ReportPageRoot route="license_score_result_page">
+      <>
+        <PrimaryAppbar backgroundColor="#027bff" iconTheme={{ color: '#ffffff' }} />
+        <IonContent className="license-score-result-content" scrollY={false}>
+          <div className="report-page-body" data-view={state.view} data-testid="report-page">
+            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <LicenseScoreReport record={state.record!} />} />
+          </div>
+        </IonContent>
+      </>
+    </ReportPageRoot>
+  );
+}
+
+export const licenseScoreResultPageBuilder: PageBuildFunction = (bundle) => <LicenseScoreResultPage bundle={bundle} />;

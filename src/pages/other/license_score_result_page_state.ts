@@ -1,0 +1,29 @@
+import { fetchDriverScoreReport } from '../../api/report_api';
+import type { LicenseScoreResultModel } from '../../model/license_score_result_model';
+import type { Bundle } from '../../route/bundle';
+import { RouteConstant } from '../../route/page_routes';
+import { openReportResult, type ReportResultArgs } from './report_payment';
+import { readReportPageArgs, ReportResultState, type ReportPageArgs } from './report_result_state';
+
+export type LicenseScoreResultArgs = ReportPageArgs<LicenseScoreResultModel>;
+
+export function openLicenseScoreResult(args: ReportResultArgs): Promise<unknown> {
+  return openReportResult(RouteConstant.LICENSE_SCORE_RESULT_PAGE, args);
+}
+
+/** "prepayid" only: this page never takes a ready record. */
+export function readLicenseScoreResultArgs(bundle: Bundle | null): LicenseScoreResultArgs {
+  return readReportPageArgs<LicenseScoreResultModel>(bundle);
+}
+
+/** The licence-points report: always loaded, with the loading indicator. */
+export class LicenseScoreResultPageState extends ReportResultState<LicenseScoreResultModel> {
+  constructor(bundle: Bundle | null, fetch = fetchDriverScoreReport) {
+    super(readLicenseScoreResultArgs(bundle), { fetch, showsLoading: true });
+  }
+}
+
+/** The fixed card under the points. */
+export const SCORE_CYCLE_TITLE = '驾照清分周期小常识';
+export const SCORE_CYCLE_TEXT =
+  '1.公安机关交通管理部门对机动车驾驶人违反道路交通安全法律、法规的行为，除依法给予行政处罚外，实行累积记分制度\n\n2.记分周期为12个月，满分为12分，从机动车驾驶证初次领取之日起计算。即每个记分周期为[初次领证日期] +12个月';

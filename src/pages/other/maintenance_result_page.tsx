@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { MaintenanceResultModel } from '../../model/maintenance_result_model';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { usePageState } from '../../utils/use_page_state';
+import { VehicleBlock } from './insurance_result_page';
+import { MaintenanceResultPageState } from './maintenance_result_page_state';
+import { mileageText, reportText } from './report_texts';
+import { ReportBody, ReportPageRoot, TimelineEntry, isLastEntry } from './report_views';
+import './insurance_result_page.css';
+
+/** The maintenance-history report: the vehicle and a timeline of its visits. */
+export function MaintenanceReport({ record }: { record: MaintenanceResultModel }): ReactNode {
+  const list = record.list ?? [];
+  return (
+    <div className="vin-report" data-testid="maintenance-report">
+      <VehicleBlock type={record.type} vin={record.vin} />
+      <div className="vin-report-title">详情记录</div>
+      <div className="vin-report-timeline">
+        {list.map((item, index) => (
+          <TimelineEntry key={index} isLast={isLastEntry(index, list.length)}>
+            <div className="vin-report-entry-head">
+              <span className="vin-report-date">{reportText(item.time)}</span>
+              <span className="vin-report-entry-right" data-testid="mileage">
+                {mileageText(item.mileage)}
+              </span>
+            </div>
+            <div className="vin-report-detail">
+              <span className="vin-report-grey vin-report-detail-label">项目</span>
+              <span className="vin-report-detail-text">{reportText(item.material)}</span>
+            </div>
+          </TimelineEntry>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function MaintenanceResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const state = usePageState(() => new MaintenanceResultPageState(bundle));
+  return (
+    <ReportPageRoot route="maintenance_result_page">
+      <>
+        <PrimaryAppbar titleText="保养详情" />
+        <IonContent className="vin-report-content" scrollY>
+          <div className="report-page-body" data-view={state.view} data-testid="report-page">
+            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <MaintenanceReport record={state.record!} />} />
+          </div>
+        </IonContent>
+      </>
+    </ReportPageRoot>
+  );
+}
+
+export const maintenanceResultPageBuilder: PageBuildFunction = (bundle) => <MaintenanceResultPage bundle={bundle} />;

@@ -1,0 +1,211 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setWechatPlatform } from '../../platform/wechat';
+import { FakeWechat } from '../../platform/wechat/fake_wechat';
+import { setAppStatePlatform } from '../../platform/app_state';
+import { FakeAppState } from '../../platform/app_state/fake_app_state';
+import type { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { StandIn } from '../../testing/stand_in';
+import { Loading, Toast } from '../../utils/toast';
+import { Utils } from '../../utils/util';
+import { BreakRuleAddPageState, PLATE_TYPES } from './break_rule_add_page_state';
+import { InsurancePageState } from './insurance_page_state';
+import { LicenseScorePageState } from './license_score_page_state';
+import { MaintenancePageState } from './maintenance_page_state';
+
+let standIn: StandIn;
+let toasts: string[];
+let pushed: Array<{ route: string; prepayid: string | null }>;
+let states: Array<{ dispose(): void }>;
+
+beforeAll(async () => {
+  standIn = await StandIn.start();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await standIn.signIn();
+  setWechatPlatform(new FakeWechat());
+  setAppStatePlatform(new FakeAppState());
+  toasts = [];
+  pushed = [];
+  states = [];
+  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  vi.spyOn(PageRouter, 'push').mockImplementation(async (route: string, bundle?: Bundle | null) => {
+    pushed.push({ route, prepayid: bundle?.getString('prepayid') ?? null });
+    return undefined;
+  });
+});
+afterEach(() => {
+  for (const s of states) s.dispose();
+  vi.restoreAllMocks();
+  setWechatPlatform(null);
+  setAppStatePlatform(null);
+  Loading.closeAll();
+});
+
+const track = <T extends { dispose(): void }>(state: T): T => (states.push(state), state);
+
+/** The query the stand-in received for the kind's order, or null when none was sent. */
+async function sentQuery(kind: string): Promise<Record<string, string> | null> {
+  const requests = await standIn.requests(`/store/blade-app/${kind}/order`);
+  expect(requests.length).toBeLessThanOrEqual(1);
+  return requests[0]?.query ?? null;
+}
+
+describe('the violation form', () => {
+  interface Row {
+    province?: string;
+    plate: string;
+    vin: string;
+    engine: string;
+    /** The plate type chosen on the wheel, if any. */
+    type?: string;
+  }
+  const full: Row = { plate: 'A12345', vin: '045678', engine: 'K30457', type: '小型汽车' };
+
+  async function fill(row: Row): Promise<BreakRuleAddPageState> {
+    const state = track(new BreakRuleAddPageState());
+    if (row.province) state.setProvince(row.province);
+    state.plateController.text = row.plate;
+    state.vinController.text = row.vin;
+    state.engineController.text = row.engine;
+    if (row.type) {
+      vi.spyOn(Utils, 'showPicker').mockResolvedValueOnce(row.type);
+      await state.choosePlateType();
+    }
+    return state;
+  }
+
+  it.each<[string, Row, string | Record<string, string>]>([
+    ['a fresh form sends the plate after "京"', full, { cph: '京A12345', cjh: '045678', fdj: 'K30457', cx: '02' }],
+    ['the chosen province comes first, the plate trimmed, no separator', { ...full, province: '粤', plate: '  B66K88 ', type: '新能源-小型汽车' }, { cph: '粤B66K88', cjh: '045678', fdj: 'K30457', cx: '52' }],
+    ['every value is sent trimmed', { plate: 'C0001 ', vin: ' 123456', engine: ' E77 ', type: '挂车' }, { cph: '京C0001', cjh: '123456', fdj: 'E77', cx: '15' }],
+    ['an empty plate', { ...full, plate: '' }, '请输入车牌号'],
+    ['a plate of blanks only', { ...full, plate: '   ' }, '请输入车牌号'],
+    ['no VIN digits (checked before the engine)', { ...full, vin: ' ', engine: '' }, '请输入 VIN 编号'],
+    ['no engine number', { ...full, engine: '' }, '请输入发动机编号'],
+    ['no plate type', { ...full, type: undefined }, '请选择车型'],
+    ['nothing filled in', { plate: '', vin: '', engine: '' }, '请输入车牌号'],
+  ])('%s', async (_name, row, expected) => {
+    const state = await fill(row);
+    const outcome = await state.query();
+    if (typeof expected === 'string') {
+      expect(outcome).toBe('invalidInput');
+      expect(toasts).toEqual([expected]);
+      expect(await sentQuery('breakrules')).toBeNull();
+    } else {
+      expect(outcome).toBe('opened');
+      expect(await sentQuery('breakrules')).toEqual(expected);
+      expect(pushed).toEqual([{ route: 'break_rule_result_page', prepayid: expect.stringMatching(/^wx/) }]);
+    }
+  });
+
+  it('the stand-in refuses VIN digits that are not six: the dialog shows its "msg" and nothing is paid', async () => {
+    const { ConfirmAlert } = await import('../../common/widgets/confirm_alert');
+    const dialog = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    const state = await fill({ ...full, vin: '4567' });
+    expect(await state.query()).toBe('refused');
+    expect(dialog).toHaveBeenCalledWith('请输入车架号后6位', { showCancle: false, doneText: '确定' });
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('the plate-type wheel', () => {
+  it('offers the 27 names in table order, always from the first row', async () => {
+    const picker = vi.spyOn(Utils, 'showPicker').mockResolvedValue('挂车');
+    const state = track(new BreakRuleAddPageState());
+    await state.choosePlateType();
+    await state.choosePlateType();
+    expect(picker).toHaveBeenCalledTimes(2);
+    for (const call of picker.mock.calls) {
+      expect(call[0]).toEqual(PLATE_TYPES.map((t) => t.name));
+      expect(call[1]?.initialItem ?? 0).toBe(0);
+    }
+    expect(PLATE_TYPES.map((t) => t.id).join(' ')).toBe('02 01 51 52 03 04 16 05 06 18 20 23 07 21 09 22 08 13 10 11 19 17 24 12 25 15 14');
+  });
+
+  it.each<[string, Array<string | null>, { id: string | null; name: string }]>([
+    ['"完成" without turning chooses the first row', ['小型汽车'], { id: '02', name: '小型汽车' }],
+    ['a later choice replaces the earlier one', ['大型汽车', '拖拉机'], { id: '14', name: '拖拉机' }],
+    ['"取消" keeps the chosen type', ['警用摩托', null], { id: '24', name: '警用摩托' }],
+    ['"取消" on a fresh form leaves the row empty', [null], { id: null, name: '' }],
+  ])('%s', async (_name, answers, expected) => {
+    const picker = vi.spyOn(Utils, 'showPicker');
+    for (const answer of answers) picker.mockResolvedValueOnce(answer);
+    const state = track(new BreakRuleAddPageState());
+    for (let i = 0; i < answers.length; i++) await state.choosePlateType();
+    expect({ id: state.plateTypeId, name: state.typeController.text }).toEqual(expected);
+  });
+});
+
+describe.each([
+  ['insurance', () => new InsurancePageState(), 'insurance_result_page'],
+  ['maintenance', () => new MaintenancePageState(), 'maintenance_result_page'],
+] as const)('the %s form', (kind, make, route) => {
+  it.each<[string, { vin: string; agreed: boolean; tickBySentence?: boolean }, string | Record<string, string>]>([
+    ['an empty VIN comes first, agreement or not', { vin: '', agreed: false }, '请先填写车架号'],
+    ['a VIN of blanks is empty', { vin: '   ', agreed: true }, '请先填写车架号'],
+    ['a VIN without the agreement', { vin: 'LFV3A23C8K3045678', agreed: false }, '请先同意《用户协议》'],
+    ['the trimmed VIN alone is sent', { vin: ' LFV3A23C8K3045678 ', agreed: true }, { vin: 'LFV3A23C8K3045678' }],
+    ['the sentence ticks the box as the box does', { vin: 'LSVAU2180N2183294', agreed: false, tickBySentence: true }, { vin: 'LSVAU2180N2183294' }],
+  ])('%s', async (_name, row, expected) => {
+    const state = track(make());
+    state.vinController.text = row.vin;
+    if (row.agreed) state.setAgreed(true);
+    if (row.tickBySentence) state.toggleAgreed();
+    if (state instanceof InsurancePageState) {
+      // The optional rows change nothing in the request.
+      state.setProvince('沪');
+      state.plateController.text = 'A88888';
+      state.engineController.text = 'EA888';
+    }
+    const outcome = await state.query();
+    if (typeof expected === 'string') {
+      expect(toasts).toEqual([expected]);
+      expect(await sentQuery(kind)).toBeNull();
+    } else {
+      expect(outcome).toBe('opened');
+      expect(await sentQuery(kind)).toEqual(expected);
+      expect(pushed).toEqual([{ route, prepayid: expect.stringMatching(/^wx/) }]);
+    }
+  });
+});
+
+describe('the agreement links', () => {
+  it.each([
+    ['violation', () => new BreakRuleAddPageState()],
+    ['insurance', () => new InsurancePageState()],
+    ['maintenance', () => new MaintenancePageState()],
+  ])('the %s form opens the privacy agreement as "用户协议"', async (_name, make) => {
+    const opened: Array<[string, string | null, string | null]> = [];
+    vi.mocked(PageRouter.push).mockImplementation(async (route: string, bundle?: Bundle | null) => {
+      opened.push([route, bundle?.getString('title') ?? null, bundle?.getString('webUrl') ?? null]);
+      return undefined;
+    });
+    await track(make()).openAgreement();
+    expect(opened).toEqual([['webview_page', '用户协议', expect.stringMatching(/\/zyk\/privacyAgreement\.html$/)]]);
+  });
+});
+
+describe('the licence-points form', () => {
+  it.each<[string, { jszh: string; dabh: string }, string | Record<string, string>]>([
+    ['both rows empty', { jszh: '', dabh: '' }, '驾驶证号必须填写'],
+    ['only the licence number', { jszh: '110105198806154321', dabh: '  ' }, '档案编号必须填写'],
+    ['both sent trimmed', { jszh: ' 110105198806154321 ', dabh: '110100912345 ' }, { jszh: '110105198806154321', dabh: '110100912345' }],
+  ])('%s', async (_name, row, expected) => {
+    const state = track(new LicenseScorePageState());
+    const [jszh, dabh] = state.formController.items;
+    jszh.controller!.text = row.jszh;
+    dabh.controller!.text = row.dabh;
+    const outcome = await state.query();
+    if (typeof expected === 'string') {
+      expect(toasts).toEqual([expected]);
+      expect(await sentQuery('driverscore')).toBeNull();
+    } else {
+      expect(outcome).toBe('opened');
+      expect(await sentQuery('driverscore')).toEqual(expected);
+      expect(pushed).toEqual([{ route: 'license_score_result_page', prepayid: expect.stringMatching(/^wx/) }]);
+    }
+  });
+});

@@ -1,0 +1,183 @@
+import type { ApiResult } from '../../api/api_result';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import type { PaymentModel } from '../../model/payment_model';
+import { appStatePlatform, type AppStatePlatform } from '../../platform/app_state';
+import { WechatPayNotStartedError, wechatPlatform, WechatUnavailableError } from '../../platform/wechat';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import type { RouteName } from '../../route/page_routes';
+import { legalUrl, PRIVACY_PATH } from '../login/login_page_state';
+import { openWebView } from '../webview/webview_page_state';
+import { Loading, Toast } from '../../utils/toast';
+import {
+  PAYMENT_ORDER_INVALID_TEXT,
+  SUPERSEDED_RESPONSE,
+  WECHAT_PAY_CANCELLED,
+  WechatHelper,
+  type WeChatPayArguments,
+  type WechatResponse,
+} from '../../utils/weixin';
+
+/** Every query form's action button; the service decides the amount charged. */
+export const QUERY_BUTTON_TITLE = '立即查询（10元/次）';
+export const WECHAT_UNAVAILABLE_TEXT = '微信不可用';
+export const PAY_CANCELLED_TEXT = '取消付款';
+export const PAY_START_FAILED_TEXT = '无法启动微信支付，请稍后再试';
+/** The dialog's title when a refused order carries no "msg". */
+export const ORDER_REFUSED_TEXT = '下单失败，请稍后再试';
+export { PAYMENT_ORDER_INVALID_TEXT };
+
+/**
+ * How long after the app returns to the foreground WeChat may still answer.
+ * WeChat sends nothing when the user leaves its screen through the app
+ * switcher; after this the result page opens and the service decides.
+ */
+export const FOREGROUND_GRACE_MS = 1500;
+
+/** The result page's argument: the payment order's "prepayid". */
+export interface ReportResultArgs {
+  prepayid: string;
+}
+
+/** Opens a report's result page with the payment's "prepayid". */
+export function openReportResult(route: RouteName, args: ReportResultArgs): Promise<unknown> {
+  const bundle = new Bundle();
+  bundle.putString('prepayid', args.prepayid);
+  return PageRouter.push(route, bundle);
+}
+
+/** What one tap on a form's action button came to. */
+export type PaymentOutcome =
+  /** WeChat is not on this device: nothing was ordered. */
+  | 'unavailable'
+  /** The request failed (already toasted). */
+  | 'failed'
+  /** "success" false: its dialog was shown. */
+  | 'refused'
+  /** The order could not be paid with (unreadable, no "data", a missing field). */
+  | 'invalid'
+  /** The SDK refused to start the payment. */
+  | 'notStarted'
+  | 'cancelled'
+  /** A newer payment took this one's place; nothing is said. */
+  | 'superseded'
+  /** The result page was opened. */
+  | 'opened'
+  /** The form went away while paying. */
+  | 'disposed';
+
+/** What the form says when the SDK would not start a payment: its own reason ("未安装微信"), or a plain line. */
+function startFailureText(error: unknown): string {
+  if (error instanceof WechatUnavailableError) return WECHAT_UNAVAILABLE_TEXT;
+  if (error instanceof WechatPayNotStartedError && error.reason) return error.reason;
+  return PAY_START_FAILED_TEXT;
+}
+
+/** The payment values of an order, or null when it has none or one is missing or unreadable. */
+function payableArguments(order: PaymentModel | null): WeChatPayArguments | null {
+  if (order === null) return null;
+  try {
+    return WechatHelper.paymentArguments(order);
+  } catch {
+    return null;
+  }
+}
+
+const isSuperseded = (response: WechatResponse) => response.errCode === SUPERSEDED_RESPONSE.errCode && response.errStr === SUPERSEDED_RESPONSE.errStr;
+
+/**
+ * The order, payment and hand-over to the result page shared by the four
+ * report forms. One instance per form; `dispose` with the form.
+ */
+export class ReportPayment {
+  private disposed = false;
+  private readonly cleanups = new Set<() => void>();
+
+  constructor(
+    readonly resultRoute: RouteName,
+    private readonly options: { graceMs?: number; appState?: () => AppStatePlatform } = {},
+  ) {}
+
+  /** Orders with `order`, pays the order through WeChat and opens the result page unless the user cancelled. */
+  async run(order: () => Promise<ApiResult<PaymentModel | null>>): Promise<PaymentOutcome> {
+    if (!wechatPlatform().available) {
+      Toast.show(WECHAT_UNAVAILABLE_TEXT);
+      return 'unavailable';
+    }
+    Loading.show();
+    let result: ApiResult<PaymentModel | null>;
+    try {
+      result = await order();
+    } finally {
+      Loading.closeAll();
+    }
+    if (this.disposed) return 'disposed';
+    if (result.kind === 'failed') return 'failed';
+    if (result.kind === 'refused') {
+      await ConfirmAlert.show(result.msg ? result.msg : ORDER_REFUSED_TEXT, { showCancle: false, doneText: '确定' });
+      return 'refused';
+    }
+    const args = result.kind === 'ok' ? payableArguments(result.data) : null;
+    if (args === null) {
+      Toast.show(PAYMENT_ORDER_INVALID_TEXT);
+      return 'invalid';
+    }
+    return this.pay(args);
+  }
+
+  private async pay(args: WeChatPayArguments): Promise<PaymentOutcome> {
+    let settle: (outcome: PaymentOutcome) => void = () => {};
+    const unanswered = new Promise<PaymentOutcome>((resolve) => (settle = resolve));
+    // Coming back from the app switcher without an answer: the service knows.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stopTimer = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const unsubscribe = (this.options.appState ?? appStatePlatform)().onForeground(() => {
+      stopTimer();
+      timer = setTimeout(() => settle('opened'), this.options.graceMs ?? FOREGROUND_GRACE_MS);
+    });
+    const cleanup = () => {
+      stopTimer();
+      unsubscribe();
+      settle('disposed');
+    };
+    this.cleanups.add(cleanup);
+    let startError: unknown = null;
+    const answered = new WechatHelper().weChatPay(args).then(
+      (response): PaymentOutcome => {
+        if (response.errCode !== WECHAT_PAY_CANCELLED) return 'opened';
+        return isSuperseded(response) ? 'superseded' : 'cancelled';
+      },
+      (error: unknown): PaymentOutcome => {
+        startError = error;
+        return 'notStarted';
+      },
+    );
+    let outcome: PaymentOutcome;
+    try {
+      outcome = await Promise.race([answered, unanswered]);
+    } finally {
+      this.cleanups.delete(cleanup);
+      stopTimer();
+      unsubscribe();
+    }
+    if (this.disposed) return 'disposed';
+    if (outcome === 'notStarted') Toast.show(startFailureText(startError));
+    if (outcome === 'cancelled') Toast.show(PAY_CANCELLED_TEXT);
+    if (outcome === 'opened') void openReportResult(this.resultRoute, { prepayid: args.prepayId });
+    return outcome;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const cleanup of [...this.cleanups]) cleanup();
+    this.cleanups.clear();
+  }
+}
+
+/** The agreement link of the report forms: the privacy agreement in the web page. */
+export function openUserAgreement(): Promise<unknown> {
+  return openWebView({ title: '用户协议', webUrl: legalUrl(PRIVACY_PATH) });
+}

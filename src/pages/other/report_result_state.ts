@@ -1,0 +1,86 @@
+import type { ApiResult } from '../../api/api_result';
+import type { Bundle } from '../../route/bundle';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { isZero } from '../../utils/json';
+import { Loading, Toast } from '../../utils/toast';
+
+/** What a result page's body shows. */
+export type ReportView =
+  /** Nothing yet: the first load is under way. */
+  | 'empty'
+  /** A load ended without a report (failed, unreadable, no "data"): tap to load again. It stays while a reload runs. */
+  | 'reload'
+  /** The service has not seen the payment yet ("status" 0): tap to load again. */
+  | 'waiting'
+  | 'report';
+
+export const WAITING_TEXT = '等待支付结果中，点击屏幕刷新';
+export const RELOAD_TEXT = '数据加载失败，点击屏幕刷新';
+
+/** The result pages' arguments: the payment's "prepayid", or a ready record. */
+export interface ReportPageArgs<T> {
+  prepayid: string | null;
+  model: T | null;
+}
+
+/** Reads "prepayid" and, when `isRecord` is given, a ready record under "model". */
+export function readReportPageArgs<T>(bundle: Bundle | null, isRecord?: (value: unknown) => value is T): ReportPageArgs<T> {
+  const raw = isRecord ? bundle?.getObject<unknown>('model') : null;
+  return { prepayid: bundle?.getString('prepayid') ?? null, model: isRecord && isRecord(raw) ? raw : null };
+}
+
+export interface ReportSource<T> {
+  fetch: (prepayid: string | null) => Promise<ApiResult<T | null>>;
+  /** Whether a load shows the loading indicator. */
+  showsLoading: boolean;
+}
+
+/**
+ * A result page's record and its loads: a ready record is shown as it is;
+ * otherwise the page loads once when shown and again on a tap on the waiting
+ * or reload view. Only the newest load's answer counts.
+ */
+export class ReportResultState<T extends { status: unknown }> extends ChangeNotifier {
+  record: T | null;
+  /** A load has ended (whatever its outcome). */
+  loaded = false;
+  loading = false;
+  private serial = 0;
+
+  constructor(
+    readonly args: ReportPageArgs<T>,
+    private readonly source: ReportSource<T>,
+  ) {
+    super();
+    this.record = args.model;
+  }
+
+  mount(): void {
+    if (this.args.model === null && !this.loaded && !this.loading) void this.load();
+  }
+
+  get view(): ReportView {
+    if (this.record !== null) return isZero(this.record.status) ? 'waiting' : 'report';
+    return this.loaded ? 'reload' : 'empty';
+  }
+
+  async load(): Promise<void> {
+    const serial = ++this.serial;
+    this.loading = true;
+    this.notifyListeners();
+    if (this.source.showsLoading) Loading.show();
+    let result: ApiResult<T | null>;
+    try {
+      result = await this.source.fetch(this.args.prepayid);
+    } finally {
+      if (this.source.showsLoading) Loading.closeAll();
+    }
+    if (this.isDisposed || serial !== this.serial) return;
+    this.loading = false;
+    this.loaded = true;
+    if (result.kind === 'ok') this.record = result.data;
+    else if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
+    this.notifyListeners();
+  }
+}
