@@ -16,6 +16,7 @@ import { checkPassword, hashPassword } from '../lib/secrets.js';
 import { registerCustomers } from './customers.js';
 import { registerVinRecords } from './vin_records.js';
 import { registerOrders } from './orders.js';
+import { registerMine } from './mine.js';
 
 export const STORE_PREFIX = '/store';
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -61,7 +62,8 @@ function readPages() {
 }
 
 function seedAccounts({ origin }) {
-  return loadFixture('accounts.json', origin).map((raw) => {
+  // The accounts that sign in: the two seed accounts, then the shops' other staff.
+  return [...loadFixture('accounts.json', origin), ...loadFixture('store_staff.json', origin)].map((raw) => {
     const { password, storeId, storeName, ...profile } = raw;
     return {
       userId: profile.user_id,
@@ -85,6 +87,7 @@ export default async function storeService(app) {
   registerCustomers(app);
   registerVinRecords(app);
   registerOrders(app);
+  registerMine(app);
 
   // Legal pages and the test page of the web page, shown without headers.
   // Only the files of public/zyk/ are served, looked up by exact name.
