@@ -6,6 +6,7 @@ import { TabbarPageState } from './tabbar_page_state';
 import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
 import { HomePage } from './pages/home/home_page';
 import { QuotationPage } from './pages/quotation/quotation_page';
+import { MinePage } from './pages/mine/mine_page';
 import { TabPlaceholder } from './pages/placeholder/tab_placeholder';
 import './tabbar_page.css';
 
@@ -19,7 +20,7 @@ const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <TabPlaceholder title="分享" />,
   () => <TabPlaceholder title="工作台" />,
   () => <QuotationPage />,
-  () => <TabPlaceholder title="我的" />,
+  () => <MinePage />,
 ];
 
 interface BarItem {
