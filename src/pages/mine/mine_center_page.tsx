@@ -5,6 +5,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { MineCenterPageState } from './mine_center_page_state';
 import { ForwardArrow } from './mine_icons';
+import { MinePageRoot } from './mine_page_root';
 import './mine_center_page.css';
 
 function CenterRow({ title, onTap }: { title: string; onTap: () => void }): ReactNode {
@@ -20,7 +21,7 @@ function CenterRow({ title, onTap }: { title: string; onTap: () => void }): Reac
 export function MineCenterPage(): ReactNode {
   const state = usePageState(() => new MineCenterPageState());
   return (
-    <>
+    <MinePageRoot name="mine_center_page">
       <PrimaryAppbar titleText="个人中心" />
       <IonContent className="mine-center-content">
         <div className="mine-center-list">
@@ -28,7 +29,7 @@ export function MineCenterPage(): ReactNode {
           <CenterRow title="退出登录" onTap={() => state.logout()} />
         </div>
       </IonContent>
-    </>
+    </MinePageRoot>
   );
 }
 

@@ -4,13 +4,14 @@ import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { MineNotificationPageState } from './mine_notification_page_state';
+import { MinePageRoot } from './mine_page_root';
 import './mine_list_page.css';
 
 /** "我的通知": always an empty list. */
 export function MineNotificationPage(): ReactNode {
   const state = usePageState(() => new MineNotificationPageState());
   return (
-    <>
+    <MinePageRoot name="mine_notification_page">
       <PrimaryAppbar titleText="我的通知" />
       <div className="mine-list-body">
         <PrimaryRefresher
@@ -22,7 +23,7 @@ export function MineNotificationPage(): ReactNode {
           child={<div className="mine-notification-list" data-testid="notification-list" data-count={state.items.length} />}
         />
       </div>
-    </>
+    </MinePageRoot>
   );
 }
 

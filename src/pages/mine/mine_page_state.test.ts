@@ -46,15 +46,34 @@ describe('the mine header', () => {
     state.addListener(heard);
     state.tapHeader();
     await provider.updateUserToken(session({ user_name: '王建国', nick_name: '途安' }));
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalled();
     expect(state.header.name).toBe('王建国');
     state.tapHeader();
     await provider.removeUserToken();
     expect(state.header.name).toBe('未登录');
     expect(pushed().map(([name]) => name)).toEqual(['login_page', 'mine_center_page']);
     state.dispose();
+    const heardBefore = heard.mock.calls.length;
     await provider.updateUserToken(session({ user_name: '李明' }));
-    expect(heard).toHaveBeenCalledTimes(2);
+    expect(heard).toHaveBeenCalledTimes(heardBefore);
+  });
+
+  it('a session restored at start, which notifies nobody, still reaches the header once the restore ends', async () => {
+    const stored = '{"user_name":"王建国","nick_name":"途安","access_token":"token","work":1}';
+    const storage = new FakeSecureStorage({ userToken: stored });
+    let open = () => {};
+    storage.gate = new Promise<void>((resolve) => (open = resolve));
+    const provider = new UserInfoProvider(storage);
+    const state = new MinePageState(provider);
+    state.mount();
+    expect(state.header.name).toBe('未登录');
+    const heard = vi.fn();
+    state.addListener(heard);
+    void provider.initUserInfo();
+    open();
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    expect(state.header).toEqual({ name: '王建国', shop: '所属门店：途安', opens: 'mine_center_page' });
+    state.dispose();
   });
 });
 

@@ -56,6 +56,9 @@ export class MinePageState extends ChangeNotifier {
     if (this.listening || this.isDisposed) return;
     this.listening = true;
     this.provider.addListener(this.onSession);
+    // The restore at start takes the stored session without telling anyone:
+    // the header, drawn before it ended, is drawn again once it has.
+    void this.provider.whenRestored().then(this.onSession);
   }
 
   get header(): MineHeader {

@@ -8,27 +8,30 @@ import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { MineStoreAddpeoplePageState } from './mine_store_addpeople_page_state';
+import { MinePageRoot } from './mine_page_root';
 import './mine_form.css';
 
 /** "新增技师": a new technician account, or a change of one. */
 export function MineStoreAddpeoplePage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new MineStoreAddpeoplePageState(bundle));
   return (
-    <KeyboardDismiss
-      child={
-        <>
-          <PrimaryAppbar titleText="新增技师" />
-          <IonContent className="mine-form-content">
-            <div className="mine-form-card" data-testid="people-form">
-              <PageEditForm controller={state.formController} />
+    <MinePageRoot name="mine_store_addpeople_page">
+      <KeyboardDismiss
+        child={
+          <>
+            <PrimaryAppbar titleText="新增技师" />
+            <IonContent className="mine-form-content">
+              <div className="mine-form-card" data-testid="people-form">
+                <PageEditForm controller={state.formController} />
+              </div>
+            </IonContent>
+            <div className="mine-form-footer">
+              <FooterButtonBar title="完成" onTap={() => void state.commit()} />
             </div>
-          </IonContent>
-          <div className="mine-form-footer">
-            <FooterButtonBar title="完成" onTap={() => void state.commit()} />
-          </div>
-        </>
-      }
-    />
+          </>
+        }
+      />
+    </MinePageRoot>
   );
 }
 

@@ -6,13 +6,14 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { MineStorePeoplePageState } from './mine_store_people_page_state';
 import { StorePeopleItem } from './store_people_item';
+import { MinePageRoot } from './mine_page_root';
 import './mine_store_page.css';
 
 /** "技师管理": the shop's staff, "新增技师" and "编辑". */
 export function MineStorePeoplePage(): ReactNode {
   const state = usePageState(() => new MineStorePeoplePageState());
   return (
-    <>
+    <MinePageRoot name="mine_store_people_page">
       <PrimaryAppbar titleText="技师管理" />
       <div className="mine-people-count" data-testid="people-count">
         {state.countText}
@@ -36,7 +37,7 @@ export function MineStorePeoplePage(): ReactNode {
       <div className="mine-people-footer">
         <FooterButtonBar title="新增技师" onTap={() => void state.openForm(null)} />
       </div>
-    </>
+    </MinePageRoot>
   );
 }
 
