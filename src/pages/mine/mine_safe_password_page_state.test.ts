@@ -85,15 +85,17 @@ describe('the password change', () => {
     expect(state.formController.items.map((i) => i.controller!.text)).toEqual(['Manager#2024', 'Manager#2024']);
   });
 
-  it.each([
-    ['a failed request', { kind: 'status', status: 500n }, []],
-    ['an unreadable answer', { kind: 'nonjson' }, []],
-  ])('%s: no dialog, no pop, the loading indicator closed', async (_name, failure, expected) => {
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    ['a failed request', { kind: 'status', status: 500n }, [], '服务器开小差了，请稍后再试'],
+    ['a text that is not JSON', { kind: 'nonjson' }, [], '网络错误,请稍后再试～'],
+    // "success" as the text "true": neither a success nor a refusal whose "msg" would say "密码修改成功".
+    ['an answer of the wrong kinds', { kind: 'wrong_kinds' }, ['catalogue'], '服务器返回的数据有误，请稍后再试'],
+  ])('%s: no dialog, no pop, the loading indicator closed, the user told', async (_name, failure, expected, toast) => {
     await standIn.fail({ path: PATH, ...failure });
     const { state } = pageWith('Wang#2025', 'Wang#2025');
     expect(await state.submit()).toBe('failed');
-    expect(steps.filter((s) => s !== 'catalogue')).toEqual(expected);
+    expect(steps).toEqual(expected);
     expect(Loading.count).toBe(0);
-    expect(toasts.length).toBeGreaterThan(0);
+    expect(toasts).toEqual([toast]);
   });
 });
