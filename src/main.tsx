@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -19,6 +19,7 @@ import { SpUtil } from './utils/sp_util';
 import { initScreenUtil } from './utils/screen';
 import { isNative } from './platform/runtime';
 import { makeStatusBarTransparent } from './platform/status_bar';
+import { statusBarFollower } from './common/widgets/status_bar_follower';
 import { appUpdatePlatform } from './platform/app_update';
 import { wechatPlatform } from './platform/wechat';
 import { checkAppInfo, shouldShowUpdate } from './app_upgrade';
@@ -103,10 +104,20 @@ export function MyApp(): ReactNode {
 export async function initApp(): Promise<void> {
   void makeStatusBarTransparent();
   PageRouter.setupRoutes();
+  PageRouter.onTopChange(statusBarFollower.onTop);
   await SpUtil.getInstance();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp />);
+  // Development builds run under StrictMode, so a page state wired the wrong way shows at once.
+  createRoot(container).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
   const wechat = wechatPlatform();
   if (wechat.available) {
     void wechat.registerApp(config.wechatAppId, config.wechatUniversalLink).catch(() => false);

@@ -1,5 +1,7 @@
 import { TabController } from '../../common/widgets/tab_controller';
-import type { Bundle } from '../../route/bundle';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { SelectCarTab } from '../home/select_car_tab';
 
@@ -22,6 +24,30 @@ function isSelectCarTab(value: unknown): value is SelectCarTab {
   return typeof value === 'string' && KINDS.has(value);
 }
 
+/** The vehicle chooser's arguments: its look-up tabs, the first one shown, the home menu's title. */
+export interface SelectCarArgs {
+  index: number;
+  category: string | null;
+  tabs: SelectCarTab[];
+}
+
+/** A value that is no kind of tab (a link's text, say) is left out; a missing index is 0. */
+export function readSelectCarArgs(bundle: Bundle | null | undefined): SelectCarArgs {
+  return {
+    index: bundle?.getInt('index') ?? 0,
+    category: bundle?.getString('category') ?? null,
+    tabs: (bundle?.getList<unknown>('tabs') ?? []).filter(isSelectCarTab),
+  };
+}
+
+export function openSelectCar(args: SelectCarArgs): Promise<unknown> {
+  const bundle = new Bundle();
+  bundle.putInt('index', args.index);
+  bundle.putString('category', args.category);
+  bundle.putList('tabs', args.tabs);
+  return PageRouter.push(RouteConstant.SELECT_CAR_PAGE, bundle);
+}
+
 /**
  * The vehicle chooser's state: the look-up tabs from "tabs" and one tab
  * controller starting on "index"; both are made once and never change.
@@ -34,10 +60,9 @@ export class SelectCarPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    // A value that is no kind of tab (a link's text, say) is left out.
-    this.tabs = (bundle?.getList<unknown>('tabs') ?? []).filter(isSelectCarTab);
-    const index = bundle?.getInt('index') ?? 0;
-    this.category = bundle?.getString('category') ?? null;
+    const { tabs, index, category } = readSelectCarArgs(bundle);
+    this.tabs = tabs;
+    this.category = category;
     // An index outside the tabs opens the nearest tab.
     this.tabController = new TabController({ length: this.tabs.length, initialIndex: index });
   }

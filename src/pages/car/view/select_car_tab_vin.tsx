@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomTabBar } from '../../../common/widgets/custom_tabbar';
 import { PrimaryTextField, PrimaryTextFieldMode } from '../../../common/widgets/primary_textfield';
 import { useListenable } from '../../../utils/change_notifier';
@@ -8,6 +8,7 @@ import { CircleTabDecoration } from './tab_indicators';
 import { VinFavoriteList } from './vin_favorite_list';
 import { VinHistoryList } from './vin_history_list';
 import './select_car_tab_vin.css';
+import { usePageState } from '../../../utils/use_page_state';
 
 export { onSearchVin } from './select_car_tab_vin_state';
 
@@ -35,10 +36,9 @@ function CameraIcon(): ReactNode {
 
 /** "按车架号": the VIN field on the VIN keyboard, the search, the history and favourites, the camera. */
 export function SelectCarTabVin(): ReactNode {
-  const [state] = useState(() => new SelectCarTabVinState());
+  const state = usePageState(() => new SelectCarTabVinState());
   const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
   useListenable(state.tabController);
-  useEffect(() => () => state.dispose(), [state]);
   const inner = state.tabController.index;
   return (
     <div className="vin-tab" data-testid="vin-tab">
