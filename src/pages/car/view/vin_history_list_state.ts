@@ -4,25 +4,23 @@ import { PagedListState } from '../../../common/list/paged_list_state';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import type { VinHistoryModel } from '../../../model/vin_history_model';
 import { userinfoProvider } from '../../../provider/app_state';
-import { Bundle } from '../../../route/bundle';
-import { PageRouter } from '../../../route/page_router';
-import { RouteConstant } from '../../../route/page_routes';
+import { openCarTransmission, type CarTransmissionArgs } from '../../cardetail/car_transmission_page_state';
 import { shareEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus, type EventSubscription } from '../../../utils/event_bus';
 
 export const HISTORY_REFUSED_TEXT = '查询记录加载失败，请稍后再试';
 export const FAVORITE_REFUSED_TEXT = '收藏列表加载失败，请稍后再试';
 
-/** The vehicle page's arguments for one entry: seven texts, in the order they are put. */
-export function vehicleBundleOf(entry: VinHistoryModel): Bundle {
-  const bundle = new Bundle();
-  bundle.putString('logoname', entry.logoname);
-  bundle.putString('secondary', entry.secondary);
-  bundle.putString('sericename', entry.sericename);
-  bundle.putString('displacement', entry.displacement);
-  bundle.putString('transmission', entry.transmission);
-  bundle.putString('vin', entry.vin);
-  bundle.putString('normalName', entry.modelName);
-  return bundle;
+/** The vehicle page's arguments for one entry: seven texts, without "newEngineType" or "category". */
+export function vehicleArgsOf(entry: VinHistoryModel): CarTransmissionArgs {
+  return {
+    logoname: entry.logoname,
+    secondary: entry.secondary,
+    sericename: entry.sericename,
+    displacement: entry.displacement,
+    transmission: entry.transmission,
+    vin: entry.vin,
+    normalName: entry.modelName,
+  };
 }
 
 type ReloadEvent = typeof VINHistoryStatusEventBus | typeof VINFavoriteStatusEventBus;
@@ -92,7 +90,7 @@ export class VinHistoryListState extends VinRecordListState {
     const helper = PayPerViewHelper.instance;
     helper.canContinue(this, () => {
       helper.add();
-      void PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE, vehicleBundleOf(entry));
+      void openCarTransmission(vehicleArgsOf(entry));
     });
   }
 }
@@ -110,6 +108,6 @@ export class VinFavoriteListState extends VinRecordListState {
   }
 
   tap(entry: VinHistoryModel): void {
-    void PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE, vehicleBundleOf(entry));
+    void openCarTransmission(vehicleArgsOf(entry));
   }
 }
