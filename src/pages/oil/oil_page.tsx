@@ -76,12 +76,25 @@ export function StickyOilPartTitleDelegate({ top }: { top?: number | string }): 
 
 /** One engine-oil product with its "去开单" hand-off. */
 export function OilProductCard({ product, imageUrl, label = '汽机油' }: { product: OilProductModel; imageUrl: string | null; label?: string }): ReactNode {
+  const openPicture = () => {
+    if (imageUrl) toPhotoViewGallery([imageUrl]);
+  };
   return (
     <div className="oil-product-card" data-testid="oil-product" data-id={String(product.id ?? '')}>
-      <button type="button" className="oil-product-image" aria-label="查看图片" onClick={() => imageUrl && toPhotoViewGallery([imageUrl])}>
+      {/* Not a <button>: the picture's own reload control is one, and buttons do not nest. */}
+      <div
+        role="button"
+        tabIndex={0}
+        className="oil-product-image"
+        aria-label="查看图片"
+        onClick={openPicture}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') openPicture();
+        }}
+      >
         <PrimaryNetworkImage url={imageUrl ?? ''} width="100%" height="100%" fit="contain" />
         <span className="oil-product-image-label">{label}</span>
-      </button>
+      </div>
       <div className="oil-product-info">
         <div className="oil-product-head">
           <span className="oil-product-name">{orDash(product.goodsname)}</span>
