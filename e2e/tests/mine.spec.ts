@@ -221,3 +221,17 @@ test.describe('the mine tab', () => {
     await expect(page$(page, 'login_page')).toBeVisible();
   });
 });
+
+test.describe('the profile page', () => {
+  test('a link of the app\'s scheme opens "注册信息": the loading indicator closes and only the bar shows', async ({ page, harness, mock, consoleErrors }) => {
+    const session = await storedSession(mock.url);
+    await page.addInitScript((text) => localStorage.setItem('userToken', text), session);
+    await harness('shell_links');
+    await page.evaluate(() => (window as unknown as { __openLink: (u: string) => void }).__openLink('velmora://mine_userinfo_page'));
+    const profile = page$(page, 'mine_userinfo_page');
+    await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(profile.locator('ion-content')).toHaveText('');
+    expect(consoleErrors).toEqual([]);
+  });
+});
