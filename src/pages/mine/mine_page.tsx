@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { SettingList } from '../../common/widgets/setting_item';
-import { useListenable } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
 import { ForwardArrow, MineHeaderBackground, UserDefaultIcon } from './mine_icons';
 import { MinePageState } from './mine_page_state';
@@ -10,7 +9,6 @@ import './mine_page.css';
 /** Tab 4, "我的": who is signed in, and the menu of the account's pages. */
 export function MinePage(): ReactNode {
   const state = usePageState(() => new MinePageState());
-  useListenable(state);
   const header = state.header;
   return (
     <div className="mine-page" data-testid="mine-page">
