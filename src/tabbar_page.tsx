@@ -8,7 +8,7 @@ import { HomePage } from './pages/home/home_page';
 import { DashboardPage } from './pages/dashboard/dashboard_page';
 import { QuotationPage } from './pages/quotation/quotation_page';
 import { PosterPage } from './pages/poster/poster_page';
-import { TabPlaceholder } from './pages/placeholder/tab_placeholder';
+import { MinePage } from './pages/mine/mine_page';
 import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
 
@@ -22,7 +22,7 @@ const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <PosterPage />,
   () => <DashboardPage />,
   () => <QuotationPage />,
-  () => <TabPlaceholder title="我的" />,
+  () => <MinePage />,
 ];
 
 interface BarItem {

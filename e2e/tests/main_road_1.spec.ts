@@ -164,7 +164,9 @@ test.describe('main road I: from a VIN to the vehicle page', () => {
     await expect(unfavorite).toBeVisible();
     await unfavorite.click();
     await expect(favorite).toBeVisible();
-    expect((await mock.requests('/store/blade-api/vincollection/')).map((r) => r.path.split('/').pop())).toEqual(['ifCollect', 'save', 'del']);
+    // The VIN tab's favourites list, alive under the vehicle page, reloads its "page" on each change.
+    const favoriteCalls = (await mock.requests('/store/blade-api/vincollection/')).map((r) => r.path.split('/').pop());
+    expect(favoriteCalls.filter((name) => name !== 'page')).toEqual(['ifCollect', 'save', 'del']);
     expect(await counted(page)).toBe(14);
     expect(consoleErrors).toEqual([]);
   });

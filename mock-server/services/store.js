@@ -19,6 +19,7 @@ import { registerOrders } from './orders.js';
 import { registerPosters } from './posters.js';
 import { defineDashboardState, registerDashboard } from './dashboard.js';
 import { registerReports } from './reports.js';
+import { registerMine } from './mine.js';
 
 export const STORE_PREFIX = '/store';
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -64,7 +65,8 @@ function readPages() {
 }
 
 function seedAccounts({ origin }) {
-  return loadFixture('accounts.json', origin).map((raw) => {
+  // The accounts that sign in: the two seed accounts, then the shops' other staff.
+  return [...loadFixture('accounts.json', origin), ...loadFixture('store_staff.json', origin)].map((raw) => {
     const { password, storeId, storeName, ...profile } = raw;
     return {
       userId: profile.user_id,
@@ -92,6 +94,7 @@ export default async function storeService(app) {
   defineDashboardState(app.state);
   registerDashboard(app);
   registerReports(app);
+  registerMine(app);
 
   // Legal pages and the test page of the web page, shown without headers.
   // Only the files of public/zyk/ are served, looked up by exact name.

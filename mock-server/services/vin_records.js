@@ -11,7 +11,7 @@
 import { fail, ok } from '../lib/envelope.js';
 import { formFields, isMultipart } from '../lib/forms.js';
 import { dateTimeText, newId } from '../lib/ids.js';
-import { asText, sameId, sendJson } from '../lib/json.js';
+import { asText, loadFixture, sameId, sendJson } from '../lib/json.js';
 
 export const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';
 export const HISTORY_EMPTY_PATH = '/blade-api/selecthistory/empty';
@@ -58,8 +58,9 @@ function sameFavorite(entry, body, account) {
 }
 
 export function registerVinRecords(app) {
-  app.state.define(HISTORY_STATE, () => []);
-  app.state.define(FAVORITE_STATE, () => []);
+  // Seeded with a few entries of the technician's, newest first.
+  app.state.define(HISTORY_STATE, () => loadFixture('vin_history.json').history);
+  app.state.define(FAVORITE_STATE, () => loadFixture('vin_history.json').favorites);
 
   app.post(HISTORY_SAVE_PATH, async (request, reply) => {
     const { body, refusal } = ownBody(request);

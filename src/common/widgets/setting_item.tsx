@@ -4,6 +4,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ConfirmAlert } from './confirm_alert';
 import { HighlightResponse } from './highlight_response';
+import { SettingIcon } from './setting_icons';
 import './setting_item.css';
 
 /** One row of a settings list. */
@@ -44,7 +45,7 @@ export function SettingItem({ iconPath, onTap, title }: { iconPath: string; onTa
   return (
     <HighlightResponse onTap={onTap} className="setting-item-response">
       <div className="setting-item" role="button" aria-label={title}>
-        <img className="setting-item-icon" src={iconPath} alt="" />
+        <SettingIcon className="setting-item-icon" asset={iconPath} />
         <span className="setting-item-gap" />
         <span className="setting-item-title">{title}</span>
         <span className="setting-item-space" />

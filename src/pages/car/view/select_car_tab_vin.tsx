@@ -5,6 +5,8 @@ import { useListenable } from '../../../utils/change_notifier';
 import { h, sp, w } from '../../../utils/screen';
 import { SelectCarTabVinState } from './select_car_tab_vin_state';
 import { CircleTabDecoration } from './tab_indicators';
+import { VinFavoriteList } from './vin_favorite_list';
+import { VinHistoryList } from './vin_history_list';
 import './select_car_tab_vin.css';
 import { usePageState } from '../../../utils/use_page_state';
 
@@ -29,15 +31,6 @@ function CameraIcon(): ReactNode {
       <path d="M28 25l3-4h8l3 4" fill="none" stroke="#ffffff" strokeWidth="2.5" strokeLinejoin="round" />
       <circle cx="35" cy="36" r="6" fill="none" stroke="#ffffff" strokeWidth="2.5" />
     </svg>
-  );
-}
-
-/** The inner lists come with their own pages; until then their place holds the list's name. */
-function PendingList({ name }: { name: string }): ReactNode {
-  return (
-    <p className="vin-tab-pending" data-route={name}>
-      {name}
-    </p>
   );
 }
 
@@ -98,10 +91,10 @@ export function SelectCarTabVin(): ReactNode {
       </div>
       <div className="vin-tab-lists">
         <div className="vin-tab-list" hidden={inner !== 0}>
-          <PendingList name="vin_history_list" />
+          <VinHistoryList />
         </div>
         <div className="vin-tab-list" hidden={inner !== 1}>
-          <PendingList name="vin_favorite_list" />
+          <VinFavoriteList />
         </div>
       </div>
       <button type="button" className="vin-tab-camera" aria-label="拍照识别车架号" onClick={() => state.openCamera()}>

@@ -1,0 +1,139 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userinfoProvider } from '../../provider/app_state';
+import { fetchStorePeople } from '../../api/mine_api';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import type { StorePeople } from '../../model/store_people';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { StandIn } from '../../testing/stand_in';
+import { Loading, Toast } from '../../utils/toast';
+import { MineStoreAddpeoplePageState, openMineStoreAddpeople, readMineStoreAddpeopleArgs } from './mine_store_addpeople_page_state';
+
+const ADD = '/store/blade-api/usermanager/add';
+const UPDATE = '/store/blade-api/usermanager/update';
+const TECHNICIAN_ID = '1790023456789012993';
+const MANAGER_ID = '1790023456789012481';
+
+let standIn: StandIn;
+let toasts: string[];
+let steps: string[];
+
+beforeAll(async () => {
+  standIn = await StandIn.start();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await standIn.signIn('manager');
+  toasts = [];
+  steps = [];
+  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title) => {
+    steps.push(`dialog ${title}`);
+    return true;
+  });
+  vi.spyOn(PageRouter, 'pop').mockImplementation(async (result) => {
+    steps.push(`pop ${String(result)}`);
+    return true;
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Loading.closeAll();
+});
+
+/** A staff account as the service lists it. */
+async function listed(id: string): Promise<StorePeople> {
+  const result = await fetchStorePeople(1);
+  if (result.kind !== 'ok') throw new Error(result.kind);
+  return result.data.find((p) => p?.id === id)!;
+}
+
+function formFor(model: StorePeople | null, values: Record<string, string>): MineStoreAddpeoplePageState {
+  const bundle = new Bundle();
+  if (model) bundle.putObject('model', model);
+  const state = new MineStoreAddpeoplePageState(bundle);
+  for (const item of state.formController.items) {
+    if (item.key && item.key in values) item.controller!.text = values[item.key];
+  }
+  return state;
+}
+
+const rows = (state: MineStoreAddpeoplePageState) =>
+  state.formController.items.map((i) => [i.title, i.hint, i.required, i.obscure, i.controller!.text]);
+
+describe('the technician form', () => {
+  it('starts empty for a new account; for a change with the name and phone, the password row empty and optional', async () => {
+    expect(rows(formFor(null, {}))).toEqual([
+      ['姓名', '请输入', true, false, ''],
+      ['手机号', '请输入', true, false, ''],
+      [' 密码', '请输入', true, true, ''],
+    ]);
+    expect(rows(formFor(await listed(TECHNICIAN_ID), {}))).toEqual([
+      ['姓名', '请输入', true, false, '李明'],
+      ['手机号', '请输入', true, false, '13800138002'],
+      [' 密码', '不修改请留空', false, true, ''],
+    ]);
+  });
+
+  it('a new account needs its password: " 密码必须填写", nothing sent', async () => {
+    expect(await formFor(null, { name: '钱多多', phone: '13966668888' }).commit()).toBe('invalid');
+    expect(toasts).toEqual([' 密码必须填写']);
+    expect(await standIn.requests('/store/blade-api/usermanager')).toEqual([]);
+  });
+
+  it.each<[string, string | null, Record<string, string>, string, string]>([
+    ['a new technician', null, { name: ' 钱多多 ', phone: '13966668888', password: 'Qian#123' }, ADD,
+      '{"name":"钱多多","phone":"13966668888","password":"Qian#123","work":"2"}'],
+    ['a change without a password', TECHNICIAN_ID, { name: '李明亮' }, UPDATE,
+      `{"name":"李明亮","phone":"13800138002","work":"2","id":"${TECHNICIAN_ID}"}`],
+    ['a change with a new password', TECHNICIAN_ID, { password: 'Li#9999' }, UPDATE,
+      `{"name":"李明","phone":"13800138002","password":"Li#9999","work":"2","id":"${TECHNICIAN_ID}"}`],
+    ['the manager\'s own row', MANAGER_ID, {}, UPDATE,
+      `{"name":"王建国","phone":"13800138001","work":"1","id":"${MANAGER_ID}"}`],
+  ])('%s: the exact body, the dialog, then the pop with true', async (_name, id, values, path, body) => {
+    const state = formFor(id ? await listed(id) : null, values);
+    await standIn.clearRequests();
+    expect(await state.commit()).toBe('saved');
+    const sent = await standIn.requests('/store/blade-api/usermanager');
+    expect(sent.map((r) => [r.path, r.body])).toEqual([[path, body]]);
+    expect(steps).toEqual([expect.stringMatching(/^dialog /), 'pop true']);
+  });
+
+  it('after a change without a password the technician still signs in with the old one', async () => {
+    expect(await formFor(await listed(TECHNICIAN_ID), { name: '李明亮' }).commit()).toBe('saved');
+    await standIn.signOut();
+    await standIn.signIn('technician');
+    expect(userinfoProvider.token?.userName).toBe('李明亮');
+  });
+
+  it('a refusal shows its "msg" and keeps the form as filled', async () => {
+    const state = formFor(null, { name: '重复', phone: '13800138002', password: '123456' });
+    expect(await state.commit()).toBe('refused');
+    expect(steps).toEqual(['dialog 该手机号已被使用']);
+    expect(state.formController.items.map((i) => i.controller!.text)).toEqual(['重复', '13800138002', '123456']);
+  });
+
+  it('a failed request leaves no dialog and no loading indicator', async () => {
+    await standIn.fail({ path: ADD, kind: 'drop', times: 5n });
+    expect(await formFor(null, { name: '钱多多', phone: '13966668888', password: 'Qian#123' }).commit()).toBe('failed');
+    expect(steps).toEqual([]);
+    expect(Loading.count).toBe(0);
+  });
+});
+
+describe('the form\'s arguments', () => {
+  it('carry the account under "model", or nothing; anything else under it is no account', async () => {
+    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(true);
+    const model = await listed(TECHNICIAN_ID);
+    await openMineStoreAddpeople({ model });
+    await openMineStoreAddpeople();
+    const [[route, withModel], [, without]] = push.mock.calls as unknown as [string, Bundle][];
+    expect(route).toBe('mine_store_addpeople_page');
+    expect(readMineStoreAddpeopleArgs(withModel).model).toBe(model);
+    expect(readMineStoreAddpeopleArgs(without).model).toBeNull();
+    const odd = new Bundle();
+    odd.putString('model', TECHNICIAN_ID);
+    expect(readMineStoreAddpeopleArgs(odd).model).toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+import { saveStorePeople } from '../../api/mine_api';
+import { toastFailure, type ApiResult } from '../../api/api_result';
+import { ConfirmAlert } from '../../common/widgets/confirm_alert';
+import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
+import { StorePeople } from '../../model/store_people';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { JsonBody } from '../../utils/HttpUtil';
+import { Loading } from '../../utils/toast';
+
+/** The "work" of a technician: new accounts are saved with it. */
+export const TECHNICIAN_WORK = '2';
+/** The password row's hint when an account is changed. */
+export const KEEP_PASSWORD_HINT = '不修改请留空';
+export const SAVE_REFUSED_TEXT = '保存失败，请稍后再试';
+export const SAVED_TEXT = '保存成功';
+
+/** The technician form's arguments: the account to change, or none for a new one. */
+export interface MineStoreAddpeoplePageArgs {
+  model?: StorePeople | null;
+}
+
+const MODEL_KEY = 'model';
+
+/** Opens the technician form; gives true after a save. */
+export function openMineStoreAddpeople(args: MineStoreAddpeoplePageArgs = {}): Promise<unknown> {
+  const bundle = new Bundle();
+  if (args.model) bundle.putObject(MODEL_KEY, args.model);
+  return PageRouter.push(RouteConstant.MINE_STORE_ADDPEOPLE_PAGE, bundle);
+}
+
+export function readMineStoreAddpeopleArgs(bundle: Bundle | null): MineStoreAddpeoplePageArgs {
+  const model = bundle?.getObject<unknown>(MODEL_KEY);
+  return { model: model instanceof StorePeople ? model : null };
+}
+
+/** What "完成" came to. */
+export type SaveOutcome = 'invalid' | 'saved' | 'refused' | 'failed';
+
+/**
+ * The technician form: creates a technician account, or changes one. A
+ * change keeps the account's password unless a new one is typed, and keeps
+ * its own "work", so a manager editing his own row stays the manager.
+ */
+export class MineStoreAddpeoplePageState extends ChangeNotifier {
+  /** The changed account's id; null for a new account. */
+  readonly id: string | null;
+  /** The changed account's own "work" as text; a new account, or one without it, is a technician. */
+  readonly work: string;
+  readonly formController: EditFormController;
+
+  constructor(bundle: Bundle | null) {
+    super();
+    const { model } = readMineStoreAddpeopleArgs(bundle);
+    this.id = model ? (model.id ?? '') : null;
+    this.work = model?.work !== null && model?.work !== undefined ? model.work.toString() : TECHNICIAN_WORK;
+    const changing = model !== null && model !== undefined;
+    this.formController = new EditFormController([
+      new EditFormItem({ key: 'name', title: '姓名', hint: '请输入', value: model?.name, keyboardType: 'text', required: true }),
+      new EditFormItem({ key: 'phone', title: '手机号', hint: '请输入', value: model?.phone, keyboardType: 'phone', required: true }),
+      new EditFormItem({
+        key: 'password',
+        title: ' 密码',
+        hint: changing ? KEEP_PASSWORD_HINT : '请输入',
+        keyboardType: 'phone',
+        obscure: true,
+        required: !changing,
+      }),
+    ]);
+    this.formController.renewTextEditingControllers();
+  }
+
+  get isChange(): boolean {
+    return this.id !== null;
+  }
+
+  /** The request body, keys in the order sent; an empty password row is left out. */
+  requestBody(value: Map<string, string>): JsonBody {
+    const body: JsonBody = { name: value.get('name') ?? '', phone: value.get('phone') ?? '' };
+    const password = value.get('password');
+    if (password) body.password = password;
+    body.work = this.isChange ? this.work : TECHNICIAN_WORK;
+    if (this.id !== null) body.id = this.id;
+    return body;
+  }
+
+  async commit(): Promise<SaveOutcome> {
+    const value = this.formController.value;
+    if (!value) return 'invalid';
+    let result: ApiResult<null>;
+    Loading.show();
+    try {
+      result = await saveStorePeople(this.requestBody(value), this.isChange);
+    } finally {
+      Loading.close();
+    }
+    if (result.kind === 'failed') return 'failed';
+    if (result.kind === 'unreadable') {
+      toastFailure(result, SAVE_REFUSED_TEXT);
+      return 'failed';
+    }
+    const saved = result.kind === 'ok';
+    await ConfirmAlert.show(result.msg || (saved ? SAVED_TEXT : SAVE_REFUSED_TEXT), { showCancle: false, doneText: '确定' });
+    if (!saved) return 'refused';
+    void PageRouter.pop(true);
+    return 'saved';
+  }
+
+  override dispose(): void {
+    for (const item of this.formController.items) item.controller?.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,59 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../provider/app_state';
+import { PageRouter } from '../../route/page_router';
+import { StandIn } from '../../testing/stand_in';
+import { Toast } from '../../utils/toast';
+import { MineStorePeoplePageState } from './mine_store_people_page_state';
+
+const LIST = '/store/blade-api/usermanager/list';
+
+let standIn: StandIn;
+let toasts: string[];
+
+beforeAll(async () => {
+  standIn = await StandIn.start();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the technician list', () => {
+  it('pages through the manager\'s shop twenty at a time; the count line counts what is loaded', async () => {
+    await standIn.signIn('manager');
+    const state = new MineStorePeoplePageState();
+    expect(state.countText).toBe('共0个技师');
+    expect(await state.onRefresh()).toBe(true);
+    expect(state.countText).toBe('共20个技师');
+    expect(await state.onLoading()).toBe(true);
+    expect(state.countText).toBe('共24个技师');
+    expect(state.list.some((p) => p.name === '韩东')).toBe(false);
+    expect((await standIn.requests(LIST)).map((r) => r.query)).toEqual([
+      { current: '1', size: '20' },
+      { current: '2', size: '20' },
+    ]);
+  });
+
+  it('a refused page reports failure and keeps the rows', async () => {
+    await standIn.signIn('manager');
+    const state = new MineStorePeoplePageState();
+    await state.onRefresh();
+    await standIn.fail({ path: LIST, kind: 'success_false', msg: '只有店长可以管理技师' });
+    expect(await state.onRefresh()).toBe(false);
+    expect(state.list).toHaveLength(20);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a save', true, true],
+    ['the back button', undefined, false],
+  ])('the form closed by %s reloads page 1: %s', async (_name, result, reloads) => {
+    vi.spyOn(PageRouter, 'push').mockResolvedValue(result);
+    const state = new MineStorePeoplePageState();
+    const refresh = vi.spyOn(state.refreshController, 'requestRefresh').mockResolvedValue(true);
+    await state.openForm(null);
+    expect(refresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+});

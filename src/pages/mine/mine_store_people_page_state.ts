@@ -1,0 +1,36 @@
+import { fetchStorePeople } from '../../api/mine_api';
+import type { ApiResult } from '../../api/api_result';
+import { PagedListState } from '../../common/list/paged_list_state';
+import type { StorePeople } from '../../model/store_people';
+import { openMineStoreAddpeople } from './mine_store_addpeople_page_state';
+
+export const STAFF_REFUSED_TEXT = '技师列表加载失败，请稍后再试';
+
+/** A staff account's role: "店长" for "work" 1, "维修工" for anything else. */
+export function roleLabel(work: bigint | null): string {
+  return work === 1n ? '店长' : '维修工';
+}
+
+/** "技师管理": the shop's staff accounts, twenty a page. */
+export class MineStorePeoplePageState extends PagedListState<StorePeople> {
+  protected readonly refusedText = STAFF_REFUSED_TEXT;
+
+  constructor() {
+    super({ initialRefresh: true });
+  }
+
+  protected fetchPage(page: number): Promise<ApiResult<Array<StorePeople | null>>> {
+    return fetchStorePeople(page);
+  }
+
+  /** "共N个技师": the accounts loaded so far. */
+  get countText(): string {
+    return `共${this.list.length}个技师`;
+  }
+
+  /** "新增技师" (no account) or "编辑" (one account); a saved form reloads page 1. */
+  async openForm(model: StorePeople | null): Promise<void> {
+    const saved = await openMineStoreAddpeople({ model });
+    if (saved === true && !this.isDisposed) void this.refreshController.requestRefresh();
+  }
+}
