@@ -65,7 +65,7 @@ export const pageRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, Page
   [RouteConstant.VIN_CAMERA_PAGE, new PageBuilder(placeholder('vin_camera_page'), false)],
   [RouteConstant.VIN_CAMERA_RESULT_PAGE, new PageBuilder(placeholder('vin_camera_result_page'), true)],
   [RouteConstant.VIN_DETAIL_INFO_PAGE, new PageBuilder(placeholder('vin_detail_info_page'), false)],
-  [RouteConstant.OIL_DETAIL_PAGE, new PageBuilder(placeholder('oil_detail_page'), true)],
+  [RouteConstant.OIL_DETAIL_PAGE, new PageBuilder(() => import('../pages/oil/oil_detail_page').then((m) => m.oilDetailPageBuilder), true)],
   [RouteConstant.MINE_HISTORY_PAGE, new PageBuilder(placeholder('mine_history_page'), false)],
   [RouteConstant.MINE_FAVORITE_PAGE, new PageBuilder(placeholder('mine_favorite_page'), false)],
   [RouteConstant.MINE_NOTIFICATION_PAGE, new PageBuilder(placeholder('mine_notification_page'), false)],
