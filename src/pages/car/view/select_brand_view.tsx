@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { PrimaryNetworkImage } from '../../../common/widgets/primary_network_image';
 import type { BrandData } from '../../../model/car_brand_info';
 import { groupTitle, indexTags, type BrandGroupModel } from '../model/brand_group_model';
@@ -38,15 +38,26 @@ export function SelectBrandView({ brandGroupModels, onSelect }: { brandGroupMode
     const group = list.current.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
     if (group) list.current.scrollTop = group.offsetTop;
   };
+  const follow = (bar: HTMLElement, clientY: number) => {
+    const tag = tagAt(bar, clientY, tags);
+    if (tag !== touched) jump(tag);
+  };
+  // A finger drives the bar by touch events (the pager beside it must not take the drag); a mouse by pointer events.
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (event.touches.length === 1) jump(tagAt(event.currentTarget, event.touches[0].clientY, tags));
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (touched !== null && event.touches.length === 1) follow(event.currentTarget, event.touches[0].clientY);
+  };
   const onDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.preventDefault();
+    if (event.pointerType !== 'mouse') return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     jump(tagAt(event.currentTarget, event.clientY, tags));
   };
   const onMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (touched === null) return;
-    const tag = tagAt(event.currentTarget, event.clientY, tags);
-    if (tag !== touched) jump(tag);
+    if (event.pointerType === 'mouse' && touched !== null) follow(event.currentTarget, event.clientY);
   };
   const onUp = () => setTouched(null);
 
@@ -69,10 +80,16 @@ export function SelectBrandView({ brandGroupModels, onSelect }: { brandGroupMode
         data-testid="index-bar"
         role="toolbar"
         aria-label="字母索引"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={(event) => {
+          event.stopPropagation();
+          onUp();
+        }}
+        onTouchCancel={onUp}
         onPointerDown={onDown}
         onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
+        onPointerUp={(event) => event.pointerType === 'mouse' && onUp()}
       >
         {tags.map((tag) => (
           <span key={tag} className={`lib-index-tag${tag === touched ? ' is-touched' : ''}`} data-tag={tag}>
