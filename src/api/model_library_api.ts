@@ -46,6 +46,11 @@ export interface DisplacementKeys extends SeriesKeys {
 
 const present = <T>(items: ReadonlyArray<T | null> | null | undefined): T[] => (items ?? []).filter((item): item is T => item !== null);
 
+/** The "msg" of a refusal; an answer that calls itself a success has none to show. */
+function refusalMsg(body: unknown): string | null {
+  return isJsonMap(body) && body.success === true ? null : answerMsg(body);
+}
+
 /** A refusal when the answer says "success" false and carries no "data". */
 function refusal<T>(body: unknown): ApiResult<T> | null {
   if (isJsonMap(body) && body.success === false && (body.data === undefined || body.data === null)) {
@@ -58,7 +63,7 @@ function refusal<T>(body: unknown): ApiResult<T> | null {
 function rowsWhen<T>(code: bigint, read: (json: unknown, path: string) => T): AnswerReader<T[]> {
   return (body) => {
     const envelope = ListModel.fromJson(body, 'dynamic');
-    if (envelope.code !== code) return refused(answerMsg(body), envelope.code);
+    if (envelope.code !== code) return refused(refusalMsg(body), envelope.code);
     return ok(present(envelope.data).map((row, i) => read(row, `data[${i}]`)), answerMsg(body));
   };
 }
@@ -99,7 +104,7 @@ export function fetchDisplacements(keys: SeriesKeys): Promise<ApiResult<CarSerie
     () => carService.get(DISPLACEMENT_PATH, query),
     (body) => {
       const model = CarSeriesModel.fromJson(body);
-      if (model.code !== LIST_OK) return refused(answerMsg(body), model.code);
+      if (model.code !== LIST_OK) return refused(refusalMsg(body), model.code);
       return ok(present(model.data));
     },
   );
