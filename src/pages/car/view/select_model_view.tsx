@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { BrandData } from '../../../model/car_brand_info';
 import type { CarSeriesData } from '../../../model/car_series_model';
 import { usePageState } from '../../../utils/use_page_state';
@@ -21,7 +21,8 @@ export function SelectModelView({ brandGroupModels, brand, onChangeBrand, onSele
   const state = usePageState(() => new SelectModelViewState(brandGroupModels, brand, onChangeBrand));
   const rail = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
+  // After the first frame, so the rail has its height.
+  useEffect(() => {
     const index = state.initialRailIndex;
     const box = rail.current;
     if (index < 0 || !box) return;
