@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -108,7 +108,16 @@ export async function initApp(): Promise<void> {
   await SpUtil.getInstance();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp />);
+  // Development builds run under StrictMode, so a page state wired the wrong way shows at once.
+  createRoot(container).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
   const wechat = wechatPlatform();
   if (wechat.available) {
     void wechat.registerApp(config.wechatAppId, config.wechatUniversalLink).catch(() => false);

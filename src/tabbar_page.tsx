@@ -1,13 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Bundle } from './route/bundle';
 import type { PageBuildFunction } from './route/page_builder';
-import { useListenable } from './utils/change_notifier';
 import { TabbarPageState } from './tabbar_page_state';
 import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
 import { HomePage } from './pages/home/home_page';
 import { QuotationPage } from './pages/quotation/quotation_page';
 import { TabPlaceholder } from './pages/placeholder/tab_placeholder';
 import './tabbar_page.css';
+import { usePageState } from './utils/use_page_state';
 
 /**
  * The five tab pages, in the order of the bar. Each is made once, without
@@ -42,9 +42,7 @@ const OTHER_COLOR = '#c7c9cc';
 
 /** The tab shell: five pages kept side by side, one shown, and the bar with its centre button. */
 export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
-  const [state] = useState(() => new TabbarPageState(bundle));
-  useEffect(() => () => state.dispose(), [state]);
-  useListenable(state);
+  const state = usePageState(() => new TabbarPageState(bundle));
   const [pages] = useState(() => TAB_PAGES.map((make) => make()));
   const current = state.currentIndex;
   return (

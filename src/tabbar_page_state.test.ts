@@ -70,6 +70,7 @@ describe('TabbarPageState', () => {
 
   it('follows tab events without a session check, ignores bad indices, and stops when disposed', async () => {
     const state = new TabbarPageState(null);
+    state.mount();
     shareEventBus.fire(new TabBarSetEventBus(3));
     await settle();
     expect(state.currentIndex).toBe(3);

@@ -1,5 +1,7 @@
 import { userinfoProvider } from './provider/app_state';
-import type { Bundle } from './route/bundle';
+import { Bundle } from './route/bundle';
+import { PageRouter } from './route/page_router';
+import { RouteConstant } from './route/page_routes';
 import { ChangeNotifier } from './utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus, type EventSubscription } from './utils/event_bus';
 import { loginGate } from './pages/login/login_gate';
@@ -15,17 +17,42 @@ export function tabIndex(value: number | null | undefined): number | null {
   return value >= 0 && value < TAB_COUNT ? value : null;
 }
 
+/** The tab shell's arguments: the tab it opens on. */
+export interface TabbarArgs {
+  index?: number | null;
+}
+
+export function tabbarBundle(args: TabbarArgs): Bundle {
+  const bundle = new Bundle();
+  bundle.putInt('index', args.index ?? null);
+  return bundle;
+}
+
+/** "index" may arrive as text from a link of the app's scheme. */
+export function readTabbarArgs(bundle: Bundle | null | undefined): TabbarArgs {
+  return { index: bundle?.getInt('index') ?? null };
+}
+
+/** Opens the tab shell as the only page (the tab shell is always the root). */
+export function openTabbar(args: TabbarArgs): Promise<unknown> {
+  return PageRouter.pushAndRemoveAll(RouteConstant.TABBAR_PAGE, tabbarBundle(args));
+}
+
 /** The tab shell's state: the current tab and the subscription to tab switches. */
 export class TabbarPageState extends ChangeNotifier {
   currentIndex = HOME_INDEX;
-  private subscription: EventSubscription | null;
+  private subscription: EventSubscription | null = null;
 
   constructor(bundle: Bundle | null) {
     super();
-    this.subscription = shareEventBus.on(TabBarSetEventBus, (event) => this.setIndex(event.index));
-    // "index" may arrive as text from a link of the app's scheme.
-    const first = tabIndex(bundle?.getInt('index'));
+    const first = tabIndex(readTabbarArgs(bundle).index);
     if (first !== null) this.currentIndex = first;
+  }
+
+  /** Follows the tab events while the shell is shown. */
+  mount(): void {
+    if (this.subscription !== null || this.isDisposed) return;
+    this.subscription = shareEventBus.on(TabBarSetEventBus, (event) => this.setIndex(event.index));
   }
 
   /** Switches without any session check (events). */

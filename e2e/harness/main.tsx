@@ -1,7 +1,7 @@
 // Test-only entry: mounts one widget demo inside the app's own root pieces
 // (Ionic in iOS mode, theme, design-unit scaling, overlay host, navigator).
 import { createRoot } from 'react-dom/client';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -31,11 +31,14 @@ async function start(): Promise<void> {
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') void PageRouter.handleBack();
   });
+  // Under StrictMode, as in development, so a widget or page wired the wrong way shows here.
   root.render(
-    <IonApp>
-      <PageNavigator home={<Demo />} />
-      <OverlayHost />
-    </IonApp>,
+    <StrictMode>
+      <IonApp>
+        <PageNavigator home={<Demo />} />
+        <OverlayHost />
+      </IonApp>
+    </StrictMode>,
   );
   document.body.dataset.harnessReady = name;
 }

@@ -166,7 +166,7 @@ test.describe('customers', () => {
     await expect(tiles(list)).toHaveCount(0);
     const content = list.locator('.client-page-list ion-content');
     // The refresher shows its failure a moment and closes before it takes a pull again.
-    await page.waitForTimeout(1500);
+    await expect(content.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     await pullDown(page, content);
     await expect(tiles(list)).toHaveCount(20);
 

@@ -41,6 +41,8 @@ export async function callApi<T>(send: () => Promise<unknown>, read: AnswerReade
 
 export const ok = <T>(data: T, msg: string | null = null): ApiResult<T> => ({ kind: 'ok', data, msg });
 export const refused = <T>(msg: string | null, code: bigint | null = null): ApiResult<T> => ({ kind: 'refused', msg, code });
+/** The decoded body as it came, for answers with a shape of their own (the sign-in's token record). */
+export const asIs: AnswerReader<unknown> = (body) => ok(body);
 export const unreadable = <T>(error: unknown = null): ApiResult<T> => ({ kind: 'unreadable', error });
 
 /** The "code" of an answer when it is an integer (a real or a text gives null). */
@@ -85,6 +87,13 @@ export const storeEnvelope = {
       if (records === null) return unreadable();
       return ok(records, model.msg);
     };
+  },
+  /**
+   * The envelope as it came, "data" of any kind: its "success" and "msg"
+   * are left to the caller (a form that shows "msg" whatever "success" is).
+   */
+  answer(): AnswerReader<SingleModel<unknown>> {
+    return (body) => ok(SingleModel.fromJson(body, 'dynamic') as SingleModel<unknown>);
   },
   /** Only "success" and "msg" matter (an update, a removal). */
   status(): AnswerReader<null> {

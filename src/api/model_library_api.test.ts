@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from '../testing/stand_in';
-import { jsonDecode } from '../utils/json';
 import type { ApiResult } from './api_result';
 import {
   fetchBrandAll,
@@ -9,7 +8,6 @@ import {
   fetchEngineModels,
   fetchSeries,
   fetchTransmissions,
-  saveSelectHistory,
 } from './model_library_api';
 
 const CAR = '/car/api/api/miniAndApp/';
@@ -72,18 +70,5 @@ describe('each list\'s code rule', () => {
     expect(await fetchBrandAll()).toMatchObject({ kind: 'ok', data: { hots: null, lists: [] } });
     await standIn.fail({ path: `${CAR}brandAll`, kind: 'status', status: 200n, body: { code: 1n, success: true } });
     expect(await fetchBrandAll()).toMatchObject({ kind: 'ok', data: { hots: null, lists: [] } });
-  });
-});
-
-describe('the history save', () => {
-  it('sends its body as given, "state" as an integer', async () => {
-    const userId = await standIn.signIn();
-    const result = await saveSelectHistory({ userId, logoname: '大众', sericename: '速腾', secondary: '一汽-大众', displacement: '1.4T', transmission: '双离合', state: 1n });
-    expect(result.kind).toBe('ok');
-    const [sent] = await standIn.requests('/store/blade-api/selecthistory/save');
-    expect(sent.body).toBe(
-      `{"userId":"${userId}","logoname":"大众","sericename":"速腾","secondary":"一汽-大众","displacement":"1.4T","transmission":"双离合","state":1}`,
-    );
-    expect(jsonDecode(sent.body!)).toMatchObject({ state: 1n });
   });
 });

@@ -5,8 +5,8 @@ import type { CarDetail } from '../model/CarDetail';
 import { CarGearboxModel } from '../model/car_gearbox_model';
 import { CarSeriesModel, type CarSeriesData } from '../model/car_series_model';
 import { CarVersionModel } from '../model/car_version_model';
-import { answerCode, answerMsg, callApi, ok, refused, storeEnvelope, type AnswerReader, type ApiResult } from './api_result';
-import { carService, storeService } from './service_clients';
+import { answerCode, answerMsg, callApi, ok, refused, type AnswerReader, type ApiResult } from './api_result';
+import { carService } from './service_clients';
 
 // The model library on the car-data service. Each answer has its own rule
 // for success: the brands, the series and the engine search are taken as
@@ -20,8 +20,6 @@ export const DISPLACEMENT_PATH = '/api/miniAndApp/carmsg';
 export const VERSION_PATH = '/api/miniAndApp/getCarModelList';
 export const TRANSMISSION_PATH = '/api/miniAndApp/carmsgz';
 export const ENGINE_SEARCH_PATH = '/api/miniAndApp/likeCarEngineName';
-/** The user's look-up history on the store-management service. */
-export const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';
 
 /** The success codes of the car-data answers that are tested. */
 export const LIST_OK = 1n;
@@ -125,9 +123,4 @@ export function fetchTransmissions(keys: DisplacementKeys): Promise<ApiResult<Ca
 /** The vehicle models whose engine name holds `engineName`. */
 export function fetchEngineModels(engineName: string): Promise<ApiResult<CarDetail[]>> {
   return callApi(() => carService.get(ENGINE_SEARCH_PATH, { engineName }), readEngines);
-}
-
-/** One look-up in the user's history; `body` holds its keys in the order they are sent. */
-export function saveSelectHistory(body: Record<string, unknown>): Promise<ApiResult<null>> {
-  return callApi(() => storeService.post(HISTORY_SAVE_PATH, body), storeEnvelope.status());
 }

@@ -1,11 +1,11 @@
+import { fetchProjectList } from '../api/project_api';
 import { ListModel } from '../common/model/list_model';
 import type { ProjectModel } from '../model/project_model';
 import { SelectProjectModel } from '../pages/quotation/select_project_model';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { HttpUtil } from '../utils/HttpUtil';
 
 /** The catalogue's path on the store-management service. */
-export const PROJECT_LIST_PATH = '/blade-api/project/listNoPage';
+export { PROJECT_LIST_PATH } from '../api/project_api';
 
 const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -52,8 +52,12 @@ export class ProjectProvider extends ChangeNotifier {
   /** Loads the catalogue; gives the answer's "success", false on any failure (the catalogue is kept then). */
   async loadData(): Promise<boolean> {
     try {
-      const body = await HttpUtil.instance.get(PROJECT_LIST_PATH, { host: HttpUtil.settings.storeBase });
-      const model = ListModel.fromJson(body, 'ProjectModel');
+      const result = await fetchProjectList();
+      if (result.kind !== 'ok') {
+        this.notifyListeners();
+        return false;
+      }
+      const model = ListModel.fromJson(result.data, 'ProjectModel');
       if (model.data) {
         this.projects = model.data.filter((p): p is ProjectModel => p !== null);
       } else if (model.success === true) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ChangeNotifier } from './change_notifier';
 import { usePageState } from './use_page_state';
@@ -60,5 +60,24 @@ describe('usePageState', () => {
     expect(state.wasDisposed).toBe(false);
     act(() => root.unmount());
     expect(state.wasDisposed).toBe(true);
+  });
+
+  it('under StrictMode the page runs on one live state, mounted once, and every state it mounted is disposed', () => {
+    act(() =>
+      root.render(
+        <StrictMode>
+          <Counter label="s" />
+        </StrictMode>,
+      ),
+    );
+    const live = CounterState.made.filter((made) => made.mounted > 0 && !made.wasDisposed);
+    expect(live).toHaveLength(1);
+    expect(live[0].mounted).toBe(1);
+    // The page follows the live state, not a disposed copy.
+    act(() => live[0].bump());
+    expect(host.textContent).toBe('s:1');
+    act(() => root.unmount());
+    for (const made of CounterState.made) if (made.mounted > 0) expect(made.wasDisposed).toBe(true);
+    expect(CounterState.made.every((made) => made.mounted <= 1)).toBe(true);
   });
 });

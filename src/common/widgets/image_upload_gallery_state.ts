@@ -1,6 +1,6 @@
+import { storeService } from '../../api/service_clients';
 import { cameraPlatform, type CameraImage } from '../../platform/camera';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { HttpUtil } from '../../utils/HttpUtil';
 import { Toast } from '../../utils/toast';
 
 export const CAMERA_FAILED_TEXT = '无法打开相机，请检查相机权限';
@@ -25,7 +25,7 @@ export class IamgeUploadGalleryState extends ChangeNotifier {
     list: string[],
     maxCount: number,
     onSelectImg?: () => void,
-    private readonly uploader: ImageUploader = (image) => HttpUtil.assetEntity(image),
+    private readonly uploader: ImageUploader = (image) => storeService.upload(image),
   ) {
     super();
     this.list = list;

@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useListenable } from '../../utils/change_notifier';
 import { TextEditingController } from './text_editing_controller';
 import './primary_textfield.css';
+import { useOwned } from '../../utils/use_owned';
 
 export enum PrimaryTextFieldMode {
   never = 'never',
@@ -99,12 +100,11 @@ export function clearButtonVisible(mode: PrimaryTextFieldMode, focused: boolean,
  * box whose look follows the focus. The input draws no border of its own.
  */
 export function PrimaryTextField(props: PrimaryTextFieldProps): ReactNode {
-  const [ownController] = useState(() => new TextEditingController());
+  const ownController = useOwned(() => new TextEditingController());
   // A controller given later is not taken up: the field keeps the one it started with.
   const [controller] = useState(() => props.controller ?? ownController);
   useListenable(controller);
   const [focused, setFocused] = useState(false);
-  useEffect(() => () => ownController.dispose(), [ownController]);
 
   const { maxLines = 1, minLines = 1, padding = {}, margin = {}, clearButtonMode = PrimaryTextFieldMode.never } = props;
   const text = controller.text;

@@ -1,11 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { useListenable } from '../../utils/change_notifier';
 import { h, sp, w } from '../../utils/screen';
 import { CODE_TAB_TEXT, libModeOf, SelectCarPageState, SelectCarTab } from './select_car_page_state';
 import { SelectCarTabEngine } from './view/select_car_tab_engine';
@@ -13,6 +12,7 @@ import { SelectCarTabLib } from './view/select_car_tab_lib';
 import { SelectCarTabVin } from './view/select_car_tab_vin';
 import { NoTabIndicator } from './view/tab_indicators';
 import './select_car_page.css';
+import { usePageState } from '../../utils/use_page_state';
 
 const SELECTED_COLOR = 0xff027bff;
 const IDLE_COLOR = 0xff969696;
@@ -33,10 +33,8 @@ function TabBody({ tab, state }: { tab: SelectCarTab; state: SelectCarPageState 
 
 /** The vehicle chooser: the page bar, one label per look-up tab and the bodies, kept alive. */
 export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
-  const [state] = useState(() => new SelectCarPageState(bundle));
+  const state = usePageState(() => new SelectCarPageState(bundle));
   const [indicator] = useState(() => new NoTabIndicator());
-  useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
   const tabs = state.labels.map((label, i) => (
     <div key={i} className="select-car-tab-cell" style={{ height: h(57), paddingBottom: h(15) }}>
       {label}

@@ -3,6 +3,7 @@ import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { carTransmissionBundle } from '../cardetail/car_transmission_page_state';
 import { SelectCarTab } from '../home/select_car_tab';
 import { handOnLookUp, HISTORY_STATE_LIBRARY } from './model/look_up_hand_on';
 import { SelectCarTabLibMode, type SelectCarResult } from './view/select_car_tab_lib_state';
@@ -50,19 +51,45 @@ export function libHistoryBody(result: SelectCarResult, userId: string | null): 
  * `libPart`.
  */
 export function libResultBundle(result: SelectCarResult, tab: SelectCarTab, category: string | null): Bundle {
+  const group = {
+    logoname: result.logoname,
+    secondary: result.secondary,
+    sericename: result.sericename,
+    displacement: result.displacement,
+    transmission: result.transmission,
+    ...(category === null ? {} : { category }),
+  };
+  if (tab !== SelectCarTab.libPart) return carTransmissionBundle(group);
   const bundle = new Bundle();
-  bundle.putString('logoname', result.logoname);
-  bundle.putString('secondary', result.secondary);
-  bundle.putString('sericename', result.sericename);
-  bundle.putString('displacement', result.displacement);
-  bundle.putString('transmission', result.transmission);
-  if (category !== null) bundle.putString('category', category);
-  if (tab === SelectCarTab.libPart) {
-    bundle.putString('name', result.name);
-    bundle.putString('logoUrl', result.logoUrl);
-    bundle.putString('modelId', result.modelId);
-  }
+  for (const [key, value] of Object.entries(group)) bundle.putString(key, value);
+  bundle.putString('name', result.name);
+  bundle.putString('logoUrl', result.logoUrl);
+  bundle.putString('modelId', result.modelId);
   return bundle;
+}
+
+/** The vehicle chooser's arguments: its look-up tabs, the first one shown, the home menu's title. */
+export interface SelectCarArgs {
+  index: number;
+  category: string | null;
+  tabs: SelectCarTab[];
+}
+
+/** A value that is no kind of tab (a link's text, say) is left out; a missing index is 0. */
+export function readSelectCarArgs(bundle: Bundle | null | undefined): SelectCarArgs {
+  return {
+    index: bundle?.getInt('index') ?? 0,
+    category: bundle?.getString('category') ?? null,
+    tabs: (bundle?.getList<unknown>('tabs') ?? []).filter(isSelectCarTab),
+  };
+}
+
+export function openSelectCar(args: SelectCarArgs): Promise<unknown> {
+  const bundle = new Bundle();
+  bundle.putInt('index', args.index);
+  bundle.putString('category', args.category);
+  bundle.putList('tabs', args.tabs);
+  return PageRouter.push(RouteConstant.SELECT_CAR_PAGE, bundle);
 }
 
 /**
@@ -77,10 +104,9 @@ export class SelectCarPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    // A value that is no kind of tab (a link's text, say) is left out.
-    this.tabs = (bundle?.getList<unknown>('tabs') ?? []).filter(isSelectCarTab);
-    const index = bundle?.getInt('index') ?? 0;
-    this.category = bundle?.getString('category') ?? null;
+    const { tabs, index, category } = readSelectCarArgs(bundle);
+    this.tabs = tabs;
+    this.category = category;
     // An index outside the tabs opens the nearest tab.
     this.tabController = new TabController({ length: this.tabs.length, initialIndex: index });
   }

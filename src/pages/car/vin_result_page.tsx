@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
@@ -7,11 +7,11 @@ import { h, sp, w } from '../../utils/screen';
 import { StringSpliteUtil } from '../../utils/StringSpliteUtil';
 import { VinResultPageState } from './vin_result_page_state';
 import './vin_result_page.css';
+import { usePageState } from '../../utils/use_page_state';
 
 /** The candidate models of one VIN; a tap on one opens its vehicle page. */
 export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
-  const [state] = useState(() => new VinResultPageState(bundle));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageState(() => new VinResultPageState(bundle));
   return (
     <div className="page-root vin-result-root" data-page="vin_result_page">
       <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />

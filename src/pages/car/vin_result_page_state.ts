@@ -1,6 +1,9 @@
-import { isJsonMap } from '../../common/model/envelope_reader';
+import { openCarTransmission, type CarTransmissionArgs } from '../cardetail/car_transmission_page_state';
+import type { ApiResult } from '../../api/api_result';
+import { fetchCarDetail } from '../../api/car_api';
+import { saveHistory } from '../../api/vin_history_api';
 import { PayPerViewHelper } from '../../helper/pay_per_view_helper';
-import { CarDetail } from '../../model/CarDetail';
+import type { CarDetail } from '../../model/CarDetail';
 import { VINModel } from '../../model/vin_model';
 import { userinfoProvider } from '../../provider/app_state';
 import { Bundle } from '../../route/bundle';
@@ -8,21 +11,16 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
-import { HttpUtil } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { detailField } from './model/car_detail_text';
 
-export const CAR_DETAIL_PATH = '/api/miniAndApp/getCarDetail';
-export const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';
+export { CAR_DETAIL_PATH } from '../../api/car_api';
+export { HISTORY_SAVE_PATH } from '../../api/vin_history_api';
 /** The look-up history's kind of a VIN look-up. */
 export const HISTORY_STATE_VIN = 2n;
 export const MODEL_UPDATING_TEXT = '该车型正在更新中～～.';
 export const CANDIDATES_UNREADABLE_TEXT = '车型数据无法识别，请重新查询';
 export const SOME_CANDIDATES_UNREADABLE_TEXT = '部分车型数据无法识别，已略过';
-
-function isCode(value: unknown, code: number): boolean {
-  return value === BigInt(code) || value === code;
-}
 
 /** The history save's body: the look-up of `detail` for the VIN `vin`, keys in the service's order. */
 export function historyBody(detail: CarDetail, vin: string | null, userId: string | null): Record<string, unknown> {
@@ -42,17 +40,37 @@ export function historyBody(detail: CarDetail, vin: string | null, userId: strin
 }
 
 /** The vehicle page's arguments for `detail`, eight texts in this order. */
-export function vehicleBundle(detail: CarDetail, vin: string | null): Bundle {
+export function vehicleArgs(detail: CarDetail, vin: string | null): CarTransmissionArgs {
+  return {
+    logoname: detailField(detail, 'newLogoName'),
+    secondary: detailField(detail, 'newSecondarySection'),
+    sericename: detailField(detail, 'newSeriesName'),
+    displacement: detailField(detail, 'newDisplacement'),
+    transmission: detailField(detail, 'newTransmissionTypeZ'),
+    vin,
+    normalName: detailField(detail, 'normalName'),
+    newEngineType: detailField(detail, 'newEngineType'),
+  };
+}
+
+/** The VIN result's arguments: the VIN and the decoding service's "data" as it came. */
+export interface VinResultArgs {
+  vin: string | null;
+  /** A list of candidates, or whatever else "data" held (null when absent). */
+  data: unknown;
+}
+
+export function readVinResultArgs(bundle: Bundle | null | undefined): VinResultArgs {
+  const list = bundle?.getList<unknown>('data') ?? null;
+  return { vin: bundle?.getString('vin') ?? null, data: list ?? bundle?.getObject('data') ?? null };
+}
+
+export function openVinResult(args: VinResultArgs): Promise<unknown> {
   const bundle = new Bundle();
-  bundle.putString('logoname', detailField(detail, 'newLogoName'));
-  bundle.putString('secondary', detailField(detail, 'newSecondarySection'));
-  bundle.putString('sericename', detailField(detail, 'newSeriesName'));
-  bundle.putString('displacement', detailField(detail, 'newDisplacement'));
-  bundle.putString('transmission', detailField(detail, 'newTransmissionTypeZ'));
-  bundle.putString('vin', vin);
-  bundle.putString('normalName', detailField(detail, 'normalName'));
-  bundle.putString('newEngineType', detailField(detail, 'newEngineType'));
-  return bundle;
+  bundle.putString('vin', args.vin);
+  if (Array.isArray(args.data)) bundle.putList('data', args.data as unknown[]);
+  else bundle.putObject('data', args.data ?? null);
+  return PageRouter.push(RouteConstant.VIN_RESULT_PAGE, bundle);
 }
 
 /**
@@ -67,9 +85,10 @@ export class VinResultPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    this.vin = bundle?.getString('vin') ?? null;
-    const data = bundle?.getList<unknown>('data') ?? null;
-    const present = bundle !== null && bundle.has('data') && bundle.getObject('data') !== null;
+    const args = readVinResultArgs(bundle);
+    this.vin = args.vin;
+    const data = Array.isArray(args.data) ? (args.data as unknown[]) : null;
+    const present = args.data !== null;
     const candidates: VINModel[] = [];
     let unreadable = 0;
     for (const [i, item] of (data ?? []).entries()) {
@@ -92,20 +111,19 @@ export class VinResultPageState extends ChangeNotifier {
    */
   async onSelect(context: unknown, candidate: VINModel): Promise<void> {
     Loading.show();
-    let body: unknown;
+    let result: ApiResult<CarDetail>;
     try {
-      body = await HttpUtil.get(CAR_DETAIL_PATH, { parameters: { modelId: candidate.vehicleId } });
-    } catch {
-      // The request layer has closed the indicator and toasted.
-      return;
+      result = await fetchCarDetail(candidate.vehicleId);
     } finally {
       Loading.close();
     }
-    if (!isJsonMap(body) || !isCode(body.code, 200) || !isJsonMap(body.data)) {
+    // A failed request has been toasted by the request layer.
+    if (result.kind === 'failed') return;
+    if (result.kind !== 'ok') {
       Toast.show(MODEL_UPDATING_TEXT);
       return;
     }
-    const detail = CarDetail.fromJson(body.data);
+    const detail = result.data;
     if (detail.id === null || detail.id === undefined) {
       Toast.show(MODEL_UPDATING_TEXT);
       return;
@@ -114,16 +132,14 @@ export class VinResultPageState extends ChangeNotifier {
     if (token !== null) this.saveHistory(detail, token.userId ?? null);
     PayPerViewHelper.instance.canContinue(context, () => {
       PayPerViewHelper.instance.add();
-      void PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE, vehicleBundle(detail, this.vin));
+      void openCarTransmission(vehicleArgs(detail, this.vin));
     });
   }
 
   private saveHistory(detail: CarDetail, userId: string | null): void {
-    HttpUtil.post(HISTORY_SAVE_PATH, { data: historyBody(detail, this.vin, userId), host: HttpUtil.settings.storeBase }).then(
-      () => shareEventBus.fire(new VINHistoryStatusEventBus()),
-      () => {
-        // The request layer has toasted; the list is not told.
-      },
-    );
+    void saveHistory(historyBody(detail, this.vin, userId)).then((result) => {
+      // A failed request has been toasted by the request layer; the list is not told.
+      if (result.kind !== 'failed') shareEventBus.fire(new VINHistoryStatusEventBus());
+    });
   }
 }

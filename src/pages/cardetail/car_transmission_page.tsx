@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { showOverlay } from '../../common/overlay/overlay_host';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
@@ -6,13 +6,13 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { CarDetail } from '../../model/CarDetail';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { useListenable } from '../../utils/change_notifier';
 import { h, sp, w } from '../../utils/screen';
 import { detailText } from '../car/model/car_detail_text';
 import { CircleTabDecoration } from '../car/view/tab_indicators';
 import { OilPage } from '../oil/oil_page';
 import { CarTransmissionPageState } from './car_transmission_page_state';
 import './car_transmission_page.css';
+import { usePageState } from '../../utils/use_page_state';
 
 /** The transmission tab comes with its own page; until then its place holds the tab's name. */
 function PendingGearPage(): ReactNode {
@@ -63,13 +63,8 @@ function Chevron(): ReactNode {
 
 /** The vehicle page: the caption, the favourite button and the transmission and engine-oil tabs. */
 export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): ReactNode {
-  const [state] = useState(() => new CarTransmissionPageState(bundle));
+  const state = usePageState(() => new CarTransmissionPageState(bundle));
   const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
-  useListenable(state);
-  useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
   const caption = state.caption;
   const onCaption = () => {
     // Without a loaded vehicle record there is nothing to show.

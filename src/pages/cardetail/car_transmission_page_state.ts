@@ -1,23 +1,23 @@
-import { ListModel } from '../../common/model/list_model';
-import { SingleModel } from '../../common/model/single_model';
+import type { ApiResult } from '../../api/api_result';
+import { fetchCarInfo, fetchEngineNames, fetchGearboxNames } from '../../api/car_api';
+import { checkFavorite, toggleFavorite } from '../../api/vin_history_api';
+import type { SingleModel } from '../../common/model/single_model';
 import { TabController } from '../../common/widgets/tab_controller';
 import type { CarDetail } from '../../model/CarDetail';
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { GearboxModel } from '../../model/gearbox_model';
 import { userinfoProvider } from '../../provider/app_state';
-import type { Bundle } from '../../route/bundle';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
-import { ANSWER_UNREADABLE_TEXT, HttpError, HttpUtil } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { detailText } from '../car/model/car_detail_text';
 
-export const CAR_INFO_PATH = '/api/miniAndApp/getCarInfo';
-export const FAVORITE_CHECK_PATH = '/blade-api/vincollection/ifCollect';
-export const GEARBOX_NAME_PATH = '/api/miniAndApp/gearboxname';
-export const ENGINE_NAME_PATH = '/api/miniAndApp/enginename';
-export const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
-export const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
+export { CAR_INFO_PATH, ENGINE_NAME_PATH, GEARBOX_NAME_PATH } from '../../api/car_api';
+export { FAVORITE_CHECK_PATH, FAVORITE_DEL_PATH, FAVORITE_SAVE_PATH } from '../../api/vin_history_api';
 export const LOAD_FAILED_TEXT = '数据加载失败';
 /** A favourite save or removal refused without a reason. */
 export const FAVORITE_FAILED_TEXT = '操作失败，请稍后再试';
@@ -27,23 +27,56 @@ export const TAB_LABELS = ['变速箱服务', '机油及油液'] as const;
 /** The first tab for a look-up started from a home menu; any other opening starts on tab 0. */
 export const FIRST_TAB_OF_CATEGORY: Readonly<Record<string, number>> = { 机油及油液: 1, 变速箱服务: 0 };
 
-/** The car-data service's success code of the vehicle lists. */
-const CAR_LIST_OK = 1n;
-
 /** The five query values naming one vehicle group, in the order they are sent. */
 const QUERY_KEYS = ['logoname', 'secondary', 'sericename', 'displacement', 'transmission'] as const;
 
 type Query = Record<(typeof QUERY_KEYS)[number], string | null>;
+
+/** The vehicle page's arguments: one vehicle group, with the VIN and model name of a VIN look-up. */
+export interface CarTransmissionArgs {
+  logoname?: string | null;
+  secondary?: string | null;
+  sericename?: string | null;
+  displacement?: string | null;
+  transmission?: string | null;
+  vin?: string | null;
+  normalName?: string | null;
+  newEngineType?: string | null;
+  /** The home menu's title the look-up started from. */
+  category?: string | null;
+}
+
+const ARG_KEYS = ['logoname', 'secondary', 'sericename', 'displacement', 'transmission', 'vin', 'normalName', 'newEngineType', 'category'] as const;
+
+export type CarTransmissionArg = (typeof ARG_KEYS)[number];
+
+/** The arguments' bundle; keys in this order, a value left out is not put. */
+export function carTransmissionBundle(args: CarTransmissionArgs): Bundle {
+  const bundle = new Bundle();
+  for (const key of ARG_KEYS) if (args[key] !== undefined) bundle.putString(key, args[key]);
+  return bundle;
+}
+
+export function readCarTransmissionArgs(bundle: Bundle | null | undefined): Required<CarTransmissionArgs> {
+  return Object.fromEntries(ARG_KEYS.map((key) => [key, bundle?.getString(key) ?? null])) as Required<CarTransmissionArgs>;
+}
+
+export function openCarTransmission(args: CarTransmissionArgs): Promise<unknown> {
+  return PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE, carTransmissionBundle(args));
+}
 
 /** The first vehicle whose "newNormalname" equals `normalName` (a null name matches only a null one). */
 export function chosenVehicle(list: readonly CarDetail[], normalName: string | null): CarDetail | null {
   return list.find((car) => (car.newNormalname ?? null) === normalName) ?? null;
 }
 
-/** A listed answer's records, or null when its "code" is not the success code. */
-function listOf<T>(model: ListModel<T>): T[] | null {
-  if (model.code !== CAR_LIST_OK) return null;
-  return (model.data ?? []).filter((item): item is T => item !== null);
+/**
+ * A step of the load that did not give its records: a failed request has
+ * been toasted by the request layer, a refusal or an answer that cannot be
+ * read gets the page's own message.
+ */
+function loadFailed(result: ApiResult<unknown>): void {
+  if (result.kind !== 'failed') Toast.show(LOAD_FAILED_TEXT);
 }
 
 /** Whether the favourite check's "data" is the number 1 (a text "1" is not). */
@@ -70,8 +103,11 @@ export class CarTransmissionPageState extends ChangeNotifier {
   private readonly viewGenerations: number[] = TAB_LABELS.map(() => 0);
   private readonly inSight: boolean[];
 
-  constructor(readonly bundle: Bundle | null) {
+  readonly args: Required<CarTransmissionArgs>;
+
+  constructor(bundle: Bundle | null) {
     super();
+    this.args = readCarTransmissionArgs(bundle);
     const category = this.arg('category');
     const first = category !== null && Object.hasOwn(FIRST_TAB_OF_CATEGORY, category) ? FIRST_TAB_OF_CATEGORY[category] : 0;
     this.tabController = new TabController({ length: TAB_LABELS.length, initialIndex: first });
@@ -104,8 +140,8 @@ export class CarTransmissionPageState extends ChangeNotifier {
     if (changed) this.notifyListeners();
   };
 
-  arg(key: string): string | null {
-    return this.bundle?.getString(key) ?? null;
+  arg(key: CarTransmissionArg): string | null {
+    return this.args[key];
   }
 
   private get query(): Query {
@@ -123,35 +159,35 @@ export class CarTransmissionPageState extends ChangeNotifier {
     return this.loadData();
   }
 
+  mount(): void {
+    void this.initState();
+  }
+
   /** The load; completes when it has finished or stopped. Nothing is applied from a load that stops. */
   async loadData(): Promise<void> {
     this.busy = true;
     Loading.show();
     try {
-      const storeBase = HttpUtil.settings.storeBase;
       const query = this.query;
-      const cars = listOf(ListModel.fromJson(await HttpUtil.get(CAR_INFO_PATH, { parameters: query }), 'CarDetail'));
-      if (cars === null) return Toast.show(LOAD_FAILED_TEXT);
+      const cars = await fetchCarInfo(query);
+      if (cars.kind !== 'ok') return loadFailed(cars);
       let favorite: boolean | null = null;
       if (userinfoProvider.token !== null && this.arg('vin') !== null) {
-        const answer = SingleModel.fromJson(await HttpUtil.post(FAVORITE_CHECK_PATH, { data: this.favoriteKeys(cars), host: storeBase }), 'dynamic');
+        const check = await checkFavorite(this.favoriteKeys(cars.data));
+        if (check.kind !== 'ok') return loadFailed(check);
         // A refused check says nothing about the favourite: the load stops like any failed step.
-        if (answer.success !== true) return Toast.show(LOAD_FAILED_TEXT);
-        favorite = isOne(answer.data);
+        if (check.data.success !== true) return Toast.show(LOAD_FAILED_TEXT);
+        favorite = isOne(check.data.data);
       }
-      const gearboxes = listOf(ListModel.fromJson(await HttpUtil.get(GEARBOX_NAME_PATH, { parameters: query }), 'GearboxModel'));
-      if (gearboxes === null) return Toast.show(LOAD_FAILED_TEXT);
-      const engines = listOf(ListModel.fromJson(await HttpUtil.get(ENGINE_NAME_PATH, { parameters: query }), 'EngineOilModel'));
-      if (engines === null) return Toast.show(LOAD_FAILED_TEXT);
+      const gearboxes = await fetchGearboxNames(query);
+      if (gearboxes.kind !== 'ok') return loadFailed(gearboxes);
+      const engines = await fetchEngineNames(query);
+      if (engines.kind !== 'ok') return loadFailed(engines);
       this.favorite = favorite;
-      this.carDetails = cars;
-      this.gearboxModels = gearboxes;
-      this.engineOilModels = engines;
+      this.carDetails = cars.data;
+      this.gearboxModels = gearboxes.data;
+      this.engineOilModels = engines.data;
       this.notifyListeners();
-    } catch (error) {
-      // A failed request has been toasted by the request layer; an answer
-      // that cannot be read gets the page's own message.
-      if (!(error instanceof HttpError)) Toast.show(LOAD_FAILED_TEXT);
     } finally {
       Loading.close();
       this.busy = false;
@@ -189,23 +225,20 @@ export class CarTransmissionPageState extends ChangeNotifier {
       newEngineType: this.arg('newEngineType'),
     };
     Loading.show();
-    let answer: unknown;
+    let result: ApiResult<SingleModel<unknown>>;
     try {
-      answer = await HttpUtil.post(wasFavorite ? FAVORITE_DEL_PATH : FAVORITE_SAVE_PATH, { data: body, host: HttpUtil.settings.storeBase });
-    } catch {
-      // Toasted by the request layer; nothing changes.
-      return;
+      result = await toggleFavorite(body, wasFavorite);
     } finally {
       Loading.close();
       this.busy = false;
     }
-    let model: SingleModel<unknown>;
-    try {
-      model = SingleModel.fromJson(answer, 'dynamic');
-    } catch {
+    // A failed request has been toasted by the request layer; nothing changes.
+    if (result.kind === 'failed') return;
+    if (result.kind !== 'ok') {
       Toast.show(ANSWER_UNREADABLE_TEXT);
       return;
     }
+    const model = result.data;
     if (model.success !== true) {
       Toast.show(model.msg ? model.msg : FAVORITE_FAILED_TEXT);
       return;

@@ -1,14 +1,17 @@
-import { SingleModel } from '../../common/model/single_model';
+import type { ApiResult } from '../../api/api_result';
+import { removeCustomer, saveCustomer } from '../../api/customer_api';
+import type { SingleModel } from '../../common/model/single_model';
 import { CarKeyWord } from '../../common/widgets/car_keyword';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { ClientModel } from '../../model/client_model';
-import type { Bundle } from '../../route/bundle';
+import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
-import { ANSWER_UNREADABLE_TEXT, HttpUtil } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { fromYmd, Utils } from '../../utils/util';
 import {
@@ -23,9 +26,11 @@ import {
 } from './client_edit_rules';
 import { showMonethDayPicker } from './month_day_picker';
 
-export const SAVE_PATH = '/blade-api/customer/save';
-export const UPDATE_PATH = '/blade-api/customer/update';
-export const REMOVE_PATH = '/blade-api/customer/remove';
+export {
+  CUSTOMER_REMOVE_PATH as REMOVE_PATH,
+  CUSTOMER_SAVE_PATH as SAVE_PATH,
+  CUSTOMER_UPDATE_PATH as UPDATE_PATH,
+} from '../../api/customer_api';
 
 export const MEMBER_CARD = '开通会员卡';
 export const ACCOUNT_ONLY = '仅记账';
@@ -50,12 +55,21 @@ export const defaultClientEditDeps: ClientEditDeps = {
   pop: () => void PageRouter.pop(),
 };
 
-function readAnswer(answer: unknown): SingleModel<unknown> | null {
-  try {
-    return SingleModel.fromJson(answer, 'dynamic');
-  } catch {
-    return null;
-  }
+/** The customer form's arguments: the customer to edit, none for a new one. */
+export interface ClientEditArgs {
+  model?: ClientModel | null;
+}
+
+/** A "model" that is no customer record (a link's text, say) opens a new customer's form. */
+export function readClientEditArgs(bundle: Bundle | null | undefined): { model: ClientModel | null } {
+  const given = bundle?.getObject('model');
+  return { model: given instanceof ClientModel ? given : null };
+}
+
+export function openClientEdit(args: ClientEditArgs): Promise<unknown> {
+  const bundle = new Bundle();
+  if (args.model) bundle.putObject('model', args.model);
+  return PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE, bundle);
 }
 
 /**
@@ -78,8 +92,7 @@ export class ClientEditPageState extends ChangeNotifier {
     private readonly deps: ClientEditDeps = defaultClientEditDeps,
   ) {
     super();
-    const given = bundle?.getObject('model');
-    const model = given instanceof ClientModel ? given : null;
+    const { model } = readClientEditArgs(bundle);
     this.id = model?.id ?? null;
     this.isMember = model !== null && hasMemberCard(model.balance);
     this.balanceController = new TextEditingController(this.isMember ? (model?.balance ?? '0.00') : '0.00');
@@ -207,15 +220,11 @@ export class ClientEditPageState extends ChangeNotifier {
     this.busy = true;
     Loading.show();
     try {
-      let answer: unknown;
-      try {
-        answer = await HttpUtil.post(this.id === null ? SAVE_PATH : UPDATE_PATH, { data: body, host: HttpUtil.settings.storeBase });
-      } catch {
-        // The request layer has closed the indicator and toasted.
-        return;
-      }
+      const result = await saveCustomer(body, this.id !== null);
+      // A failed request: the request layer has closed the indicator and toasted.
+      if (result.kind === 'failed') return;
       Loading.close();
-      const model = readAnswer(answer);
+      const model = result.kind === 'ok' ? result.data : null;
       if (model === null) {
         Toast.show(ANSWER_UNREADABLE_TEXT);
         return;
@@ -239,15 +248,14 @@ export class ClientEditPageState extends ChangeNotifier {
     this.busy = true;
     try {
       Loading.show();
-      let answer: unknown;
+      let result: ApiResult<SingleModel<unknown>>;
       try {
-        answer = await HttpUtil.post(REMOVE_PATH, { data: { id: this.id }, host: HttpUtil.settings.storeBase });
-      } catch {
-        return;
+        result = await removeCustomer(this.id);
       } finally {
         Loading.closeAll();
       }
-      const model = readAnswer(answer);
+      if (result.kind === 'failed') return;
+      const model = result.kind === 'ok' ? result.data : null;
       await this.deps.confirm('提示', { text: model === null ? ANSWER_UNREADABLE_TEXT : (model.msg ?? ''), showCancle: false });
       if (model?.success !== true) return;
       shareEventBus.fire(new RefreshClientEventBus());

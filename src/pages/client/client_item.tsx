@@ -1,3 +1,4 @@
+import { openClientEdit } from './client_edit_page_state';
 import type { ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
@@ -26,7 +27,7 @@ export function ClientItem({ model, style }: { model: ClientModel; style: Client
   };
   const onEdit = (event: React.MouseEvent) => {
     event.stopPropagation();
-    void PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE, withModel(model));
+    void openClientEdit({ model });
   };
   return (
     <div className="client-item" role="button" tabIndex={0} data-testid="client-item" data-id={model.id ?? ''} onClick={onTap}>

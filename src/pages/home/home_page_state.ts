@@ -1,6 +1,4 @@
-import { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import { openSelectCar } from '../car/select_car_page_state';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { buildHomeMenus, type HomeMenuItem, type HomeMenuItemTab } from './home_menu_config';
@@ -46,10 +44,6 @@ export class HomePageState extends ChangeNotifier {
   clickCenter(type: SelectCarTab): Promise<unknown> {
     const menu = this.selectedMenu;
     const tabs = menu.tabs.map((t) => t.type).filter((t): t is SelectCarTab => t !== null);
-    const bundle = new Bundle();
-    bundle.putInt('index', Math.max(0, tabs.indexOf(type)));
-    bundle.putString('category', menu.title);
-    bundle.putList('tabs', tabs);
-    return PageRouter.push(RouteConstant.SELECT_CAR_PAGE, bundle);
+    return openSelectCar({ index: Math.max(0, tabs.indexOf(type)), category: menu.title, tabs });
   }
 }

@@ -1,19 +1,21 @@
+import { openWebView } from '../webview/webview_page_state';
+import type { ApiResult } from '../../api/api_result';
+import { signIn } from '../../api/auth_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { UserTokenModel } from '../../common/model/user_token_model';
 import { isJsonMap } from '../../common/model/envelope_reader';
 import { config } from '../../config';
 import { userinfoProvider } from '../../provider/app_state';
-import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
-import { HttpError, HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
+import { HttpError, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 import { formatPhoneInput, isLoginFormComplete } from './phone_formatter';
 import { openAboveFirstRoute } from './open_above_first_route';
 
-export const LOGIN_PATH = '/blade-login/login';
+export { LOGIN_PATH } from '../../api/auth_api';
 export const AGREEMENT_TEXT = '请先阅读并同意《隐私政策》和《服务条款》';
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 /** Shown for a refusal without a description. */
@@ -70,10 +72,7 @@ export class LoginPageState extends ChangeNotifier {
   }
 
   private openLegal(title: string, path: string): Promise<unknown> {
-    const bundle = new Bundle();
-    bundle.putString('title', title);
-    bundle.putString('webUrl', legalUrl(path));
-    return PageRouter.push(RouteConstant.WEBVIEW_PAGE, bundle);
+    return openWebView({ title, webUrl: legalUrl(path) });
   }
 
   /** "注册": the registration page takes this page's place, right above the first route. */
@@ -102,19 +101,25 @@ export class LoginPageState extends ChangeNotifier {
     form.append('password', this.passwordController.text.trim());
     form.append('grant_type', 'password');
     form.append('scope', 'all');
-    let answer: unknown;
+    let result: ApiResult<unknown>;
     Loading.show();
     try {
-      answer = await HttpUtil.post(LOGIN_PATH, { host: HttpUtil.settings.storeBase, data: form });
-    } catch (error) {
-      // The service refuses a sign-in at HTTP 400 with its own description;
-      // any other failure has been toasted by the request layer.
-      if (error instanceof HttpError && isRefusal(error.body)) showRefusal(error.body);
-      return false;
+      result = await signIn(form);
     } finally {
       Loading.closeAll();
       this.busy = false;
     }
+    if (result.kind === 'failed') {
+      // The service refuses a sign-in at HTTP 400 with its own description;
+      // any other failure has been toasted by the request layer.
+      if (result.error instanceof HttpError && isRefusal(result.error.body)) showRefusal(result.error.body);
+      return false;
+    }
+    if (result.kind !== 'ok') {
+      Toast.show(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    const answer = result.data;
     if (!isJsonMap(answer)) {
       Toast.show(NETWORK_ERROR_TEXT);
       return false;

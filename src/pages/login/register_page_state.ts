@@ -1,14 +1,16 @@
+import type { ApiResult } from '../../api/api_result';
+import { applyForShop } from '../../api/auth_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { isJsonMap } from '../../common/model/envelope_reader';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { ANSWER_UNREADABLE_TEXT, HttpUtil } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { openAboveFirstRoute } from './open_above_first_route';
 
-export const REGISTER_PATH = '/blade-api/check/save';
+export { REGISTER_PATH } from '../../api/auth_api';
 export const REVIEW_TITLE = '提示';
 export const REVIEW_TEXT = '账号审核中，请在审核后登录';
 /** A refusal without a reason. */
@@ -85,17 +87,17 @@ export class RegisterPageState extends ChangeNotifier {
   async register(): Promise<boolean> {
     if (!this.completed || this.busy) return false;
     this.busy = true;
-    let answer: unknown;
+    let result: ApiResult<unknown>;
     Loading.show();
     try {
-      answer = await HttpUtil.post(REGISTER_PATH, { host: HttpUtil.settings.storeBase, data: this.body() });
-    } catch {
-      // Already toasted by the request layer; everything typed stays.
-      return false;
+      result = await applyForShop(this.body());
     } finally {
       Loading.closeAll();
       this.busy = false;
     }
+    // A failed request has been toasted by the request layer; everything typed stays.
+    if (result.kind !== 'ok') return false;
+    const answer = result.data;
     if (!isJsonMap(answer) || typeof answer.success !== 'boolean') {
       Toast.show(ANSWER_UNREADABLE_TEXT);
       return false;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
@@ -6,10 +6,10 @@ import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image'
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
-import { useListenable } from '../../utils/change_notifier';
 import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust';
 import { gotoAddOrder, orDash, OilPageState } from './oil_page_state';
 import './oil_page.css';
+import { usePageState } from '../../utils/use_page_state';
 
 export { gotoAddOrder, OilPageState } from './oil_page_state';
 
@@ -76,12 +76,25 @@ export function StickyOilPartTitleDelegate({ top }: { top?: number | string }): 
 
 /** One engine-oil product with its "去开单" hand-off. */
 export function OilProductCard({ product, imageUrl, label = '汽机油' }: { product: OilProductModel; imageUrl: string | null; label?: string }): ReactNode {
+  const openPicture = () => {
+    if (imageUrl) toPhotoViewGallery([imageUrl]);
+  };
   return (
     <div className="oil-product-card" data-testid="oil-product" data-id={String(product.id ?? '')}>
-      <button type="button" className="oil-product-image" aria-label="查看图片" onClick={() => imageUrl && toPhotoViewGallery([imageUrl])}>
+      {/* Not a <button>: the picture's own reload control is one, and buttons do not nest. */}
+      <div
+        role="button"
+        tabIndex={0}
+        className="oil-product-image"
+        aria-label="查看图片"
+        onClick={openPicture}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') openPicture();
+        }}
+      >
         <PrimaryNetworkImage url={imageUrl ?? ''} width="100%" height="100%" fit="contain" />
         <span className="oil-product-image-label">{label}</span>
-      </button>
+      </div>
       <div className="oil-product-info">
         <div className="oil-product-head">
           <span className="oil-product-name">{orDash(product.goodsname)}</span>
@@ -102,10 +115,8 @@ export function OilProductCard({ product, imageUrl, label = '汽机油' }: { pro
 
 /** The engine-oil tab of the vehicle page. */
 export function OilPage({ engineOilModels }: { engineOilModels: EngineOilModel[] }): ReactNode {
-  const [state] = useState(() => new OilPageState(engineOilModels));
-  useListenable(state);
+  const state = usePageState(() => new OilPageState(engineOilModels));
   useEffect(() => state.setEngines(engineOilModels), [state, engineOilModels]);
-  useEffect(() => () => state.dispose(), [state]);
 
   const selector = (
     <ExpansionPanelList

@@ -1,4 +1,6 @@
-import { ListModel } from '../../common/model/list_model';
+import { openQuotaionAdd } from '../quotation/quotaion_add_page_state';
+import type { ApiResult } from '../../api/api_result';
+import { fetchEngineMsg, fetchEngineProducts } from '../../api/car_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { config } from '../../config';
 import type { EngineOilModel } from '../../model/engine_oil_model';
@@ -6,19 +8,16 @@ import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
 import { ProjectModel } from '../../model/project_model';
 import { userinfoProvider } from '../../provider/app_state';
-import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { HttpError, HttpUtil } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 
 export const LOAD_FAILED_TEXT = '数据加载失败';
 /** The car-data service's success code of these answers. */
-export const CAR_OK = 1n;
+export { CAR_LIST_OK as CAR_OK } from '../../api/car_api';
 
-export const ENGINE_MSG_PATH = '/api/miniAndApp/enginemsg';
-export const ENGINE_PRODUCTS_PATH = '/api/miniAndApp/engingidall';
+export { ENGINE_MSG_PATH, ENGINE_PRODUCTS_PATH, engineMsgPath, engineProductsPath } from '../../api/car_api';
 
 /** What the product look-ups need of the build settings (tests pass their own). */
 export interface OilSettings {
@@ -28,15 +27,6 @@ export interface OilSettings {
 
 export const defaultOilSettings = (): OilSettings => ({ companyCode: config.companyCode, productImageBase: config.productImageBase });
 
-/** The factory-data path of a vehicle model; the id is URL-encoded, so it cannot change the request. */
-export function engineMsgPath(modelId: string | null): string {
-  return `${ENGINE_MSG_PATH}?modelid=${encodeURIComponent(modelId ?? '')}`;
-}
-
-/** The product path of an engine for a company; both values are URL-encoded. */
-export function engineProductsPath(engineName: string | null, companyCode: string): string {
-  return `${ENGINE_PRODUCTS_PATH}?engingname=${encodeURIComponent(engineName ?? '')}&company=${encodeURIComponent(companyCode)}`;
-}
 
 /** A product's image address: the image base, "/productimg/" and its "goods_url"; null without one. */
 export function productImageUrl(product: OilProductModel, base: string = config.productImageBase): string | null {
@@ -47,8 +37,6 @@ export function productImageUrl(product: OilProductModel, base: string = config.
 
 /** "--" for an absent value; an empty text stays empty. */
 export const orDash = (value: string | null | undefined): string => (value === null || value === undefined ? '--' : value);
-
-const isCarOk = (code: bigint | null): boolean => code === CAR_OK;
 
 /**
  * Hands a product to the project form, which puts it into the order being
@@ -61,10 +49,7 @@ export async function gotoAddOrder(goodsname: string | null, imageUrl: string | 
     return;
   }
   const model = new ProjectModel({ name: goodsname, pic: imageUrl });
-  const bundle = new Bundle();
-  bundle.putObject('model', model);
-  bundle.putBool('state', true);
-  void PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE, bundle);
+  void openQuotaionAdd({ model, state: true });
 }
 
 /** Loads the factory data and the products of one engine (the engine-oil tab and the engine-model page). */
@@ -73,42 +58,30 @@ export async function loadEngineOil(
   engineName: (info: OilInfoModel) => string | null,
   settings: OilSettings,
 ): Promise<{ info: OilInfoModel; products: OilProductModel[] } | 'refused' | 'failed'> {
-  let info: OilInfoModel;
+  let infos: ApiResult<OilInfoModel[]>;
+  Loading.show();
   try {
-    Loading.show();
-    let body: unknown;
-    try {
-      body = await HttpUtil.instance.get(engineMsgPath(modelId));
-    } finally {
-      Loading.close();
-    }
-    const model = ListModel.fromJson(body, 'OilInfoModel');
-    const first = model.data?.find((item) => item !== null) ?? null;
-    if (!isCarOk(model.code) || !first) return 'refused';
-    info = first;
-  } catch (error) {
-    return readFailure(error);
+    infos = await fetchEngineMsg(modelId);
+  } finally {
+    Loading.close();
   }
+  if (infos.kind !== 'ok') return failureOf(infos);
+  const info = infos.data[0];
+  if (info === undefined) return 'refused';
+  let products: ApiResult<OilProductModel[]>;
+  Loading.show();
   try {
-    Loading.show();
-    let body: unknown;
-    try {
-      body = await HttpUtil.instance.get(engineProductsPath(engineName(info), settings.companyCode));
-    } finally {
-      Loading.close();
-    }
-    const model = ListModel.fromJson(body, 'OilProductModel');
-    if (!isCarOk(model.code)) return 'refused';
-    return { info, products: (model.data ?? []).filter((p): p is OilProductModel => p !== null) };
-  } catch (error) {
-    return readFailure(error);
+    products = await fetchEngineProducts(engineName(info), settings.companyCode);
+  } finally {
+    Loading.close();
   }
+  if (products.kind !== 'ok') return failureOf(products);
+  return { info, products: products.data };
 }
 
-/** A request the request layer has toasted is 'failed'; an answer that cannot be read is 'refused'. */
-function readFailure(error: unknown): 'failed' | 'refused' {
-  if (error instanceof HttpError) return 'failed';
-  return 'refused';
+/** A request the request layer has toasted is 'failed'; a refusal or an answer that cannot be read is 'refused'. */
+function failureOf(result: ApiResult<unknown>): 'failed' | 'refused' {
+  return result.kind === 'failed' ? 'failed' : 'refused';
 }
 
 /** The engine-oil tab: the engine selector, then the chosen engine's factory data and oils. */

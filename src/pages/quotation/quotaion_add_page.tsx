@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { FooterButtonBar } from '../../common/widgets/footer_button_bar';
 import { IamgeUploadGallery } from '../../common/widgets/image_upload_gallery';
@@ -7,16 +7,14 @@ import { PageEditForm } from '../../common/widgets/page_edit_form';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { useListenable } from '../../utils/change_notifier';
 import { w } from '../../utils/screen';
 import { QuotaionAddPageState } from './quotaion_add_page_state';
 import './quotaion_add_page.css';
+import { usePageState } from '../../utils/use_page_state';
 
 /** The project form: a catalogue project to create or edit, or a product joining the order. */
 export function QuotaionAddPage({ bundle }: { bundle: Bundle | null }): ReactNode {
-  const [state] = useState(() => new QuotaionAddPageState(bundle));
-  useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageState(() => new QuotaionAddPageState(bundle));
   return (
     <KeyboardDismiss
       child={

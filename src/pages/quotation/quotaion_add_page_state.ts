@@ -1,4 +1,6 @@
-import { SingleModel } from '../../common/model/single_model';
+import { openTabbar } from '../../tabbar_page_state';
+import { saveProject } from '../../api/project_api';
+import type { SingleModel } from '../../common/model/single_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
 import { ProjectModel } from '../../model/project_model';
@@ -9,11 +11,10 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
-import { HttpError, HttpUtil, type JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 
-export const PROJECT_SAVE_PATH = '/blade-api/project/save';
-export const PROJECT_UPDATE_PATH = '/blade-api/project/update';
+export { PROJECT_SAVE_PATH, PROJECT_UPDATE_PATH } from '../../api/project_api';
 /** The order tab of the tab shell. */
 export const ORDER_TAB_INDEX = 3;
 export const SAVE_FAILED_TEXT = '保存失败，请稍后再试';
@@ -29,6 +30,25 @@ export function isValidPrice(text: string): boolean {
 /** What the form does on "完成". */
 export type SubmitOutcome = 'invalid' | 'ordered' | 'saved' | 'refused' | 'failed';
 
+/** The project form's arguments: the project to edit (or the product to hand over), and "state" true for a hand-over. */
+export interface QuotaionAddArgs {
+  model?: ProjectModel | null;
+  state?: boolean;
+}
+
+/** A "model" that is no project record (a link's text, say) opens an empty form. */
+export function readQuotaionAddArgs(bundle: Bundle | null | undefined): { model: ProjectModel | null; state: boolean } {
+  const raw = bundle?.getObject<unknown>('model');
+  return { model: raw instanceof ProjectModel ? raw : null, state: bundle?.getBool('state') === true };
+}
+
+export function openQuotaionAdd(args: QuotaionAddArgs): Promise<unknown> {
+  const bundle = new Bundle();
+  if (args.model !== undefined) bundle.putObject('model', args.model);
+  if (args.state !== undefined) bundle.putBool('state', args.state);
+  return PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE, bundle);
+}
+
 /**
  * The project form: a catalogue project to create or edit, or (with "state"
  * true) a product of the vehicle page that joins the order being built.
@@ -42,14 +62,15 @@ export class QuotaionAddPageState extends ChangeNotifier {
   private submitting = false;
   /** The product has joined the order; the page is being replaced. */
   private handedOver = false;
+  private readonly args: { model: ProjectModel | null; state: boolean };
 
   constructor(
     readonly bundle: Bundle | null,
     private readonly provider: ProjectProvider = projectProvider,
   ) {
     super();
-    const raw = bundle?.getObject<unknown>('model');
-    const model = raw instanceof ProjectModel ? raw : null;
+    this.args = readQuotaionAddArgs(bundle);
+    const model = this.args.model;
     this.id = model?.id ?? null;
     this.images = model?.pic ? [model.pic] : [];
     this.formController = new EditFormController([
@@ -62,7 +83,7 @@ export class QuotaionAddPageState extends ChangeNotifier {
 
   /** Read when the form is submitted: "state" true puts the product into the order. */
   get isOrderMode(): boolean {
-    return this.bundle?.getBool('state') === true;
+    return this.args.state;
   }
 
   /** The collected rows with "pic", or null after a toast. */
@@ -106,24 +127,23 @@ export class QuotaionAddPageState extends ChangeNotifier {
     const project = new ProjectModel({ name: value.get('name') ?? null, price: value.get('price') ?? null, pic: value.get('pic') ?? '', note: '' });
     shareEventBus.fire(new TabBarSetEventBus(ORDER_TAB_INDEX));
     this.provider.addSelectForProject(project);
-    const bundle = new Bundle();
-    bundle.putInt('index', ORDER_TAB_INDEX);
-    void PageRouter.pushAndRemoveAll(RouteConstant.TABBAR_PAGE, bundle);
+    void openTabbar({ index: ORDER_TAB_INDEX });
     return 'ordered';
   }
 
   private async save(value: Map<string, string>): Promise<SubmitOutcome> {
-    const path = this.id !== null ? PROJECT_UPDATE_PATH : PROJECT_SAVE_PATH;
     let answer: SingleModel<unknown>;
     Loading.show();
     try {
-      const body = await HttpUtil.instance.post(path, { data: this.requestBody(value), host: HttpUtil.settings.storeBase });
+      const result = await saveProject(this.requestBody(value), this.id !== null);
+      // A failed request has been toasted by the request layer.
+      if (result.kind === 'failed') return 'failed';
       await this.provider.loadData();
-      answer = SingleModel.fromJson(body, 'dynamic');
-    } catch (error) {
-      // A failed request has been toasted; an answer that cannot be read gets a message here.
-      if (!(error instanceof HttpError)) Toast.show(SAVE_FAILED_TEXT);
-      return 'failed';
+      if (result.kind !== 'ok') {
+        Toast.show(SAVE_FAILED_TEXT);
+        return 'failed';
+      }
+      answer = result.data;
     } finally {
       Loading.close();
     }

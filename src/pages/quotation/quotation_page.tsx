@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { NumberStepper } from '../../common/widgets/number_stepper';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
@@ -7,6 +7,7 @@ import { useListenable } from '../../utils/change_notifier';
 import { QuotationPageState } from './quotation_page_state';
 import type { SelectProjectModel } from './select_project_model';
 import './quotation_page.css';
+import { usePageState } from '../../utils/use_page_state';
 
 function PersonIcon(): ReactNode {
   return (
@@ -118,10 +119,8 @@ function ToolBar({ state }: { state: QuotationPageState }): ReactNode {
 
 /** The order tab: the customer, the lines of the order being built, the total and "开单". */
 export function QuotationPage(): ReactNode {
-  const [state] = useState(() => new QuotationPageState());
-  useListenable(state);
+  const state = usePageState(() => new QuotationPageState());
   useListenable(state.provider);
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <div className="quotation-page" data-testid="quotation-page">
       <PrimaryAppbar

@@ -118,6 +118,7 @@ describe('the chosen customer', () => {
     ['an edited customer of another id is ignored', '1', '2', false],
   ])('%s', async (_, chosenId, eventId, replaced) => {
     const state = new QuotationPageState(new ProjectProvider());
+    state.mount();
     const chosen = chosenId === null ? null : new ClientModel({ id: chosenId, name: '旧' });
     state.client = chosen;
     const edited = new ClientModel({ id: eventId, name: '新' });

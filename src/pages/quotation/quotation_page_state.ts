@@ -1,4 +1,5 @@
-import { SingleModel } from '../../common/model/single_model';
+import { saveOrder } from '../../api/order_api';
+import type { SingleModel } from '../../common/model/single_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';
 import { projectProvider } from '../../provider/app_state';
@@ -7,11 +8,11 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus, type EventSubscription } from '../../utils/event_bus';
-import { HttpError, HttpUtil, type JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import type { SelectProjectModel } from './select_project_model';
 
-export const ORDER_SAVE_PATH = '/blade-api/order/save';
+export { ORDER_SAVE_PATH } from '../../api/order_api';
 export const NO_CLIENT_TEXT = '请选择客户';
 export const CLIENT_WITHOUT_ID_TEXT = '该客户尚未保存到客户列表，请通过“客户选择”重新选择客户';
 export const SUBMIT_QUESTION = '您确定要提交此单吗？';
@@ -49,11 +50,16 @@ export type OrderOutcome = 'noClient' | 'clientWithoutId' | 'cancelled' | 'submi
  */
 export class QuotationPageState extends ChangeNotifier {
   client: ClientModel | null = null;
-  private readonly subscription: EventSubscription;
+  private subscription: EventSubscription | null = null;
   private submitting = false;
 
   constructor(readonly provider: ProjectProvider = projectProvider) {
     super();
+  }
+
+  /** Follows the customer form's saves while the tab is shown. */
+  mount(): void {
+    if (this.subscription !== null || this.isDisposed) return;
     this.subscription = shareEventBus.on(ClientEditEventBus, (event) => this.onClientEdited(event.model));
   }
 
@@ -151,11 +157,14 @@ export class QuotationPageState extends ChangeNotifier {
       let answer: SingleModel<unknown>;
       Loading.show();
       try {
-        const body = await HttpUtil.instance.post(ORDER_SAVE_PATH, { data: this.orderBody(client), host: HttpUtil.settings.storeBase });
-        answer = SingleModel.fromJson(body, 'dynamic');
-      } catch (error) {
-        if (!(error instanceof HttpError)) Toast.show(SUBMIT_FAILED_TEXT);
-        return 'failed';
+        const result = await saveOrder(this.orderBody(client));
+        // A failed request has been toasted by the request layer.
+        if (result.kind === 'failed') return 'failed';
+        if (result.kind !== 'ok') {
+          Toast.show(SUBMIT_FAILED_TEXT);
+          return 'failed';
+        }
+        answer = result.data;
       } finally {
         Loading.close();
       }
@@ -175,7 +184,7 @@ export class QuotationPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.subscription.cancel();
+    this.subscription?.cancel();
     super.dispose();
   }
 }

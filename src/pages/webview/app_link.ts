@@ -1,7 +1,8 @@
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { pageRoutes, RouteConstant } from '../../route/page_routes';
-import { webViewAddress } from './webview_page_state';
+import { readWebViewArgs, webViewAddress, webViewBundle } from './webview_page_state';
+import { readTabbarArgs } from '../../tabbar_page_state';
 import { loginGate } from '../login/login_gate';
 
 /** The app's own link scheme. */
@@ -64,10 +65,7 @@ function queryValues(query: string): [string, string][] | null {
 export function resolveAppLink(url: string | null | undefined): LinkTarget | null {
   if (!url) return null;
   if (url.startsWith('http://') || url.startsWith('https://')) {
-    const bundle = new Bundle();
-    bundle.putString('title', '');
-    bundle.putString('webUrl', url);
-    return { route: RouteConstant.WEBVIEW_PAGE, bundle };
+    return { route: RouteConstant.WEBVIEW_PAGE, bundle: webViewBundle({ title: '', webUrl: url }) };
   }
   if (!url.startsWith(APP_SCHEME)) return null;
   const rest = url.slice(APP_SCHEME.length).split('#')[0];
@@ -81,7 +79,7 @@ export function resolveAppLink(url: string | null | undefined): LinkTarget | nul
   for (const [key, value] of values) bundle.putString(key, value);
   // The web page shows http and https addresses only: a link handing it
   // anything else (such as "javascript:") opens nothing.
-  if (host === RouteConstant.WEBVIEW_PAGE && webViewAddress(bundle.getString('webUrl')) === null) return null;
+  if (host === RouteConstant.WEBVIEW_PAGE && webViewAddress(readWebViewArgs(bundle).webUrl) === null) return null;
   return { route: host, bundle };
 }
 
@@ -89,7 +87,7 @@ export function resolveAppLink(url: string | null | undefined): LinkTarget | nul
 export function needsSession(target: LinkTarget): boolean {
   if (SESSION_ROUTES.has(target.route)) return true;
   if (target.route === RouteConstant.TABBAR_PAGE) {
-    const index = target.bundle.getInt('index');
+    const index = readTabbarArgs(target.bundle).index ?? null;
     return index !== null && index !== 0;
   }
   return false;

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { useListenable } from '../../../utils/change_notifier';
 import { WheelPicker } from './wheel_picker';
 import { DateWheelState, type DateColumn, type DateWheelOptions } from './date_wheel_state';
 import { isDayValid, isMonthValid, isYearValid } from './date_rules';
 import './date_wheel_picker.css';
+import { useOwned } from '../../../utils/use_owned';
 
 /** Row height of the date wheels, in px (not scaled). */
 export const DATE_ITEM_EXTENT = 32;
@@ -51,11 +52,10 @@ export interface DateWheelPickerProps extends DateWheelOptions {
  * stopped on an invalid date they roll back to the nearest valid one.
  */
 export function DateWheelPicker(props: DateWheelPickerProps): ReactNode {
-  const [state] = useState(() => new DateWheelState(props));
+  const state = useOwned(() => new DateWheelState(props));
   useListenable(state);
   const { onDateTimeChanged } = props;
   useLayoutEffect(() => state.setOnDateTimeChanged(onDateTimeChanged), [state, onDateTimeChanged]);
-  useEffect(() => () => state.dispose(), [state]);
 
   const widths = useMemo(
     () => ({

@@ -3,6 +3,7 @@ import { useListenable } from '../../../utils/change_notifier';
 import { WheelController } from './wheel_controller';
 import { WheelState } from './wheel_state';
 import './wheel_picker.css';
+import { useOwned } from '../../../utils/use_owned';
 
 /** Wheel diameter as a share of the viewport height (iOS look). */
 const DIAMETER_RATIO = 1.07;
@@ -51,7 +52,7 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
   const { itemCount, itemExtent, looping = false, onScrollStart, onSelectedItemChanged, onScrollEnd } = props;
   const [ownController] = useState(() => new WheelController(props.initialItem ?? 0));
   const controller = props.controller ?? ownController;
-  const [wheel] = useState(() => new WheelState({ itemCount, itemExtent, looping }, controller.initialItem));
+  const wheel = useOwned(() => new WheelState({ itemCount, itemExtent, looping }, controller.initialItem));
   useListenable(wheel);
   const [viewport, setViewport] = useState(itemExtent * 5);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -66,8 +67,6 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
       controller.detach(wheel.selected);
     };
   }, [controller, wheel]);
-
-  useEffect(() => () => wheel.dispose(), [wheel]);
 
   useLayoutEffect(() => {
     const el = rootRef.current;

@@ -1,8 +1,8 @@
 import type { ApiResult } from '../../../api/api_result';
-import { saveSelectHistory } from '../../../api/model_library_api';
+import { saveHistory } from '../../../api/vin_history_api';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import { userinfoProvider } from '../../../provider/app_state';
-import { ANSWER_UNREADABLE_TEXT } from '../../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT, type JsonBody } from '../../../utils/HttpUtil';
 import { Toast } from '../../../utils/toast';
 
 /** The look-up history's kinds of look-up. */
@@ -14,11 +14,11 @@ export const HISTORY_STATE_ENGINE = 3n;
  * the user's history (not waited for, its answer not read), then the guest
  * limit is asked; within it one step is counted and `open` runs.
  */
-export function handOnLookUp(historyBody: (userId: string | null) => Record<string, unknown>, open: () => void): void {
+export function handOnLookUp(historyBody: (userId: string | null) => JsonBody, open: () => void): void {
   const token = userinfoProvider.token;
   if (token !== null && userinfoProvider.hasToken) {
     // A failed save has been toasted by the request layer; the look-up goes on.
-    void saveSelectHistory(historyBody(token.userId ?? null));
+    void saveHistory(historyBody(token.userId ?? null));
   }
   PayPerViewHelper.instance.canContinue(() => {
     PayPerViewHelper.instance.add();

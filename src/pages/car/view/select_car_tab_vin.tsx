@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomTabBar } from '../../../common/widgets/custom_tabbar';
 import { PrimaryTextField, PrimaryTextFieldMode } from '../../../common/widgets/primary_textfield';
 import { useListenable } from '../../../utils/change_notifier';
@@ -6,6 +6,7 @@ import { h, sp, w } from '../../../utils/screen';
 import { SelectCarTabVinState } from './select_car_tab_vin_state';
 import { CircleTabDecoration } from './tab_indicators';
 import './select_car_tab_vin.css';
+import { usePageState } from '../../../utils/use_page_state';
 
 export { onSearchVin } from './select_car_tab_vin_state';
 
@@ -42,10 +43,9 @@ function PendingList({ name }: { name: string }): ReactNode {
 
 /** "按车架号": the VIN field on the VIN keyboard, the search, the history and favourites, the camera. */
 export function SelectCarTabVin(): ReactNode {
-  const [state] = useState(() => new SelectCarTabVinState());
+  const state = usePageState(() => new SelectCarTabVinState());
   const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
   useListenable(state.tabController);
-  useEffect(() => () => state.dispose(), [state]);
   const inner = state.tabController.index;
   return (
     <div className="vin-tab" data-testid="vin-tab">

@@ -1,3 +1,6 @@
+import { openVinResult } from '../vin_result_page_state';
+import type { ApiResult } from '../../../api/api_result';
+import { emptyHistory } from '../../../api/vin_history_api';
 import { isJsonMap } from '../../../common/model/envelope_reader';
 import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { TabController } from '../../../common/widgets/tab_controller';
@@ -5,12 +8,10 @@ import { TextEditingController } from '../../../common/widgets/text_editing_cont
 import { VinKeyWord } from '../../../common/widgets/vin_keyword';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import { userinfoProvider } from '../../../provider/app_state';
-import { Bundle } from '../../../route/bundle';
 import { PageRouter } from '../../../route/page_router';
 import { RouteConstant } from '../../../route/page_routes';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
-import { HttpUtil } from '../../../utils/HttpUtil';
 import { Loading, Toast } from '../../../utils/toast';
 import { VinDecodeClient, VinDecodeFormatError } from '../model/vin_decode_client';
 
@@ -24,7 +25,7 @@ export const VIN_UNREADABLE_TEXT = '车架号查询结果无法识别，请稍�
 /** The service refused without giving a reason. */
 export const VIN_REFUSED_TEXT = '未查询到该车架号对应的车型';
 
-export const HISTORY_EMPTY_PATH = '/blade-api/selecthistory/empty';
+export { HISTORY_EMPTY_PATH } from '../../../api/vin_history_api';
 export const INNER_TAB_LABELS = ['查询历史', '车架号收藏'] as const;
 
 /** The service's code of a decoded VIN. */
@@ -62,12 +63,7 @@ async function lookUp(vin: string): Promise<void> {
     return;
   }
   if (isDecoded(body.code)) {
-    const bundle = new Bundle();
-    bundle.putString('vin', vin);
-    const data = body.data;
-    if (Array.isArray(data)) bundle.putList('data', data);
-    else bundle.putObject('data', data ?? null);
-    void PageRouter.push(RouteConstant.VIN_RESULT_PAGE, bundle);
+    void openVinResult({ vin, data: body.data ?? null });
     return;
   }
   const msg = body.msg;
@@ -128,18 +124,16 @@ export class SelectCarTabVinState extends ChangeNotifier {
     const form = new FormData();
     form.append('userId', token.userId ?? '');
     Loading.show();
-    let body: unknown;
+    let result: ApiResult<null>;
     try {
-      body = await HttpUtil.post(HISTORY_EMPTY_PATH, { data: form, host: HttpUtil.settings.storeBase });
-    } catch {
-      // The request layer has toasted.
-      return;
+      result = await emptyHistory(form);
     } finally {
       Loading.close();
     }
-    if (!isJsonMap(body)) return;
-    if (typeof body.msg === 'string') Toast.show(body.msg);
-    if (body.success === true) shareEventBus.fire(new VINHistoryStatusEventBus());
+    // A failed request has been toasted; an unreadable answer says nothing.
+    if (result.kind === 'failed' || result.kind === 'unreadable') return;
+    if (result.msg !== null) Toast.show(result.msg);
+    if (result.kind === 'ok') shareEventBus.fire(new VINHistoryStatusEventBus());
   }
 
   override dispose(): void {
