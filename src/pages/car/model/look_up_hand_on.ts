@@ -11,14 +11,18 @@ export const HISTORY_STATE_ENGINE = 3n;
 
 /**
  * A look-up that has found its vehicle: with a session the look-up goes into
- * the user's history (not waited for, its answer not read), then the guest
- * limit is asked; within it one step is counted and `open` runs.
+ * the user's history (not waited for; `onSaved` hears of its answer), then
+ * the guest limit is asked; within it one step is counted and `open` runs.
  */
-export function handOnLookUp(historyBody: (userId: string | null) => JsonBody, open: () => void): void {
+export function handOnLookUp(
+  historyBody: (userId: string | null) => JsonBody,
+  open: () => void,
+  onSaved: (result: ApiResult<unknown>) => void = () => {},
+): void {
   const token = userinfoProvider.token;
   if (token !== null && userinfoProvider.hasToken) {
     // A failed save has been toasted by the request layer; the look-up goes on.
-    void saveHistory(historyBody(token.userId ?? null));
+    void saveHistory(historyBody(token.userId ?? null)).then(onSaved);
   }
   PayPerViewHelper.instance.canContinue(() => {
     PayPerViewHelper.instance.add();
