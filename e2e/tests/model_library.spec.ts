@@ -51,6 +51,11 @@ test.describe('model library', () => {
     expect(letters).toEqual([...letters].sort());
     await expect(lib.getByTestId('index-bar').locator('.lib-index-tag').first()).toHaveText('#');
 
+    // The keyword field takes no text.
+    await lib.getByTestId('lib-keyword').click();
+    await page.keyboard.type('速腾');
+    await expect(lib.getByTestId('lib-keyword')).toHaveValue('');
+
     await brandAndSeries(page, lib, '大众', '速腾');
     await expect(chips(lib)).toHaveText(['大众', '速腾']);
     await chooseRow(page, lib, '选择发动机排量', '1.4T');
