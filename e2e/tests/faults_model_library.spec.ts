@@ -82,7 +82,7 @@ test.describe('model library under faults', () => {
       await stepRow(lib, '2.0L').click();
       await expect(loading(page)).toHaveCount(0);
       await stepRow(lib, '2021 款  2.0E 精英版').click();
-      await expect(visiblePageOf(page).locator('[data-route="select_peijian_page"]')).toBeVisible();
+      await expect(page$(page, 'select_peijian_page').getByTestId('part-header')).toHaveText('2021 款  2.0E 精英版');
     });
   }
 });

@@ -113,8 +113,9 @@ test.describe('model library', () => {
     const [versions] = await mock.requests('/car/api/api/miniAndApp/getCarModelList');
     expect(versions.query).toEqual({ logoName: '丰田', secondarySection: '广汽丰田', seriesName: '凯美瑞', displacement: '2.0L' });
     await chooseRow(page, lib, '选择车型', '2021 款  2.0E 精英版');
-    await expect(visiblePageOf(page).locator('[data-route="select_peijian_page"]')).toBeVisible();
-    await expect(visiblePageOf(page).locator('.primary-appbar-title')).toHaveText('select_peijian_page');
+    const header = page$(page, 'select_peijian_page').getByTestId('part-header');
+    await expect(header).toHaveText('2021 款  2.0E 精英版');
+    await expect(header.getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
   });
 
   test('the index bar: a touch shows the bubble and jumps, a drag follows the finger, lifting hides the bubble', async ({ page, openApp }) => {

@@ -14,6 +14,7 @@ import { pngImage, sendImage } from '../lib/images.js';
 import { sendJson } from '../lib/json.js';
 import { registerCarOil } from './car_oil.js';
 import { registerCarVehicle } from './car_vehicle.js';
+import { registerGear } from './gear.js';
 import { registerModelLibrary } from './model_library.js';
 
 export const CAR_PREFIX = '/car';
@@ -35,6 +36,7 @@ export default async function carService(app) {
   app.addHook('preHandler', authCheck('client'));
   registerCarOil(app, { okCode: CAR_OK });
   registerCarVehicle(app);
+  registerGear(app, { okCode: CAR_OK });
   registerModelLibrary(app);
 
   app.get('/productimg/:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));
