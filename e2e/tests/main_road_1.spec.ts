@@ -101,7 +101,8 @@ test.describe('main road I: from a VIN to the vehicle page', () => {
 
     expect(await counted(page)).toBe(2);
     expect(await mock.requests('/selecthistory/save')).toEqual([]);
-    const order = (await mock.requests('/car/api/api/miniAndApp/')).map((r) => r.path.split('/').pop());
+    // The chooser's model-library tab asks for its brands when the chooser opens.
+    const order = (await mock.requests('/car/api/api/miniAndApp/')).map((r) => r.path.split('/').pop()).filter((name) => name !== 'brandAll');
     expect(order.slice(0, 4)).toEqual(['getCarDetail', 'getCarInfo', 'gearboxname', 'enginename']);
     expect(consoleErrors).toEqual([]);
   });

@@ -16,6 +16,7 @@ import { registerCarOil } from './car_oil.js';
 import { registerCarVehicle } from './car_vehicle.js';
 import { registerGear } from './gear.js';
 import { registerVinCamera } from './vin_camera.js';
+import { registerModelLibrary } from './model_library.js';
 
 export const CAR_PREFIX = '/car';
 /** The car-data service's success code for most of its answers. */
@@ -38,6 +39,7 @@ export default async function carService(app) {
   registerCarVehicle(app);
   registerGear(app, { okCode: CAR_OK });
   registerVinCamera(app);
+  registerModelLibrary(app);
 
   app.get('/productimg/:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));
   app.get('/newdata/newinterface:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));

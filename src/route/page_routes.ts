@@ -1,4 +1,4 @@
-import { PageBuilder, type PageBuildFunction } from './page_builder';
+import { PageBuilder } from './page_builder';
 
 /** The names of every page that can be opened by name. */
 export const RouteConstant = {
@@ -47,10 +47,6 @@ export const RouteConstant = {
 
 export type RouteName = (typeof RouteConstant)[keyof typeof RouteConstant];
 
-/** A page not built yet: the page bar and the route's name. */
-const placeholder = (name: string) => (): Promise<PageBuildFunction> =>
-  import('../pages/placeholder/placeholder_page').then((m) => m.placeholderBuilder(name));
-
 /** The route table: one entry per route name, in this order. */
 export const pageRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   [RouteConstant.LOGIN_PAGE, new PageBuilder(() => import('../pages/login/login_page').then((m) => m.loginPageBuilder), false, 'bottomUp')],
@@ -65,7 +61,7 @@ export const pageRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, Page
   [RouteConstant.VIN_CAMERA_PAGE, new PageBuilder(() => import('../pages/scan/vin_camera_page').then((m) => m.vinCameraPageBuilder), false)],
   [RouteConstant.VIN_CAMERA_RESULT_PAGE, new PageBuilder(() => import('../pages/scan/vin_camera_result_page').then((m) => m.vinCameraResultPageBuilder), true)],
   [RouteConstant.VIN_DETAIL_INFO_PAGE, new PageBuilder(() => import('../pages/scan/vin_detail_info_page').then((m) => m.vinDetailInfoPageBuilder), false)],
-  [RouteConstant.OIL_DETAIL_PAGE, new PageBuilder(placeholder('oil_detail_page'), true)],
+  [RouteConstant.OIL_DETAIL_PAGE, new PageBuilder(() => import('../pages/oil/oil_detail_page').then((m) => m.oilDetailPageBuilder), true)],
   [RouteConstant.MINE_HISTORY_PAGE, new PageBuilder(() => import('../pages/mine/mine_history_page').then((m) => m.mineHistoryPageBuilder), false)],
   [RouteConstant.MINE_FAVORITE_PAGE, new PageBuilder(() => import('../pages/mine/mine_favorite_page').then((m) => m.mineFavoritePageBuilder), false)],
   [RouteConstant.MINE_NOTIFICATION_PAGE, new PageBuilder(() => import('../pages/mine/mine_notification_page').then((m) => m.mineNotificationPageBuilder), false)],

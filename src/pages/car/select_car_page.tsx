@@ -6,7 +6,9 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { h, sp, w } from '../../utils/screen';
-import { CODE_TAB_TEXT, SelectCarPageState, SelectCarTab } from './select_car_page_state';
+import { CODE_TAB_TEXT, libModeOf, SelectCarPageState, SelectCarTab } from './select_car_page_state';
+import { SelectCarTabEngine } from './view/select_car_tab_engine';
+import { SelectCarTabLib } from './view/select_car_tab_lib';
 import { SelectCarTabVin } from './view/select_car_tab_vin';
 import { NoTabIndicator } from './view/tab_indicators';
 import './select_car_page.css';
@@ -15,25 +17,15 @@ import { usePageState } from '../../utils/use_page_state';
 const SELECTED_COLOR = 0xff027bff;
 const IDLE_COLOR = 0xff969696;
 
-/** A look-up body whose page is still to come: the route's placeholder body. */
-function PendingBody({ name }: { name: string }): ReactNode {
-  return (
-    <p className="select-car-pending" data-route={name}>
-      {name}
-    </p>
-  );
-}
-
-function TabBody({ tab }: { tab: SelectCarTab }): ReactNode {
+function TabBody({ tab, state }: { tab: SelectCarTab; state: SelectCarPageState }): ReactNode {
   switch (tab) {
     case SelectCarTab.vin:
       return <SelectCarTabVin />;
     case SelectCarTab.lib:
-      return <PendingBody name="select_car_tab_lib" />;
     case SelectCarTab.libPart:
-      return <PendingBody name="select_car_tab_lib" />;
+      return <SelectCarTabLib selectMode={libModeOf(tab)} onSelect={(result) => state.onLibResult(result, tab)} />;
     case SelectCarTab.engine:
-      return <PendingBody name="select_car_tab_engine" />;
+      return <SelectCarTabEngine />;
     case SelectCarTab.code:
       return <div className="select-car-code">{CODE_TAB_TEXT}</div>;
   }
@@ -72,7 +64,7 @@ export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode 
               </div>
               <TabBarView controller={state.tabController} className="select-car-bodies">
                 {state.tabs.map((tab, i) => (
-                  <TabBody key={i} tab={tab} />
+                  <TabBody key={i} tab={tab} state={state} />
                 ))}
               </TabBarView>
             </div>

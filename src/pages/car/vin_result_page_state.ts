@@ -1,11 +1,8 @@
 import { openCarTransmission, type CarTransmissionArgs } from '../cardetail/car_transmission_page_state';
 import type { ApiResult } from '../../api/api_result';
 import { fetchCarDetail } from '../../api/car_api';
-import { saveHistory } from '../../api/vin_history_api';
-import { PayPerViewHelper } from '../../helper/pay_per_view_helper';
 import type { CarDetail } from '../../model/CarDetail';
 import { VINModel } from '../../model/vin_model';
-import { userinfoProvider } from '../../provider/app_state';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
@@ -13,6 +10,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
 import { Loading, Toast } from '../../utils/toast';
 import { detailField } from './model/car_detail_text';
+import { handOnLookUp } from './model/look_up_hand_on';
 
 export { CAR_DETAIL_PATH } from '../../api/car_api';
 export { HISTORY_SAVE_PATH } from '../../api/vin_history_api';
@@ -109,7 +107,7 @@ export class VinResultPageState extends ChangeNotifier {
    * session, the guest limit, then the vehicle page. Completes when the tap
    * has been handled (the history save is not waited for).
    */
-  async onSelect(context: unknown, candidate: VINModel): Promise<void> {
+  async onSelect(_context: unknown, candidate: VINModel): Promise<void> {
     Loading.show();
     let result: ApiResult<CarDetail>;
     try {
@@ -128,18 +126,11 @@ export class VinResultPageState extends ChangeNotifier {
       Toast.show(MODEL_UPDATING_TEXT);
       return;
     }
-    const token = userinfoProvider.token;
-    if (token !== null) this.saveHistory(detail, token.userId ?? null);
-    PayPerViewHelper.instance.canContinue(context, () => {
-      PayPerViewHelper.instance.add();
-      void openCarTransmission(vehicleArgs(detail, this.vin));
-    });
-  }
-
-  private saveHistory(detail: CarDetail, userId: string | null): void {
-    void saveHistory(historyBody(detail, this.vin, userId)).then((result) => {
-      // A failed request has been toasted by the request layer; the list is not told.
-      if (result.kind !== 'failed') shareEventBus.fire(new VINHistoryStatusEventBus());
-    });
+    handOnLookUp(
+      (userId) => historyBody(detail, this.vin, userId),
+      () => void openCarTransmission(vehicleArgs(detail, this.vin)),
+      // A failed save has been toasted by the request layer; the list is not told.
+      (saved) => saved.kind !== 'failed' && shareEventBus.fire(new VINHistoryStatusEventBus()),
+    );
   }
 }

@@ -1,0 +1,41 @@
+import type { ApiResult } from '../../../api/api_result';
+import { saveHistory } from '../../../api/vin_history_api';
+import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
+import { userinfoProvider } from '../../../provider/app_state';
+import { ANSWER_UNREADABLE_TEXT, type JsonBody } from '../../../utils/HttpUtil';
+import { Toast } from '../../../utils/toast';
+
+/** The look-up history's kinds of look-up. */
+export const HISTORY_STATE_LIBRARY = 1n;
+export const HISTORY_STATE_ENGINE = 3n;
+
+/**
+ * A look-up that has found its vehicle: with a session the look-up goes into
+ * the user's history (not waited for; `onSaved` hears of its answer), then
+ * the guest limit is asked; within it one step is counted and `open` runs.
+ */
+export function handOnLookUp(
+  historyBody: (userId: string | null) => JsonBody,
+  open: () => void,
+  onSaved: (result: ApiResult<unknown>) => void = () => {},
+): void {
+  const token = userinfoProvider.token;
+  if (token !== null && userinfoProvider.hasToken) {
+    // A failed save has been toasted by the request layer; the look-up goes on.
+    void saveHistory(historyBody(token.userId ?? null)).then(onSaved);
+  }
+  PayPerViewHelper.instance.canContinue(() => {
+    PayPerViewHelper.instance.add();
+    open();
+  });
+}
+
+/**
+ * What a list of the look-up shows the user when its answer is not taken: a
+ * refusal's "msg" when it has one, the unreadable-answer text for an answer
+ * that cannot be read; a failed request has been toasted already.
+ */
+export function reportListFailure(result: ApiResult<unknown>): void {
+  if (result.kind === 'refused' && result.msg) Toast.show(result.msg);
+  else if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
+}

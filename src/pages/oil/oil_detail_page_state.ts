@@ -1,0 +1,84 @@
+import type { OilInfoModel } from '../../model/oil_info_model';
+import type { OilProductModel } from '../../model/oil_product_model';
+import { Bundle } from '../../route/bundle';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { Toast } from '../../utils/toast';
+import { defaultOilSettings, LOAD_FAILED_TEXT, loadEngineOil, productImageUrl, type OilSettings } from './oil_page_state';
+
+/** The arguments of "oil_detail_page". */
+export interface OilDetailArgs {
+  /** The car-data model id of the vehicle model. */
+  id: string | null;
+}
+
+const ID = 'id';
+
+export function openOilDetailPage(args: OilDetailArgs): Promise<unknown> {
+  const bundle = new Bundle();
+  bundle.putString(ID, args.id);
+  return PageRouter.push(RouteConstant.OIL_DETAIL_PAGE, bundle);
+}
+
+/** The model id; absent, empty or of another kind it is none. */
+export function readOilDetailArgs(bundle: Bundle | null): OilDetailArgs {
+  const id = bundle?.getString(ID) ?? null;
+  return { id: id === '' ? null : id };
+}
+
+/**
+ * The oil page of one vehicle model: its factory oil data and the engine
+ * oils for the shop's company code, loaded once. Without a model id the page
+ * closes itself and asks nothing.
+ */
+export class OilDetailPageState extends ChangeNotifier {
+  readonly id: string | null;
+  isLoading = false;
+  oilInfo: OilInfoModel | null = null;
+  products: OilProductModel[] = [];
+  private started = false;
+
+  constructor(
+    bundle: Bundle | null,
+    readonly settings: OilSettings = defaultOilSettings(),
+    private readonly close: () => void = () => void PageRouter.pop(),
+  ) {
+    super();
+    this.id = readOilDetailArgs(bundle).id;
+  }
+
+  mount(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.id === null) this.close();
+    else void this.loadData(this.id);
+  }
+
+  /** The header bar's engine name; empty without factory data. */
+  get engineName(): string {
+    return this.oilInfo?.engineModelName ?? '';
+  }
+
+  async loadData(modelId: string): Promise<void> {
+    this.isLoading = true;
+    this.oilInfo = null;
+    this.products = [];
+    this.notifyListeners();
+    const result = await loadEngineOil(modelId, (info) => info.engineModelName, this.settings);
+    if (this.isDisposed) return;
+    // A failed request has been toasted by the request layer; the body stays empty.
+    if (result === 'failed') return;
+    this.isLoading = false;
+    if (result === 'refused') Toast.show(LOAD_FAILED_TEXT);
+    else {
+      this.oilInfo = result.info;
+      this.products = result.products;
+    }
+    this.notifyListeners();
+  }
+
+  imageUrlOf(product: OilProductModel): string | null {
+    return productImageUrl(product, this.settings.productImageBase);
+  }
+}
