@@ -1,29 +1,50 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BarShownContext } from './common/widgets/status_bar_follower';
 import type { Bundle } from './route/bundle';
 import type { PageBuildFunction } from './route/page_builder';
-import { TabbarPageState } from './tabbar_page_state';
+import { HOME_INDEX, TabbarPageState } from './tabbar_page_state';
 import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
 import { HomePage } from './pages/home/home_page';
-import { DashboardPage } from './pages/dashboard/dashboard_page';
-import { QuotationPage } from './pages/quotation/quotation_page';
-import { PosterPage } from './pages/poster/poster_page';
-import { MinePage } from './pages/mine/mine_page';
 import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
 
+// The other tabs' code loads beside the home tab, so the home menus show first.
+const PosterPage = lazy(() => import('./pages/poster/poster_page').then((m) => ({ default: m.PosterPage })));
+const DashboardPage = lazy(() => import('./pages/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));
+const QuotationPage = lazy(() => import('./pages/quotation/quotation_page').then((m) => ({ default: m.QuotationPage })));
+const MinePage = lazy(() => import('./pages/mine/mine_page').then((m) => ({ default: m.MinePage })));
+
+const later = (page: ReactNode): ReactNode => <Suspense fallback={null}>{page}</Suspense>;
+
 /**
  * The five tab pages, in the order of the bar. Each is made once, without
- * arguments, when the shell is first built. A tab's own page replaces its
- * placeholder here.
+ * arguments, when the shell is first built; all but the home tab are mounted
+ * right after the shell's first frame (at once when the shell opens on one of
+ * them or one is chosen before then).
  */
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
-  () => <PosterPage />,
-  () => <DashboardPage />,
-  () => <QuotationPage />,
-  () => <MinePage />,
+  () => later(<PosterPage />),
+  () => later(<DashboardPage />),
+  () => later(<QuotationPage />),
+  () => later(<MinePage />),
 ];
+
+/** False until the shell's first frame has been drawn (or a moment has passed where frames are not drawn). */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const go = () => startTransition(() => setReady(true));
+    const frame = requestAnimationFrame(() => timers.push(setTimeout(go, 0)));
+    timers.push(setTimeout(go, 250));
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
 
 interface BarItem {
   index: number;
@@ -48,12 +69,13 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new TabbarPageState(bundle));
   const [pages] = useState(() => TAB_PAGES.map((make) => make()));
   const current = state.currentIndex;
+  const othersShown = useAfterFirstFrame() || current !== HOME_INDEX;
   return (
     <div className="tabbar-page" data-index={current}>
       <div className="tabbar-body">
         {pages.map((page, index) => (
           <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
-            <BarShownContext.Provider value={index === current}>{page}</BarShownContext.Provider>
+            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || othersShown ? page : null}</BarShownContext.Provider>
           </div>
         ))}
       </div>
