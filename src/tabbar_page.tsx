@@ -18,9 +18,9 @@ const later = (page: ReactNode): ReactNode => <Suspense fallback={null}>{page}</
 
 /**
  * The five tab pages, in the order of the bar. Each is made once, without
- * arguments, when the shell is first built; all but the home tab are mounted
- * right after the shell's first frame (at once when the shell opens on one of
- * them or one is chosen before then).
+ * arguments, when the shell is first built; the others are mounted one by one
+ * once the shell's first frame is drawn and the page is idle (at once when
+ * the shell opens on one of them or it is chosen before then).
  */
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
@@ -30,20 +30,37 @@ const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => later(<MinePage />),
 ];
 
-/** False until the shell's first frame has been drawn (or a moment has passed where frames are not drawn). */
-function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(false);
+type IdleHandle = { cancel: () => void };
+
+/** Runs `task` once the page is idle (at the latest after `timeoutMs`). */
+function whenIdle(task: () => void, timeoutMs: number): IdleHandle {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: timeoutMs });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(task, 0);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/**
+ * How many of the tabs after home may be mounted: none until the shell's
+ * first frame has been drawn, then one more each time the page is idle.
+ */
+function useTabsMounted(count: number): number {
+  const [mounted, setMounted] = useState(0);
   useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const go = () => startTransition(() => setReady(true));
-    const frame = requestAnimationFrame(() => timers.push(setTimeout(go, 0)));
-    timers.push(setTimeout(go, 250));
+    if (mounted >= count) return;
+    let idle: IdleHandle | null = null;
+    const next = () => startTransition(() => setMounted((n) => Math.min(count, n + 1)));
+    const frame = requestAnimationFrame(() => {
+      idle = whenIdle(next, 1000);
+    });
     return () => {
       cancelAnimationFrame(frame);
-      for (const timer of timers) clearTimeout(timer);
+      idle?.cancel();
     };
-  }, []);
-  return ready;
+  }, [mounted, count]);
+  return mounted;
 }
 
 interface BarItem {
@@ -69,13 +86,13 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new TabbarPageState(bundle));
   const [pages] = useState(() => TAB_PAGES.map((make) => make()));
   const current = state.currentIndex;
-  const othersShown = useAfterFirstFrame() || current !== HOME_INDEX;
+  const mounted = useTabsMounted(pages.length - 1);
   return (
     <div className="tabbar-page" data-index={current}>
       <div className="tabbar-body">
         {pages.map((page, index) => (
           <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
-            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || othersShown ? page : null}</BarShownContext.Provider>
+            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || index === current || index <= mounted ? page : null}</BarShownContext.Provider>
           </div>
         ))}
       </div>
