@@ -43,11 +43,13 @@ function whenIdle(task: () => void, timeoutMs: number): IdleHandle {
 }
 
 /**
- * How many of the tabs after home may be mounted: none until the shell's
- * first frame has been drawn, then one more each time the page is idle.
+ * How many of the tabs after home are mounted: none until the shell's first
+ * frame has been drawn, then one more each time the page is idle; at least
+ * up to `shown`, and a tab once mounted stays mounted.
  */
-function useTabsMounted(count: number): number {
-  const [mounted, setMounted] = useState(0);
+function useTabsMounted(count: number, shown: number): number {
+  const [mounted, setMounted] = useState(Math.min(count, shown));
+  if (shown > mounted) setMounted(Math.min(count, shown));
   useEffect(() => {
     if (mounted >= count) return;
     let idle: IdleHandle | null = null;
@@ -60,7 +62,7 @@ function useTabsMounted(count: number): number {
       idle?.cancel();
     };
   }, [mounted, count]);
-  return mounted;
+  return Math.max(mounted, shown);
 }
 
 interface BarItem {
@@ -86,13 +88,13 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new TabbarPageState(bundle));
   const [pages] = useState(() => TAB_PAGES.map((make) => make()));
   const current = state.currentIndex;
-  const mounted = useTabsMounted(pages.length - 1);
+  const mounted = useTabsMounted(pages.length - 1, current);
   return (
     <div className="tabbar-page" data-index={current}>
       <div className="tabbar-body">
         {pages.map((page, index) => (
           <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
-            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || index === current || index <= mounted ? page : null}</BarShownContext.Provider>
+            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || index <= mounted ? page : null}</BarShownContext.Provider>
           </div>
         ))}
       </div>
