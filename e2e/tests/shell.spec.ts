@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { MANAGER } from '../../src/testing/seed_accounts';
 
-const MANAGER = { phone: '13800138001', password: 'Manager#2024' };
 /** A small PNG drawn by the browser, for the shop photo. */
 async function photo(page: Page): Promise<Buffer> {
   const url = await page.evaluate(() => {

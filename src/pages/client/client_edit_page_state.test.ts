@@ -260,7 +260,7 @@ describe('save and delete against the stand-in', () => {
   });
 
   it('a failed request fires nothing and keeps the form', async () => {
-    await standIn.fail({ path: store(SAVE_PATH), kind: 'status', status: 502n });
+    await standIn.fail({ path: store(SAVE_PATH), kind: 'status' as const, status: 502n });
     const { deps, calls } = fakes();
     const state = new ClientEditPageState(null, deps);
     fillRequired(state);

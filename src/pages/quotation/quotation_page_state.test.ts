@@ -194,9 +194,9 @@ describe('submitting against the stand-in', () => {
   });
 
   it.each([
-    ['an answer with "success" false shows its message', { path: ORDER_PATH, kind: 'success_false', msg: '门店已停业' }, 'refused', 2],
-    ['a failed request is toasted and no dialog opens', { path: ORDER_PATH, kind: 'status', status: 500n }, 'failed', 1],
-    ['an answer that is not JSON', { path: ORDER_PATH, kind: 'nonjson' }, 'failed', 1],
+    ['an answer with "success" false shows its message', { path: ORDER_PATH, kind: 'success_false' as const, msg: '门店已停业' }, 'refused', 2],
+    ['a failed request is toasted and no dialog opens', { path: ORDER_PATH, kind: 'status' as const, status: 500n }, 'failed', 1],
+    ['an answer that is not JSON', { path: ORDER_PATH, kind: 'nonjson' as const }, 'failed', 1],
   ])('%s; customer and selection stay', async (_, failure, outcome, dialogs) => {
     await standIn.fail(failure);
     const state = pageWithOrder();
