@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// The app's state holders first: the request client and the catalogue holder import each other.
-import '../../provider/app_state';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ProjectModel } from '../../model/project_model';
 import { ProjectProvider } from '../../provider/project_provider';

@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// The app's state holders first: the request client and the catalogue holder import each other.
-import '../../provider/app_state';
 import { PageModel } from '../../common/model/page_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';

@@ -29,4 +29,3 @@ export {
   type ReadResult,
   type RecordClass,
 } from './fields';
-export { compareDecodeTime, type DecodeTiming } from './bench_support';
