@@ -93,7 +93,10 @@ test.describe('tab shell and login', () => {
     await expect(phone).toHaveValue('13800138001');
     await phone.fill('');
     await phone.fill('138-1234-5678');
-    await expect(phone).toHaveValue('138123456');
+    await expect(phone).toHaveValue('13812345678');
+    await phone.fill('');
+    await phone.fill('+86 138 0000 0001');
+    await expect(phone).toHaveValue('13800000001');
     await phone.fill('');
     await phone.pressSequentially('13a8 00');
     await expect(phone).toHaveValue('13800');

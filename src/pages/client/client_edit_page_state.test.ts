@@ -200,14 +200,45 @@ describe('an existing customer', () => {
     expect(state.values()!.birthday).toBe(sent);
   });
 
-  it('a cleared optional row sends no key; "仅记账" turns a balance of -1.0 into a hidden row', () => {
-    const state = new ClientEditPageState(stored({ balance: -1.0 }), fakes().deps);
-    row(state, 'vin').controller!.text = '';
+  it.each([
+    ['"车架号" emptied', ['vin'], { vin: '' }],
+    ['"备注" emptied', ['note'], { note: '' }],
+    ['both emptied', ['vin', 'note'], { vin: '', note: '' }],
+  ])('an update sends a row that held a value and is now empty as the empty text: %s', (_case, cleared, expected) => {
+    const state = new ClientEditPageState(stored(), fakes().deps);
+    for (const key of cleared) row(state, key).controller!.text = '';
     const body = state.values()!;
-    expect('vin' in body).toBe(false);
+    expect(body).toMatchObject(expected);
+    // The row keeps its place in the body.
+    expect(Object.keys(body)).toEqual(['name', 'phone', 'carNo', 'vin', 'mileage', 'maintainTime', 'insuranceTime', 'birthday', 'note', 'id', 'balance']);
+  });
+
+  it('"仅记账" turns a balance of -1.0 into a hidden row', () => {
+    const state = new ClientEditPageState(stored({ balance: -1.0 }), fakes().deps);
+    const body = state.values()!;
     expect(body.balance).toBe('-1.0');
     expect(state.cardForm.items[0].controller!.text).toBe('仅记账');
     expect(state.balanceController.text).toBe('0.00');
+  });
+
+  it.each([
+    ['1e21'],
+    ['99999999999999999999'],
+    ['100000000'],
+    ['12.345'],
+  ])('a balance of %j that cannot be sent exactly is refused with its toast', (text) => {
+    const state = new ClientEditPageState(stored({ balance: 10.0 }), fakes().deps);
+    state.balanceController.text = text;
+    const shows = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    expect(state.values()).toBeNull();
+    expect(shows).toHaveBeenCalledTimes(1);
+    shows.mockRestore();
+  });
+
+  it('a balance with leading zeros goes out without them', () => {
+    const state = new ClientEditPageState(stored({ balance: 10.0 }), fakes().deps);
+    state.balanceController.text = '00012.50';
+    expect(state.values()!.balance).toBe('12.5');
   });
 });
 

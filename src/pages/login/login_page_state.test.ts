@@ -51,7 +51,7 @@ describe('LoginPageState form', () => {
     const state = new LoginPageState();
     expect([state.agreed, state.completed]).toEqual([false, false]);
     state.editPhone('138-0013-8001');
-    expect(state.phoneController.text).toBe('138001380');
+    expect(state.phoneController.text).toBe('13800138001');
     state.editPhone('13800138001');
     state.editPassword('x');
     expect(state.completed).toBe(true);
