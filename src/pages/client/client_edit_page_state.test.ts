@@ -281,6 +281,16 @@ describe('save and delete against the stand-in', () => {
     expect(calls.pop).toBe(1);
   });
 
+  it('"完成" takes one tap: a second tap while saving or while the page closes saves nothing more', async () => {
+    const { deps, calls } = fakes();
+    const state = new ClientEditPageState(null, deps);
+    fillRequired(state);
+    await Promise.all([state.save(), state.save()]);
+    await state.save();
+    expect(await standIn.paths(store(SAVE_PATH))).toHaveLength(1);
+    expect(calls.pop).toBe(1);
+  });
+
   it('a refused save toasts its msg and keeps the form open', async () => {
     const { deps, calls } = fakes();
     const state = new ClientEditPageState(stored({ id: 1 }), deps);

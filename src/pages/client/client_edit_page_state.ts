@@ -86,6 +86,8 @@ export class ClientEditPageState extends ChangeNotifier {
   readonly cardForm: EditFormController;
   /** A save or deletion is running. */
   private busy = false;
+  /** Saved or removed: the form is closing and takes no further tap. */
+  private closing = false;
   /** The rows that held a value when an existing customer was opened. */
   private readonly storedRows: ReadonlySet<string>;
 
@@ -229,7 +231,7 @@ export class ClientEditPageState extends ChangeNotifier {
 
   /** "完成". */
   async save(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.closing) return;
     const body = this.values();
     if (body === null) return;
     this.busy = true;
@@ -248,6 +250,8 @@ export class ClientEditPageState extends ChangeNotifier {
       if (model.success !== true) return;
       const saved = ClientModel.fromJson(body);
       if (saved) shareEventBus.fire(new ClientEditEventBus(saved));
+      // A second tap while the page slides away must not save the customer again.
+      this.closing = true;
       this.deps.pop();
     } finally {
       Loading.closeAll();
@@ -257,7 +261,7 @@ export class ClientEditPageState extends ChangeNotifier {
 
   /** "删除用户". */
   async remove(): Promise<void> {
-    if (this.id === null || this.busy) return;
+    if (this.id === null || this.busy || this.closing) return;
     const confirmed = await this.deps.confirm('删除之后不可恢复', { doneText: '确认' });
     if (confirmed !== true) return;
     this.busy = true;
@@ -274,6 +278,7 @@ export class ClientEditPageState extends ChangeNotifier {
       await this.deps.confirm('提示', { text: model === null ? ANSWER_UNREADABLE_TEXT : (model.msg ?? ''), showCancle: false });
       if (model?.success !== true) return;
       shareEventBus.fire(new RefreshClientEventBus());
+      this.closing = true;
       this.deps.pop();
     } finally {
       this.busy = false;
