@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
   },
   plugins: {
     StatusBar: { overlaysWebView: true },
+    // Requests go through the phone's own HTTP stack: the services need no
+    // CORS, and multipart bodies (FormData) are carried as they are.
+    CapacitorHttp: { enabled: true },
   },
 };
 

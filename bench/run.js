@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame */
 // npm run bench: start bundle size, cold start against a blank Ionic page,
 // and the JSON codec against JSON.parse, in one run.
 import { build, preview } from 'vite';
@@ -10,6 +11,7 @@ import { startMockServer } from '../mock-server/index.js';
 import { standInEnv } from '../scripts/stand_in_env.js';
 import { findChromium } from '../e2e/chromium.js';
 import { moduleSideEffects } from '../scripts/treeshake.js';
+import { parseJson, toJsonText as stringifyJson } from '../mock-server/lib/json.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -32,10 +34,10 @@ function startBundleBytes(dir) {
   return { total, files: [...files] };
 }
 
-async function coldStart(browser, url, selector) {
-  const times = [];
-  for (let i = 0; i < RUNS + 1; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+/** One cold start: a fresh context, no cache, the CPU slowed 4 times; ms to `selector` drawn. */
+async function coldStartOnce(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -43,22 +45,44 @@ async function coldStart(browser, url, selector) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 60000 });
-    const ms = await page.evaluate(() => performance.now());
-    if (i > 0) times.push(ms); // the first run warms the server and the disk cache
+    return await page.evaluate(() => performance.now());
+  } finally {
     await context.close();
   }
-  return median(times);
 }
 
-async function codecRatio(mockUrl) {
+/**
+ * Cold starts of the app and of the blank page, alternating, so both meet
+ * the same machine load; the first pair warms the servers and the disk cache.
+ */
+async function coldStarts(browser, app, blank) {
+  const appTimes = [];
+  const blankTimes = [];
+  for (let i = 0; i < RUNS + 1; i++) {
+    const a = await coldStartOnce(browser, app.url, app.selector);
+    const b = await coldStartOnce(browser, blank.url, blank.selector);
+    if (i > 0) {
+      appTimes.push(a);
+      blankTimes.push(b);
+    }
+  }
+  return { app: median(appTimes), blank: median(blankTimes) };
+}
+
+/** The codec built on its own, as the app bundles it. */
+async function buildCodec() {
   const outDir = join(root, '.tmp/bench-codec');
   await build({
     root,
     logLevel: 'warn',
     configFile: false,
-    build: { outDir, emptyOutDir: true, lib: { entry: join(root, 'src/utils/json/index.ts'), formats: ['es'], fileName: 'codec' }, rolldownOptions: { treeshake: { moduleSideEffects } } },
+    build: { outDir, emptyOutDir: true, lib: { entry: join(root, 'src/utils/json/codec.ts'), formats: ['es'], fileName: 'codec' }, rolldownOptions: { treeshake: { moduleSideEffects } } },
   });
-  const codec = await import(pathToFileURL(join(outDir, 'codec.js')).href);
+  return join(outDir, 'codec.js');
+}
+
+/** The stand-in's largest answers (a synthetic page of customers when it has no sample). */
+async function codecSamples(mockUrl) {
   const samples = [];
   for (const [name, path] of [
     ['500 customers', '/store/blade-api/customer/list?current=1&size=500'],
@@ -69,23 +93,69 @@ async function codecRatio(mockUrl) {
     if (!text) text = syntheticPage(500);
     samples.push([name, text]);
   }
-  const results = [];
-  for (const [name, text] of samples) {
-    const time = (fn) => {
-      for (let i = 0; i < 20; i++) fn(text);
-      const rounds = [];
-      for (let r = 0; r < 15; r++) {
-        const t0 = performance.now();
-        for (let i = 0; i < 10; i++) fn(text);
-        rounds.push((performance.now() - t0) / 10);
-      }
-      return median(rounds);
-    };
-    const native = time(JSON.parse);
-    const ours = time(codec.jsonDecode);
-    results.push({ name, bytes: text.length, native, ours, ratio: ours / native });
+  return samples;
+}
+
+/**
+ * Median time of one decode by `decode` and by JSON.parse, after a warm-up;
+ * written to run as it is in Node and, as text, in the browser.
+ */
+function timeDecodes(decode, text) {
+  const median = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const mid = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  };
+  // Enough decodes a round that a round lasts a few milliseconds, so a small
+  // answer is timed as well as the clock's resolution allows.
+  let perRound = 1;
+  for (let t0 = performance.now(); performance.now() - t0 < 4; perRound++) JSON.parse(text);
+  const time = (fn) => {
+    for (let i = 0; i < 20; i++) fn(text);
+    const rounds = [];
+    for (let r = 0; r < 15; r++) {
+      const t0 = performance.now();
+      for (let i = 0; i < perRound; i++) fn(text);
+      rounds.push((performance.now() - t0) / perRound);
+    }
+    return median(rounds);
+  };
+  const native = time(JSON.parse);
+  const ours = time(decode);
+  return { native, ours, ratio: ours / native };
+}
+
+async function codecInNode(codecFile, samples) {
+  const codec = await import(pathToFileURL(codecFile).href);
+  return samples.map(([name, text]) => ({ name, bytes: text.length, ...timeDecodes(codec.jsonDecode, text) }));
+}
+
+/** The same measurement inside Chromium (no CPU slowdown: the ratio is what counts). */
+async function codecInChromium(browser, codecFile, samples) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    const built = readFileSync(codecFile, 'utf8');
+    // The library's exports end the file as "export { a as jsonDecode, … }".
+    const exported = /export\s*\{([^}]*)\};?\s*$/.exec(built);
+    const local = exported?.[1].split(',').map((part) => part.trim().split(/\s+as\s+/)).find(([, name]) => name === 'jsonDecode')?.[0] ?? 'jsonDecode';
+    const source = `${built.slice(0, exported ? exported.index : built.length)}; return ${local};`;
+    const results = [];
+    for (const [name, text] of samples) {
+      const timing = await page.evaluate(
+        ({ source, text, timer }) => {
+          const decode = new Function(source)();
+          return new Function('decode', 'text', `return (${timer})(decode, text);`)(decode, text);
+        },
+        { source, text, timer: timeDecodes.toString() },
+      );
+      results.push({ name, bytes: text.length, ...timing });
+    }
+    return results;
+  } finally {
+    await context.close();
   }
-  return results;
 }
 
 /** A page envelope of `n` customers in the service's shape, for when the stand-in has no sample. */
@@ -97,6 +167,94 @@ function syntheticPage(n) {
     );
   }
   return `{"code":200,"success":true,"data":{"records":[${records.join(',')}],"total":${n},"size":${n},"current":1,"pages":1,"optimizeCountSql":true,"hitCount":false,"searchCount":true},"msg":"操作成功"}`;
+}
+
+/** The customers the scroll measurement loads. */
+const SCROLL_ROWS = 1000;
+
+/**
+ * The longest main-thread task (long-task observer) while a list of 1,000
+ * loaded customers is scrolled from top to bottom under the 4x CPU slowdown.
+ * The shop manager is signed in; the customer list's answers are pages of
+ * the stand-in's own customers repeated to 1,000 with ids of their own.
+ */
+async function scrollLongestTask(browser, appUrl, mockUrl) {
+  const env = standInEnv(new URL(mockUrl).port);
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ tenantId: env.VITE_TENANT_ID ?? '000000', username: '13800138001', password: 'Manager#2024', grant_type: 'password', scope: 'all' })) form.append(k, v);
+  const login = await fetch(`${mockUrl}/store/blade-login/login`, { method: 'POST', headers: { Authorization: `Basic ${env.VITE_CLIENT_CREDENTIAL}`, 'x-stand-in-sample': '1' }, body: form });
+  const session = await login.text();
+  const sample = await fetch(`${mockUrl}/__control/sample?path=${encodeURIComponent('/store/blade-api/customer/list?current=1&size=20')}`);
+  const template = parseJson(await sample.text());
+  const base = template.data.records;
+  const customers = Array.from({ length: SCROLL_ROWS }, (_, i) => ({ ...base[i % base.length], id: 1900000000000000000n + BigInt(i) }));
+
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript((stored) => localStorage.setItem('userToken', stored), session);
+    await context.route('**/blade-api/customer/list**', async (route) => {
+      const url = new URL(route.request().url());
+      const current = Number(url.searchParams.get('current') ?? 1);
+      const size = Number(url.searchParams.get('size') ?? 20);
+      const records = customers.slice((current - 1) * size, current * size);
+      const body = { ...template, data: { ...template.data, records, total: BigInt(SCROLL_ROWS), size: BigInt(size), current: BigInt(current), pages: BigInt(Math.ceil(SCROLL_ROWS / size)) } };
+      await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: stringifyJson(body) });
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    const opened = await openCustomerList(page);
+    if (!opened) return { reached: false, why: 'the customer list has no opener in the app' };
+    const list = page.locator('[data-page="client_page"]');
+    const rows = list.getByTestId('client-item');
+    const content = list.locator('.client-page-list ion-content');
+    for (let guard = 0; guard < 200 && (await rows.count()) < SCROLL_ROWS; guard++) {
+      const before = await rows.count();
+      await content.evaluate((el) => el.scrollToBottom(0));
+      await page.waitForFunction(
+        ({ n }) => document.querySelectorAll('[data-page="client_page"] [data-testid="client-item"]').length > n,
+        { n: before },
+        { timeout: 10000 },
+      ).catch(() => undefined);
+    }
+    const loaded = await rows.count();
+    await content.evaluate((el) => el.scrollToTop(0));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const result = await content.evaluate(async (el) => {
+      const tasks = [];
+      const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((e) => e.duration)));
+      observer.observe({ type: 'longtask', buffered: false });
+      const scroller = await el.getScrollElement();
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      // Down the whole list a screen's third per frame, as a quick flick would.
+      const step = Math.max(1, Math.round(scroller.clientHeight / 3));
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += step;
+        await frame();
+      }
+      await frame();
+      await new Promise((r) => setTimeout(r, 200));
+      observer.disconnect();
+      return { longestMs: tasks.length ? Math.max(...tasks) : 0, tasks: tasks.filter((d) => d > 50).length };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { reached: true, rows: loaded, ...result };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the shop's customer list from the app's own controls; false when there is none. */
+async function openCustomerList(page) {
+  const tab = page.getByRole('tab', { name: '工作台' }).or(page.getByText('工作台', { exact: true })).first();
+  try {
+    await tab.click({ timeout: 20000 });
+    await page.getByText('客户列表', { exact: true }).first().click({ timeout: 20000 });
+    await page.locator('[data-page="client_page"] [data-testid="client-item"]').first().waitFor({ timeout: 20000 });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function main() {
@@ -120,18 +278,31 @@ async function main() {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(asRoot ? ['--no-sandbox'] : [])],
     });
-    const appMs = await coldStart(browser, app.resolvedUrls.local[0], APP_READY);
-    const blankMs = await coldStart(browser, blank.resolvedUrls.local[0], '[data-bench="ready"]');
+    const starts = await coldStarts(
+      browser,
+      { url: app.resolvedUrls.local[0], selector: APP_READY },
+      { url: blank.resolvedUrls.local[0], selector: '[data-bench="ready"]' },
+    );
+    const codecFile = await buildCodec();
+    const samples = await codecSamples(mock.url);
+    const codecNode = await codecInNode(codecFile, samples);
+    const codecBrowser = await codecInChromium(browser, codecFile, samples);
+    const scroll = await scrollLongestTask(browser, app.resolvedUrls.local[0], mock.url);
     await browser.close();
-
-    const codec = await codecRatio(mock.url);
 
     const kb = (n) => (n / 1024).toFixed(1);
     console.log('Tessaro benchmark');
     console.log(`start bundle (gzip, JS + CSS): ${kb(appBundle.total)} KB (blank Ionic page: ${kb(blankBundle.total)} KB)`);
-    console.log(`cold start, 4x CPU slowdown, median of ${RUNS}: ${appMs.toFixed(0)} ms; blank page ${blankMs.toFixed(0)} ms; ratio ${(appMs / blankMs).toFixed(2)}`);
-    for (const r of codec) {
-      console.log(`codec decode, ${r.name} (${kb(r.bytes)} KB): ${r.ours.toFixed(2)} ms vs JSON.parse ${r.native.toFixed(2)} ms; ratio ${r.ratio.toFixed(2)}`);
+    console.log(`cold start, 4x CPU slowdown, alternating, median of ${RUNS}: app ${starts.app.toFixed(0)} ms; blank page ${starts.blank.toFixed(0)} ms; ratio of medians ${(starts.app / starts.blank).toFixed(2)}`);
+    for (const [where, results] of [['Node', codecNode], ['Chromium', codecBrowser]]) {
+      for (const r of results) {
+        console.log(`codec decode in ${where}, ${r.name} (${kb(r.bytes)} KB): ${r.ours.toFixed(2)} ms vs JSON.parse ${r.native.toFixed(2)} ms; ratio ${r.ratio.toFixed(2)}`);
+      }
+    }
+    if (scroll.reached) {
+      console.log(`scrolling ${scroll.rows} loaded customers, 4x CPU slowdown: longest main-thread task ${scroll.longestMs.toFixed(0)} ms (${scroll.tasks} tasks over 50 ms)`);
+    } else {
+      console.log(`scrolling 1000 loaded customers: not measured (${scroll.why})`);
     }
   } finally {
     for (const server of servers) await new Promise((r) => server.httpServer.close(r));

@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startMockServer } from '../mock-server/index.js';
 import { copyBuildFor } from './build_copy.js';
 import { serveStatic } from './static_server.js';
-import { failureBody, type FailureSpec } from '../src/testing/failure';
+import { failureBody, type FailureRequest } from '../src/testing/failure';
 
 export interface RecordedRequest {
   method: string;
@@ -24,7 +24,7 @@ export interface MockControl {
   readonly url: string;
   requests(pathPart?: string): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
-  fail(spec: FailureSpec): Promise<void>;
+  fail(spec: FailureRequest): Promise<void>;
   reset(): Promise<void>;
   /** Raw control call, for endpoints a test adds. */
   control(method: string, path: string, body?: unknown): Promise<unknown>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { STAND_IN } from '../scripts/stand_in_env.js';
 import { CLIENT_HEADER, MANAGER, signInForm, useStandIn } from './test_support.js';
 
 const api = useStandIn();
@@ -42,6 +43,16 @@ describe('queued failures', () => {
     const res = await api.call('/store/blade-api/project/listNoPage', { headers: api.session(token) });
     expect(res.text).toMatch(/^\{"code":"200","success":"true","data":\[\{"id":"1792834455109283841","storeId":"1790012345678901249",/);
     expect(res.text).toContain('"price":45.00,');
+  });
+
+  it('keeps a text with leading zeros a text, so the rest of such an answer still changes kinds', async () => {
+    await api.fail({ path: '/parts/api/227007', kind: 'wrong_kinds' });
+    const res = await api.call('/parts/api/227007', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: STAND_IN.partsUsername, password: STAND_IN.partsPassword, data: { vehicleId: 'AP_CA0012019005', partGroupId: 'PG4020' } }),
+    });
+    expect(res.text).toMatch(/^\{"code":"000000",.*"hasBrandPart":1,.*"partNum":1\}\]\}$/);
   });
 
   it.each(['delay', 'stall'])('answers a given body after a "%s"', async (kind) => {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { loadAxios } from './utils/axios_loader';
 import { config } from './config';
 import { jsonDecode } from './utils/json';
 import type { AppUpdatePlatform, UpdateInfo } from './platform/app_update';
@@ -53,6 +53,7 @@ export const UPDATE_DIALOG_DELAY_MS = 1000;
 
 /** Fetches the manifest with a plain client: no service headers, interceptors or toasts. */
 export async function fetchManifestText(url = config.updateManifestUrl): Promise<string> {
+  const axios = await loadAxios();
   const answer = await axios.get<string>(url, { responseType: 'text', transformResponse: (d) => d, timeout: 15000 });
   return answer.data;
 }

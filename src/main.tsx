@@ -19,6 +19,7 @@ import { SpUtil } from './utils/sp_util';
 import { initScreenUtil } from './utils/screen';
 import { isNative } from './platform/runtime';
 import { makeStatusBarTransparent } from './platform/status_bar';
+import { statusBarFollower } from './common/widgets/status_bar_follower';
 import { appUpdatePlatform } from './platform/app_update';
 import { wechatPlatform } from './platform/wechat';
 import { checkAppInfo, shouldShowUpdate } from './app_upgrade';
@@ -103,6 +104,7 @@ export function MyApp(): ReactNode {
 export async function initApp(): Promise<void> {
   void makeStatusBarTransparent();
   PageRouter.setupRoutes();
+  PageRouter.onTopChange(statusBarFollower.onTop);
   await SpUtil.getInstance();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

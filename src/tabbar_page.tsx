@@ -5,6 +5,7 @@ import { TabbarPageState } from './tabbar_page_state';
 import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
 import { HomePage } from './pages/home/home_page';
 import { QuotationPage } from './pages/quotation/quotation_page';
+import { PosterPage } from './pages/poster/poster_page';
 import { TabPlaceholder } from './pages/placeholder/tab_placeholder';
 import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
@@ -16,7 +17,7 @@ import { usePageState } from './utils/use_page_state';
  */
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
-  () => <TabPlaceholder title="分享" />,
+  () => <PosterPage />,
   () => <TabPlaceholder title="工作台" />,
   () => <QuotationPage />,
   () => <TabPlaceholder title="我的" />,

@@ -52,9 +52,8 @@ test.describe('customer list', () => {
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(tiles(visiblePage)).toHaveCount(40);
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await page.waitForTimeout(300);
     const end = await centreOf(content);
-    await touchDrag(page, end, { x: end.x, y: end.y - 160 }, { steps: 12, holdMs: 50 });
+    await touchDrag(page, end, { x: end.x, y: end.y - 160 }, { steps: 12 });
     await expect(tiles(visiblePage)).toHaveCount(60);
     await expect(visiblePage.getByTestId('client-count')).toHaveText('共60个客户');
     expect((await mock.requests(LIST)).map((r) => r.query.current)).toEqual(['1', '2', '3']);

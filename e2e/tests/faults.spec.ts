@@ -23,6 +23,7 @@ import {
   COMMON,
   recordToasts,
   underFault,
+  takeToasts,
   expectToast,
   cases,
   photo,
@@ -166,7 +167,7 @@ test.describe('customers', () => {
     await expect(tiles(list)).toHaveCount(0);
     const content = list.locator('.client-page-list ion-content');
     // The refresher shows its failure a moment and closes before it takes a pull again.
-    await page.waitForTimeout(1500);
+    await expect(content.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     await pullDown(page, content);
     await expect(tiles(list)).toHaveCount(20);
 
@@ -406,6 +407,8 @@ test.describe('main road I', () => {
       const candidate = result.getByRole('button', { name: SAGITAR_COMFORT });
       const vehicle = page$(page, 'select_transmission_page');
       for (const [kind, toast] of cases({ success_false: LOAD_FAILED, wrong_kinds: LOAD_FAILED })) {
+        // A refused favourite check counts as not a favourite and the page loads (the test below).
+        if (name === 'ifCollect' && kind === 'success_false') continue;
         await test.step(kind, async () => {
           await underFault(page, mock, consoleErrors, { path, kind }, toast, () => candidate.click());
           await expect(vehicle.getByTestId('vehicle-caption')).toContainText(SAGITAR);
@@ -420,6 +423,17 @@ test.describe('main road I', () => {
       await expect(vehicle.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
     });
   }
+
+  test('the vehicle page: a refused favourite check counts as not a favourite and the page loads', async ({ page, openApp, mock, consoleErrors }) => {
+    const result = await resultPage(page, openApp, mock);
+    const vehicle = page$(page, 'select_transmission_page');
+    await underFault(page, mock, consoleErrors, { path: '/store/blade-api/vincollection/ifCollect', kind: 'success_false' }, null, () =>
+      result.getByRole('button', { name: SAGITAR_COMFORT }).click(),
+    );
+    await expect(vehicle.locator('.oil-engine-row').first()).toHaveText('EA211 1.4T DJS');
+    await expect(vehicle.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+    expect(await takeToasts(page)).toEqual([]);
+  });
 
   test('the vehicle page: a load that never answers is given up after the time-out', async ({ page, openApp, mock, consoleErrors }) => {
     test.setTimeout(60_000);

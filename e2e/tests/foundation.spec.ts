@@ -6,7 +6,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Tessaro');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('.tabbar-page')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
     expect(consoleErrors).toEqual([]);
   });
 

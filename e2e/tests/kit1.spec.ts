@@ -1,23 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { centreOf, swipe, twoFrames } from '../gestures';
 
-/** A slow finger drag by touch: no fling, so the wheel settles where the finger left it. */
-async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
-    await page.waitForTimeout(20);
-  }
-  // Hold still before lifting, so the release speed is nil.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger drag by touch that rests before lifting, so the wheel settles where the finger left it. */
+const touchDrag = (page: Page, target: Locator, dy: number): Promise<void> => swipe(page, target, 0, dy);
 
 const answer = (page: Page) => page.getByTestId('answer');
 
@@ -30,7 +16,7 @@ test.describe('confirm dialog', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['取消', '登录']);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await twoFrames(page);
     await expect(dialog).toBeVisible();
     await expect(answer(page)).toHaveText('');
     await dialog.getByRole('button', { name: '登录' }).click();
@@ -124,7 +110,7 @@ test.describe('bottom sheets', () => {
     await expect(page.locator('.modal-sheet-layer[data-state="open"]')).toHaveCount(1);
     const top = (await sheet.boundingBox())!.y;
     await touchDrag(page, row, 30);
-    await page.waitForTimeout(400);
+    await centreOf(sheet);
     await expect(sheet).toBeVisible();
     expect((await sheet.boundingBox())!.y).toBeCloseTo(top, 0);
     await expect(answer(page)).toHaveText('');
@@ -158,7 +144,7 @@ test.describe('bottom sheets', () => {
     await page.getByTestId('solt').click();
     await expect(sheet).toBeVisible();
     await touchDrag(page, page.getByTestId('solt-body'), 150);
-    await page.waitForTimeout(300);
+    await centreOf(sheet);
     await expect(sheet).toBeVisible();
     await page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);

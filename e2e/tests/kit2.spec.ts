@@ -17,7 +17,8 @@ test.describe('refreshable list', () => {
 
     await visiblePage.getByTestId('refresh-false').click();
     await expect(refresher).not.toContainText('刷新成功', { timeout: 3000 });
-    await page.waitForTimeout(400);
+    // The header has closed before it takes another pull.
+    await expect(visiblePage.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     await touchDrag(page, from, { x: from.x, y: from.y + 260 }, { steps: 20, holdMs: 100 });
     await expect(refresher).toContainText('刷新失败请稍后再试一试');
     await expect(visiblePage.getByTestId('answer')).toHaveText('refresh true,refresh false');
@@ -180,7 +181,6 @@ test.describe('calendar pickers', () => {
     const picker = page.getByTestId('range-picker');
     const calendar = picker.getByTestId('month-calendar');
     await expect(picker).toBeVisible();
-    await page.waitForTimeout(300);
     await swipe(page, calendar, -150, 0);
     await expect(picker.getByTestId('calendar-month')).toHaveText('2021年4月');
     await swipe(page, calendar, 150, 0);
@@ -242,7 +242,8 @@ test.describe('tab strip', () => {
     const strip = visiblePage.getByTestId('custom-tabbar');
     const tabs = strip.getByRole('tab');
     await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
-    await visiblePage.page().waitForTimeout(100);
+    // The strip has scrolled the selected tab into place.
+    await centreOf(tabs.nth(3));
     const scroll = await strip.evaluate((el) => el.scrollLeft);
     await tabs.nth(5).click();
     await expect(visiblePage.getByTestId('answer')).toHaveText('tapped 5');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { centreOf } from '../gestures';
 
 /** Small PNG pictures (8 × 8, red and blue) for the file chooser. */
 const RED_PNG = Buffer.from(
@@ -46,7 +47,7 @@ test.describe('VIN keyboard', () => {
     await harness('kit3_keyboards');
     await visiblePage.getByTestId('vin-field').click();
     const keyboard = page.getByTestId('vin-keyword');
-    await page.waitForTimeout(400); // the sheet has slid in
+    await centreOf(keyboard); // the sheet has slid in
     const lines = await keyboard.evaluate((root) =>
       ['1', '0', 'Q', 'P', 'A', 'L', 'Z', 'M'].map((key) => root.querySelector(`[data-key="${key}"]`)!.getBoundingClientRect().y),
     );

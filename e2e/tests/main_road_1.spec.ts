@@ -203,7 +203,7 @@ test.describe('the vehicle page opened from a home menu', () => {
     const oil = vehicle.getByTestId('oil-page');
     await expect(vehicle.getByRole('tab', { selected: true })).toHaveText('机油及油液');
     await expect(oil).toBeInViewport();
-    await expect(vehicle.locator('[data-route="gear_page"]')).not.toBeInViewport();
+    await expect(vehicle.getByTestId('gear-page')).not.toBeInViewport();
 
     await oil.locator('.oil-engine-row').filter({ hasText: 'EA211 1.4T DJS' }).click();
     await expect(vehicle.getByRole('button', { name: '去开单' })).toHaveCount(3);

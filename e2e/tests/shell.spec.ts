@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { MANAGER } from '../../src/testing/seed_accounts';
+import { twoFrames } from '../gestures';
 
 /** A small PNG drawn by the browser, for the shop photo. */
 async function photo(page: Page): Promise<Buffer> {
@@ -291,8 +292,23 @@ test.describe('web page and links', () => {
     const web = page.locator('[data-page="webview_page"]');
     await expect(web.getByRole('heading')).toHaveText('关闭测试');
     expect(await topRoute(page)).toMatchObject({ name: 'webview_page', bundle: [['title', ''], ['webUrl', `${base}/zyk/pop_test.html`]] });
-    await page.evaluate(() => window.postMessage({ handler: 'pop' }, '*'));
-    await page.waitForTimeout(300);
+    // A "pop" from the app's own window, not the frame, is ignored: once a
+    // later message has been delivered, the page is still open.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const done = (event: MessageEvent) => {
+            if (event.data !== 'delivered') return;
+            window.removeEventListener('message', done);
+            resolve();
+          };
+          window.addEventListener('message', done);
+          window.postMessage({ handler: 'pop' }, '*');
+          window.postMessage('delivered', '*');
+        }),
+    );
+    await twoFrames(page);
+    expect(await topRoute(page)).toMatchObject({ name: 'webview_page' });
     await expect(web).toBeVisible();
     await page.frameLocator('[data-page="webview_page"] iframe').getByRole('button', { name: '关闭' }).click();
     await expect(web).toHaveCount(0);
@@ -304,9 +320,8 @@ test.describe('web page and links', () => {
     for (const url of ['javascript:alert(1)', 'ftp://example.com/a', 'HTTPS://example.com', 'velmora://no_such_page', 'velmora://webview_page?webUrl=javascript%3Aalert(1)', null]) {
       await openLink(page, url);
     }
-    await page.waitForTimeout(300);
-    expect(await topRoute(page)).toMatchObject({ names: ['home'] });
-
+    // The navigator runs its operations in order: once the good link that
+    // follows them has opened its page above home alone, none of them opened one.
     await openLink(page, 'velmora://break_rule_page?index=2&name=%E5%BC%A0+%E4%B8%89');
     await expect.poll(() => topRoute(page)).toMatchObject({ name: 'break_rule_page', names: ['home', 'break_rule_page'] });
 

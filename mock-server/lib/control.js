@@ -55,7 +55,8 @@ export function readFailure(input) {
 export function wrongKinds(value) {
   if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'bigint') return String(value);
   if (typeof value === 'boolean') return String(value);
-  if (typeof value === 'string') return /^-?\d+(\.\d+)?$/.test(value) ? new LosslessNumber(value) : value;
+  // Only texts that are JSON numbers as written: "000000" has no number form and stays a text.
+  if (typeof value === 'string') return /^-?(0|[1-9]\d*)(\.\d+)?$/.test(value) ? new LosslessNumber(value) : value;
   if (Array.isArray(value)) return value.map(wrongKinds);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongKinds(v)]));

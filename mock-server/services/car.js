@@ -14,6 +14,7 @@ import { pngImage, sendImage } from '../lib/images.js';
 import { sendJson } from '../lib/json.js';
 import { registerCarOil } from './car_oil.js';
 import { registerCarVehicle } from './car_vehicle.js';
+import { registerGear } from './gear.js';
 
 export const CAR_PREFIX = '/car';
 /** The car-data service's success code for most of its answers. */
@@ -34,6 +35,7 @@ export default async function carService(app) {
   app.addHook('preHandler', authCheck('client'));
   registerCarOil(app, { okCode: CAR_OK });
   registerCarVehicle(app);
+  registerGear(app, { okCode: CAR_OK });
 
   app.get('/productimg/:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));
   app.get('/newdata/newinterface:name', { config: { auth: 'none' } }, async (request, reply) => imageRoute(request, reply));

@@ -4,6 +4,7 @@
 // JSON body beside "data".
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { sameSecret } from '../lib/secrets.js';
+import { registerPartsCatalogue } from './parts_catalogue.js';
 
 export const PARTS_PREFIX = '/parts';
 
@@ -13,6 +14,6 @@ export function partsAccountValid(body) {
     sameSecret(body.username, STAND_IN.partsUsername) && sameSecret(body.password, STAND_IN.partsPassword);
 }
 
-export default async function partsService() {
-  // "/api/227011" and "/api/227007" are added by the parts-catalogue endpoints.
+export default async function partsService(app) {
+  registerPartsCatalogue(app);
 }

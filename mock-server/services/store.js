@@ -16,6 +16,7 @@ import { checkPassword, hashPassword } from '../lib/secrets.js';
 import { registerCustomers } from './customers.js';
 import { registerVinRecords } from './vin_records.js';
 import { registerOrders } from './orders.js';
+import { registerPosters } from './posters.js';
 
 export const STORE_PREFIX = '/store';
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -85,6 +86,7 @@ export default async function storeService(app) {
   registerCustomers(app);
   registerVinRecords(app);
   registerOrders(app);
+  registerPosters(app);
 
   // Legal pages and the test page of the web page, shown without headers.
   // Only the files of public/zyk/ are served, looked up by exact name.

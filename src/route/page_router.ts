@@ -58,6 +58,7 @@ class Router {
   attach(driver: NavDriver, root: RouteEntry): void {
     this.driver = driver;
     this.stack = [{ entry: root, complete: () => {} }];
+    this.reportTop();
   }
 
   detach(): void {
@@ -86,7 +87,27 @@ class Router {
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const run = this.queue.then(task, task);
     this.queue = run.catch(() => undefined);
+    void this.queue.then(() => this.reportTop());
     return run;
+  }
+
+  private readonly topListeners = new Set<(top: RouteEntry | null) => void>();
+  private reportedTop: RouteEntry | null | undefined = undefined;
+
+  /** Calls `listener` whenever another page comes on top (and once now); gives the unsubscribe. */
+  onTopChange(listener: (top: RouteEntry | null) => void): () => void {
+    this.topListeners.add(listener);
+    listener(this.top);
+    return () => {
+      this.topListeners.delete(listener);
+    };
+  }
+
+  private reportTop(): void {
+    const top = this.top;
+    if (top === this.reportedTop) return;
+    this.reportedTop = top;
+    for (const listener of [...this.topListeners]) listener(top);
   }
 
   private async build(name: string, bundle?: Bundle | null): Promise<RouteEntry | null> {

@@ -59,8 +59,8 @@ export const pageRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, Page
   [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => import('../pages/webview/webview_page').then((m) => m.webviewPageBuilder), true)],
   [RouteConstant.SELECT_CAR_PAGE, new PageBuilder(() => import('../pages/car/select_car_page').then((m) => m.selectCarPageBuilder), true)],
   [RouteConstant.SELECT_TRANSMISSION_PAGE, new PageBuilder(() => import('../pages/cardetail/car_transmission_page').then((m) => m.carTransmissionPageBuilder), true)],
-  [RouteConstant.SELECT_PEIJIAN_PAGE, new PageBuilder(placeholder('select_peijian_page'), true)],
-  [RouteConstant.SELECT_PART_PAGE, new PageBuilder(placeholder('select_part_page'), true)],
+  [RouteConstant.SELECT_PEIJIAN_PAGE, new PageBuilder(() => import('../pages/part/select_peijian_page').then((m) => m.selectPeijianPageBuilder), true)],
+  [RouteConstant.SELECT_PART_PAGE, new PageBuilder(() => import('../pages/part/select_part_page').then((m) => m.selectPartPageBuilder), true)],
   [RouteConstant.VIN_RESULT_PAGE, new PageBuilder(() => import('../pages/car/vin_result_page').then((m) => m.vinResultPageBuilder), true)],
   [RouteConstant.VIN_CAMERA_PAGE, new PageBuilder(placeholder('vin_camera_page'), false)],
   [RouteConstant.VIN_CAMERA_RESULT_PAGE, new PageBuilder(placeholder('vin_camera_result_page'), true)],
@@ -93,5 +93,5 @@ export const pageRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, Page
   [RouteConstant.BREAK_RULE_ADD_PAGE, new PageBuilder(placeholder('break_rule_add_page'), false)],
   [RouteConstant.BREAK_RULE_RESULT_PAGE, new PageBuilder(placeholder('break_rule_result_page'), true)],
   [RouteConstant.BREAK_RULE_IMAGE_PAGE, new PageBuilder(placeholder('break_rule_image_page'), false)],
-  [RouteConstant.POSTER_SHARE_PAGE, new PageBuilder(placeholder('poster_share_page'), true)],
+  [RouteConstant.POSTER_SHARE_PAGE, new PageBuilder(() => import('../pages/poster/poster_share_page').then((m) => m.posterSharePageBuilder), true)],
 ]);

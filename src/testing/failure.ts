@@ -18,6 +18,13 @@ export interface FailureSpec {
   msg?: string;
 }
 
+/**
+ * What the control clients take: a `FailureSpec` whose kind may also come as
+ * a plain text (tables of cases build their specs without `as const`); the
+ * stand-in answers an unknown kind with an error.
+ */
+export type FailureRequest = Omit<FailureSpec, 'kind'> & { kind: FailureKind | (string & {}) };
+
 const COUNTS = ['times', 'status', 'delayMs'] as const;
 
 /**
@@ -25,7 +32,7 @@ const COUNTS = ['times', 'status', 'delayMs'] as const;
  * the app's codec (which writes a plain number as a real), plain numbers for
  * a platform JSON writer.
  */
-export function failureBody(spec: FailureSpec, integers: 'bigint' | 'number'): Record<string, unknown> {
+export function failureBody(spec: FailureRequest, integers: 'bigint' | 'number'): Record<string, unknown> {
   const body: Record<string, unknown> = { ...spec };
   for (const key of COUNTS) {
     const value = spec[key];

@@ -9,7 +9,7 @@ import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storag
 import { userinfoProvider } from '../provider/app_state';
 import { HttpUtil, type HttpSettings } from '../utils/HttpUtil';
 import { jsonDecode, jsonEncode } from '../utils/json';
-import { failureBody, type FailureSpec } from './failure';
+import { failureBody, type FailureRequest } from './failure';
 import { CLIENT_CREDENTIAL, seedAccount, signInFields, type SeedAccount } from './seed_accounts';
 import { Loading } from '../utils/toast';
 
@@ -134,7 +134,7 @@ export class StandIn {
   }
 
   /** Queues a failure (`path` with its service base). */
-  async fail(spec: FailureSpec): Promise<void> {
+  async fail(spec: FailureRequest): Promise<void> {
     await this.control('POST', '/fail', failureBody(spec, 'bigint'));
   }
 

@@ -1,4 +1,5 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import { loadAxios } from './axios_loader';
 import { config } from '../config';
 import { userinfoProvider } from '../provider/session_state';
 import { compressToJpeg } from './image_compress';
@@ -147,7 +148,9 @@ interface Call {
 export class HttpUtil {
   private static _httpUtil: HttpUtil | null = null;
   private static _overrides: Partial<HttpSettings> = {};
-  private static _client: AxiosInstance | null = null;
+  private static _client: Promise<AxiosInstance> | null = null;
+  /** The request library, once loaded (it is loaded with the first request, not at start). */
+  private static _axios: AxiosStatic | null = null;
 
   /** The shared instance (`new HttpUtil()` gives it too). */
   static get instance(): HttpUtil {
@@ -162,7 +165,6 @@ export class HttpUtil {
   constructor() {
     if (HttpUtil._httpUtil) return HttpUtil._httpUtil;
     HttpUtil._httpUtil = this;
-    if (!HttpUtil._client) HttpUtil._client = HttpUtil._internal();
   }
 
   /** Replaces settings (tests point the client at a stand-in and shorten the time-out). */
@@ -175,7 +177,9 @@ export class HttpUtil {
     return { ...defaultSettings(), ...HttpUtil._overrides };
   }
 
-  private static _internal(): AxiosInstance {
+  private static async _internal(): Promise<AxiosInstance> {
+    const axios = await loadAxios();
+    HttpUtil._axios = axios;
     const client = axios.create({
       // No base address: every call passes a whole address.
       timeout: 0,
@@ -228,7 +232,7 @@ export class HttpUtil {
     else request.headers.delete('Blade-Auth');
     HttpUtil.log(
       `url=${maskUrl(request.url ?? '')}`,
-      `headers=${HttpUtil.shown(maskHeaders(AxiosHeaders.from(request.headers).toJSON()))}`,
+      `headers=${HttpUtil.shown(maskHeaders(request.headers.toJSON()))}`,
       `params=${HttpUtil.shown(request.data ?? null)}`,
     );
     return request;
@@ -259,7 +263,8 @@ export class HttpUtil {
   /** The error hook: debug lines, every loading indicator closed, the toast; the failure goes on. */
   private static onError(error: unknown): Promise<never> {
     if (error instanceof HttpError) return HttpUtil.fail(error);
-    const response = error instanceof AxiosError ? error.response : undefined;
+    const axiosError = HttpUtil._axios?.isAxiosError(error) ? (error as AxiosError) : null;
+    const response = axiosError?.response;
     if (response) {
       const body = decodeBody(response.data);
       return HttpUtil.fail(
@@ -267,7 +272,8 @@ export class HttpUtil {
         body,
       );
     }
-    const timedOut = error instanceof AxiosError && error.config?.signal instanceof AbortSignal && HttpUtil.timedOut.has(error.config.signal);
+    const signal = axiosError?.config?.signal;
+    const timedOut = signal instanceof AbortSignal && HttpUtil.timedOut.has(signal);
     return HttpUtil.fail(new HttpError(timedOut ? 'timeout' : 'network', null, null, { cause: error }));
   }
 
@@ -296,7 +302,7 @@ export class HttpUtil {
     // Nothing leaves before the stored session is back, so a request at start
     // carries its "Blade-Auth" and a 401 to it cannot end a session unseen.
     await userinfoProvider.whenRestored();
-    const client = HttpUtil._client ?? (HttpUtil._client = HttpUtil._internal());
+    const client = await (HttpUtil._client ??= HttpUtil._internal());
     const watchdog = new Watchdog(HttpUtil.settings.timeoutMs);
     watchdog.signal.addEventListener('abort', () => {
       if (watchdog.fired) HttpUtil.timedOut.add(watchdog.signal);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeWechat } from '../platform/wechat/fake';
+import { FakeWechat } from '../platform/wechat/fake_wechat';
 import { setWechatPlatform } from '../platform/wechat';
 import { jsonDecode } from './json';
 import { WeChatPayArgumentError, WechatHelper, type PreparedPayment } from './weixin';

@@ -1,8 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { PageRouter } from '../../route/page_router';
 import { useRouteEntry } from '../../route/page_navigator';
+import { statusBarFollower } from './status_bar_follower';
 import './primary_appbar.css';
 
 /** Height of the toolbar, in px (not scaled). */
@@ -69,6 +70,8 @@ export function PrimaryAppbar(props: PrimaryAppbarProps): ReactNode {
   // A page above the root can go back; it stays where it was pushed.
   const [canPop] = useState(() => entry !== null && PageRouter.depth > 1 && PageRouter.top?.key === entry.key);
   const fallbackIcon = brightness === 'light' ? '#000000' : '#ffffff';
+  const entryKey = entry?.key ?? null;
+  useEffect(() => (entryKey === null ? undefined : statusBarFollower.report(entryKey, brightness)), [entryKey, brightness]);
   return (
     <div className="primary-appbar" style={{ background: backgroundColor }} data-brightness={brightness} data-testid="primary-appbar">
       <div className="primary-appbar-toolbar">

@@ -25,6 +25,11 @@ interface PrimaryNetworkImageProps {
   height?: number | string;
   className?: string;
   alt?: string;
+  /**
+   * Loads the picture with CORS ("anonymous": no credentials), so a canvas
+   * it is drawn on can still be read back. The image host must allow it.
+   */
+  crossOrigin?: 'anonymous';
 }
 
 type LoadState = 'loading' | 'failed' | 'loaded';
@@ -34,7 +39,7 @@ type LoadState = 'loading' | 'failed' | 'loaded';
  * with an activity indicator shows while it loads, and a grey box with a
  * refresh icon after a failure; a tap on that box loads it again.
  */
-export function PrimaryNetworkImage({ url, fit, width, height, className, alt = '' }: PrimaryNetworkImageProps): ReactNode {
+export function PrimaryNetworkImage({ url, fit, width, height, className, alt = '', crossOrigin }: PrimaryNetworkImageProps): ReactNode {
   const [state, setState] = useState<{ url: string; attempt: number; load: LoadState }>({ url, attempt: 0, load: 'loading' });
   // A new address starts loading afresh.
   const current = state.url === url ? state : { url, attempt: 0, load: 'loading' as LoadState };
@@ -47,6 +52,8 @@ export function PrimaryNetworkImage({ url, fit, width, height, className, alt = 
       {url !== '' && current.load !== 'failed' && (
         <img
           key={current.attempt}
+          // Before "src", so the first request already asks with CORS.
+          crossOrigin={crossOrigin}
           src={url}
           alt={alt}
           draggable={false}

@@ -1,57 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { showOverlay } from '../../common/overlay/overlay_host';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
-import type { CarDetail } from '../../model/CarDetail';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { h, sp, w } from '../../utils/screen';
-import { detailText } from '../car/model/car_detail_text';
 import { CircleTabDecoration } from '../car/view/tab_indicators';
 import { OilPage } from '../oil/oil_page';
+import { showModelInfoDialog } from './car_transmission_dialog';
+import { GearPage } from './gear_page';
 import { CarTransmissionPageState } from './car_transmission_page_state';
 import './car_transmission_page.css';
 import { usePageState } from '../../utils/use_page_state';
-
-/** The transmission tab comes with its own page; until then its place holds the tab's name. */
-function PendingGearPage(): ReactNode {
-  return (
-    <p className="car-transmission-pending" data-route="gear_page">
-      gear_page
-    </p>
-  );
-}
-
-/** The vehicle detail dialog comes with its own page; until then a card with the model's name. */
-function showModelInfoDialog(cars: readonly CarDetail[], index: number): Promise<boolean | null> {
-  return new Promise((resolve) => {
-    const car = cars[index];
-    const handle = showOverlay(
-      (close) => (
-        <div
-          className="car-detail-barrier"
-          data-testid="car-detail-dialog"
-          onClick={() => {
-            close();
-            resolve(null);
-          }}
-        >
-          <div className="car-detail-card" onClick={(e) => e.stopPropagation()}>
-            <strong>{detailText(car.normalName) ?? ''}</strong>
-            <span>{[detailText(car.brandName), detailText(car.gearboxnu)].filter(Boolean).join(' · ')}</span>
-          </div>
-        </div>
-      ),
-      {
-        onBack: () => {
-          handle.close();
-          resolve(null);
-        },
-      },
-    );
-  });
-}
 
 function Chevron(): ReactNode {
   return (
@@ -117,7 +77,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
             />
           </div>
           <TabBarView controller={state.tabController} className="car-transmission-views">
-            <PendingGearPage key={state.viewKey(0)} />
+            <GearPage key={state.viewKey(0)} gearboxModels={state.gearboxModels} />
             <OilPage key={state.viewKey(1)} engineOilModels={state.engineOilModels} />
           </TabBarView>
         </div>

@@ -177,13 +177,19 @@ describe('load', () => {
     expect((await loaded(bundleOf(SAGITAR))).favorite).toBe(favorite);
   });
 
-  it('a refused favourite check stops the load with the page\'s message', async () => {
+  it.each([
+    ['"success" false', { kind: 'success_false' as const }],
+    ['an expired session (code 401)', { kind: 'status' as const, status: 200n, body: { code: 401n, success: false, data: null, msg: '令牌已失效,请重新登录' } }],
+    ['"success" absent with "data" 1', { kind: 'status' as const, status: 200n, body: { code: 200n, data: 1n, msg: '' } }],
+  ])('a favourite check refused with %s counts as not a favourite and the page loads', async (_label, failure) => {
     await standIn.signIn();
-    await standIn.fail({ path: CHECK, kind: 'success_false' as const });
+    await standIn.fail({ path: CHECK, ...failure });
     const state = await loaded(bundleOf(SAGITAR));
-    expect(standIn.toasts).toEqual([LOAD_FAILED_TEXT]);
-    expect(await loadPaths()).toEqual([INFO, CHECK]);
-    expect([state.favorite, state.carDetails]).toEqual([null, []]);
+    expect(standIn.toasts).toEqual([]);
+    expect(await loadPaths()).toEqual([INFO, CHECK, GEARBOXES, ENGINES]);
+    expect(state.favorite).toBe(false);
+    expect(state.gearboxModels.length).toBeGreaterThan(0);
+    expect(state.engineOilModels.length).toBeGreaterThan(0);
     expect(standIn.loadingOpen).toBe(0);
   });
 

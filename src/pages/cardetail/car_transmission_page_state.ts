@@ -175,9 +175,8 @@ export class CarTransmissionPageState extends ChangeNotifier {
       if (userinfoProvider.token !== null && this.arg('vin') !== null) {
         const check = await checkFavorite(this.favoriteKeys(cars.data));
         if (check.kind !== 'ok') return loadFailed(check);
-        // A refused check says nothing about the favourite: the load stops like any failed step.
-        if (check.data.success !== true) return Toast.show(LOAD_FAILED_TEXT);
-        favorite = isOne(check.data.data);
+        // A refused check (an expired session, say) counts as not a favourite; the page still loads.
+        favorite = check.data.success === true && isOne(check.data.data);
       }
       const gearboxes = await fetchGearboxNames(query);
       if (gearboxes.kind !== 'ok') return loadFailed(gearboxes);

@@ -74,7 +74,7 @@ export function WebViewPage({ bundle }: { bundle: Bundle | null }): ReactNode {
         />
       </div>
       <div className="webview-body">
-        {src && <iframe ref={frame} className="webview-frame" title={state.title ?? ''} src={src} sandbox={FRAME_SANDBOX} referrerPolicy="no-referrer" onLoad={onLoad} />}
+        {src && !state.nativeView && <iframe ref={frame} className="webview-frame" title={state.title ?? ''} src={src} sandbox={FRAME_SANDBOX} referrerPolicy="no-referrer" onLoad={onLoad} />}
         <div
           className="webview-progress"
           role="progressbar"

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeWebView } from '../../platform/web_view/fake_web_view';
+import { setWebViewPlatform } from '../../platform/web_view';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { isPopCall, webViewAddress, WebViewPageState } from './webview_page_state';
@@ -67,5 +69,50 @@ describe('WebViewPageState', () => {
     ['{"handler":"pop"}', false],
   ])('message %j calls "pop": %s', (data, expected) => {
     expect(isPopCall(data)).toBe(expected);
+  });
+});
+
+describe('WebViewPageState on a phone', () => {
+  afterEach(() => setWebViewPlatform(null));
+
+  const open = () => {
+    const fake = new FakeWebView();
+    setWebViewPlatform(fake);
+    const pop = vi.spyOn(PageRouter, 'pop').mockResolvedValue(true);
+    const state = new WebViewPageState(bundleOf({ title: '活动', webUrl: 'https%3A%2F%2Fexample.com%2Fp' }));
+    state.mount();
+    return { fake, pop, state };
+  };
+
+  it('opens the decoded address in the phone\'s web view and takes the loaded document\'s title', async () => {
+    const { fake, state } = open();
+    await expect.poll(() => fake.opened).toEqual([{ url: 'https://example.com/p', title: '活动' }]);
+    fake.loaded(null);
+    expect([state.title, state.progress]).toEqual(['活动', 0]);
+    fake.loaded('春季保养');
+    expect([state.title, state.progress]).toEqual(['春季保养', 1]);
+  });
+
+  it.each([
+    ['the document calls "pop"', (fake: FakeWebView) => fake.pop()],
+    ['the user closes the web view', (fake: FakeWebView) => fake.closedByUser()],
+  ])('when %s the page pops once', async (_name, act) => {
+    const { fake, pop } = open();
+    await expect.poll(() => fake.opened.length).toBe(1);
+    act(fake);
+    act(fake);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the page closes the web view; one that opens after the page left is closed at once', async () => {
+    const { fake, state } = open();
+    await expect.poll(() => fake.opened.length).toBe(1);
+    await Promise.resolve();
+    state.dispose();
+    expect(fake.closes).toBe(1);
+    const late = new WebViewPageState(bundleOf({ webUrl: 'https://example.com/q' }));
+    late.mount();
+    late.dispose();
+    await expect.poll(() => fake.closes).toBe(2);
   });
 });

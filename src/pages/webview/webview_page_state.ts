@@ -1,6 +1,7 @@
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
+import { webViewPlatform } from '../../platform/web_view';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** The web page's arguments: its title and the address to show. */
@@ -47,11 +48,7 @@ export function webViewAddress(raw: string | null): string | null {
   return decoded.trim();
 }
 
-/** Whether a message posted by the shown document calls the "pop" handler. */
-export function isPopCall(data: unknown): boolean {
-  if (data === 'pop') return true;
-  return typeof data === 'object' && data !== null && (data as { handler?: unknown }).handler === 'pop';
-}
+export { isPopCall } from '../../platform/web_view';
 
 /** The web page's state: the bar's title, the address and the load progress. */
 export class WebViewPageState extends ChangeNotifier {
@@ -84,6 +81,44 @@ export class WebViewPageState extends ChangeNotifier {
     this.title = documentTitle;
     this.progress = Math.min(1, Math.max(0, progress / 100));
     this.notifyListeners();
+  }
+
+  private closeNative: (() => Promise<void>) | null = null;
+
+  /** Whether the address is shown in the phone's own web view rather than in the page's frame. */
+  get nativeView(): boolean {
+    return webViewPlatform().native;
+  }
+
+  /**
+   * On a phone the address opens in the phone's web view over the app:
+   * its loads give the title, its "pop" handler and its own close button
+   * close the page.
+   */
+  mount(): void {
+    const url = this.frameUrl;
+    const platform = webViewPlatform();
+    if (!platform.native || url === null) return;
+    platform
+      .open(url, this.title ?? '', {
+        onLoaded: (title) => this.onProgress(100, title),
+        onPop: () => this.pop(),
+        onClosed: () => this.pop(),
+      })
+      .then(
+        (close) => {
+          if (this.isDisposed || this.closed) void close();
+          else this.closeNative = close;
+        },
+        () => this.pop(),
+      );
+  }
+
+  override dispose(): void {
+    const close = this.closeNative;
+    this.closeNative = null;
+    if (close) void close();
+    super.dispose();
   }
 
   /** The document called the "pop" handler: the page closes once. */

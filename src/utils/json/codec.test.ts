@@ -31,6 +31,18 @@ describe.each([
     expect(value.a).toEqual({ c: 3n });
   });
 
+  // Texts where the platform parser's order of values differs from the
+  // text's, so numbers could be matched to the wrong tokens.
+  it.each([
+    ['a duplicate key dropping a text, the numbers equal but of two kinds', '{"a":"x","b":5.0,"a":5}', { a: 5n, b: 5 }],
+    ['a duplicate key dropping a number', '{"a":1,"b":2.5,"a":3}', { a: 3n, b: 2.5 }],
+    ['keys that look like indexes, which the platform puts first', '{"b":1.5,"2":7,"1":8}', { b: 1.5, 2: 7n, 1: 8n }],
+    ['nested objects and lists in order', '{"x":[1,2.0,{"y":-3,"z":[4e1]}],"w":5}', { x: [1n, 2, { y: -3n, z: [40] }], w: 5n }],
+    ['colons, digits and escaped quotes inside strings', '{"t":"a\\\\\\"b: 12","n":6}', { t: 'a\\"b: 12', n: 6n }],
+  ])('reads %s with every number where and as written', (_name, text, expected) => {
+    expect(decode(text)).toEqual(expected);
+  });
+
   it('keeps "__proto__" an ordinary own property', () => {
     const value = decode('{"__proto__":{"polluted":true},"a":1}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

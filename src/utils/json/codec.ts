@@ -15,37 +15,35 @@ import { parseJson } from './parser';
  * the platform parser does), and a "__proto__" key is an ordinary own
  * property, never the object's prototype.
  *
- * Decoding takes a fast path through the platform parser: one scan finds the
- * integer tokens outside strings and wraps each as a marked string
- * ("\u0000" + digits), the platform parser reads the result, and a walk turns
- * the marked strings into `bigint`. A text that holds the escape "\u0000"
- * itself (so a real string could look marked), an integer token that breaks
- * the JSON grammar, or a text the platform parser refuses goes through the
- * codec's own parser instead, which also gives the error.
+ * Decoding takes a fast path through the platform parser: one scan over
+ * the text outside its strings notes where each number token stands,
+ * whether it is integral, and how many keys the text writes (its colons);
+ * the platform parser reads the text as it is, and one walk in document
+ * order turns the value of each integral token into a `bigint` (from the
+ * parsed double up to 15 digits, where it is exact, else from the token's
+ * digits). The walk's order is the text's as long as no object holds a key
+ * that looks like an index (the platform orders those first) and no key is
+ * written twice (the keys counted equal the colons); anything else, or a
+ * text the platform parser refuses, goes through the codec's own parser,
+ * which also gives the error.
  */
 
-function isMarked(value: unknown): boolean {
-  return typeof value === 'string' ? value.charCodeAt(0) === 0 : value !== null && typeof value === 'object';
+/** Where the number tokens of a text stand: their start, end and kind, in document order. */
+interface NumberTokens {
+  starts: number[];
+  ends: number[];
+  integral: boolean[];
+  colons: number;
 }
 
-function unmark(value: unknown): unknown {
-  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? BigInt(value.slice(1)) : value;
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (isMarked(value[i])) value[i] = unmark(value[i]);
-    return value;
-  }
-  const object = value as Record<string, unknown>;
-  for (const key of Object.keys(object)) if (isMarked(object[key])) object[key] = unmark(object[key]);
-  return object;
-}
-
-/** The text with its integer tokens marked, or null when the fast path cannot take it. */
-function markIntegers(text: string): string | null {
+/** The number tokens outside the strings of `text`; null when a string is not closed. */
+function scanNumbers(text: string): NumberTokens | null {
   const n = text.length;
-  const parts: string[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const integral: boolean[] = [];
+  let colons = 0;
   let i = 0;
-  let last = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
@@ -59,45 +57,85 @@ function markIntegers(text: string): string | null {
         j = text.indexOf('"', j + 1);
       }
       i = j + 1;
+    } else if (c === 58) {
+      colons++;
+      i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i++;
-      let integral = true;
+      let whole = true;
       while (i < n) {
         const d = text.charCodeAt(i);
         if (d >= 48 && d <= 57) i++;
         else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
-          integral = false;
+          whole = false;
           i++;
         } else break;
       }
-      if (integral) {
-        const first = text.charCodeAt(c === 45 ? start + 1 : start);
-        const digits = i - start - (c === 45 ? 1 : 0);
-        if (digits === 0 || (first === 48 && digits > 1)) return null;
-        parts.push(text.slice(last, start), '"\\u0000', text.slice(start, i), '"');
-        last = i;
-      }
+      starts.push(start);
+      ends.push(i);
+      integral.push(whole);
     } else {
       i++;
     }
   }
-  if (parts.length === 0) return text;
-  parts.push(text.slice(last));
-  return parts.join('');
+  return { starts, ends, integral, colons };
+}
+
+/** Thrown inside the walk when the fast path cannot vouch for its result. */
+const FALL_BACK = Symbol('fall back');
+
+/** Gives the numbers of a parsed value their written kinds, in place. */
+function restoreKinds(text: string, tokens: NumberTokens, root: unknown): unknown {
+  const { starts, ends, integral } = tokens;
+  let next = 0;
+  let keys = 0;
+  const kind = (parsed: number): number | bigint => {
+    const k = next++;
+    if (k >= starts.length) throw FALL_BACK;
+    if (!integral[k]) return parsed;
+    return ends[k] - starts[k] <= 15 ? BigInt(parsed) : BigInt(text.slice(starts[k], ends[k]));
+  };
+  const walk = (value: object): void => {
+    if (Array.isArray(value)) {
+      for (let a = 0; a < value.length; a++) {
+        const item: unknown = value[a];
+        if (typeof item === 'number') value[a] = kind(item);
+        else if (item !== null && typeof item === 'object') walk(item);
+      }
+      return;
+    }
+    const object = value as Record<string, unknown>;
+    for (const key in object) {
+      keys++;
+      const first = key.charCodeAt(0);
+      if (first >= 48 && first <= 57) throw FALL_BACK;
+      const item = object[key];
+      if (typeof item === 'number') object[key] = kind(item);
+      else if (item !== null && typeof item === 'object') walk(item);
+    }
+  };
+  const value = typeof root === 'number' ? kind(root) : root;
+  if (root !== null && typeof root === 'object') walk(root);
+  if (next !== starts.length || keys !== tokens.colons) throw FALL_BACK;
+  return value;
 }
 
 /** Decodes JSON text; throws `SyntaxError` on text that is not JSON. */
 export function jsonDecode(text: string): unknown {
-  if (text.includes('\\u0000')) return parseJson(text);
-  const marked = markIntegers(text);
-  if (marked === null) return parseJson(text);
-  let value: unknown;
+  const tokens = scanNumbers(text);
+  if (tokens === null) return parseJson(text);
+  let parsed: unknown;
   try {
-    value = JSON.parse(marked);
+    parsed = JSON.parse(text);
   } catch {
     return parseJson(text);
   }
-  return marked === text ? value : unmark(value);
+  try {
+    return restoreKinds(text, tokens, parsed);
+  } catch (error) {
+    if (error === FALL_BACK) return parseJson(text);
+    throw error;
+  }
 }
 
 /** The JSON text of a real number: integral values keep ".0". */

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { loadAxios } from '../../../utils/axios_loader';
 import { config } from '../../../config';
 import { jsonDecode } from '../../../utils/json';
 
@@ -52,7 +53,8 @@ export class VinDecodeClient {
     };
   }
 
-  private static instance(): AxiosInstance {
+  private static async instance(): Promise<AxiosInstance> {
+    const axios = await loadAxios();
     VinDecodeClient.client ??= axios.create({
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -68,7 +70,7 @@ export class VinDecodeClient {
    */
   static async decode(vin: string): Promise<unknown> {
     const settings = VinDecodeClient.settings;
-    const response = await VinDecodeClient.instance().get<string>(settings.base + VIN_DECODE_PATH, {
+    const response = await (await VinDecodeClient.instance()).get<string>(settings.base + VIN_DECODE_PATH, {
       params: { account: settings.account, password: settings.password, vin },
       timeout: settings.timeoutMs,
     });

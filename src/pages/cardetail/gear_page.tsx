@@ -1,0 +1,205 @@
+import { useEffect, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
+import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
+import type { GearboxInfoModel } from '../../model/gearbox_info_model';
+import type { GearboxModel } from '../../model/gearbox_model';
+import type { GearboxProductModel } from '../../model/gearbox_product_model';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
+import { gotoAddOrder, orDash } from '../oil/oil_page_state';
+import { ExpansionPanel, ExpansionPanelList } from './expansion_cust';
+import { GearPageState, type GuidanceSection } from './gear_page_state';
+import '../oil/oil_page.css';
+import './gear_page.css';
+
+export { GearPageState } from './gear_page_state';
+
+/** The factory-data header's fixed height in design units. */
+export const STICKY_CUSTOM_HEIGHT = 133;
+
+/** The gearbox icon of the selector header ("assets/car/car_gear_icons.png"). */
+export function CarGearIcon(): ReactNode {
+  return (
+    <svg className="oil-header-icon" data-asset="assets/car/car_gear_icons.png" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#ffffff"
+        d="M10.3 2h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8L2 13.7v-3.4l2.6-.5.8-1.8-1.5-2.2 2.4-2.4 2.2 1.5 1.8-.8L10.3 2zM12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z"
+      />
+    </svg>
+  );
+}
+
+/** The pinned factory data of a gearbox; an empty band of the same height without data. */
+export function StickyCustomDelegate({ gearboxInfoModel }: { gearboxInfoModel: GearboxInfoModel | null }): ReactNode {
+  return (
+    <div className="sticky-custom" data-testid="sticky-custom">
+      {gearboxInfoModel && (
+        <div className="sticky-custom-box">
+          <div className="sticky-oil-title">原厂信息</div>
+          {(
+            [
+              ['型号/厂家', gearboxInfoModel.gearboxnu],
+              ['变速箱类型', gearboxInfoModel.newTransmissionTypeZ],
+            ] as const
+          ).map(([label, value]) => (
+            <div className="sticky-oil-row" key={label}>
+              <span className="sticky-oil-label">{label}</span>
+              <span className="sticky-oil-value">{orDash(value)}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The guidance panel's one flag. */
+export class GuidancePageState extends ChangeNotifier {
+  isExpanded = true;
+
+  toggle(): void {
+    this.isExpanded = !this.isExpanded;
+    this.notifyListeners();
+  }
+}
+
+/** One picture section: the title, the first picture framed with its label; a tap opens all pictures. */
+export function buildInterfaceImage({ imgs, tips, title }: GuidanceSection): ReactNode {
+  return (
+    <div className="guidance-section" data-testid="guidance-section" key={title}>
+      <div className="guidance-section-title">{title}</div>
+      <button type="button" className="guidance-picture" aria-label={tips} onClick={() => toPhotoViewGallery(imgs)}>
+        <PrimaryNetworkImage url={imgs[0]} width="100%" height="100%" fit="cover" />
+        <span className="guidance-picture-label">{tips}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The service guidance of a gearbox: oil quantities and the pictures of its openings and joints. */
+export function GuidancePage({ gearboxInfoModel, sections }: { gearboxInfoModel: GearboxInfoModel | null; sections: GuidanceSection[] }): ReactNode {
+  const state = usePageState(() => new GuidancePageState());
+  if (!gearboxInfoModel) return null;
+  return (
+    <div className="guidance-page" data-testid="guidance-page">
+      <ExpansionPanelList
+        expansionCallback={() => state.toggle()}
+        children={[
+          new ExpansionPanel({
+            headerTappable: true,
+            hasIcon: true,
+            isExpanded: state.isExpanded,
+            headerBuilder: () => <span className="guidance-header">养护指导</span>,
+            body: (
+              <div className="guidance-body">
+                <div className="guidance-heading">换油量（L）</div>
+                {(
+                  [
+                    ['大修换油量', gearboxInfoModel.newOil],
+                    ['重力换油量', gearboxInfoModel.newGravityOil],
+                    ['机器换油量', gearboxInfoModel.newMechanicalOil],
+                  ] as const
+                ).map(([label, value]) => (
+                  <div className="sticky-oil-row" key={label}>
+                    <span className="sticky-oil-label">{label}</span>
+                    <span className="sticky-oil-value">{orDash(value)}</span>
+                  </div>
+                ))}
+                {sections.map((section) => buildInterfaceImage(section))}
+              </div>
+            ),
+          }),
+        ]}
+      />
+    </div>
+  );
+}
+
+/** One transmission fluid with its "去开单" hand-off. */
+export function GearProductCard({ product, imageUrl }: { product: GearboxProductModel; imageUrl: string | null }): ReactNode {
+  return (
+    <div className="oil-product-card" data-testid="gear-product" data-id={String(product.id ?? '')}>
+      <button type="button" className="oil-product-image" aria-label="查看图片" onClick={() => imageUrl && toPhotoViewGallery([imageUrl])}>
+        <PrimaryNetworkImage url={imageUrl ?? ''} width="100%" height="100%" fit="contain" />
+        <span className="oil-product-image-label">变速箱油</span>
+      </button>
+      <div className="oil-product-info">
+        <div className="oil-product-head">
+          <span className="oil-product-name">{orDash(product.goodsname)}</span>
+          <button type="button" className="oil-product-order" onClick={() => void gotoAddOrder(product.goodsname, imageUrl)}>
+            去开单
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="oil-product-volume">
+          <span className="oil-product-volume-label">油品颜色</span>
+          <span>--</span>
+        </div>
+        <div className="oil-product-volume">
+          <span className="oil-product-volume-label">包装规格</span>
+          <span>--</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The transmission tab of the vehicle page. */
+export function GearPage({ gearboxModels }: { gearboxModels: GearboxModel[] }): ReactNode {
+  const state = usePageState(() => new GearPageState(gearboxModels));
+  useEffect(() => state.setGearboxes(gearboxModels), [state, gearboxModels]);
+
+  const selector = (
+    <ExpansionPanelList
+      expansionCallback={() => state.onHeaderTap()}
+      children={[
+        new ExpansionPanel({
+          headerTappable: true,
+          hasIcon: true,
+          isExpanded: state.isExpanded,
+          headerBuilder: () => (
+            <div className="oil-header-title">
+              <CarGearIcon />
+              <span className="oil-header-text">{state.headerText}</span>
+            </div>
+          ),
+          body: state.isSelected ? null : (
+            <div className="gear-rows">
+              {state.gearboxModels.map((gearbox, index) => (
+                <button type="button" key={index} className="gear-row" onClick={() => void state.selectGearbox(gearbox)}>
+                  <span className="gear-row-name">{gearbox.newGearboxModel ?? ''}</span>
+                  <IonIcon icon={chevronForward} className="gear-row-chevron" aria-hidden="true" />
+                </button>
+              ))}
+            </div>
+          ),
+        }),
+      ]}
+    />
+  );
+
+  const info = state.gearboxInfo;
+  return (
+    <div className="oil-page gear-page" data-testid="gear-page" data-selected={state.isSelected ? 'true' : 'false'}>
+      <div className={`oil-selector ${state.isSelected ? 'is-folded' : 'is-open'}`}>{selector}</div>
+      {state.isSelected && (
+        <>
+          <StickyCustomDelegate gearboxInfoModel={info} />
+          <div className="gear-body">
+            <GuidancePage gearboxInfoModel={info} sections={info ? state.sectionsOf(info) : []} />
+            {state.products.length > 0 && (
+              <div className="gear-products-title" data-testid="gear-products-title">
+                用油及配件
+              </div>
+            )}
+            {state.products.map((product, index) => (
+              <GearProductCard key={`${index}:${String(product.id)}`} product={product} imageUrl={state.imageUrlOf(product)} />
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

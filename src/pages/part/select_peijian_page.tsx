@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
+import type { PartGroupList } from '../../model/car_structure_info';
+import type { Bundle } from '../../route/bundle';
+import type { PageBuildFunction } from '../../route/page_builder';
+import { usePageState } from '../../utils/use_page_state';
+import { PartVehicleHeader } from './part_header';
+import type { PartTreeNode } from './part_tree';
+import { SelectPeijianPageState } from './select_peijian_page_state';
+import './part_pages.css';
+
+function Leaf({ group, state }: { group: PartGroupList; state: SelectPeijianPageState }): ReactNode {
+  return (
+    <button type="button" className="part-leaf" data-testid="part-leaf" data-id={group.id ?? ''} onClick={() => void state.openGroup(group)}>
+      {group.name ?? ''}
+    </button>
+  );
+}
+
+/** A group with its children: a header that opens and closes it, and the children below while open. */
+function Panel({ node, state, top }: { node: Extract<PartTreeNode, { kind: 'panel' }>; state: SelectPeijianPageState; top: boolean }): ReactNode {
+  const open = node.group.isExpanded;
+  return (
+    <div className={`part-panel ${top ? 'part-panel-top' : 'part-panel-nested'} ${open ? 'is-open' : ''}`} data-testid="part-panel" data-id={node.group.id ?? ''}>
+      <button type="button" className="part-panel-header" aria-expanded={open} onClick={() => state.toggle(node.group)}>
+        <span className="part-panel-name">{node.group.name ?? ''}</span>
+        <IonIcon icon={open ? chevronUp : chevronDown} className="part-panel-arrow" aria-hidden="true" />
+      </button>
+      {open && (
+        <div className="part-panel-body">
+          {node.children.map((child, i) =>
+            child.kind === 'panel' ? <Panel key={i} node={child} state={state} top={false} /> : <Leaf key={i} group={child.group} state={state} />,
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The part groups of one vehicle model as a tree; a leaf opens its parts. */
+export function SelectPeijianPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+  const state = usePageState(() => new SelectPeijianPageState(bundle));
+  return (
+    <div className="page-root part-root" data-page="select_peijian_page">
+      <PrimaryAppbar titleText="车型选择" />
+      <IonContent className="part-page part-page-white">
+        <PartVehicleHeader logoUrl={state.args.logoUrl} name={state.args.name} />
+        <div className="part-tree" data-testid="part-tree" data-loaded={state.loaded ? 'true' : 'false'}>
+          {state.tree.map((node, i) => node.kind === 'panel' && <Panel key={i} node={node} state={state} top />)}
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+export const selectPeijianPageBuilder: PageBuildFunction = (bundle) => <SelectPeijianPage bundle={bundle} />;

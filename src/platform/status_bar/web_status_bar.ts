@@ -1,0 +1,7 @@
+import type { StatusBarPlatform } from './status_bar';
+
+/** A browser has no status bar of the app's. */
+export const webStatusBar: StatusBarPlatform = {
+  makeTransparent: async () => {},
+  follow: async () => {},
+};
