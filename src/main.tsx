@@ -12,6 +12,7 @@ import './theme/variables.css';
 import { config } from './config';
 import { PageRouter } from './route/page_router';
 import { PageNavigator } from './route/page_navigator';
+import { mirrorBrowserBack } from './route/browser_back';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { AppProviders } from './provider/app_providers';
 import { userinfoProvider, projectProvider } from './provider/app_state';
@@ -85,7 +86,10 @@ export function MyApp(): ReactNode {
           });
         })
       : null;
+    // In a browser its back button does what the back key does.
+    const stopMirror = isNative() ? null : mirrorBrowserBack(() => PageRouter.handleBack());
     return () => {
+      stopMirror?.();
       window.removeEventListener('keydown', onKey);
       void back?.then((handle) => handle.remove());
     };
