@@ -246,10 +246,9 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
 
 /** Opens the shop's customer list from the app's own controls; false when there is none. */
 async function openCustomerList(page) {
-  const tab = page.getByRole('tab', { name: '工作台' }).or(page.getByText('工作台', { exact: true })).first();
   try {
-    await tab.click({ timeout: 20000 });
-    await page.getByText('客户列表', { exact: true }).first().click({ timeout: 20000 });
+    await page.getByTestId('tab-2').click({ timeout: 20000 });
+    await page.locator('.tabbar-tab:not([hidden])').getByRole('button', { name: '客户列表' }).click({ timeout: 20000 });
     await page.locator('[data-page="client_page"] [data-testid="client-item"]').first().waitFor({ timeout: 20000 });
     return true;
   } catch {

@@ -4,9 +4,9 @@
 // left open and nothing was thrown.
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FailureSpec, type MockControl } from './fixtures';
+import { CLIENT_CREDENTIAL, MANAGER, signInFields } from '../src/testing/seed_accounts';
 
-export const MANAGER = { phone: '13800138001', password: 'Manager#2024' };
-export const CLIENT_CREDENTIAL = 'dGVzc2FybzpzdGFuZC1pbg==';
+export { CLIENT_CREDENTIAL, MANAGER } from '../src/testing/seed_accounts';
 export const SAGITAR = 'LFV2A2BUXL4512873';
 export const SAGITAR_COMFORT = '速腾 2019款 280TSI DSG舒适型 国VI';
 
@@ -125,7 +125,7 @@ export async function photo(page: Page): Promise<Buffer> {
 /** Signs the shop manager in on the stand-in and gives the session record as the app stores it. */
 export async function storedSession(standInUrl: string): Promise<string> {
   const form = new FormData();
-  for (const [k, v] of Object.entries({ tenantId: '000000', username: MANAGER.phone, password: MANAGER.password, grant_type: 'password', scope: 'all' })) form.append(k, v);
+  for (const [k, v] of Object.entries(signInFields(MANAGER))) form.append(k, v);
   const answer = await fetch(`${standInUrl}/store/blade-login/login`, {
     method: 'POST',
     headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}`, 'x-stand-in-sample': '1' },

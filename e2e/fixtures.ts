@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startMockServer } from '../mock-server/index.js';
 import { copyBuildFor } from './build_copy.js';
 import { serveStatic } from './static_server.js';
+import { failureBody, type FailureRequest } from '../src/testing/failure';
 
 export interface RecordedRequest {
   method: string;
@@ -17,21 +18,13 @@ export interface RecordedRequest {
   status?: number;
 }
 
-export interface FailureSpec {
-  path: string;
-  kind: 'status' | 'delay' | 'stall' | 'nonjson' | 'success_false' | 'drop' | 'wrong_kinds';
-  times?: number;
-  status?: number;
-  delayMs?: number;
-  body?: unknown;
-  msg?: string;
-}
+export type { FailureSpec } from '../src/testing/failure';
 
 export interface MockControl {
   readonly url: string;
   requests(pathPart?: string): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
-  fail(spec: FailureSpec): Promise<void>;
+  fail(spec: FailureRequest): Promise<void>;
   reset(): Promise<void>;
   /** Raw control call, for endpoints a test adds. */
   control(method: string, path: string, body?: unknown): Promise<unknown>;
@@ -87,7 +80,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         return pathPart ? list.filter((r) => r.path.includes(pathPart)) : list;
       },
       clearRequests: async () => void (await call('DELETE', '/__control/requests')),
-      fail: async (spec) => void (await call('POST', '/__control/fail', spec)),
+      fail: async (spec) => void (await call('POST', '/__control/fail', failureBody(spec, 'number'))),
       reset: async () => void (await call('POST', '/__control/reset')),
       control: call,
     };

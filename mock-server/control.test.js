@@ -182,3 +182,19 @@ describe('recorded requests', () => {
     expect(await api.requests()).toEqual([]);
   });
 });
+
+describe('ending the sessions', () => {
+  it('answers every token issued so far with the 401 rule; a new sign-in works again', async () => {
+    const LIST = '/store/blade-api/customer/list?current=1&count=20';
+    const before = await api.signIn();
+    expect((await api.call(LIST, { headers: api.session(before) })).json.success).toBe(true);
+    expect((await api.call('/__control/end-sessions', { method: 'POST' })).json).toEqual({ ended: 1 });
+    const ended = await api.call(LIST, { headers: api.session(before) });
+    expect(ended.status).toBe(200);
+    expect(ended.json).toMatchObject({ code: 401, success: false, msg: '令牌已失效,请重新登录' });
+    // Without a token the service still says the token is missing, at HTTP 401.
+    expect((await api.call(LIST, { headers: CLIENT_HEADER })).status).toBe(401);
+    const after = await api.signIn();
+    expect((await api.call(LIST, { headers: api.session(after) })).json.success).toBe(true);
+  });
+});

@@ -12,6 +12,9 @@ import './theme/variables.css';
 import { config } from './config';
 import { PageRouter } from './route/page_router';
 import { PageNavigator } from './route/page_navigator';
+import { mirrorBrowserBack } from './route/browser_back';
+import { RouteConstant } from './route/page_routes';
+import { HttpUtil } from './utils/HttpUtil';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { AppProviders } from './provider/app_providers';
 import { userinfoProvider, projectProvider } from './provider/app_state';
@@ -85,7 +88,15 @@ export function MyApp(): ReactNode {
           });
         })
       : null;
+    // A session the service ends leads to the login page above the current page.
+    HttpUtil.onSessionEnded = () => {
+      if (PageRouter.names.at(-1) !== RouteConstant.LOGIN_PAGE) void PageRouter.push(RouteConstant.LOGIN_PAGE);
+    };
+    // In a browser its back button does what the back key does.
+    const stopMirror = isNative() ? null : mirrorBrowserBack(() => PageRouter.handleBack());
     return () => {
+      stopMirror?.();
+      HttpUtil.onSessionEnded = null;
       window.removeEventListener('keydown', onKey);
       void back?.then((handle) => handle.remove());
     };

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
+import { MANAGER, signInFields } from '../../src/testing/seed_accounts';
 
 const LIST = '/store/blade-api/customer/list';
 const toast = (page: Page) => page.locator('.toast-layer [role=status]');
@@ -13,7 +14,7 @@ async function standInPage(base: string, query: Record<string, string>): Promise
   // Marked as a sample, so the stand-in does not record these requests.
   const auth = { Authorization: `Basic ${STAND_IN.clientCredential}`, 'x-stand-in-sample': '1' };
   const form = new FormData();
-  for (const [k, v] of Object.entries({ tenantId: '000000', username: '13800138001', password: 'Manager#2024', grant_type: 'password', scope: 'all' })) form.append(k, v);
+  for (const [k, v] of Object.entries(signInFields(MANAGER))) form.append(k, v);
   const login = await fetch(`${base}/store/blade-login/login`, { method: 'POST', headers: auth, body: form });
   const token = /"access_token":"([^"]+)"/.exec(await login.text())![1];
   const answer = await fetch(`${base}${LIST}?${new URLSearchParams(query)}`, { headers: { ...auth, 'Blade-Auth': token } });

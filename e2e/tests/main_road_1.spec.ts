@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf } from '../fixtures';
+import { CLIENT_CREDENTIAL, MANAGER, signInFields } from '../../src/testing/seed_accounts';
 
 const SAGITAR = 'LFV2A2BUXL4512873';
 const SAGITAR_COMFORT = '速腾 2019款 280TSI DSG舒适型 国VI';
 const SAGITAR_LUXURY = '速腾 2019款 280TSI DSG豪华型 国VI';
 const UNKNOWN = 'LSVAB2180K2165470';
-const MANAGER = { phone: '13800138001', password: 'Manager#2024', userId: '1790023456789012481' };
-const CLIENT_CREDENTIAL = 'dGVzc2FybzpzdGFuZC1pbg==';
 
 const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 
@@ -31,7 +30,7 @@ async function startWith(page: Page, openApp: () => Promise<void>, count: number
 /** Signs the shop manager in on the stand-in and gives the session record as the app stores it. */
 async function storedSession(standInUrl: string): Promise<string> {
   const form = new FormData();
-  for (const [k, v] of Object.entries({ tenantId: '000000', username: MANAGER.phone, password: MANAGER.password, grant_type: 'password', scope: 'all' })) form.append(k, v);
+  for (const [k, v] of Object.entries(signInFields(MANAGER))) form.append(k, v);
   const answer = await fetch(`${standInUrl}/store/blade-login/login`, { method: 'POST', headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}` }, body: form });
   return answer.text();
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type RecordedRequest } from '../fixtures';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
+import { MANAGER, signInFields } from '../../src/testing/seed_accounts';
 
 const ORDER_SAVE = '/store/blade-api/order/save';
 const RED_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4o6GBFTEMLQkAe3tLAfuiUfAAAAAASUVORK5CYII=', 'base64');
@@ -14,8 +15,8 @@ const bodyText = (r: RecordedRequest) => (typeof r.body === 'string' ? r.body : 
 async function signInOnLoginPage(page: Page): Promise<void> {
   const login = page.locator('[data-page="login_page"]');
   await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: '请输入手机号' }).fill('13800138001');
-  await login.getByPlaceholder('请输入密码').fill('Manager#2024');
+  await login.getByRole('textbox', { name: '请输入手机号' }).fill(MANAGER.phone);
+  await login.getByPlaceholder('请输入密码').fill(MANAGER.password);
   await login.getByTestId('login-agree').click();
   await login.getByRole('button', { name: '登录' }).click();
   await expect(login).toHaveCount(0);
@@ -242,7 +243,7 @@ test.describe('the typical road', () => {
     // The stand-in lists the new order first, for the order lists.
     const auth = { Authorization: `Basic ${STAND_IN.clientCredential}`, 'x-stand-in-sample': '1' };
     const form = new FormData();
-    for (const [k, v] of Object.entries({ tenantId: '000000', username: '13800138001', password: 'Manager#2024', grant_type: 'password', scope: 'all' })) form.append(k, v);
+    for (const [k, v] of Object.entries(signInFields(MANAGER))) form.append(k, v);
     const token = /"access_token":"([^"]+)"/.exec(await (await fetch(`${mock.url}/store/blade-login/login`, { method: 'POST', headers: auth, body: form })).text())![1];
     const list = await (await fetch(`${mock.url}/store/blade-api/order/list?current=1&size=20`, { headers: { ...auth, 'Blade-Auth': token } })).text();
     const records = [...list.matchAll(/"customerId":"(\d+)"/g)].map((m) => m[1]);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { MANAGER } from '../../src/testing/seed_accounts';
 import { twoFrames } from '../gestures';
 
-const MANAGER = { phone: '13800138001', password: 'Manager#2024' };
 /** A small PNG drawn by the browser, for the shop photo. */
 async function photo(page: Page): Promise<Buffer> {
   const url = await page.evaluate(() => {
@@ -94,7 +94,10 @@ test.describe('tab shell and login', () => {
     await expect(phone).toHaveValue('13800138001');
     await phone.fill('');
     await phone.fill('138-1234-5678');
-    await expect(phone).toHaveValue('138123456');
+    await expect(phone).toHaveValue('13812345678');
+    await phone.fill('');
+    await phone.fill('+86 138 0000 0001');
+    await expect(phone).toHaveValue('13800000001');
     await phone.fill('');
     await phone.pressSequentially('13a8 00');
     await expect(phone).toHaveValue('13800');

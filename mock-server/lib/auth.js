@@ -21,6 +21,22 @@ export const MSG_TOKEN_INVALID = '令牌已失效,请重新登录';
 /** Seeds the session table (token → account id); called once per server. */
 export function defineSessions(state) {
   state.define('sessions', () => new Map());
+  state.define('endedTokens', () => new Set());
+}
+
+/**
+ * Ends every session issued so far, as the service does when tokens expire:
+ * a request with one of these tokens is answered HTTP 200 with "code" 401
+ * and "success" false (the service's 401 rule); a new sign-in works again.
+ * Gives how many sessions were ended.
+ */
+export function endSessions(state) {
+  const sessions = state.get('sessions');
+  const ended = state.get('endedTokens');
+  for (const token of sessions.keys()) ended.add(token);
+  const count = sessions.size;
+  sessions.clear();
+  return count;
 }
 
 /** Issues a new access token for an account and remembers it. */
@@ -55,6 +71,9 @@ export function authCheck(defaultLevel) {
     const token = header(request, 'blade-auth');
     request.account = accountOfToken(request.server.state, token);
     if (level !== 'session' || request.account) return;
+    if (typeof token === 'string' && request.server.state.get('endedTokens').has(token)) {
+      return sendJson(reply, fail(MSG_TOKEN_INVALID, { code: 401 }), 200);
+    }
     const msg = token ? MSG_TOKEN_INVALID : MSG_TOKEN_MISSING;
     return sendJson(reply, fail(msg, { code: 401 }), 401);
   };

@@ -5,7 +5,7 @@
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fail } from './envelope.js';
-import { CLIENT_AUTHORIZATION, issueToken } from './auth.js';
+import { CLIENT_AUTHORIZATION, endSessions, issueToken } from './auth.js';
 import { JSON_TYPE, LosslessNumber, asText, isLosslessNumber, parseJson, sendJson, toJsonText } from './json.js';
 import { formFields, formFileList, isMultipart, isUrlEncoded } from './forms.js';
 
@@ -245,6 +245,9 @@ export async function controlRoutes(app) {
     });
     return reply.code(answer.statusCode).type(answer.headers['content-type'] ?? JSON_TYPE).send(answer.rawPayload);
   });
+
+  // Every session issued so far ends: its token is answered with the 401 rule.
+  app.post('/end-sessions', async (_request, reply) => sendJson(reply, { ended: endSessions(app.state) }));
 
   app.post('/reset', async (_request, reply) => {
     app.state.reset();

@@ -1,7 +1,7 @@
 import { ListModel } from '../common/model/list_model';
 import { PageModel } from '../common/model/page_model';
 import { SingleModel } from '../common/model/single_model';
-import type { RecordName, RecordTypes } from '../common/model/entity_factory';
+import type { RecordName, RecordOf, RecordType } from '../common/model/entity_factory';
 import { isJsonMap } from '../common/model/envelope_reader';
 import { ANSWER_UNREADABLE_TEXT } from '../utils/HttpUtil';
 import { Toast } from '../utils/toast';
@@ -60,28 +60,30 @@ export function answerMsg(body: unknown): string | null {
 /**
  * Readers of the store-management service's envelopes ("code", "success",
  * "data", "msg"): "success" other than true is a refusal carrying "msg".
+ * Each is given the record class it holds (`storeEnvelope.page(ClientModel)`),
+ * or the record's name in the `EntityFactory`.
  */
 export const storeEnvelope = {
   /** One record (or null when "data" is absent). */
-  single<K extends RecordName>(type: K): AnswerReader<RecordTypes[K] | null> {
+  single<K extends RecordName | RecordType>(type: K): AnswerReader<RecordOf<K> | null> {
     return (body) => {
-      const model = SingleModel.fromJson(body, type) as SingleModel<RecordTypes[K]>;
+      const model = SingleModel.fromJson(body, type) as SingleModel<RecordOf<K>>;
       if (model.success !== true) return refused(model.msg, answerCode(body));
       return ok(model.data, model.msg);
     };
   },
   /** A list of records; an absent "data" is an empty list. */
-  list<K extends RecordName>(type: K): AnswerReader<Array<RecordTypes[K] | null>> {
+  list<K extends RecordName | RecordType>(type: K): AnswerReader<Array<RecordOf<K> | null>> {
     return (body) => {
-      const model = ListModel.fromJson(body, type) as ListModel<RecordTypes[K]>;
+      const model = ListModel.fromJson(body, type) as ListModel<RecordOf<K>>;
       if (model.success !== true) return refused(answerMsg(body), model.code);
       return ok(model.data ?? [], answerMsg(body));
     };
   },
   /** One page of records: "data.records"; an answer without them is unreadable. */
-  page<K extends RecordName>(type: K): AnswerReader<Array<RecordTypes[K] | null>> {
+  page<K extends RecordName | RecordType>(type: K): AnswerReader<Array<RecordOf<K> | null>> {
     return (body) => {
-      const model = PageModel.fromJson(body, type) as PageModel<RecordTypes[K]>;
+      const model = PageModel.fromJson(body, type) as PageModel<RecordOf<K>>;
       if (model.success !== true) return refused(model.msg, answerCode(body));
       const records = model.data?.records ?? null;
       if (records === null) return unreadable();

@@ -12,10 +12,10 @@ export const REGISTER_PATH = '/blade-api/check/save';
  * refusal at HTTP 400 arrives as a failed request carrying its body.
  */
 export function signIn(form: FormData): Promise<ApiResult<unknown>> {
-  return callApi(() => storeService.post(LOGIN_PATH, form), asIs);
+  return callApi(() => storeService.postOpen(LOGIN_PATH, form), asIs);
 }
 
 /** Sends a shop's application; the answer's envelope as it came. */
 export function applyForShop(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
-  return callApi(() => storeService.post(REGISTER_PATH, body), asIs);
+  return callApi(() => storeService.postOpen(REGISTER_PATH, body), asIs);
 }

@@ -1,11 +1,11 @@
 import { isJsonMap } from '../common/model/envelope_reader';
-import type { RecordName, RecordTypes } from '../common/model/entity_factory';
+import type { RecordType } from '../common/model/entity_factory';
 import { ListModel } from '../common/model/list_model';
 import { CarDetail } from '../model/CarDetail';
-import type { EngineOilModel } from '../model/engine_oil_model';
-import type { GearboxModel } from '../model/gearbox_model';
-import type { OilInfoModel } from '../model/oil_info_model';
-import type { OilProductModel } from '../model/oil_product_model';
+import { EngineOilModel } from '../model/engine_oil_model';
+import { GearboxModel } from '../model/gearbox_model';
+import { OilInfoModel } from '../model/oil_info_model';
+import { OilProductModel } from '../model/oil_product_model';
 import type { JsonBody } from '../utils/HttpUtil';
 import { answerMsg, callApi, ok, refused, type AnswerReader, type ApiResult } from './api_result';
 import { carService, withQuery } from './service_clients';
@@ -39,11 +39,11 @@ export function engineProductsPath(engineName: string | null, companyCode: strin
 }
 
 /** A list answer whose "code" is `okCode` on success; the records without the empty entries. */
-function carList<K extends RecordName>(type: K, okCode: bigint = CAR_LIST_OK): AnswerReader<Array<RecordTypes[K]>> {
+function carList<C extends RecordType>(type: C, okCode: bigint = CAR_LIST_OK): AnswerReader<Array<InstanceType<C>>> {
   return (body) => {
-    const model = ListModel.fromJson(body, type) as ListModel<RecordTypes[K]>;
+    const model = ListModel.fromJson(body, type);
     if (model.code !== okCode) return refused(answerMsg(body), model.code);
-    return ok((model.data ?? []).filter((item): item is RecordTypes[K] => item !== null), answerMsg(body));
+    return ok((model.data ?? []).filter((item): item is InstanceType<C> => item !== null), answerMsg(body));
   };
 }
 
@@ -58,11 +58,11 @@ function isCode(value: unknown, code: bigint): boolean {
 }
 
 export function fetchEngineMsg(modelId: string | null): Promise<ApiResult<OilInfoModel[]>> {
-  return callApi(() => carService.get(engineMsgPath(modelId)), carList('OilInfoModel'));
+  return callApi(() => carService.get(engineMsgPath(modelId)), carList(OilInfoModel));
 }
 
 export function fetchEngineProducts(engineName: string | null, companyCode: string): Promise<ApiResult<OilProductModel[]>> {
-  return callApi(() => carService.get(engineProductsPath(engineName, companyCode)), carList('OilProductModel'));
+  return callApi(() => carService.get(engineProductsPath(engineName, companyCode)), carList(OilProductModel));
 }
 
 export function fetchCarDetail(modelId: unknown): Promise<ApiResult<CarDetail>> {
@@ -70,13 +70,13 @@ export function fetchCarDetail(modelId: unknown): Promise<ApiResult<CarDetail>> 
 }
 
 export function fetchCarInfo(query: JsonBody): Promise<ApiResult<CarDetail[]>> {
-  return callApi(() => carService.get(CAR_INFO_PATH, query), carList('CarDetail'));
+  return callApi(() => carService.get(CAR_INFO_PATH, query), carList(CarDetail));
 }
 
 export function fetchGearboxNames(query: JsonBody): Promise<ApiResult<GearboxModel[]>> {
-  return callApi(() => carService.get(GEARBOX_NAME_PATH, query), carList('GearboxModel'));
+  return callApi(() => carService.get(GEARBOX_NAME_PATH, query), carList(GearboxModel));
 }
 
 export function fetchEngineNames(query: JsonBody): Promise<ApiResult<EngineOilModel[]>> {
-  return callApi(() => carService.get(ENGINE_NAME_PATH, query), carList('EngineOilModel'));
+  return callApi(() => carService.get(ENGINE_NAME_PATH, query), carList(EngineOilModel));
 }

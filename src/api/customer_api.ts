@@ -1,5 +1,5 @@
 import type { SingleModel } from '../common/model/single_model';
-import type { ClientModel } from '../model/client_model';
+import { ClientModel } from '../model/client_model';
 import type { JsonBody } from '../utils/HttpUtil';
 import { callApi, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
@@ -15,7 +15,7 @@ export const CUSTOMER_REMOVE_PATH = '/blade-api/customer/remove';
 
 /** One page of the shop's customers; `query` holds its keys in the order they are sent. */
 export function fetchCustomerList(query: JsonBody): Promise<ApiResult<Array<ClientModel | null>>> {
-  return callApi(() => storeService.get(CUSTOMER_LIST_PATH, query), storeEnvelope.page('ClientModel'));
+  return callApi(() => storeService.get(CUSTOMER_LIST_PATH, query), storeEnvelope.page(ClientModel));
 }
 
 /** Saves a customer's form: a new one, or with `update` the edited one. */

@@ -7,9 +7,16 @@ import { HttpUtil, type JsonBody, type PickedImage } from '../utils/HttpUtil';
  * time, so tests that point the request layer at a stand-in are followed.
  */
 export const storeService = {
+  /**
+   * A call of the service. Once the service has ended the session in this
+   * run, a call is not sent until a sign-in (see `HttpUtil.sessionLost`).
+   */
   get: (path: string, parameters?: JsonBody): Promise<unknown> =>
-    HttpUtil.get(path, { host: HttpUtil.settings.storeBase, parameters }),
+    HttpUtil.sessionLost ? HttpUtil.refuseWithoutSession() : HttpUtil.get(path, { host: HttpUtil.settings.storeBase, parameters }),
   post: (path: string, data?: JsonBody | FormData | unknown[]): Promise<unknown> =>
+    HttpUtil.sessionLost ? HttpUtil.refuseWithoutSession() : HttpUtil.post(path, { host: HttpUtil.settings.storeBase, data }),
+  /** A call that needs no session (the sign-in, a shop's application): always sent. */
+  postOpen: (path: string, data?: JsonBody | FormData | unknown[]): Promise<unknown> =>
     HttpUtil.post(path, { host: HttpUtil.settings.storeBase, data }),
   /** Uploads one picked image; the address it was stored at. */
   upload: (asset: PickedImage): Promise<string> => HttpUtil.assetEntity(asset),

@@ -2,17 +2,7 @@
 // "/blade-app/breakrules/get" (query "prepayid"). "status" 0 means not ready
 // yet. Strict reader; a bad "list" or entry fails the whole report, and a null
 // "list" is left out when written.
-import {
-  expectObject,
-  integer,
-  list,
-  readFields,
-  recordOf,
-  text,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { integer, list, recordClass, text } from '../utils/json';
 
 const ITEM_FIELDS = {
   id: integer,
@@ -25,20 +15,7 @@ const ITEM_FIELDS = {
 };
 
 /** One violation. */
-export class BreakRulesItemModel extends recordOf(ITEM_FIELDS) {
-  static readonly recordName = 'BreakRulesItemModel';
-  static readonly fields = ITEM_FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  /** Strict reader of a JSON object; a value of the wrong kind throws `JsonTypeError`. */
-  static fromJson(json: unknown, path = ''): BreakRulesItemModel {
-    return new BreakRulesItemModel(readFields(ITEM_FIELDS, expectObject(json, 'BreakRulesItemModel', path), 'strict', 'BreakRulesItemModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(ITEM_FIELDS, this);
-  }
-}
+export class BreakRulesItemModel extends recordClass('BreakRulesItemModel', ITEM_FIELDS, 'strict') {}
 
 const FIELDS = {
   id: text,
@@ -55,17 +32,4 @@ const FIELDS = {
   list: list(() => BreakRulesItemModel),
 };
 
-export class BreakRulesModel extends recordOf(FIELDS) {
-  static readonly recordName = 'BreakRulesModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  /** Strict reader of a JSON object; a value of the wrong kind throws `JsonTypeError`. */
-  static fromJson(json: unknown, path = ''): BreakRulesModel {
-    return new BreakRulesModel(readFields(FIELDS, expectObject(json, 'BreakRulesModel', path), 'strict', 'BreakRulesModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class BreakRulesModel extends recordClass('BreakRulesModel', FIELDS, 'strict') {}

@@ -2,19 +2,7 @@
 // car-data service's "/api/miniAndApp/brandAll" ("code" and "success" are not
 // tested), with the popular brands under "hots" and all brands under "lists".
 // Strict readers; a null "data", "hots" or "lists" is left out when written.
-import {
-  boolean,
-  expectObject,
-  integer,
-  list,
-  readFields,
-  record,
-  recordOf,
-  text,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { boolean, integer, list, record, recordClass, text } from '../utils/json';
 
 const BRAND_FIELDS = {
   new_firsl_letter: text,
@@ -23,21 +11,9 @@ const BRAND_FIELDS = {
 };
 
 /** One brand. */
-export class BrandData extends recordOf(BRAND_FIELDS) {
-  static readonly recordName = 'BrandData';
-  static readonly fields = BRAND_FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
+export class BrandData extends recordClass('BrandData', BRAND_FIELDS, 'strict') {
   /** The A–Z list's flag whether this entry opens a letter group; never written. */
   isShowSuspension = false;
-
-  static fromJson(json: unknown, path = ''): BrandData {
-    return new BrandData(readFields(BRAND_FIELDS, expectObject(json, 'BrandData', path), 'strict', 'BrandData', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(BRAND_FIELDS, this);
-  }
 }
 
 const DATA_FIELDS = {
@@ -46,21 +22,7 @@ const DATA_FIELDS = {
 };
 
 /** The two brand lists. */
-export class CarBrandInfoData extends recordOf(DATA_FIELDS) {
-  static readonly recordName = 'CarBrandInfoData';
-  static readonly fields = DATA_FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  static fromJson(json: unknown, path = ''): CarBrandInfoData {
-    return new CarBrandInfoData(
-      readFields(DATA_FIELDS, expectObject(json, 'CarBrandInfoData', path), 'strict', 'CarBrandInfoData', path),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeFields(DATA_FIELDS, this);
-  }
-}
+export class CarBrandInfoData extends recordClass('CarBrandInfoData', DATA_FIELDS, 'strict') {}
 
 const FIELDS = {
   code: integer,
@@ -70,16 +32,4 @@ const FIELDS = {
 };
 
 /** The answer of the brand list. */
-export class CarBrandInfo extends recordOf(FIELDS) {
-  static readonly recordName = 'CarBrandInfo';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  static fromJson(json: unknown, path = ''): CarBrandInfo {
-    return new CarBrandInfo(readFields(FIELDS, expectObject(json, 'CarBrandInfo', path), 'strict', 'CarBrandInfo', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class CarBrandInfo extends recordClass('CarBrandInfo', FIELDS, 'strict') {}

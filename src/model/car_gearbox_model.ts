@@ -1,6 +1,6 @@
 // One transmission type of the vehicle chooser: each element of "data" of the
 // car-data service's "/api/miniAndApp/carmsgz". Strict reader.
-import { expectObject, readFields, recordOf, text, writeFields, type JsonObject, type ReaderKind } from '../utils/json';
+import { recordClass, text } from '../utils/json';
 
 const FIELDS = {
   new_transmission_type_z: text,
@@ -10,18 +10,4 @@ const FIELDS = {
   new_logo_img_url: text,
 };
 
-export class CarGearboxModel extends recordOf(FIELDS) {
-  static readonly recordName = 'CarGearboxModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  static fromJson(json: unknown, path = ''): CarGearboxModel {
-    return new CarGearboxModel(
-      readFields(FIELDS, expectObject(json, 'CarGearboxModel', path), 'strict', 'CarGearboxModel', path),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class CarGearboxModel extends recordClass('CarGearboxModel', FIELDS, 'strict') {}

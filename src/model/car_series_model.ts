@@ -2,17 +2,7 @@
 // body of the car-data service's "/api/miniAndApp/serice" (query "logoname")
 // and "/api/miniAndApp/carmsg" (queries "logoname", "secondary", "sericename").
 // Strict readers; a null "data" is left out when written.
-import {
-  expectObject,
-  integer,
-  list,
-  readFields,
-  recordOf,
-  text,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { integer, list, recordClass, text } from '../utils/json';
 
 const DATA_FIELDS = {
   new_logo_name: text,
@@ -23,21 +13,7 @@ const DATA_FIELDS = {
 };
 
 /** One series or displacement row. */
-export class CarSeriesData extends recordOf(DATA_FIELDS) {
-  static readonly recordName = 'CarSeriesData';
-  static readonly fields = DATA_FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  static fromJson(json: unknown, path = ''): CarSeriesData {
-    return new CarSeriesData(
-      readFields(DATA_FIELDS, expectObject(json, 'CarSeriesData', path), 'strict', 'CarSeriesData', path),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeFields(DATA_FIELDS, this);
-  }
-}
+export class CarSeriesData extends recordClass('CarSeriesData', DATA_FIELDS, 'strict') {}
 
 const FIELDS = {
   code: integer,
@@ -46,18 +22,4 @@ const FIELDS = {
 };
 
 /** The answer of the series and displacement lists. */
-export class CarSeriesModel extends recordOf(FIELDS) {
-  static readonly recordName = 'CarSeriesModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  static fromJson(json: unknown, path = ''): CarSeriesModel {
-    return new CarSeriesModel(
-      readFields(FIELDS, expectObject(json, 'CarSeriesModel', path), 'strict', 'CarSeriesModel', path),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class CarSeriesModel extends recordClass('CarSeriesModel', FIELDS, 'strict') {}

@@ -2,16 +2,7 @@
 // "/blade-api/customer/list" and "/blade-api/customer/downList" pages, and the
 // values the customer form submitted. Lenient reader through `asT`; ids such
 // as 1498573489572343810 stay exact texts.
-import {
-  expectObject,
-  integer,
-  text,
-  readFields,
-  recordOf,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { integer, recordClass, text } from '../utils/json';
 
 export { asT } from '../utils/json';
 
@@ -46,19 +37,4 @@ const FIELDS = {
   ifCall: integer,
 };
 
-export class ClientModel extends recordOf(FIELDS) {
-  static readonly recordName = 'ClientModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'lenient';
-
-  /** Lenient reader: null gives null; every value goes through `asT` and never fails. */
-  static fromJson(json: unknown, path = ''): ClientModel | null {
-    if (json === null || json === undefined) return null;
-    return new ClientModel(readFields(FIELDS, expectObject(json, 'ClientModel', path), 'lenient', 'ClientModel', path));
-  }
-
-  /** Every key in order, nulls included. */
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class ClientModel extends recordClass('ClientModel', FIELDS, 'lenient') {}

@@ -2,18 +2,7 @@
 // "/blade-app/insurance/get" (query "prepayid"). "status" must be an integer
 // (0: not ready). Strict reader; a bad "list" or entry fails the whole report,
 // and a null "list" is left out when written.
-import {
-  any,
-  expectObject,
-  integer,
-  list,
-  readFields,
-  recordOf,
-  text,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { any, integer, list, recordClass, text } from '../utils/json';
 
 const ITEM_FIELDS = {
   id: any,
@@ -26,20 +15,7 @@ const ITEM_FIELDS = {
 };
 
 /** One claim. */
-export class InsuranceResultItemModel extends recordOf(ITEM_FIELDS) {
-  static readonly recordName = 'InsuranceResultItemModel';
-  static readonly fields = ITEM_FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  /** Strict reader of a JSON object; a value of the wrong kind throws `JsonTypeError`. */
-  static fromJson(json: unknown, path = ''): InsuranceResultItemModel {
-    return new InsuranceResultItemModel(readFields(ITEM_FIELDS, expectObject(json, 'InsuranceResultItemModel', path), 'strict', 'InsuranceResultItemModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(ITEM_FIELDS, this);
-  }
-}
+export class InsuranceResultItemModel extends recordClass('InsuranceResultItemModel', ITEM_FIELDS, 'strict') {}
 
 const FIELDS = {
   id: any,
@@ -53,17 +29,4 @@ const FIELDS = {
   list: list(() => InsuranceResultItemModel),
 };
 
-export class InsuranceResultModel extends recordOf(FIELDS) {
-  static readonly recordName = 'InsuranceResultModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  /** Strict reader of a JSON object; a value of the wrong kind throws `JsonTypeError`. */
-  static fromJson(json: unknown, path = ''): InsuranceResultModel {
-    return new InsuranceResultModel(readFields(FIELDS, expectObject(json, 'InsuranceResultModel', path), 'strict', 'InsuranceResultModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class InsuranceResultModel extends recordClass('InsuranceResultModel', FIELDS, 'strict') {}

@@ -3,16 +3,7 @@
 // came; "status" of any kind is tested with `isZero`. A bad "list" or entry
 // (a null one included) fails the whole report; a null "list" is left out
 // when written.
-import {
-  any,
-  expectObject,
-  list,
-  readFields,
-  recordOf,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { any, list, recordClass } from '../utils/json';
 
 const ITEM_FIELDS = {
   id: any,
@@ -24,20 +15,7 @@ const ITEM_FIELDS = {
 };
 
 /** One workshop visit. */
-export class MaintenanceResultItemModel extends recordOf(ITEM_FIELDS) {
-  static readonly recordName = 'MaintenanceResultItemModel';
-  static readonly fields = ITEM_FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  /** Strict reader of a JSON object; a value of the wrong kind throws `JsonTypeError`. */
-  static fromJson(json: unknown, path = ''): MaintenanceResultItemModel {
-    return new MaintenanceResultItemModel(readFields(ITEM_FIELDS, expectObject(json, 'MaintenanceResultItemModel', path), 'strict', 'MaintenanceResultItemModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(ITEM_FIELDS, this);
-  }
-}
+export class MaintenanceResultItemModel extends recordClass('MaintenanceResultItemModel', ITEM_FIELDS, 'strict') {}
 
 const FIELDS = {
   id: any,
@@ -50,17 +28,4 @@ const FIELDS = {
   list: list(() => MaintenanceResultItemModel),
 };
 
-export class MaintenanceResultModel extends recordOf(FIELDS) {
-  static readonly recordName = 'MaintenanceResultModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  /** Strict reader of a JSON object; a value of the wrong kind throws `JsonTypeError`. */
-  static fromJson(json: unknown, path = ''): MaintenanceResultModel {
-    return new MaintenanceResultModel(readFields(FIELDS, expectObject(json, 'MaintenanceResultModel', path), 'strict', 'MaintenanceResultModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class MaintenanceResultModel extends recordClass('MaintenanceResultModel', FIELDS, 'strict') {}

@@ -1,6 +1,6 @@
 // The factory oil data of one engine: the first element of "data" of the
 // car-data service's "/api/miniAndApp/enginemsg" (query "modelid").
-import { expectObject, text, readFields, recordOf, writeFields, type JsonObject, type ReaderKind } from '../utils/json';
+import { recordClass, text } from '../utils/json';
 
 const FIELDS = {
   engine_model_name: text,
@@ -10,17 +10,4 @@ const FIELDS = {
   new_oil: text,
 };
 
-export class OilInfoModel extends recordOf(FIELDS) {
-  static readonly recordName = 'OilInfoModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  /** Strict reader: a value of another kind than its field's throws `JsonTypeError`. */
-  static fromJson(json: unknown, path = ''): OilInfoModel {
-    return new OilInfoModel(readFields(FIELDS, expectObject(json, 'OilInfoModel', path), 'strict', 'OilInfoModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class OilInfoModel extends recordClass('OilInfoModel', FIELDS, 'strict') {}

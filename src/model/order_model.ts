@@ -1,17 +1,7 @@
 // One saved order: the records of the store-management service's
 // "/blade-api/order/list" pages. Lenient reader through `asT`; "detail" is the
 // order's lines as the service sends them (null elements skipped).
-import {
-  expectObject,
-  integer,
-  text,
-  values,
-  readFields,
-  recordOf,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { integer, recordClass, text, values } from '../utils/json';
 
 export { asT, tryCatch } from '../utils/json';
 
@@ -37,19 +27,4 @@ const FIELDS = {
   orderBy: integer,
 };
 
-export class OrderModel extends recordOf(FIELDS) {
-  static readonly recordName = 'OrderModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'lenient';
-
-  /** Lenient reader: null gives null; every value goes through `asT` and never fails. */
-  static fromJson(json: unknown, path = ''): OrderModel | null {
-    if (json === null || json === undefined) return null;
-    return new OrderModel(readFields(FIELDS, expectObject(json, 'OrderModel', path), 'lenient', 'OrderModel', path));
-  }
-
-  /** Every key in order, nulls included. */
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class OrderModel extends recordClass('OrderModel', FIELDS, 'lenient') {}

@@ -2,16 +2,7 @@
 // service's "/blade-app/breakrules/order", "/blade-app/insurance/order",
 // "/blade-app/driverscore/order" and "/blade-app/maintenance/order". "id" is
 // carried as it came; every other value must be a text ("timestamp" included).
-import {
-  any,
-  expectObject,
-  readFields,
-  recordOf,
-  text,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { any, recordClass, text } from '../utils/json';
 
 const FIELDS = {
   id: any,
@@ -24,17 +15,4 @@ const FIELDS = {
   timestamp: text,
 };
 
-export class PaymentModel extends recordOf(FIELDS) {
-  static readonly recordName = 'PaymentModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  /** Strict reader of a JSON object; a value of the wrong kind throws `JsonTypeError`. */
-  static fromJson(json: unknown, path = ''): PaymentModel {
-    return new PaymentModel(readFields(FIELDS, expectObject(json, 'PaymentModel', path), 'strict', 'PaymentModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class PaymentModel extends recordClass('PaymentModel', FIELDS, 'strict') {}

@@ -2,16 +2,7 @@
 // store-management service's "/blade-api/project/listNoPage", and the
 // projects the product cards and the project form build. Lenient reader
 // through `asT`; "id" is an integer here (a text in the other store records).
-import {
-  expectObject,
-  integer,
-  text,
-  readFields,
-  recordOf,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { integer, recordClass, text } from '../utils/json';
 
 export { asT } from '../utils/json';
 
@@ -28,19 +19,4 @@ const FIELDS = {
   isDeleted: integer,
 };
 
-export class ProjectModel extends recordOf(FIELDS) {
-  static readonly recordName = 'ProjectModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'lenient';
-
-  /** Lenient reader: null gives null; every value goes through `asT` and never fails. */
-  static fromJson(json: unknown, path = ''): ProjectModel | null {
-    if (json === null || json === undefined) return null;
-    return new ProjectModel(readFields(FIELDS, expectObject(json, 'ProjectModel', path), 'lenient', 'ProjectModel', path));
-  }
-
-  /** Every key in order, nulls included. */
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class ProjectModel extends recordClass('ProjectModel', FIELDS, 'lenient') {}

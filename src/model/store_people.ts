@@ -2,17 +2,7 @@
 // service's "/blade-api/usermanager/list" pages. Lenient reader through
 // `asT`. "password" is carried only: it is never shown, and the text form and
 // the debug view of the record mask it.
-import {
-  expectObject,
-  integer,
-  jsonEncode,
-  text,
-  readFields,
-  recordOf,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { integer, jsonEncode, recordClass, text } from '../utils/json';
 
 export { asT } from '../utils/json';
 
@@ -50,22 +40,7 @@ const FIELDS = {
   priceCount: text,
 };
 
-export class StorePeople extends recordOf(FIELDS) {
-  static readonly recordName = 'StorePeople';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'lenient';
-
-  /** Lenient reader: null gives null; every value goes through `asT` and never fails. */
-  static fromJson(json: unknown, path = ''): StorePeople | null {
-    if (json === null || json === undefined) return null;
-    return new StorePeople(readFields(FIELDS, expectObject(json, 'StorePeople', path), 'lenient', 'StorePeople', path));
-  }
-
-  /** Every key in order, nulls included. */
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-
+export class StorePeople extends recordClass('StorePeople', FIELDS, 'lenient') {
   /** The record as JSON text with "password" masked, for the debug console. */
   override toString(): string {
     const json = this.toJson();

@@ -3,16 +3,7 @@
 // store-management service pages them under "records". Per-key type test: a
 // value of another kind than its field's reads as null; reading never fails
 // on a value.
-import {
-  expectObject,
-  integer,
-  readFields,
-  recordOf,
-  text,
-  writeFields,
-  type JsonObject,
-  type ReaderKind,
-} from '../utils/json';
+import { integer, recordClass, text } from '../utils/json';
 import { RelativeDateFormat } from '../utils/RelativeDateFormat';
 
 const FIELDS = {
@@ -75,25 +66,8 @@ export function parseDateTime(value: string): Date | null {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-export class VinHistoryModel extends recordOf(FIELDS) {
-  static readonly recordName = 'VinHistoryModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'typeTest';
-
+export class VinHistoryModel extends recordClass('VinHistoryModel', FIELDS, 'typeTest') {
   private _relativeTime: string | null = null;
-
-  /** Null gives null; a value not of its field's kind reads as null. */
-  static fromJson(json: unknown, path = ''): VinHistoryModel | null {
-    if (json === null || json === undefined) return null;
-    return new VinHistoryModel(
-      readFields(FIELDS, expectObject(json, 'VinHistoryModel', path), 'typeTest', 'VinHistoryModel', path),
-    );
-  }
-
-  /** The 13 keys in order, nulls included; the age text is not written. */
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
 
   /**
    * The entry's age ("3天前"), worked out on the first read and fixed for the

@@ -2,7 +2,7 @@
 // of the VIN-decoding service's "/api/open/100001". The app shows
 // "vehicleName" and asks the car-data service for the model "vehicleId".
 // Strict reader: every value must be a text or null.
-import { expectObject, readFields, recordOf, text, writeFields, type JsonObject, type ReaderKind } from '../utils/json';
+import { recordClass, text } from '../utils/json';
 
 const FIELDS = {
   brandId: text,
@@ -42,16 +42,4 @@ const FIELDS = {
   newClassNameOne: text,
 };
 
-export class VINModel extends recordOf(FIELDS) {
-  static readonly recordName = 'VINModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  static fromJson(json: unknown, path = ''): VINModel {
-    return new VINModel(readFields(FIELDS, expectObject(json, 'VINModel', path), 'strict', 'VINModel', path));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class VINModel extends recordClass('VINModel', FIELDS, 'strict') {}

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectModel } from '../model/project_model';
+import type { FailureSpec } from '../testing/failure';
 import { StandIn } from '../testing/stand_in';
 import { Toast } from '../utils/toast';
 import { priceCents, ProjectProvider } from './project_provider';
@@ -116,7 +117,7 @@ describe('loadData against the stand-in', () => {
     vi.spyOn(Toast, 'show').mockImplementation(() => {});
   });
 
-  const failNext = (spec: Record<string, unknown>) => standIn.fail(spec);
+  const failNext = (spec: FailureSpec) => standIn.fail(spec);
 
   it('loads the seeded catalogue, then keeps it through a failed load', async () => {
     const { provider, notified } = holder();
@@ -125,9 +126,9 @@ describe('loadData against the stand-in', () => {
     expect(provider.projects.every((p) => p instanceof ProjectModel && typeof p.id === 'bigint')).toBe(true);
     const first = provider.projects;
 
-    await failNext({ kind: 'status', path: '/store/blade-api/project/listNoPage', status: 500n });
+    await failNext({ kind: 'status' as const, path: '/store/blade-api/project/listNoPage', status: 500n });
     await expect(provider.loadData()).resolves.toBe(false);
-    await failNext({ kind: 'wrong_kinds', path: '/store/blade-api/project/listNoPage' });
+    await failNext({ kind: 'wrong_kinds' as const, path: '/store/blade-api/project/listNoPage' });
     await expect(provider.loadData()).resolves.toBe(false);
     expect(provider.projects).toBe(first);
     expect(notified()).toBe(3);
@@ -137,7 +138,7 @@ describe('loadData against the stand-in', () => {
     const { provider } = holder();
     await provider.loadData();
     const first = provider.projects;
-    await failNext({ kind: 'success_false', path: '/store/blade-api/project/listNoPage', msg: '查询失败' });
+    await failNext({ kind: 'success_false' as const, path: '/store/blade-api/project/listNoPage', msg: '查询失败' });
     await expect(provider.loadData()).resolves.toBe(false);
     expect(provider.projects).toBe(first);
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserTokenModel } from '../common/model/user_token_model';
+import type { SecureStorage } from '../platform/secure_storage';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { jsonDecode, jsonEncode } from '../utils/json';
 import { USER_TOKEN_KEY, UserInfoProvider } from './user_info_provider';
@@ -70,6 +71,31 @@ describe('UserInfoProvider restore', () => {
     expect(storage.values.get(USER_TOKEN_KEY)).toBe(stored);
     expect(storage.writes).toEqual([]);
     expect(notified()).toBe(0);
+  });
+
+  it('a store that never answers ends the restore as a guest after the time limit, and a late answer changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (text: string | null) => void = () => {};
+      const hanging: SecureStorage = {
+        get: () => new Promise<string | null>((resolve) => (answer = resolve)),
+        set: async () => {},
+        remove: async () => {},
+      };
+      const holder = new UserInfoProvider(hanging, 3000);
+      let restored = false;
+      void holder.whenRestored().then(() => (restored = true));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(restored).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(restored).toBe(true);
+      expect(holder.hasToken).toBe(false);
+      answer(STORED);
+      await vi.runAllTimersAsync();
+      expect(holder.hasToken).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a sign-in made while the store is being read is not overwritten by the restore', async () => {

@@ -8,6 +8,13 @@ import { jsonDecode, jsonEncode } from '../utils/json';
 export const USER_TOKEN_KEY = 'userToken';
 
 /**
+ * The longest the restore waits for the secure store. Load-bearing: every
+ * first request waits for the restore, so a store that never answers would
+ * otherwise hold them all behind a loading indicator for good.
+ */
+export const RESTORE_TIMEOUT_MS = 5000;
+
+/**
  * The session holder. `token` only ever holds a record whose access token is
  * not empty. The restore sets it without notifying; a sign-in and a removal
  * notify.
@@ -17,7 +24,10 @@ export class UserInfoProvider extends ChangeNotifier {
   private restore: Promise<void> | null = null;
 
   /** `storage` defaults to the platform's secure storage, chosen at first use. */
-  constructor(private readonly storageOverride: SecureStorage | null = null) {
+  constructor(
+    private readonly storageOverride: SecureStorage | null = null,
+    private readonly restoreTimeoutMs: number = RESTORE_TIMEOUT_MS,
+  ) {
     super();
   }
 
@@ -47,7 +57,7 @@ export class UserInfoProvider extends ChangeNotifier {
   private async restoreOnce(): Promise<void> {
     let record: UserTokenModel;
     try {
-      const text = await this.storage.get(USER_TOKEN_KEY);
+      const text = await this.readStored();
       if (text === null) return;
       const json = jsonDecode(text);
       if (!isJsonMap(json)) return;
@@ -60,6 +70,23 @@ export class UserInfoProvider extends ChangeNotifier {
     if (this.token) return;
     this.token = record;
     await this.updateCurrentUserInfo();
+  }
+
+  /** The stored text, or null when the store has not answered within the restore's time limit (the run goes on as a guest). */
+  private readStored(): Promise<string | null> {
+    return new Promise<string | null>((resolve, reject) => {
+      const timer = setTimeout(() => resolve(null), this.restoreTimeoutMs);
+      this.storage.get(USER_TOKEN_KEY).then(
+        (text) => {
+          clearTimeout(timer);
+          resolve(text);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
   /** Takes the record of a new sign-in; false (and nothing changes) without an access token. */

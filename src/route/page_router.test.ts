@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bundle } from './bundle';
-import { PageRouter, type NavDriver, type RouteEntry } from './page_router';
+import { MemoryNavigator } from '../testing/memory_navigator';
+import { PageRouter } from './page_router';
 import { RouteConstant } from './page_routes';
 
 vi.mock('./page_routes', async () => {
@@ -11,39 +12,10 @@ vi.mock('./page_routes', async () => {
   return { RouteConstant: actual.RouteConstant, pageRoutes: routes };
 });
 
-class FakeNav implements NavDriver {
-  stack: RouteEntry[] = [];
-  calls: string[] = [];
-  push = async (entry: RouteEntry) => {
-    this.calls.push(`push ${entry.name} ${entry.transition}`);
-    this.stack.push(entry);
-  };
-  pop = async (transition: string) => {
-    this.calls.push(`pop ${transition}`);
-    this.stack.pop();
-  };
-  setRoot = async (entry: RouteEntry) => {
-    this.calls.push(`root ${entry.name}`);
-    this.stack = [entry];
-  };
-  removeIndex = async (index: number, count: number) => {
-    this.calls.push(`remove ${index} ${count}`);
-    this.stack.splice(index, count);
-  };
-  popTo = async (index: number) => {
-    this.calls.push(`popTo ${index}`);
-    this.stack.splice(index + 1);
-  };
-}
-
-let nav: FakeNav;
+let nav: MemoryNavigator;
 
 beforeEach(() => {
-  PageRouter.detach();
-  nav = new FakeNav();
-  const root = PageRouter.rootEntry('home', null);
-  nav.stack = [root];
-  PageRouter.attach(nav, root);
+  nav = MemoryNavigator.attach('home');
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,15 +1,16 @@
 // The stand-in for tests that talk to the services over loopback: one
 // server on a free port, the request client pointed at it, a fake secure
 // storage, a seed account signed in on demand, and the control API.
-import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startMockServer } from '../../mock-server/index.js';
-import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { UserTokenModel } from '../common/model/user_token_model';
 import { setSecureStorage } from '../platform/secure_storage';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { userinfoProvider } from '../provider/app_state';
 import { HttpUtil, type HttpSettings } from '../utils/HttpUtil';
 import { jsonDecode, jsonEncode } from '../utils/json';
+import { failureBody, type FailureRequest } from './failure';
+import { CLIENT_CREDENTIAL, seedAccount, signInFields, type SeedAccount } from './seed_accounts';
 import { Loading } from '../utils/toast';
 
 /** One request as the stand-in recorded it. */
@@ -24,24 +25,7 @@ export interface Recorded {
   fields: Record<string, string> | null;
 }
 
-/** The seed accounts: the shop manager and a technician. */
-export type SeedAccount = 'manager' | 'technician';
-
-interface AccountRecord {
-  account: string;
-  password: string;
-  role_name: string;
-}
-
-const ROLE: Record<SeedAccount, string> = { manager: '店长', technician: '技师' };
-const ACCOUNTS = jsonDecode(readFileSync(new URL('../../mock-server/data/accounts.json', import.meta.url), 'utf8')) as AccountRecord[];
-
-/** The phone number and password of a seed account. */
-export function seedAccount(who: SeedAccount): { phone: string; password: string } {
-  const found = ACCOUNTS.find((a) => a.role_name === ROLE[who]);
-  if (!found) throw new Error(`no seed account for ${who}`);
-  return { phone: found.account, password: found.password };
-}
+export { seedAccount, type SeedAccount } from './seed_accounts';
 
 /** A running stand-in server. */
 export interface StandInServer {
@@ -85,7 +69,7 @@ export class StandIn {
     return {
       storeBase: this.storeBase,
       carBase: this.carBase,
-      clientCredential: STAND_IN.clientCredential,
+      clientCredential: CLIENT_CREDENTIAL,
       timeoutMs: 15000,
       debugConsole: false,
     };
@@ -107,11 +91,8 @@ export class StandIn {
 
   /** Signs a seed account in through the client and forgets the requests so far; gives the session's user id. */
   async signIn(who: SeedAccount = 'manager'): Promise<string> {
-    const { phone, password } = seedAccount(who);
     const form = new FormData();
-    for (const [k, v] of Object.entries({ tenantId: '000000', username: phone, password, grant_type: 'password', scope: 'all' })) {
-      form.append(k, v);
-    }
+    for (const [k, v] of Object.entries(signInFields(seedAccount(who)))) form.append(k, v);
     const body = await HttpUtil.post('/blade-login/login', { data: form, host: this.storeBase });
     await userinfoProvider.updateUserToken(UserTokenModel.fromJson(body));
     await this.clearRequests();
@@ -152,9 +133,9 @@ export class StandIn {
     await this.control('DELETE', '/requests');
   }
 
-  /** Queues a failure (`path` with its service base); JSON integers must be bigints. */
-  async fail(spec: Record<string, unknown>): Promise<void> {
-    await this.control('POST', '/fail', spec);
+  /** Queues a failure (`path` with its service base). */
+  async fail(spec: FailureRequest): Promise<void> {
+    await this.control('POST', '/fail', failureBody(spec, 'bigint'));
   }
 
   async clearFailures(): Promise<void> {
@@ -167,4 +148,27 @@ export class StandIn {
     HttpUtil.configure(null);
     await this.server.close();
   }
+}
+
+/**
+ * The stand-in of one test file: started before its tests, reset (seed state,
+ * no session, nothing recorded) before each, closed after them all. Use it at
+ * the top of the file: `const standIn = useStandIn();`.
+ */
+export function useStandIn<T extends StandIn = StandIn>(Kind?: new (server: StandInServer) => T, options: { reset?: boolean } = {}): T {
+  let server: StandInServer | null = null;
+  const handle: StandInServer = {
+    get url(): string {
+      if (!server) throw new Error('the stand-in starts before the tests');
+      return server.url;
+    },
+    close: () => server?.close() ?? Promise.resolve(),
+  };
+  const standIn = Kind ? new Kind(handle) : (new StandIn(handle) as T);
+  beforeAll(async () => {
+    server = await startMockServer();
+  });
+  if (options.reset !== false) beforeEach(() => standIn.reset());
+  afterAll(() => standIn.close());
+  return standIn;
 }

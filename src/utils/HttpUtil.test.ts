@@ -130,7 +130,7 @@ describe('headers', () => {
 
 describe('addresses and bodies', () => {
   it('joins the car-data base and the path as plain text, so "/api" appears twice', async () => {
-    await failNext({ kind: 'success_false', path: '/car/', body: { code: 1n, success: true, data: [] } });
+    await failNext({ kind: 'success_false' as const, path: '/car/', body: { code: 1n, success: true, data: [] } });
     const body = (await HttpUtil.instance.get('/api/miniAndApp/brandAll')) as Json;
     expect(body.code).toBe(1n);
     const request = await lastRecorded('/car/');
@@ -140,13 +140,13 @@ describe('addresses and bodies', () => {
 
   it('adds and removes no "/" between base and path', async () => {
     HttpUtil.configure({ ...HttpUtil.settings, carBase: `${standIn.carBase}/` });
-    await failNext({ kind: 'success_false', path: '/car/', body: { code: 1n } });
+    await failNext({ kind: 'success_false' as const, path: '/car/', body: { code: 1n } });
     await HttpUtil.instance.get('/api/miniAndApp/brandAll');
     expect((await lastRecorded('/car/')).path).toBe('/car/api//api/miniAndApp/brandAll');
   });
 
   it('sends GET parameters after a query the path holds itself', async () => {
-    await failNext({ kind: 'success_false', path: '/car/', body: { code: 1n } });
+    await failNext({ kind: 'success_false' as const, path: '/car/', body: { code: 1n } });
     await HttpUtil.instance.get('/api/miniAndApp/gearboxmsg?modelid=1498573489572343810', {
       parameters: { page: 2n, name: '机油 5W-30', tags: ['a', 'b'], empty: null },
     });
@@ -155,7 +155,7 @@ describe('addresses and bodies', () => {
   });
 
   it('sends a map as JSON through the codec: 19-digit ids exact, 100.0 stays a real', async () => {
-    await failNext({ kind: 'success_false', path: '/store/blade-api/check/save', body: { code: 200n, success: true } });
+    await failNext({ kind: 'success_false' as const, path: '/store/blade-api/check/save', body: { code: 200n, success: true } });
     const data = jsonDecode(SECRET_BODY) as Json;
     await HttpUtil.instance.post('/blade-api/check/save', { host: storeBase(), data });
     const request = await lastRecorded('/store/blade-api/check/save');
@@ -183,7 +183,7 @@ describe('the code 401', () => {
     ['the text "401" in a 2xx body does not', 200n, { code: '401', success: false, msg: '令牌已失效' }, true],
   ])('%s; the caller gets the answer as it came, nothing is toasted', async (_, status, body, kept) => {
     await signIn();
-    await failNext({ kind: 'success_false', path: `/store${LIST_PATH}`, status, body });
+    await failNext({ kind: 'success_false' as const, path: `/store${LIST_PATH}`, status, body });
     const answer = (await HttpUtil.instance.get(LIST_PATH, { host: storeBase() })) as Json;
     expect(answer).toEqual(body);
     expect(userinfoProvider.hasToken).toBe(kept);
@@ -194,7 +194,7 @@ describe('the code 401', () => {
 
   it('HTTP 401 fails the request, toasts its "msg" and keeps the session', async () => {
     await signIn();
-    await failNext({ kind: 'status', path: `/store${LIST_PATH}`, status: 401n, body: { code: 401n, success: false, msg: '请重新登录' } });
+    await failNext({ kind: 'status' as const, path: `/store${LIST_PATH}`, status: 401n, body: { code: 401n, success: false, msg: '请重新登录' } });
     const error = await failureOf(HttpUtil.instance.get(LIST_PATH, { host: storeBase() }));
     expect(error.status).toBe(401);
     expect(userinfoProvider.hasToken).toBe(true);
@@ -205,12 +205,12 @@ describe('the code 401', () => {
 
 describe('failed requests', () => {
   it.each([
-    ['a JSON object with "msg" toasts it', { kind: 'status', status: 500n, body: { code: 500n, msg: '服务器开小差了' } }, '服务器开小差了'],
-    ['a JSON object without "msg" toasts nothing', { kind: 'status', status: 500n, body: { code: 500n } }, null],
-    ['a JSON text body', { kind: 'status', status: 503n, body: 'busy' }, NETWORK_ERROR_TEXT],
-    ['a body that is not JSON', { kind: 'nonjson', status: 502n }, NETWORK_ERROR_TEXT],
-    ['a dropped connection', { kind: 'drop' }, NETWORK_ERROR_TEXT],
-    ['a 2xx answer that is not JSON', { kind: 'nonjson', status: 200n }, NETWORK_ERROR_TEXT],
+    ['a JSON object with "msg" toasts it', { kind: 'status' as const, status: 500n, body: { code: 500n, msg: '服务器开小差了' } }, '服务器开小差了'],
+    ['a JSON object without "msg" toasts nothing', { kind: 'status' as const, status: 500n, body: { code: 500n } }, null],
+    ['a JSON text body', { kind: 'status' as const, status: 503n, body: 'busy' }, NETWORK_ERROR_TEXT],
+    ['a body that is not JSON', { kind: 'nonjson' as const, status: 502n }, NETWORK_ERROR_TEXT],
+    ['a dropped connection', { kind: 'drop' as const }, NETWORK_ERROR_TEXT],
+    ['a 2xx answer that is not JSON', { kind: 'nonjson' as const, status: 200n }, NETWORK_ERROR_TEXT],
   ])('%s, closes every loading indicator and fails the call', async (_, failure, shown) => {
     await failNext({ ...failure, path: '/car/' });
     Loading.show();
@@ -299,9 +299,9 @@ describe('time-outs', () => {
 describe('debug lines', () => {
   it('mask every password, token, credential and signature, and keep the rest', async () => {
     const token = await signIn();
-    await failNext({ kind: 'success_false', path: '/car/', body: jsonDecode(SECRET_BODY) });
+    await failNext({ kind: 'success_false' as const, path: '/car/', body: jsonDecode(SECRET_BODY) });
     await HttpUtil.instance.get('/api/miniAndApp/brandAll', { parameters: { password: 'Query#Secret', vin: 'LSVAU2180N2183294' } });
-    await failNext({ kind: 'success_false', path: '/store/blade-api/check/save', body: { code: 200n } });
+    await failNext({ kind: 'success_false' as const, path: '/store/blade-api/check/save', body: { code: 200n } });
     await HttpUtil.instance.post('/blade-api/check/save', { host: storeBase(), data: jsonDecode(SECRET_BODY) as Json });
     const all = lines.join('\n');
     for (const secret of [String(MANAGER.password), token, STAND_IN.clientCredential, 'Query#Secret', 'Deep#Secret1', 'SIGN-VALUE', 'PAY-SIGN-VALUE', 'RT-VALUE', 'CRED-VALUE']) {
@@ -318,7 +318,7 @@ describe('debug lines', () => {
   });
 
   it('are written to the failure hook too, and not at all when the console is off', async () => {
-    await failNext({ kind: 'status', path: '/car/', status: 500n, body: { code: 500n, msg: 'x', token: 'T-VALUE' } });
+    await failNext({ kind: 'status' as const, path: '/car/', status: 500n, body: { code: 500n, msg: 'x', token: 'T-VALUE' } });
     await failureOf(HttpUtil.instance.get('/api/miniAndApp/brandAll'));
     expect(lines).toContain('========================请求错误error===================');
     expect(lines).toContain('code=500');
@@ -326,7 +326,7 @@ describe('debug lines', () => {
 
     lines.length = 0;
     HttpUtil.configure({ ...HttpUtil.settings, debugConsole: false });
-    await failNext({ kind: 'status', path: '/car/', status: 500n, body: { code: 500n } });
+    await failNext({ kind: 'status' as const, path: '/car/', status: 500n, body: { code: 500n } });
     await failureOf(HttpUtil.instance.get('/api/miniAndApp/brandAll'));
     expect(lines).toEqual([]);
   });
@@ -375,7 +375,7 @@ describe('assetEntity', () => {
   });
 
   it('a failed upload request is toasted by the failure hook', async () => {
-    await failNext({ kind: 'status', path: '/store/blade-app/filemgr/upload', status: 500n, body: { code: 500n, msg: '存储不可用' } });
+    await failNext({ kind: 'status' as const, path: '/store/blade-app/filemgr/upload', status: 500n, body: { code: 500n, msg: '存储不可用' } });
     await expect(HttpUtil.instance.assetEntity(new Blob([JPEG]))).rejects.toBeInstanceOf(HttpError);
     expect(Loading.count).toBe(0);
     expect(toast.mock.calls).toEqual([['存储不可用']]);

@@ -13,6 +13,8 @@ export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试～';
 export const ANSWER_UNREADABLE_TEXT = '服务器返回的数据有误，请稍后再试';
 /** Shown when an upload gives no image address. */
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
+/** A call that needs the session the service has ended, stopped before it is sent. */
+export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
 /** The upload's path on the store-management service. */
 export const UPLOAD_PATH = '/blade-app/filemgr/upload';
 
@@ -152,6 +154,33 @@ export class HttpUtil {
   /** The request library, once loaded (it is loaded with the first request, not at start). */
   private static _axios: AxiosStatic | null = null;
 
+  /** The service has ended the session in this run (the code 401) and no sign-in has followed. */
+  private static _sessionEnded = false;
+
+  /**
+   * Run each time the service ends the session and each time a call needing
+   * it is stopped: the app opens the login page above the current page, so
+   * a sign-in comes back to it with everything typed kept.
+   */
+  static onSessionEnded: (() => void) | null = null;
+
+  /** Whether a call that needs the session must stay unsent: the service ended it and no sign-in has followed. */
+  static get sessionLost(): boolean {
+    if (HttpUtil._sessionEnded && userinfoProvider.hasToken) HttpUtil._sessionEnded = false;
+    return HttpUtil._sessionEnded;
+  }
+
+  /**
+   * Stops a call that needs the ended session: it is not sent (it would go
+   * without "Blade-Auth" and come back with the service's raw refusal); the
+   * user is told and the login page opens. A failed request, as the caller sees it.
+   */
+  static refuseWithoutSession(): Promise<never> {
+    Toast.show(SESSION_ENDED_TEXT);
+    HttpUtil.onSessionEnded?.();
+    return Promise.reject(new HttpError('status', 401, null));
+  }
+
   /** The shared instance (`new HttpUtil()` gives it too). */
   static get instance(): HttpUtil {
     return HttpUtil._getInstance();
@@ -170,6 +199,8 @@ export class HttpUtil {
   /** Replaces settings (tests point the client at a stand-in and shorten the time-out). */
   static configure(overrides: Partial<HttpSettings> | null): void {
     HttpUtil._overrides = overrides ? { ...overrides } : {};
+    // A fresh start: no session has been ended yet.
+    HttpUtil._sessionEnded = false;
   }
 
   /** The settings in force now: the build's, with any test overrides. */
@@ -253,7 +284,13 @@ export class HttpUtil {
     if (isJsonMap(body)) {
       const code = body.code;
       if ((typeof code === 'bigint' && code === 401n) || (typeof code === 'number' && code === 401)) {
+        const held = userinfoProvider.hasToken;
         void userinfoProvider.removeUserToken();
+        if (held) {
+          HttpUtil._sessionEnded = true;
+          // After the caller has shown the answer's message.
+          setTimeout(() => HttpUtil.onSessionEnded?.(), 0);
+        }
       }
     }
     response.data = body;

@@ -1,4 +1,4 @@
-import type { RecordName, RecordTypes } from './entity_factory';
+import type { RecordName, RecordType, RecordTypes } from './entity_factory';
 import { checked, requireMap } from './envelope_reader';
 import { PageDataModel } from './page_data_model';
 
@@ -9,8 +9,9 @@ export class PageModel<T> {
   msg: string | null = null;
 
   static fromJson<K extends RecordName>(json: unknown, type: K): PageModel<RecordTypes[K]>;
-  static fromJson(json: unknown, type: string): PageModel<unknown>;
-  static fromJson(json: unknown, type: string): PageModel<unknown> {
+  static fromJson<C extends RecordType>(json: unknown, type: C): PageModel<InstanceType<C>>;
+  static fromJson(json: unknown, type: string | RecordType): PageModel<unknown>;
+  static fromJson(json: unknown, type: string | RecordType): PageModel<unknown> {
     const map = requireMap('PageModel', '', json);
     const model = new PageModel<unknown>();
     checked('PageModel', map, 'code', 'integer');

@@ -1,4 +1,4 @@
-import { EntityFactory, type RecordName, type RecordTypes } from './entity_factory';
+import { readRecord, type RecordName, type RecordType, type RecordTypes } from './entity_factory';
 import { checked, requireMap } from './envelope_reader';
 
 /** The envelope of "code", "success", "data" and "msg" holding one record. */
@@ -9,14 +9,15 @@ export class SingleModel<T> {
 
   /** Reads an answer body; a key of another kind than the envelope requires throws. */
   static fromJson<K extends RecordName>(json: unknown, type: K): SingleModel<RecordTypes[K]>;
-  static fromJson(json: unknown, type: string): SingleModel<unknown>;
-  static fromJson(json: unknown, type: string): SingleModel<unknown> {
+  static fromJson<C extends RecordType>(json: unknown, type: C): SingleModel<InstanceType<C>>;
+  static fromJson(json: unknown, type: string | RecordType): SingleModel<unknown>;
+  static fromJson(json: unknown, type: string | RecordType): SingleModel<unknown> {
     const map = requireMap('SingleModel', '', json);
     const model = new SingleModel<unknown>();
     checked('SingleModel', map, 'code', 'integer');
     model.success = checked('SingleModel', map, 'success', 'boolean');
     const data = map.data;
-    if (data !== undefined && data !== null) model.data = EntityFactory.generateOBJ(type, data, 'SingleModel.data');
+    if (data !== undefined && data !== null) model.data = readRecord(type, data, 'SingleModel.data');
     model.msg = checked('SingleModel', map, 'msg', 'text');
     return model;
   }

@@ -1,6 +1,6 @@
 // The user's personal and shop details. Lenient reader: every value is read
 // as text through `asT`, so a number arrives as its text form.
-import { expectObject, readFields, recordOf, text, writeFields, type JsonObject, type ReaderKind } from '../../utils/json';
+import { recordClass, text } from '../../utils/json';
 
 export { asT } from '../../utils/json';
 
@@ -25,20 +25,4 @@ const FIELDS = {
   adress: text,
 };
 
-export class UserInfoModel extends recordOf(FIELDS) {
-  static readonly recordName = 'UserInfoModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'lenient';
-
-  /** Null gives null. */
-  static fromJson(json: unknown, path = ''): UserInfoModel | null {
-    if (json === null || json === undefined) return null;
-    return new UserInfoModel(
-      readFields(FIELDS, expectObject(json, 'UserInfoModel', path), 'lenient', 'UserInfoModel', path),
-    );
-  }
-
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class UserInfoModel extends recordClass('UserInfoModel', FIELDS, 'lenient') {}

@@ -1,6 +1,6 @@
 // The session record: the store-management service's answer to a sign-in.
 // Strict reader: a value of another kind than its key requires throws.
-import { expectObject, integer, readFields, recordOf, text, writeFields, type JsonObject, type ReaderKind } from '../../utils/json';
+import { integer, recordClass, text } from '../../utils/json';
 
 const FIELDS = {
   tenant_id: text,
@@ -23,19 +23,4 @@ const FIELDS = {
   work: integer,
 };
 
-export class UserTokenModel extends recordOf(FIELDS) {
-  static readonly recordName = 'UserTokenModel';
-  static readonly fields = FIELDS;
-  static readonly reader: ReaderKind = 'strict';
-
-  static fromJson(json: unknown, path = ''): UserTokenModel {
-    return new UserTokenModel(
-      readFields(FIELDS, expectObject(json, 'UserTokenModel', path), 'strict', 'UserTokenModel', path),
-    );
-  }
-
-  /** The 17 keys in reading order, nulls included; stored as "userToken". */
-  toJson(): JsonObject {
-    return writeFields(FIELDS, this);
-  }
-}
+export class UserTokenModel extends recordClass('UserTokenModel', FIELDS, 'strict') {}

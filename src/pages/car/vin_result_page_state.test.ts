@@ -97,7 +97,7 @@ describe('choosing a candidate', () => {
 
   it.each([
     ['a model the service is still adding (no "id")', null],
-    ['an answer whose "code" is not 200', { kind: 'success_false', body: { code: 1, success: true, data: { id: 5 }, msg: '' } }],
+    ['an answer whose "code" is not 200', { kind: 'success_false' as const, body: { code: 1, success: true, data: { id: 5 }, msg: '' } }],
   ])('%s: the updating toast, nothing saved, counted or opened', async (_label, failure) => {
     await standIn.signIn();
     if (failure) await standIn.fail({ path: DETAIL, ...failure });
@@ -111,7 +111,7 @@ describe('choosing a candidate', () => {
   });
 
   it('a failed fetch: the request layer\'s toast only, the indicator closed', async () => {
-    await standIn.fail({ path: DETAIL, kind: 'status', status: 500 });
+    await standIn.fail({ path: DETAIL, kind: 'status' as const, status: 500 });
     const state = resultPage();
     await state.onSelect(null, state.candidates[0]);
     expect(standIn.loadingOpen).toBe(0);
@@ -121,7 +121,7 @@ describe('choosing a candidate', () => {
 
   it('a failed history save fires nothing but still opens the vehicle page', async () => {
     await standIn.signIn();
-    await standIn.fail({ path: HISTORY, kind: 'status', status: 500 });
+    await standIn.fail({ path: HISTORY, kind: 'status' as const, status: 500 });
     let events = 0;
     const subscription = shareEventBus.on(VINHistoryStatusEventBus, () => void events++);
     const state = resultPage();

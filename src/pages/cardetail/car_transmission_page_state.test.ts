@@ -141,7 +141,7 @@ describe('load', () => {
   describe.each(LOAD_ORDER.map((path, step) => [path, step] as const))('a failed request at %s', (path, step) => {
     it('stops the load there: nothing applied, nothing further sent, the indicator closed', async () => {
       await standIn.signIn();
-      await standIn.fail({ path, kind: 'status', status: 500 });
+      await standIn.fail({ path, kind: 'status' as const, status: 500 });
       const state = await loaded(bundleOf(SAGITAR));
       expect(await loadPaths()).toEqual(LOAD_ORDER.slice(0, step + 1));
       expect([state.carDetails, state.gearboxModels, state.engineOilModels]).toEqual([[], [], []]);
@@ -155,7 +155,7 @@ describe('load', () => {
   describe.each([INFO, GEARBOXES, ENGINES].map((path) => [path] as const))('an answer of %s whose "code" is not 1', (path) => {
     it('says "数据加载失败" and stops', async () => {
       await standIn.signIn();
-      await standIn.fail({ path, kind: 'success_false', body: { code: 200, success: true, data: [], msg: '操作成功' } });
+      await standIn.fail({ path, kind: 'success_false' as const, body: { code: 200, success: true, data: [], msg: '操作成功' } });
       const state = await loaded(bundleOf(SAGITAR));
       const step = LOAD_ORDER.indexOf(path);
       expect(await loadPaths()).toEqual(LOAD_ORDER.slice(0, step + 1));
@@ -173,14 +173,14 @@ describe('load', () => {
     ['absent', null, false],
   ])('a favourite check answering %s gives favourite %s', async (_label, data, favorite) => {
     await standIn.signIn();
-    await standIn.fail({ path: CHECK, kind: 'success_false', body: { code: 200n, success: true, data, msg: '操作成功' } });
+    await standIn.fail({ path: CHECK, kind: 'success_false' as const, body: { code: 200n, success: true, data, msg: '操作成功' } });
     expect((await loaded(bundleOf(SAGITAR))).favorite).toBe(favorite);
   });
 
   it.each([
-    ['"success" false', { kind: 'success_false' }],
-    ['an expired session (code 401)', { kind: 'status', status: 200n, body: { code: 401n, success: false, data: null, msg: '令牌已失效,请重新登录' } }],
-    ['"success" absent with "data" 1', { kind: 'status', status: 200n, body: { code: 200n, data: 1n, msg: '' } }],
+    ['"success" false', { kind: 'success_false' as const }],
+    ['an expired session (code 401)', { kind: 'status' as const, status: 200n, body: { code: 401n, success: false, data: null, msg: '令牌已失效,请重新登录' } }],
+    ['"success" absent with "data" 1', { kind: 'status' as const, status: 200n, body: { code: 200n, data: 1n, msg: '' } }],
   ])('a favourite check refused with %s counts as not a favourite and the page loads', async (_label, failure) => {
     await standIn.signIn();
     await standIn.fail({ path: CHECK, ...failure });
@@ -194,7 +194,7 @@ describe('load', () => {
   });
 
   it('an answer of the wrong kinds stops the load with the page\'s message', async () => {
-    await standIn.fail({ path: INFO, kind: 'wrong_kinds' });
+    await standIn.fail({ path: INFO, kind: 'wrong_kinds' as const });
     const state = await loaded(bundleOf(SAGITAR));
     expect(standIn.toasts).toEqual([LOAD_FAILED_TEXT]);
     expect(await loadPaths()).toEqual([INFO]);
@@ -222,10 +222,10 @@ describe('favourite toggle', () => {
   });
 
   it.each([
-    ['refused', { kind: 'success_false', msg: '收藏失败' }, '收藏失败'],
-    ['refused without a reason', { kind: 'status', status: 200n, body: { code: 400n, success: false } }, FAVORITE_FAILED_TEXT],
-    ['unreadable', { kind: 'wrong_kinds' }, ANSWER_UNREADABLE_TEXT],
-    ['failed', { kind: 'status', status: 500 }, '服务器开小差了，请稍后再试'],
+    ['refused', { kind: 'success_false' as const, msg: '收藏失败' }, '收藏失败'],
+    ['refused without a reason', { kind: 'status' as const, status: 200n, body: { code: 400n, success: false } }, FAVORITE_FAILED_TEXT],
+    ['unreadable', { kind: 'wrong_kinds' as const }, ANSWER_UNREADABLE_TEXT],
+    ['failed', { kind: 'status' as const, status: 500 }, '服务器开小差了，请稍后再试'],
   ])('a %s toggle says so, changes nothing and fires nothing', async (_label, failure, message) => {
     await standIn.signIn();
     const state = await loaded(bundleOf(SAGITAR));

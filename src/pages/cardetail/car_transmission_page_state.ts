@@ -223,14 +223,22 @@ export class CarTransmissionPageState extends ChangeNotifier {
       transmission: this.arg('transmission'),
       newEngineType: this.arg('newEngineType'),
     };
-    Loading.show();
-    let result: ApiResult<SingleModel<unknown>>;
+    // One tap until its answer is handled: a second tap of a double tap is not a removal.
     try {
-      result = await toggleFavorite(body, wasFavorite);
+      let result: ApiResult<SingleModel<unknown>>;
+      Loading.show();
+      try {
+        result = await toggleFavorite(body, wasFavorite);
+      } finally {
+        Loading.close();
+      }
+      this.applyToggle(result, wasFavorite);
     } finally {
-      Loading.close();
       this.busy = false;
     }
+  }
+
+  private applyToggle(result: ApiResult<SingleModel<unknown>>, wasFavorite: boolean): void {
     // A failed request has been toasted by the request layer; nothing changes.
     if (result.kind === 'failed') return;
     if (result.kind !== 'ok') {

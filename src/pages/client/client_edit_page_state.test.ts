@@ -200,14 +200,45 @@ describe('an existing customer', () => {
     expect(state.values()!.birthday).toBe(sent);
   });
 
-  it('a cleared optional row sends no key; "仅记账" turns a balance of -1.0 into a hidden row', () => {
-    const state = new ClientEditPageState(stored({ balance: -1.0 }), fakes().deps);
-    row(state, 'vin').controller!.text = '';
+  it.each([
+    ['"车架号" emptied', ['vin'], { vin: '' }],
+    ['"备注" emptied', ['note'], { note: '' }],
+    ['both emptied', ['vin', 'note'], { vin: '', note: '' }],
+  ])('an update sends a row that held a value and is now empty as the empty text: %s', (_case, cleared, expected) => {
+    const state = new ClientEditPageState(stored(), fakes().deps);
+    for (const key of cleared) row(state, key).controller!.text = '';
     const body = state.values()!;
-    expect('vin' in body).toBe(false);
+    expect(body).toMatchObject(expected);
+    // The row keeps its place in the body.
+    expect(Object.keys(body)).toEqual(['name', 'phone', 'carNo', 'vin', 'mileage', 'maintainTime', 'insuranceTime', 'birthday', 'note', 'id', 'balance']);
+  });
+
+  it('"仅记账" turns a balance of -1.0 into a hidden row', () => {
+    const state = new ClientEditPageState(stored({ balance: -1.0 }), fakes().deps);
+    const body = state.values()!;
     expect(body.balance).toBe('-1.0');
     expect(state.cardForm.items[0].controller!.text).toBe('仅记账');
     expect(state.balanceController.text).toBe('0.00');
+  });
+
+  it.each([
+    ['1e21'],
+    ['99999999999999999999'],
+    ['100000000'],
+    ['12.345'],
+  ])('a balance of %j that cannot be sent exactly is refused with its toast', (text) => {
+    const state = new ClientEditPageState(stored({ balance: 10.0 }), fakes().deps);
+    state.balanceController.text = text;
+    const shows = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    expect(state.values()).toBeNull();
+    expect(shows).toHaveBeenCalledTimes(1);
+    shows.mockRestore();
+  });
+
+  it('a balance with leading zeros goes out without them', () => {
+    const state = new ClientEditPageState(stored({ balance: 10.0 }), fakes().deps);
+    state.balanceController.text = '00012.50';
+    expect(state.values()!.balance).toBe('12.5');
   });
 });
 
@@ -250,6 +281,16 @@ describe('save and delete against the stand-in', () => {
     expect(calls.pop).toBe(1);
   });
 
+  it('"完成" takes one tap: a second tap while saving or while the page closes saves nothing more', async () => {
+    const { deps, calls } = fakes();
+    const state = new ClientEditPageState(null, deps);
+    fillRequired(state);
+    await Promise.all([state.save(), state.save()]);
+    await state.save();
+    expect(await standIn.paths(store(SAVE_PATH))).toHaveLength(1);
+    expect(calls.pop).toBe(1);
+  });
+
   it('a refused save toasts its msg and keeps the form open', async () => {
     const { deps, calls } = fakes();
     const state = new ClientEditPageState(stored({ id: 1 }), deps);
@@ -260,7 +301,7 @@ describe('save and delete against the stand-in', () => {
   });
 
   it('a failed request fires nothing and keeps the form', async () => {
-    await standIn.fail({ path: store(SAVE_PATH), kind: 'status', status: 502n });
+    await standIn.fail({ path: store(SAVE_PATH), kind: 'status' as const, status: 502n });
     const { deps, calls } = fakes();
     const state = new ClientEditPageState(null, deps);
     fillRequired(state);

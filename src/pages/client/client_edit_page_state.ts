@@ -21,10 +21,10 @@ import {
   dateTransform,
   hasMemberCard,
   monthDay,
-  readDecimal,
   withoutTime,
 } from './client_edit_rules';
 import { showMonethDayPicker } from './month_day_picker';
+import { moneyText } from '../../utils/money_text';
 
 export {
   CUSTOMER_REMOVE_PATH as REMOVE_PATH,
@@ -86,6 +86,10 @@ export class ClientEditPageState extends ChangeNotifier {
   readonly cardForm: EditFormController;
   /** A save or deletion is running. */
   private busy = false;
+  /** Saved or removed: the form is closing and takes no further tap. */
+  private closing = false;
+  /** The rows that held a value when an existing customer was opened. */
+  private readonly storedRows: ReadonlySet<string>;
 
   constructor(
     bundle: Bundle | null,
@@ -97,6 +101,9 @@ export class ClientEditPageState extends ChangeNotifier {
     this.isMember = model !== null && hasMemberCard(model.balance);
     this.balanceController = new TextEditingController(this.isMember ? (model?.balance ?? '0.00') : '0.00');
     this.clientForm = this.buildClientForm(model);
+    this.storedRows = new Set(
+      this.clientForm.items.filter((item) => item.key !== null && !item.excluded && (item.controller?.text ?? '').trim() !== '').map((item) => item.key!),
+    );
     this.cardForm = this.buildCardForm();
   }
 
@@ -192,12 +199,13 @@ export class ClientEditPageState extends ChangeNotifier {
   /** The balance to send, or null after the toast when the card's balance is not a number of 0 or more. */
   balanceValue(): number | null {
     if (!this.isMember) return NO_CARD_BALANCE;
-    const n = readDecimal(this.balanceController.text);
-    if (n === null || n < 0) {
+    // Only a balance that can be sent exactly: "1e21" would go out as "1e+21".
+    const text = moneyText(this.balanceController.text);
+    if (text === null) {
       Toast.show(BALANCE_INVALID_TEXT);
       return null;
     }
-    return n;
+    return Number(text);
   }
 
   /** The body to post: the form's keys in row order, "id" when editing, then "balance"; null after a toast. */
@@ -206,7 +214,16 @@ export class ClientEditPageState extends ChangeNotifier {
     if (balance === null) return null;
     const collected = this.clientForm.value;
     if (collected === null) return null;
-    const body: Record<string, string> = Object.fromEntries(collected);
+    const body: Record<string, string> = {};
+    for (const item of this.clientForm.items) {
+      const key = item.key;
+      if (key === null) continue;
+      const text = collected.get(key);
+      if (text !== undefined) body[key] = text;
+      // An update leaves out the rows it does not send, so a row the user has
+      // emptied goes out as the empty text, or the service would keep its value.
+      else if (this.id !== null && this.storedRows.has(key)) body[key] = '';
+    }
     if (this.id !== null) body.id = this.id;
     body.balance = balanceText(balance);
     return body;
@@ -214,7 +231,7 @@ export class ClientEditPageState extends ChangeNotifier {
 
   /** "完成". */
   async save(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.closing) return;
     const body = this.values();
     if (body === null) return;
     this.busy = true;
@@ -233,6 +250,8 @@ export class ClientEditPageState extends ChangeNotifier {
       if (model.success !== true) return;
       const saved = ClientModel.fromJson(body);
       if (saved) shareEventBus.fire(new ClientEditEventBus(saved));
+      // A second tap while the page slides away must not save the customer again.
+      this.closing = true;
       this.deps.pop();
     } finally {
       Loading.closeAll();
@@ -242,7 +261,7 @@ export class ClientEditPageState extends ChangeNotifier {
 
   /** "删除用户". */
   async remove(): Promise<void> {
-    if (this.id === null || this.busy) return;
+    if (this.id === null || this.busy || this.closing) return;
     const confirmed = await this.deps.confirm('删除之后不可恢复', { doneText: '确认' });
     if (confirmed !== true) return;
     this.busy = true;
@@ -259,6 +278,7 @@ export class ClientEditPageState extends ChangeNotifier {
       await this.deps.confirm('提示', { text: model === null ? ANSWER_UNREADABLE_TEXT : (model.msg ?? ''), showCancle: false });
       if (model?.success !== true) return;
       shareEventBus.fire(new RefreshClientEventBus());
+      this.closing = true;
       this.deps.pop();
     } finally {
       this.busy = false;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userinfoProvider } from '../../provider/app_state';
 import { ClientEditEventBus, ClientPurchaseEventBus, RefreshClientEventBus, shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { ClientModel } from '../../model/client_model';
@@ -9,17 +9,12 @@ import { ClientSearchPageState } from './client_search_page_state';
 import { ClientSelectPageState } from './client_select_page_state';
 import { Loading, Toast } from '../../utils/toast';
 import { NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let states: Array<{ dispose(): void }> = [];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
 });
 afterEach(() => {
@@ -104,12 +99,12 @@ describe('paging', () => {
   });
 
   it.each([
-    ['an error status', { kind: 'status', status: 500 }, '服务器开小差了，请稍后再试'],
-    ['"success" false', { kind: 'success_false', msg: '门店已停用' }, '门店已停用'],
-    ['"success" false without "msg"', { kind: 'status', status: 200n, body: { code: 400n, success: false } }, LIST_REFUSED_TEXT],
-    ['a body that is not JSON', { kind: 'nonjson' }, NETWORK_ERROR_TEXT],
-    ['values of the wrong kinds', { kind: 'wrong_kinds' }, ANSWER_UNREADABLE_TEXT],
-    ['no records', { kind: 'status', status: 200n, body: { code: 200n, success: true, data: null, msg: '' } }, ANSWER_UNREADABLE_TEXT],
+    ['an error status', { kind: 'status' as const, status: 500 }, '服务器开小差了，请稍后再试'],
+    ['"success" false', { kind: 'success_false' as const, msg: '门店已停用' }, '门店已停用'],
+    ['"success" false without "msg"', { kind: 'status' as const, status: 200n, body: { code: 400n, success: false } }, LIST_REFUSED_TEXT],
+    ['a body that is not JSON', { kind: 'nonjson' as const }, NETWORK_ERROR_TEXT],
+    ['values of the wrong kinds', { kind: 'wrong_kinds' as const }, ANSWER_UNREADABLE_TEXT],
+    ['no records', { kind: 'status' as const, status: 200n, body: { code: 200n, success: true, data: null, msg: '' } }, ANSWER_UNREADABLE_TEXT],
   ])('a failed pull-up (%s) is told, keeps the list and the page, and the next one asks the same page', async (_name, spec, message) => {
     const state = track(new ClientSelectPageState());
     await state.laodData(1);
@@ -154,7 +149,7 @@ describe('paging', () => {
 describe('latest request wins', () => {
   it('a late answer to an earlier sort is dropped, and its loader reports the newer outcome', async () => {
     const state = track(new ClientPageState());
-    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 400n });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay' as const, delayMs: 400n });
     const older = state.laodData(1);
     await settle();
     state.sort = state.sorts[3];
@@ -169,7 +164,7 @@ describe('latest request wins', () => {
   it('a late answer to an earlier search neither replaces nor extends the newer results', async () => {
     const state = track(new ClientSearchPageState());
     await state.submit('京');
-    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 400n });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay' as const, delayMs: 400n });
     const more = state.onLoading();
     await settle();
     await state.submit('沪');
@@ -184,7 +179,7 @@ describe('latest request wins', () => {
     await state.laodData(1);
     await state.onLoading();
     await state.onLoading();
-    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 300n, times: 2n });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay' as const, delayMs: 300n, times: 2n });
     const reload = state.laodData(1);
     await settle();
     const more = state.onLoading();
@@ -215,7 +210,7 @@ describe('search page', () => {
     const shown = ids(state.list);
     expect(await state.submit('')).toBe(false);
     expect(ids(state.list)).toEqual(shown);
-    await standIn.fail({ path: LIST_PATH, kind: 'delay', delayMs: 300n });
+    await standIn.fail({ path: LIST_PATH, kind: 'delay' as const, delayMs: 300n });
     const running = state.submit('沪');
     await settle();
     expect(Loading.count).toBe(1);

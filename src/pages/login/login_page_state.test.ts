@@ -51,7 +51,7 @@ describe('LoginPageState form', () => {
     const state = new LoginPageState();
     expect([state.agreed, state.completed]).toEqual([false, false]);
     state.editPhone('138-0013-8001');
-    expect(state.phoneController.text).toBe('138001380');
+    expect(state.phoneController.text).toBe('13800138001');
     state.editPhone('13800138001');
     state.editPassword('x');
     expect(state.completed).toBe(true);
@@ -98,13 +98,13 @@ describe('LoginPageState sign-in', () => {
   });
 
   it.each([
-    ['a refusal at HTTP 400', { kind: 'status', status: 400n, body: { error_code: 400n, error_description: '用户名或密码不正确' } }, '用户名或密码不正确'],
-    ['a refusal at HTTP 200', { kind: 'status', status: 200n, body: { error_code: 400n, error_description: '账号已停用' } }, '账号已停用'],
-    ['a refusal without a description', { kind: 'status', status: 400n, body: { error_code: 400n } }, '网络错误'],
-    ['an answer that is not a token record', { kind: 'status', status: 200n, body: { access_token: 5n } }, NETWORK_ERROR_TEXT],
-    ['a token record with an empty access token', { kind: 'status', status: 200n, body: { access_token: '', user_name: '王建国' } }, NETWORK_ERROR_TEXT],
-    ['the service envelope of a refusal', { kind: 'success_false', msg: '租户已停用' }, '租户已停用'],
-    ['a token record of the wrong kinds', { kind: 'status', status: 200n, body: { access_token: 'token', expires_in: '3600' } }, NETWORK_ERROR_TEXT],
+    ['a refusal at HTTP 400', { kind: 'status' as const, status: 400n, body: { error_code: 400n, error_description: '用户名或密码不正确' } }, '用户名或密码不正确'],
+    ['a refusal at HTTP 200', { kind: 'status' as const, status: 200n, body: { error_code: 400n, error_description: '账号已停用' } }, '账号已停用'],
+    ['a refusal without a description', { kind: 'status' as const, status: 400n, body: { error_code: 400n } }, '网络错误'],
+    ['an answer that is not a token record', { kind: 'status' as const, status: 200n, body: { access_token: 5n } }, NETWORK_ERROR_TEXT],
+    ['a token record with an empty access token', { kind: 'status' as const, status: 200n, body: { access_token: '', user_name: '王建国' } }, NETWORK_ERROR_TEXT],
+    ['the service envelope of a refusal', { kind: 'success_false' as const, msg: '租户已停用' }, '租户已停用'],
+    ['a token record of the wrong kinds', { kind: 'status' as const, status: 200n, body: { access_token: 'token', expires_in: '3600' } }, NETWORK_ERROR_TEXT],
   ])('%s shows one message and keeps the page', async (_case, failure, message) => {
     await standIn.fail({ path: LOGIN, ...failure });
     const sub = shareEventBus.on(UserLoginEventBus, () => void log.push('event'));
@@ -125,7 +125,7 @@ describe('LoginPageState sign-in', () => {
   });
 
   it('a failed request leaves the message to the request layer', async () => {
-    await standIn.fail({ path: LOGIN, kind: 'status', status: 500n, body: { code: 500n, msg: '服务器繁忙' } });
+    await standIn.fail({ path: LOGIN, kind: 'status' as const, status: 500n, body: { code: 500n, msg: '服务器繁忙' } });
     const state = filled();
     expect(await state.login()).toBe(false);
     expect(log).toEqual(['toast 服务器繁忙']);

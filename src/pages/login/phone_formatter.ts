@@ -1,20 +1,27 @@
 /** The phone input takes at most this many digits. */
 export const PHONE_MAX_LENGTH = 11;
 
+/** The digits a user meant: full-width digits as digits, every other character dropped. */
+function phoneDigits(text: string): string {
+  const halfWidth = text.replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+  const trimmed = halfWidth.trim();
+  // The country code of a number written for abroad ("+86 138 …", "0086 138 …").
+  const national = trimmed.replace(/^(?:\+|00)86(?=[\s-]*1)/, '');
+  return national.replace(/[^0-9]/g, '');
+}
+
 /**
  * The phone input's formatter, applied to every edit: the new text is first
- * cut to its first 11 characters (an edit that would make an input already
- * holding 11 characters longer keeps the old text), then stripped of
- * everything that is not a digit.
+ * stripped of everything that is not a digit (full-width digits count, a
+ * "+86" or "0086" country code is dropped), so a pasted "138-0000-0001"
+ * keeps its 11 digits; then it is cut to 11 digits (an edit that would make
+ * an input already holding 11 digits longer keeps the old text).
  */
 export function formatPhoneInput(oldText: string, newText: string): string {
-  let text = newText;
-  const chars = Array.from(text);
-  if (chars.length > PHONE_MAX_LENGTH) {
-    if (Array.from(oldText).length === PHONE_MAX_LENGTH) return oldText;
-    text = chars.slice(0, PHONE_MAX_LENGTH).join('');
-  }
-  return text.replace(/[^0-9]/g, '');
+  const digits = phoneDigits(newText);
+  if (digits.length <= PHONE_MAX_LENGTH) return digits;
+  if (Array.from(oldText).length === PHONE_MAX_LENGTH) return oldText;
+  return digits.slice(0, PHONE_MAX_LENGTH);
 }
 
 /**

@@ -100,11 +100,11 @@ describe('RegisterPageState', () => {
   });
 
   it.each([
-    ['a refusal toasts its "msg"', { kind: 'success_false', msg: '该手机号已注册' }, ['该手机号已注册']],
-    ['a refusal without "msg" gets the page\'s words', { kind: 'status', status: 200n, body: { code: 400n, success: false } }, [REGISTER_REFUSED_TEXT]],
-    ['an answer without "success" says it cannot be read', { kind: 'status', status: 200n, body: { code: 200n } }, [ANSWER_UNREADABLE_TEXT]],
-    ['an answer of the wrong kinds says it cannot be read', { kind: 'wrong_kinds' }, [ANSWER_UNREADABLE_TEXT]],
-    ['a failed request is toasted once, by the request layer', { kind: 'status', status: 502n, body: { msg: '网关错误' } }, ['网关错误']],
+    ['a refusal toasts its "msg"', { kind: 'success_false' as const, msg: '该手机号已注册' }, ['该手机号已注册']],
+    ['a refusal without "msg" gets the page\'s words', { kind: 'status' as const, status: 200n, body: { code: 400n, success: false } }, [REGISTER_REFUSED_TEXT]],
+    ['an answer without "success" says it cannot be read', { kind: 'status' as const, status: 200n, body: { code: 200n } }, [ANSWER_UNREADABLE_TEXT]],
+    ['an answer of the wrong kinds says it cannot be read', { kind: 'wrong_kinds' as const }, [ANSWER_UNREADABLE_TEXT]],
+    ['a failed request is toasted once, by the request layer', { kind: 'status' as const, status: 502n, body: { msg: '网关错误' } }, ['网关错误']],
   ])('%s and keeps the page with everything typed', async (_case, failure, expected) => {
     await standIn.fail({ path: SAVE, ...failure });
     const state = filled();

@@ -1,3 +1,4 @@
+import type { FailureRequest } from '../../testing/failure';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
@@ -91,7 +92,7 @@ describe('the password change', () => {
     // "success" as the text "true": neither a success nor a refusal whose "msg" would say "密码修改成功".
     ['an answer of the wrong kinds', { kind: 'wrong_kinds' }, ['catalogue'], '服务器返回的数据有误，请稍后再试'],
   ])('%s: no dialog, no pop, the loading indicator closed, the user told', async (_name, failure, expected, toast) => {
-    await standIn.fail({ path: PATH, ...failure });
+    await standIn.fail({ path: PATH, ...failure } as FailureRequest);
     const { state } = pageWith('Wang#2025', 'Wang#2025');
     expect(await state.submit()).toBe('failed');
     expect(steps).toEqual(expected);

@@ -1,13 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward, imageOutline } from 'ionicons/icons';
 import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
 import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust';
-import { gotoAddOrder, orDash, OilPageState } from './oil_page_state';
+import { gotoAddOrder, NO_PRODUCTS_TEXT, orDash, OilPageState } from './oil_page_state';
 import './oil_page.css';
 import { usePageState } from '../../utils/use_page_state';
 
@@ -92,7 +92,14 @@ export function OilProductCard({ product, imageUrl, label = '汽机油' }: { pro
           if (event.key === 'Enter' || event.key === ' ') openPicture();
         }}
       >
-        <PrimaryNetworkImage url={imageUrl ?? ''} width="100%" height="100%" fit="contain" />
+        {imageUrl ? (
+          <PrimaryNetworkImage url={imageUrl} width="100%" height="100%" fit="contain" />
+        ) : (
+          // A product without a picture shows the placeholder, not a failed load.
+          <div className="oil-product-placeholder" data-testid="oil-product-placeholder">
+            <IonIcon icon={imageOutline} aria-hidden="true" />
+          </div>
+        )}
         <span className="oil-product-image-label">{label}</span>
       </div>
       <div className="oil-product-info">
@@ -147,6 +154,11 @@ export function OilPage({ engineOilModels }: { engineOilModels: EngineOilModel[]
       <div className={`oil-selector ${state.isSelected ? 'is-folded' : 'is-open'}`}>{selector}</div>
       {state.isSelected && <StickyOilDelegate oilInfo={state.oilInfo} />}
       {state.showsTitleBar && <StickyOilPartTitleDelegate top={`calc(${STICKY_OIL_HEIGHT}px * var(--rh))`} />}
+      {state.hasNoProducts && (
+        <div className="oil-no-products" data-testid="oil-no-products">
+          {NO_PRODUCTS_TEXT}
+        </div>
+      )}
       {state.isSelected &&
         state.products.map((product, index) => <OilProductCard key={`${index}:${String(product.id)}`} product={product} imageUrl={state.imageUrlOf(product)} />)}
     </div>

@@ -100,9 +100,9 @@ describe('loading an engine against the stand-in', () => {
 
   it.each([
     ['an engine the service has no data for', engine('NOPE', 'X'), null],
-    ['a factory answer with a code other than 1', EA211, { path: '/car/api/api/miniAndApp/enginemsg', kind: 'status', status: 200n, body: { code: 200n, success: true, data: [], msg: 'ok' } }],
-    ['a product answer with a code other than 1', EA211, { path: '/car/api/api/miniAndApp/engingidall', kind: 'status', status: 200n, body: { code: 0n, success: false, data: null, msg: 'x' } }],
-    ['a product answer of the wrong kinds', EA211, { path: '/car/api/api/miniAndApp/engingidall', kind: 'wrong_kinds' }],
+    ['a factory answer with a code other than 1', EA211, { path: '/car/api/api/miniAndApp/enginemsg', kind: 'status' as const, status: 200n, body: { code: 200n, success: true, data: [], msg: 'ok' } }],
+    ['a product answer with a code other than 1', EA211, { path: '/car/api/api/miniAndApp/engingidall', kind: 'status' as const, status: 200n, body: { code: 0n, success: false, data: null, msg: 'x' } }],
+    ['a product answer of the wrong kinds', EA211, { path: '/car/api/api/miniAndApp/engingidall', kind: 'wrong_kinds' as const }],
   ])('%s: "数据加载失败", the title bar and no products', async (_, model, failure) => {
     if (failure) await standIn.fail(failure);
     const state = new OilPageState([model], SETTINGS);
@@ -118,7 +118,7 @@ describe('loading an engine against the stand-in', () => {
   });
 
   it('a failed request keeps the loading form until the next load, which resets and shows again', async () => {
-    await standIn.fail({ path: '/car/api/api/miniAndApp/enginemsg', kind: 'status', status: 500n });
+    await standIn.fail({ path: '/car/api/api/miniAndApp/enginemsg', kind: 'status' as const, status: 500n });
     const state = new OilPageState([EA211], SETTINGS);
     await state.selectEngine(EA211);
     expect({ loading: state.isLoading, titleBar: state.showsTitleBar, count: Loading.count }).toEqual({ loading: true, titleBar: false, count: 0 });

@@ -14,6 +14,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 
 export const LOAD_FAILED_TEXT = '数据加载失败';
+/** Under "用油及配件" when the chosen engine has no products. */
+export const NO_PRODUCTS_TEXT = '该发动机暂无适配的产品';
 /** The car-data service's success code of these answers. */
 export { CAR_LIST_OK as CAR_OK } from '../../api/car_api';
 
@@ -121,6 +123,11 @@ export class OilPageState extends ChangeNotifier {
   /** The factory header, the title bar and the products show while an engine is chosen. */
   get showsTitleBar(): boolean {
     return this.isSelected && !this.isLoading;
+  }
+
+  /** The chosen engine's products have been loaded and there are none. */
+  get hasNoProducts(): boolean {
+    return this.showsTitleBar && this.oilInfo !== null && this.products.length === 0;
   }
 
   /** A tap on the selector header: drops the choice, or folds and unfolds the rows. */

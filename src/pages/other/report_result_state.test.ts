@@ -1,3 +1,4 @@
+import type { FailureRequest } from '../../testing/failure';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../api/api_result';
 import {
@@ -132,7 +133,7 @@ describe('loading a result page', () => {
   ])('%s leaves the tap-to-reload view, and a tap then loads the paid report', async (_name, failure, said) => {
     const prepayid = await newOrder('insurance');
     await markPaid(prepayid);
-    if ('kind' in failure) await standIn.fail({ path: REPORT_PATH('insurance'), ...failure });
+    if ('kind' in failure) await standIn.fail({ path: REPORT_PATH('insurance'), ...failure } as FailureRequest);
     const { state } = open('insurance', bundleOf({ prepayid: 'kind' in failure ? prepayid : 'wx-of-someone-else' }));
     state.mount();
     expect(await settled(state)).toBe('reload');

@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// The app's state holders first: the request client and the catalogue holder import each other.
-import '../../provider/app_state';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ProjectModel } from '../../model/project_model';
 import { ProjectProvider } from '../../provider/project_provider';
@@ -154,8 +152,8 @@ describe('catalogue mode against the stand-in', () => {
   });
 
   it.each([
-    ['"success" false: its message, the catalogue reloaded, the form stays', { kind: 'success_false', msg: '项目名称重复' }, 'refused', true],
-    ['a failed request: toasted, no reload, no dialog', { kind: 'status', status: 500n }, 'failed', false],
+    ['"success" false: its message, the catalogue reloaded, the form stays', { kind: 'success_false' as const, msg: '项目名称重复' }, 'refused', true],
+    ['a failed request: toasted, no reload, no dialog', { kind: 'status' as const, status: 500n }, 'failed', false],
   ])('%s', async (_, failure, outcome, reloaded) => {
     await standIn.fail({ path: '/store/blade-api/project/save', ...failure });
     const provider = new ProjectProvider();

@@ -13,6 +13,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import type { JsonBody } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
+import { moneyText } from '../../utils/money_text';
 
 export { PROJECT_SAVE_PATH, PROJECT_UPDATE_PATH } from '../../api/project_api';
 /** The order tab of the tab shell. */
@@ -21,10 +22,9 @@ export const SAVE_FAILED_TEXT = '保存失败，请稍后再试';
 export const PRICE_INVALID_TEXT = '销售价请输入不小于0的金额，最多两位小数';
 
 /** A price the shop can charge: a non-negative decimal with at most two places. */
-const PRICE_TEXT = /^\d+(\.\d{1,2})?$/;
-
+/** A price that can be sent exactly: a plain decimal, at most two places and eight integer digits. */
 export function isValidPrice(text: string): boolean {
-  return PRICE_TEXT.test(text);
+  return moneyText(text) !== null;
 }
 
 /** What the form does on "完成". */
@@ -90,10 +90,13 @@ export class QuotaionAddPageState extends ChangeNotifier {
   collect(): Map<string, string> | null {
     const value = this.formController.value;
     if (!value) return null;
-    if (!isValidPrice(value.get('price') ?? '')) {
+    const price = moneyText(value.get('price'));
+    if (price === null) {
       Toast.show(PRICE_INVALID_TEXT);
       return null;
     }
+    // Sent without leading zeros: "00012" goes out as "12".
+    value.set('price', price);
     value.set('pic', this.images[0] ?? '');
     return value;
   }

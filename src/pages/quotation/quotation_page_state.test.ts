@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-// The app's state holders first: the request client and the catalogue holder import each other.
-import '../../provider/app_state';
 import { PageModel } from '../../common/model/page_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';
@@ -194,9 +192,9 @@ describe('submitting against the stand-in', () => {
   });
 
   it.each([
-    ['an answer with "success" false shows its message', { path: ORDER_PATH, kind: 'success_false', msg: '门店已停业' }, 'refused', 2],
-    ['a failed request is toasted and no dialog opens', { path: ORDER_PATH, kind: 'status', status: 500n }, 'failed', 1],
-    ['an answer that is not JSON', { path: ORDER_PATH, kind: 'nonjson' }, 'failed', 1],
+    ['an answer with "success" false shows its message', { path: ORDER_PATH, kind: 'success_false' as const, msg: '门店已停业' }, 'refused', 2],
+    ['a failed request is toasted and no dialog opens', { path: ORDER_PATH, kind: 'status' as const, status: 500n }, 'failed', 1],
+    ['an answer that is not JSON', { path: ORDER_PATH, kind: 'nonjson' as const }, 'failed', 1],
   ])('%s; customer and selection stay', async (_, failure, outcome, dialogs) => {
     await standIn.fail(failure);
     const state = pageWithOrder();

@@ -46,11 +46,15 @@ export const real: ScalarDef<'real'> = { kind: 'real' };
 export const boolean: ScalarDef<'boolean'> = { kind: 'boolean' };
 export const any: ScalarDef<'any'> = { kind: 'any' };
 export const values: ValuesDef = { kind: 'values' };
-export function record<R>(of: () => NestedClass<R>): RecordDef<R> {
-  return { kind: 'record', of };
+/** A record class as a field names it: its instances are what the field holds. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RecordCtor = (new (...args: any[]) => object) & { fromJson(json: unknown, path?: string): unknown };
+
+export function record<C extends RecordCtor>(of: () => C): RecordDef<InstanceType<C>> {
+  return { kind: 'record', of: of as () => NestedClass<InstanceType<C>> };
 }
-export function list<R>(of: () => NestedClass<R>): ListDef<R> {
-  return { kind: 'list', of };
+export function list<C extends RecordCtor>(of: () => C): ListDef<InstanceType<C>> {
+  return { kind: 'list', of: of as () => NestedClass<InstanceType<C>> };
 }
 
 /** Lower camel case of a snake_case key. */
@@ -269,4 +273,47 @@ export function writeFields(table: FieldTable, source: object): JsonObject {
     }
   }
   return out;
+}
+
+/** What `fromJson` gives for each reader: a lenient or type-testing record reads null as null. */
+export type ReadResult<K extends ReaderKind, R> = K extends 'lenient' | 'typeTest' ? R | null : R;
+
+/** A record class made by `recordClass`: the fields, the table, the reader and the two conversions. */
+export interface RecordClass<T extends FieldTable, K extends ReaderKind> {
+  new (init?: FieldInit<T>): FieldValues<T> & { toJson(): JsonObject };
+  /** The name a `JsonTypeError` and the envelopes know the record by. */
+  readonly recordName: string;
+  readonly fields: T;
+  readonly reader: K;
+  /**
+   * Reads a JSON object key by key (a lenient or type-testing record reads null as null;
+   * otherwise anything but an object throws `JsonTypeError`).
+   */
+  fromJson<R>(this: new (init?: FieldInit<T>) => R, json: unknown, path?: string): ReadResult<K, R>;
+}
+
+/**
+ * The whole scaffolding of a record from its table:
+ * `class X extends recordClass('X', FIELDS, 'strict') {}` gives the typed
+ * fields, `X.recordName`, `X.fields`, `X.reader`, `X.fromJson` (which makes an
+ * `X`, subclasses included) and `toJson` (every key in table order, nulls
+ * included, a null nested record or list left out).
+ */
+export function recordClass<T extends FieldTable, K extends ReaderKind>(recordName: string, fields: T, reader: K): RecordClass<T, K> {
+  const Base = recordOf(fields) as unknown as new (init?: FieldInit<T>) => object;
+  class Record extends Base {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+    static readonly reader = reader;
+
+    static fromJson<R>(this: new (init?: FieldInit<T>) => R, json: unknown, path = ''): ReadResult<K, R> {
+      if ((reader === 'lenient' || reader === 'typeTest') && (json === null || json === undefined)) return null as ReadResult<K, R>;
+      return new this(readFields(fields, expectObject(json, recordName, path), reader, recordName, path)) as ReadResult<K, R>;
+    }
+
+    toJson(): JsonObject {
+      return writeFields(fields, this);
+    }
+  }
+  return Record as unknown as RecordClass<T, K>;
 }

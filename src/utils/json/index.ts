@@ -14,6 +14,7 @@ export {
   readValue,
   real,
   record,
+  recordClass,
   recordOf,
   tableKeys,
   text,
@@ -25,5 +26,6 @@ export {
   type FieldValues,
   type NestedClass,
   type ReaderKind,
+  type ReadResult,
+  type RecordClass,
 } from './fields';
-export { compareDecodeTime, type DecodeTiming } from './bench_support';

@@ -90,8 +90,8 @@ describe('onSearchVin', () => {
   });
 
   describe.each([
-    ['an error status', { kind: 'status', status: 502 }],
-    ['a dropped connection', { kind: 'drop' }],
+    ['an error status', { kind: 'status' as const, status: 502 }],
+    ['a dropped connection', { kind: 'drop' as const }],
   ])('a look-up that fails with %s', (_label, failure) => {
     it('closes the loading indicator, counts nothing, opens nothing and says so', async () => {
       await standIn.fail({ path: DECODE_PATH, ...failure });
@@ -105,7 +105,7 @@ describe('onSearchVin', () => {
 
   it('gives up on a service that never answers after the time-out, closing the indicator', async () => {
     VinDecodeClient.configure({ ...VinDecodeClient.settings, timeoutMs: 300 });
-    await standIn.fail({ path: DECODE_PATH, kind: 'stall', delayMs: 5000 });
+    await standIn.fail({ path: DECODE_PATH, kind: 'stall' as const, delayMs: 5000 });
     await onSearchVin(null, SAGITAR);
     expect(standIn.loadingOpen).toBe(0);
     expect(standIn.toasts).toEqual([VIN_FAILED_TEXT]);
@@ -113,7 +113,7 @@ describe('onSearchVin', () => {
   });
 
   it('counts an answer that is not JSON but shows a clear message instead of a page', async () => {
-    await standIn.fail({ path: DECODE_PATH, kind: 'nonjson' });
+    await standIn.fail({ path: DECODE_PATH, kind: 'nonjson' as const });
     await onSearchVin(null, SAGITAR);
     expect(standIn.toasts).toEqual([VIN_UNREADABLE_TEXT]);
     expect(standIn.counted).toBe(1);
@@ -122,7 +122,7 @@ describe('onSearchVin', () => {
 
   // Its "msg" ("查询成功") would read as a success: the answer is not the service's envelope.
   it('takes an answer whose "code" is the text "200" as unreadable', async () => {
-    await standIn.fail({ path: DECODE_PATH, kind: 'wrong_kinds' });
+    await standIn.fail({ path: DECODE_PATH, kind: 'wrong_kinds' as const });
     await onSearchVin(null, SAGITAR);
     expect(standIn.pushes).toEqual([]);
     expect(standIn.toasts).toEqual([VIN_UNREADABLE_TEXT]);

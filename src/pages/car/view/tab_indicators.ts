@@ -18,7 +18,7 @@ export class NoTabIndicator extends DecorateTabIndicator {
 export class CircleTabDecoration extends DecorateTabIndicator {
   readonly circle: CircleTabIndicator;
 
-  constructor(color: string, radius = 3) {
+  constructor(color: string, radius = 10) {
     super({ borderSide: NO_BORDER });
     this.circle = new CircleTabIndicator(color, radius);
   }

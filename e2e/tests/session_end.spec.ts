@@ -1,0 +1,60 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { startApp, storedSession } from '../faults_support';
+import { MANAGER } from '../../src/testing/seed_accounts';
+
+const SAVE = '/store/blade-api/customer/save';
+const row = (scope: Locator, key: string) => scope.locator(`[data-row="${key}"] input, [data-row="${key}"] textarea`);
+/** The page on screen (Ionic keeps hidden pages in the DOM). */
+const form$ = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const formTitle = (page: Page) => page.getByRole('heading', { name: '新增会员卡' });
+
+/** Order tab → "新增客户" → the customer form with the four required rows typed. */
+async function typeCustomer(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('quotation-page').getByRole('button', { name: '新增客户' }).click();
+  await expect(formTitle(page)).toBeVisible();
+  const form = form$(page);
+  await row(form, 'name').fill('会话客户');
+  await row(form, 'phone').fill('13700002222');
+  await row(form, 'carNo').click();
+  const keyboard = page.getByTestId('car-keyword');
+  await keyboard.locator('[data-key="京"]').click();
+  await keyboard.getByRole('button', { name: 'ABC' }).click();
+  for (const key of ['Q', '1', '2', '3', '4', '5']) await keyboard.locator(`[data-key="${key}"]`).click();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(keyboard).toHaveCount(0);
+  await row(form, 'mileage').fill('8800');
+  return form;
+}
+
+test.describe('a session that ends mid-form', () => {
+  test('the message, the login page, sign in, back on the form as typed, then "完成" saves; nothing leaves without "Blade-Auth"', async ({ page, openApp, mock }) => {
+    await startApp(page, openApp, await storedSession(mock.url));
+    const form = await typeCustomer(page);
+    await mock.control('POST', '/__control/end-sessions');
+
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(page.locator('.toast-layer [role=status]')).toHaveText('令牌已失效,请重新登录');
+    const login = page.locator('[data-page="login_page"]');
+    await expect(login).toBeVisible();
+    await login.getByRole('textbox', { name: '请输入手机号' }).fill(MANAGER.phone);
+    await login.getByPlaceholder('请输入密码').fill(MANAGER.password);
+    await login.getByTestId('login-agree').click();
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect(login).toHaveCount(0);
+
+    await expect(formTitle(page)).toBeVisible();
+    await expect(row(form, 'name')).toHaveValue('会话客户');
+    await expect(row(form, 'phone')).toHaveValue('13700002222');
+    await expect(row(form, 'carNo')).toHaveValue('京Q12345');
+    await expect(row(form, 'mileage')).toHaveValue('8800');
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(formTitle(page)).toHaveCount(0);
+
+    const saves = await mock.requests(SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves.map((r) => r.status)).toEqual([200, 200]);
+    for (const request of await mock.requests('/store/blade-api/')) expect(request.headers['blade-auth']).toBeTruthy();
+  });
+});

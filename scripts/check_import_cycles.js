@@ -1,0 +1,97 @@
+// Finds import cycles among the app's own modules (src/), following static
+// imports and re-exports only: `import()` loads later and cannot close a
+// cycle at start, and `import type` vanishes from the build. Exits 1 and
+// prints each cycle found.
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const src = join(root, 'src');
+const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
+
+function walk(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path, out);
+    else if (/\.(tsx?|jsx?)$/.test(name) && !/\.test\.(tsx?|jsx?)$/.test(name) && !/\.d\.ts$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+function resolveImport(from, spec) {
+  if (!spec.startsWith('.')) return null;
+  const base = resolve(dirname(from), spec);
+  const candidates = [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, `index${e}`))];
+  if (/\.js$/.test(base)) candidates.push(...EXTENSIONS.map((e) => base.replace(/\.js$/, e)));
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
+}
+
+/** The static, value-carrying imports of a module's text. */
+function staticImports(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+  const specs = [];
+  const statement = /(?:^|;|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]/g;
+  for (const m of code.matchAll(statement)) {
+    if (m[2]) continue; // import type / export type
+    const clause = m[3].trim();
+    // `import { type A, type B }` carries no value either.
+    const braces = /^\{([^}]*)\}$/.exec(clause);
+    if (braces && braces[1].split(',').every((part) => part.trim() === '' || /^type\s/.test(part.trim()))) continue;
+    specs.push(m[4]);
+  }
+  for (const m of code.matchAll(/(?:^|;|\n)\s*import\s*['"]([^'"]+)['"]/g)) specs.push(m[1]);
+  return specs;
+}
+
+const files = walk(src);
+const graph = new Map();
+for (const file of files) {
+  const deps = staticImports(readFileSync(file, 'utf8'))
+    .map((spec) => resolveImport(file, spec))
+    .filter((dep) => dep !== null && dep.startsWith(src));
+  graph.set(file, [...new Set(deps)]);
+}
+
+// Tarjan's strongly connected components: any component of two or more modules is a cycle.
+let index = 0;
+const indices = new Map();
+const low = new Map();
+const stack = [];
+const onStack = new Set();
+const components = [];
+function connect(v) {
+  indices.set(v, index);
+  low.set(v, index);
+  index++;
+  stack.push(v);
+  onStack.add(v);
+  for (const w of graph.get(v) ?? []) {
+    if (!indices.has(w)) {
+      connect(w);
+      low.set(v, Math.min(low.get(v), low.get(w)));
+    } else if (onStack.has(w)) {
+      low.set(v, Math.min(low.get(v), indices.get(w)));
+    }
+  }
+  if (low.get(v) === indices.get(v)) {
+    const component = [];
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      component.push(w);
+    } while (w !== v);
+    if (component.length > 1 || (graph.get(v) ?? []).includes(v)) components.push(component);
+  }
+}
+for (const file of files) if (!indices.has(file)) connect(file);
+
+if (components.length === 0) {
+  console.log(`no import cycles among ${files.length} modules`);
+} else {
+  for (const component of components) {
+    console.error(`import cycle: ${component.map((f) => relative(root, f)).sort().join(' ↔ ')}`);
+  }
+  process.exitCode = 1;
+}
