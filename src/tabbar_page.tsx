@@ -18,9 +18,9 @@ const later = (page: ReactNode): ReactNode => <Suspense fallback={null}>{page}</
 
 /**
  * The five tab pages, in the order of the bar. Each is made once, without
- * arguments, when the shell is first built; the others are mounted one by one
- * once the shell's first frame is drawn and the page is idle (at once when
- * the shell opens on one of them or it is chosen before then).
+ * arguments, when the shell is first built; the others are mounted together
+ * once the shell's first frame is drawn (at once when the shell opens on one
+ * of them or one is chosen before then).
  */
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
@@ -30,39 +30,26 @@ const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => later(<MinePage />),
 ];
 
-type IdleHandle = { cancel: () => void };
-
-/** Runs `task` once the page is idle (at the latest after `timeoutMs`). */
-function whenIdle(task: () => void, timeoutMs: number): IdleHandle {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: timeoutMs });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(task, 0);
-  return { cancel: () => clearTimeout(id) };
-}
-
 /**
- * How many of the tabs after home are mounted: none until the shell's first
- * frame has been drawn, then one more each time the page is idle; at least
- * up to `shown`, and a tab once mounted stays mounted.
+ * Whether the tabs after home are mounted: from the frame after the shell's
+ * first one (at once when the shell shows one of them first); once mounted
+ * they stay mounted.
  */
-function useTabsMounted(count: number, shown: number): number {
-  const [mounted, setMounted] = useState(Math.min(count, shown));
-  if (shown > mounted) setMounted(Math.min(count, shown));
+function useOtherTabsMounted(shown: boolean): boolean {
+  const [mounted, setMounted] = useState(shown);
+  if (shown && !mounted) setMounted(true);
   useEffect(() => {
-    if (mounted >= count) return;
-    let idle: IdleHandle | null = null;
-    const next = () => startTransition(() => setMounted((n) => Math.min(count, n + 1)));
+    if (mounted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      idle = whenIdle(next, 1000);
+      timer = setTimeout(() => startTransition(() => setMounted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
-      idle?.cancel();
+      if (timer !== undefined) clearTimeout(timer);
     };
-  }, [mounted, count]);
-  return Math.max(mounted, shown);
+  }, [mounted]);
+  return mounted;
 }
 
 interface BarItem {
@@ -88,13 +75,13 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new TabbarPageState(bundle));
   const [pages] = useState(() => TAB_PAGES.map((make) => make()));
   const current = state.currentIndex;
-  const mounted = useTabsMounted(pages.length - 1, current);
+  const othersMounted = useOtherTabsMounted(current !== HOME_INDEX);
   return (
     <div className="tabbar-page" data-index={current}>
       <div className="tabbar-body">
         {pages.map((page, index) => (
           <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
-            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || index <= mounted ? page : null}</BarShownContext.Provider>
+            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || othersMounted ? page : null}</BarShownContext.Provider>
           </div>
         ))}
       </div>
