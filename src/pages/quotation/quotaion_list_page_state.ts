@@ -10,7 +10,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
-import { centsText } from './quotation_page_state';
+import { centsText } from './cents_text';
 
 /** The arguments of the project list: management mode or not. */
 export interface QuotaionListArgs {

@@ -10,6 +10,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus, type EventSubscription } from '../../utils/event_bus';
 import type { JsonBody } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
+import { centsText } from './cents_text';
 import { findSavedClientId } from './find_saved_client';
 import { openQuotaionList } from './quotaion_list_page_state';
 import type { SelectProjectModel } from './select_project_model';
@@ -23,15 +24,7 @@ export const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
 /** A balance of 0 or more, written as a decimal number. */
 const BALANCE_TEXT = /^\s*\d+(\.\d+)?\s*$/;
 
-/** An amount in cents as the shortest decimal text, a whole number with ".0" (20000 → "200.0", 9750 → "97.5"). */
-export function centsText(cents: bigint): string {
-  const sign = cents < 0n ? '-' : '';
-  const abs = cents < 0n ? -cents : cents;
-  const whole = abs / 100n;
-  const fraction = abs % 100n;
-  if (fraction === 0n) return `${sign}${whole}.0`;
-  return `${sign}${whole}.${fraction.toString().padStart(2, '0').replace(/0$/, '')}`;
-}
+export { centsText } from './cents_text';
 
 /** The member-card balance text of a customer, or null for a customer who only keeps an account ("仅记账"). */
 export function memberCardBalance(client: ClientModel | null): string | null {
