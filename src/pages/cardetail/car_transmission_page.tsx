@@ -26,6 +26,8 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
   const state = usePageState(() => new CarTransmissionPageState(bundle));
   const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
   const caption = state.caption;
+  // The state this drawing shows; a tap on it names it, so a tap on a stale drawing is dropped.
+  const favorite = state.favorite;
   const onCaption = () => {
     // Without a loaded vehicle record there is nothing to show.
     const index = state.detailIndex;
@@ -48,15 +50,15 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
                 </span>
               )}
             </button>
-            {state.favorite !== null && (
+            {favorite !== null && (
               <button
                 type="button"
                 className="car-transmission-favorite"
-                data-favorite={state.favorite ? 'true' : 'false'}
-                style={{ width: w(60), height: h(24), fontSize: sp(12), color: state.favorite ? '#272f3a7a' : '#0d386f' }}
-                onClick={() => void state.toggleFavorite()}
+                data-favorite={favorite ? 'true' : 'false'}
+                style={{ width: w(60), height: h(24), fontSize: sp(12), color: favorite ? '#272f3a7a' : '#0d386f' }}
+                onClick={() => void state.toggleFavorite(favorite)}
               >
-                {state.favorite ? '取消收藏' : '收藏'}
+                {favorite ? '取消收藏' : '收藏'}
               </button>
             )}
           </div>
