@@ -195,12 +195,13 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript((stored) => localStorage.setItem('userToken', stored), session);
+    // Page 1 answers with all of them at once, as a shop that has paged down
+    // to the end would have them; later pages are empty.
     await context.route('**/blade-api/customer/list**', async (route) => {
       const url = new URL(route.request().url());
       const current = Number(url.searchParams.get('current') ?? 1);
-      const size = Number(url.searchParams.get('count') ?? url.searchParams.get('size') ?? 20);
-      const records = customers.slice((current - 1) * size, current * size);
-      const body = { ...template, data: { ...template.data, records, total: BigInt(SCROLL_ROWS), size: BigInt(size), current: BigInt(current), pages: BigInt(Math.ceil(SCROLL_ROWS / size)) } };
+      const records = current === 1 ? customers : [];
+      const body = { ...template, data: { ...template.data, records, total: BigInt(SCROLL_ROWS), size: BigInt(SCROLL_ROWS), current: BigInt(current), pages: 1n } };
       await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: stringifyJson(body) });
     });
     const page = await context.newPage();
@@ -210,15 +211,11 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
     const list = page.locator(TOP_PAGE).last();
     const rows = list.getByTestId('client-item');
     const content = list.locator('.client-page-list ion-content');
-    for (let guard = 0; guard < 200 && (await rows.count()) < SCROLL_ROWS; guard++) {
-      const before = await rows.count();
-      await content.evaluate((el) => el.scrollToBottom(0));
-      await page.waitForFunction(
-        ({ n, top }) => ([...document.querySelectorAll(top)].pop()?.querySelectorAll('[data-testid="client-item"]').length ?? 0) > n,
-        { n: before, top: TOP_PAGE },
-        { timeout: 10000 },
-      ).catch(() => undefined);
-    }
+    await page.waitForFunction(
+      ({ n, top }) => ([...document.querySelectorAll(top)].pop()?.querySelectorAll('[data-testid="client-item"]').length ?? 0) >= n,
+      { n: SCROLL_ROWS, top: TOP_PAGE },
+      { timeout: 60000 },
+    );
     const loaded = await rows.count();
     await content.evaluate((el) => el.scrollToTop(0));
     const cdp = await context.newCDPSession(page);
