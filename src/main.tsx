@@ -91,8 +91,17 @@ export function MyApp(): ReactNode {
         })
       : null;
     // A session the service ends leads to the login page above the current page.
+    // One login page for however many calls the ended session refuses: the
+    // navigator opens pages one after another, so a second refusal that
+    // arrives while the first login page is still on its way must not queue
+    // another.
+    let loginOpen = false;
     HttpUtil.onSessionEnded = () => {
-      if (PageRouter.names.at(-1) !== RouteConstant.LOGIN_PAGE) void PageRouter.push(RouteConstant.LOGIN_PAGE);
+      if (loginOpen || PageRouter.names.includes(RouteConstant.LOGIN_PAGE)) return;
+      loginOpen = true;
+      void PageRouter.push(RouteConstant.LOGIN_PAGE).finally(() => {
+        loginOpen = false;
+      });
     };
     // In a browser its back button does what the back key does.
     const stopMirror = isNative() ? null : mirrorBrowserBack(() => PageRouter.handleBack());
