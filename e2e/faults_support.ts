@@ -65,11 +65,18 @@ export async function expectToast(page: Page, text: string, message: string, tim
 }
 
 /**
+ * How many attempts a dropped connection is dropped for: the browser sends a
+ * request again on another kept-alive connection each time one closes
+ * without an answer, once per open connection, and the app keeps several
+ * open at start. The rest is cleared after the check.
+ */
+const DROPS = 50;
+
+/**
  * Queues `kind` for `path`, runs `act`, and checks the outcome: the failed
  * request was made, the user saw `toast`, no loading indicator is left open
- * and nothing was thrown. A dropped connection is dropped on every attempt,
- * since the browser sends a request again once when its kept-alive
- * connection closes without an answer.
+ * and nothing was thrown. A dropped connection is dropped on every attempt
+ * (see `DROPS`).
  */
 export async function underFault(
   page: Page,
@@ -81,7 +88,7 @@ export async function underFault(
 ): Promise<void> {
   await takeToasts(page);
   await mock.clearRequests();
-  await mock.fail({ times: fault.kind === 'drop' ? 5 : 1, ...fault });
+  await mock.fail({ times: fault.kind === 'drop' ? DROPS : 1, ...fault });
   await act();
   await expect
     .poll(async () => (await mock.requests(fault.path)).some((r) => (r as { failure?: string }).failure === fault.kind), {
