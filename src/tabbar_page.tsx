@@ -11,6 +11,7 @@ import { PosterPage } from './pages/poster/poster_page';
 import { MinePage } from './pages/mine/mine_page';
 import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
+import { Colors } from './theme/colors';
 
 /**
  * The five tab pages, in the order of the bar. Each is made once, without
@@ -40,8 +41,8 @@ const BAR_ITEMS: readonly (BarItem | null)[] = [
   { index: 4, label: '我的', icon: 'assets/tabbar/tabbar_mine.png', iconOff: 'assets/tabbar/tabbar_mine_un.png' },
 ];
 
-const CURRENT_COLOR = '#0d386f';
-const OTHER_COLOR = '#c7c9cc';
+const CURRENT_COLOR = Colors.bar;
+const OTHER_COLOR = Colors.iconIdle;
 
 /** The tab shell: five pages kept side by side, one shown, and the bar with its centre button. */
 export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {

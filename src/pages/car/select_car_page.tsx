@@ -13,9 +13,10 @@ import { SelectCarTabVin } from './view/select_car_tab_vin';
 import { NoTabIndicator } from './view/tab_indicators';
 import './select_car_page.css';
 import { usePageState } from '../../utils/use_page_state';
+import { Argb, Colors } from '../../theme/colors';
 
-const SELECTED_COLOR = 0xff027bff;
-const IDLE_COLOR = 0xff969696;
+const SELECTED_COLOR = Argb.blue3;
+const IDLE_COLOR = Argb.secondary;
 
 function TabBody({ tab, state }: { tab: SelectCarTab; state: SelectCarPageState }): ReactNode {
   switch (tab) {
@@ -42,7 +43,7 @@ export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode 
   ));
   return (
     <div className="page-root select-car-root" data-page="select_car_page">
-      <PrimaryAppbar titleText="车型选择" backgroundColor="#0d386f" />
+      <PrimaryAppbar titleText="车型选择" backgroundColor={Colors.bar} />
       <IonContent scrollY={false} className="select-car-page">
         <KeyboardDismiss
           child={

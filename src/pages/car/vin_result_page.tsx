@@ -8,13 +8,14 @@ import { StringSpliteUtil } from '../../utils/StringSpliteUtil';
 import { VinResultPageState } from './vin_result_page_state';
 import './vin_result_page.css';
 import { usePageState } from '../../utils/use_page_state';
+import { Colors } from '../../theme/colors';
 
 /** The candidate models of one VIN; a tap on one opens its vehicle page. */
 export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new VinResultPageState(bundle));
   return (
     <div className="page-root vin-result-root" data-page="vin_result_page">
-      <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
+      <PrimaryAppbar titleText="查询系统" backgroundColor={Colors.bar} />
       <div className="vin-result-band" data-testid="vin-band" style={{ height: h(40), fontSize: sp(17) }}>
         {StringSpliteUtil.getVinCodeStyleStr(state.vin)}
       </div>

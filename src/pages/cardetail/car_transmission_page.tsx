@@ -12,6 +12,7 @@ import { GearPage } from './gear_page';
 import { CarTransmissionPageState } from './car_transmission_page_state';
 import './car_transmission_page.css';
 import { usePageState } from '../../utils/use_page_state';
+import { Argb, Colors } from '../../theme/colors';
 
 function Chevron(): ReactNode {
   return (
@@ -24,7 +25,7 @@ function Chevron(): ReactNode {
 /** The vehicle page: the caption, the favourite button and the transmission and engine-oil tabs. */
 export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new CarTransmissionPageState(bundle));
-  const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
+  const [indicator] = useState(() => new CircleTabDecoration(Colors.indigo));
   const caption = state.caption;
   const onCaption = () => {
     // Without a loaded vehicle record there is nothing to show.
@@ -33,7 +34,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
   };
   return (
     <div className="page-root car-transmission-root" data-page="select_transmission_page">
-      <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
+      <PrimaryAppbar titleText="查询系统" backgroundColor={Colors.bar} />
       <IonContent scrollY={false} className="car-transmission-page">
         <div className="car-transmission-column">
           <div className="car-transmission-caption" style={{ padding: `${h(12)}px ${w(15)}px` }}>
@@ -53,7 +54,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
                 type="button"
                 className="car-transmission-favorite"
                 data-favorite={state.favorite ? 'true' : 'false'}
-                style={{ width: w(60), height: h(24), fontSize: sp(12), color: state.favorite ? '#272f3a7a' : '#0d386f' }}
+                style={{ width: w(60), height: h(24), fontSize: sp(12), color: state.favorite ? Colors.textFaded : Colors.bar }}
                 onClick={() => void state.toggleFavorite()}
               >
                 {state.favorite ? '取消收藏' : '收藏'}
@@ -70,9 +71,9 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
               controller={state.tabController}
               indicator={indicator}
               labelPadding={{ left: w(15), right: w(15) }}
-              labelColor={0xff0d386f}
+              labelColor={Argb.bar}
               labelStyle={{ fontSize: sp(16), fontWeight: 500 }}
-              idleLabelColor={0x7a272f3a}
+              idleLabelColor={Argb.textFaded}
               idleLabelStyle={{ fontSize: sp(15), fontWeight: 500 }}
             />
           </div>

@@ -8,6 +8,7 @@ import { LoginTextfield } from './compontent/login_textfield';
 import { dismissKeyboard, LoginCloseButton, LoginHeading } from './login_page';
 import { RegisterPageState } from './register_page_state';
 import './login_page.css';
+import { Colors } from '../../theme/colors';
 
 /** A new shop's application for an account; the service reviews it before the first sign-in. */
 export function RegisterPage(): ReactNode {
@@ -40,8 +41,8 @@ export function RegisterPage(): ReactNode {
             title="注册"
             width={w(351)}
             height={h(44)}
-            decoration={{ background: done ? '#0d386f' : '#c4c4c6', borderRadius: w(8) }}
-            textStyle={{ color: done ? '#ffffff' : '#969696', fontSize: sp(15) }}
+            decoration={{ background: done ? Colors.bar : Colors.buttonOff, borderRadius: w(8) }}
+            textStyle={{ color: done ? Colors.white : Colors.secondary, fontSize: sp(15) }}
             onTap={() => void state.register()}
             testId="register-button"
             ariaLabel="注册"
