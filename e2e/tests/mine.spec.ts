@@ -203,8 +203,12 @@ test.describe('the mine tab', () => {
     const mine = await openMine(page);
     await mock.fail({ path: '/store/blade-api/selecthistory/page', kind: 'status', status: 200, body: { code: 401, success: false, data: null, msg: '请求未授权' } });
     await row(mine, '我的查询').click();
-    await expect(mine.getByTestId('mine-name')).toHaveText('未登录');
+    // The service ended the session: the login page opens above the history page.
+    await expect(page$(page, 'login_page')).toBeVisible();
+    await page$(page, 'login_page').getByRole('button', { name: '关闭' }).click();
+    await expect(page$(page, 'login_page')).toHaveCount(0);
     await back(page);
+    await expect(mine.getByTestId('mine-name')).toHaveText('未登录');
     await row(mine, '订单管理').click();
     const ask = page.getByRole('alertdialog', { name: '请先登录' });
     await ask.getByRole('button', { name: '取消' }).click();
