@@ -5,7 +5,7 @@ import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { h, sp, w } from '../../utils/screen';
+import { sp, w } from '../../utils/screen';
 import { CODE_TAB_TEXT, libModeOf, SelectCarPageState, SelectCarTab } from './select_car_page_state';
 import { SelectCarTabEngine } from './view/select_car_tab_engine';
 import { SelectCarTabLib } from './view/select_car_tab_lib';
@@ -37,7 +37,7 @@ export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode 
   const state = usePageState(() => new SelectCarPageState(bundle));
   const [indicator] = useState(() => new NoTabIndicator());
   const tabs = state.labels.map((label, i) => (
-    <div key={i} className="select-car-tab-cell" style={{ height: h(57), paddingBottom: h(15) }}>
+    <div key={i} className="select-car-tab-cell">
       {label}
     </div>
   ));
@@ -48,7 +48,7 @@ export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode 
         <KeyboardDismiss
           child={
             <div className="select-car-column">
-              <div className="select-car-tabbar" data-testid="select-car-tabbar" style={{ height: h(57) }}>
+              <div className="select-car-tabbar" data-testid="select-car-tabbar">
                 {state.tabs.length > 0 && (
                   <CustomTabBar
                     tabs={tabs}

@@ -4,7 +4,7 @@ import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { h, sp, w } from '../../utils/screen';
+import { sp, w } from '../../utils/screen';
 import { CircleTabDecoration } from '../car/view/tab_indicators';
 import { OilPage } from '../oil/oil_page';
 import { showModelInfoDialog } from './car_transmission_dialog';
@@ -37,14 +37,14 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
       <PrimaryAppbar titleText="查询系统" backgroundColor={Colors.bar} />
       <IonContent scrollY={false} className="car-transmission-page">
         <div className="car-transmission-column">
-          <div className="car-transmission-caption" style={{ padding: `${h(12)}px ${w(15)}px` }}>
+          <div className="car-transmission-caption">
             <button type="button" className="car-transmission-caption-tap" data-testid="vehicle-caption" onClick={onCaption}>
-              <span className="car-transmission-title" style={{ fontSize: sp(16) }}>
+              <span className="car-transmission-title">
                 {caption.title}
                 <Chevron />
               </span>
               {caption.subtitle !== null && (
-                <span className="car-transmission-subtitle" style={{ fontSize: sp(13), marginTop: h(4) }}>
+                <span className="car-transmission-subtitle">
                   {caption.subtitle}
                 </span>
               )}
@@ -54,7 +54,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
                 type="button"
                 className="car-transmission-favorite"
                 data-favorite={state.favorite ? 'true' : 'false'}
-                style={{ width: w(60), height: h(24), fontSize: sp(12), color: state.favorite ? Colors.textFaded : Colors.bar }}
+                style={{ color: state.favorite ? Colors.textFaded : Colors.bar }}
                 onClick={() => void state.toggleFavorite()}
               >
                 {state.favorite ? '取消收藏' : '收藏'}
@@ -64,7 +64,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
           <div className="car-transmission-tabs">
             <CustomTabBar
               tabs={state.tabLabels.map((label) => (
-                <span key={label} className="car-transmission-tab-label" style={{ height: h(44) }}>
+                <span key={label} className="car-transmission-tab-label">
                   {label}
                 </span>
               ))}

@@ -35,7 +35,7 @@ export function LoginHeading({ title, prompt, linkText, onLink }: { title: strin
       <div className="login-row">
         <ZText str={title} color={Colors.title} fontSize={sp(20)} className="login-title" />
       </div>
-      <div style={{ height: h(6) }} />
+      <div style={{ height: 'calc(6px * var(--rh))' }} />
       <div className="login-row login-line">
         <span style={{ color: Colors.textPrompt }}>{prompt}</span>
         <button type="button" className="login-link" onClick={onLink}>
@@ -71,7 +71,7 @@ export function LoginPage(): ReactNode {
     <div className="login-page" data-page="login_page">
       <div className="login-body" onClick={dismissKeyboard}>
         <LoginHeading title="手机快捷登录" prompt="还没有账号，立即" linkText="注册" onLink={() => void state.openRegister()} />
-        <div style={{ height: h(72) }} />
+        <div style={{ height: 'calc(72px * var(--rh))' }} />
         <div className="login-row">
           <input
             className="login-input"
@@ -84,7 +84,7 @@ export function LoginPage(): ReactNode {
             onChange={(e) => state.editPhone(e.target.value)}
           />
         </div>
-        <div style={{ height: h(32) }} />
+        <div style={{ height: 'calc(32px * var(--rh))' }} />
         <div className="login-row">
           <input
             className="login-input"
@@ -99,7 +99,7 @@ export function LoginPage(): ReactNode {
             onChange={(e) => state.editPassword(e.target.value)}
           />
         </div>
-        <div style={{ height: h(32) }} />
+        <div style={{ height: 'calc(32px * var(--rh))' }} />
         <div className="login-row">
           <button
             type="button"

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CustomTabBar } from '../../../common/widgets/custom_tabbar';
 import { PrimaryTextField, PrimaryTextFieldMode } from '../../../common/widgets/primary_textfield';
 import { useListenable } from '../../../utils/change_notifier';
-import { h, sp, w } from '../../../utils/screen';
+import { sp, w } from '../../../utils/screen';
 import { SelectCarTabVinState } from './select_car_tab_vin_state';
 import { CircleTabDecoration } from './tab_indicators';
 import { VinFavoriteList } from './vin_favorite_list';
@@ -43,15 +43,15 @@ export function SelectCarTabVin(): ReactNode {
   const inner = state.tabController.index;
   return (
     <div className="vin-tab" data-testid="vin-tab">
-      <div className="vin-tab-input-row" style={{ width: w(351), marginTop: h(12) }}>
-        <div className="vin-tab-box" style={{ height: h(40), paddingLeft: w(10) }}>
+      <div className="vin-tab-input-row">
+        <div className="vin-tab-box">
           <SearchIcon size={w(20)} color={Colors.iconGrey} />
           <PrimaryTextField
             controller={state.vinController}
             readOnly
-            height={h(40)}
+            height="calc(40px * var(--rh))"
             hintText="请输入17位的车架号"
-            textStyle={{ fontSize: sp(14), color: Colors.text }}
+            textStyle={{ fontSize: 'calc(14px * var(--rw))', color: Colors.text }}
             space={w(8)}
             clearButtonMode={PrimaryTextFieldMode.hasText}
             onTap={() => void state.openKeyboard()}
@@ -63,7 +63,6 @@ export function SelectCarTabVin(): ReactNode {
           type="button"
           className="vin-tab-search"
           aria-label="查询"
-          style={{ width: w(64), height: h(40) }}
           onClick={() => void state.search()}
         >
           <SearchIcon size={w(20)} color={Colors.white} />
@@ -73,7 +72,7 @@ export function SelectCarTabVin(): ReactNode {
         <div className="vin-tab-inner-tabs">
           <CustomTabBar
             tabs={state.tabLabels.map((label) => (
-              <span key={label} className="vin-tab-inner-label" style={{ height: h(44) }}>
+              <span key={label} className="vin-tab-inner-label">
                 {label}
               </span>
             ))}
@@ -86,7 +85,7 @@ export function SelectCarTabVin(): ReactNode {
             idleLabelStyle={{ fontSize: sp(15), fontWeight: 500 }}
           />
         </div>
-        <button type="button" className="vin-tab-clear" style={{ fontSize: sp(13), marginRight: w(12) }} onClick={() => void state.clearHistory()}>
+        <button type="button" className="vin-tab-clear" onClick={() => void state.clearHistory()}>
           清空数据
         </button>
       </div>
