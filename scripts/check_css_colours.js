@@ -32,10 +32,10 @@ for (const file of walk(src)) {
 
 const kebab = (name) => '--c-' + name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').toLowerCase();
 const tokensText = readFileSync(join(theme, 'colors.ts'), 'utf8');
-const block = /export const Colors = \{([\s\S]*?)\} as const;/.exec(tokensText)?.[1] ?? '';
-const tokens = new Map([...block.matchAll(/^\s*(\w+):\s*'([^']+)'/gm)].map((m) => [kebab(m[1]), m[2].toLowerCase()]));
+const tokens = new Map([...tokensText.matchAll(/^export const (\w+) = '([^']+)';/gm)].map((m) => [kebab(m[1]), m[2].toLowerCase()]));
 const cssText = readFileSync(join(theme, 'variables.css'), 'utf8');
 const props = new Map([...cssText.matchAll(/(--c-[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim().toLowerCase()]));
+if (tokens.size === 0) faults.push('src/theme/colors.ts: no colour tokens read (each is `export const name = \'#hex\';`)');
 for (const [prop, value] of tokens) {
   if (!props.has(prop)) faults.push(`src/theme/variables.css: ${prop} missing (token ${value})`);
   else if (props.get(prop) !== value) faults.push(`src/theme/variables.css: ${prop} is ${props.get(prop)}, its token is ${value}`);

@@ -28,7 +28,7 @@ import { wechatPlatform } from './platform/wechat';
 import { checkAppInfo, shouldShowUpdate } from './app_upgrade';
 import { showUpdateDialog } from './update_dialog';
 import { TabbarPage } from './tabbar_page';
-import { Colors } from './theme/colors';
+import * as Colors from './theme/colors';
 
 export { userinfoProvider, projectProvider };
 /** The app's link opener; pages import it from pages/webview/app_link, away from start-up. */

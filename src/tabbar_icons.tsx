@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from './theme/colors';
+import * as Colors from './theme/colors';
 
 /** Drawings of the tab bar's images, keyed by their asset names. */
 const paths: Record<string, string> = {

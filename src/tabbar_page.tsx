@@ -11,7 +11,7 @@ import { PosterPage } from './pages/poster/poster_page';
 import { MinePage } from './pages/mine/mine_page';
 import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
-import { Colors } from './theme/colors';
+import * as Colors from './theme/colors';
 
 /**
  * The five tab pages, in the order of the bar. Each is made once, without

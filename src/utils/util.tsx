@@ -4,7 +4,7 @@ import { WheelPicker } from '../common/widgets/wheel/wheel_picker';
 import { DateWheelPicker } from '../common/widgets/wheel/date_wheel_picker';
 import { getCarName } from './StrUtil';
 import './util.css';
-import { Colors } from '../theme/colors';
+import * as Colors from '../theme/colors';
 
 /** Row height of the text wheels, in px (not scaled). */
 export const PICKER_ITEM_HEIGHT = 40;

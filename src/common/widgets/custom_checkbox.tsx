@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { checkboxColor, checkboxPaint } from './custom_checkbox_paint';
 import './custom_checkbox.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Length of the toggle animation, in ms. */
 export const CHECKBOX_TOGGLE_MS = 200;

@@ -16,7 +16,7 @@ import {
   type TabRect,
 } from './custom_tabbar_logic';
 import './custom_tabbar.css';
-import { Argb } from '../../theme/colors';
+import * as Argb from '../../theme/argb';
 
 export { TabController } from './tab_controller';
 

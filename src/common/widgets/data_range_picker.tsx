@@ -6,7 +6,7 @@ import { showCalendarSheet, type CalendarSheetPop } from './calendar_sheet';
 import { CalendarController, MonthCalendar } from './month_calendar';
 import { dateAtSameMoment, headerTarget, monthLabel, shortDate, type HeaderButton } from './month_calendar_logic';
 import './data_range_picker.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 export { dateAtSameMoment } from './month_calendar_logic';
 

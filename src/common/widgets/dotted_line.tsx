@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 export interface Point {
   x: number;

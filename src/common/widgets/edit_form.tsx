@@ -3,7 +3,7 @@ import { Toast } from '../../utils/toast';
 import { PrimaryTextField, PrimaryTextFieldMode, type KeyboardType } from './primary_textfield';
 import { TextEditingController } from './text_editing_controller';
 import './edit_form.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Shown after a required row's title when it is left empty. */
 export const REQUIRED_SUFFIX = '必须填写';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PrimaryButton } from './primary_button';
 import './footer_button_bar.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 const BUTTON_DECORATION = {
   backgroundImage: `linear-gradient(to right, ${Colors.blue}, ${Colors.blue})`,

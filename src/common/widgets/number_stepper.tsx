@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import './number_stepper.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The stepper's bounds. */
 export const STEPPER_MIN = 0;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { w } from '../../utils/screen';
 import { EditForm, type EditFormController } from './edit_form';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Width of the title column, in design units. */
 const TITLE_WIDTH = 98;

@@ -5,7 +5,7 @@ import { PageRouter } from '../../route/page_router';
 import { useRouteEntry } from '../../route/page_navigator';
 import { BarShownContext, statusBarFollower } from './status_bar_follower';
 import './primary_appbar.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Height of the toolbar, in px (not scaled). */
 export const APPBAR_TOOLBAR_HEIGHT = 44;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Drawings of the settings rows' icons, keyed by their asset names (24 × 24 view box). */
 const drawings: Record<string, { fill: string; d: string }> = {

@@ -13,7 +13,8 @@ import { SelectCarTabVin } from './view/select_car_tab_vin';
 import { NoTabIndicator } from './view/tab_indicators';
 import './select_car_page.css';
 import { usePageState } from '../../utils/use_page_state';
-import { Argb, Colors } from '../../theme/colors';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 const SELECTED_COLOR = Argb.blue3;
 const IDLE_COLOR = Argb.secondary;

@@ -7,7 +7,7 @@ import { StringSpliteUtil } from '../../utils/StringSpliteUtil';
 import { VinResultPageState } from './vin_result_page_state';
 import './vin_result_page.css';
 import { usePageState } from '../../utils/use_page_state';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The candidate models of one VIN; a tap on one opens its vehicle page. */
 export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {

@@ -12,7 +12,8 @@ import { GearPage } from './gear_page';
 import { CarTransmissionPageState } from './car_transmission_page_state';
 import './car_transmission_page.css';
 import { usePageState } from '../../utils/use_page_state';
-import { Argb, Colors } from '../../theme/colors';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 function Chevron(): ReactNode {
   return (

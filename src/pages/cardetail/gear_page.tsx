@@ -13,7 +13,7 @@ import { ExpansionPanel, ExpansionPanelList } from './expansion_cust';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
 import '../oil/oil_page.css';
 import './gear_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 export { GearPageState } from './gear_page_state';
 

@@ -8,7 +8,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { ClientEditPageState } from './client_edit_page_state';
 import { usePageState } from '../../utils/use_page_state';
 import './client_edit_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 function Form({ controller }: { controller: EditFormController }): ReactNode {
   return (

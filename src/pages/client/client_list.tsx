@@ -5,7 +5,7 @@ import { SearchIcon } from './client_icons';
 import { ClientItem, type ClientItemStyle } from './client_item';
 import type { ClientListState } from './client_list_state';
 import './client_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 export const SEARCH_HINT = '请输入姓名/手机号/车牌号';
 

@@ -6,7 +6,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { OrderCards } from '../dashboard/dashboard_order_list_page';
 import { ClientOrderListPageState } from './client_order_list_page_state';
 import '../dashboard/order_card.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Every saved order of one customer. */
 export function ClientOrderListPage({ bundle }: { bundle: Bundle | null }): ReactNode {

@@ -14,7 +14,8 @@ import { ClientList, ClientSearchField } from './client_list';
 import { ClientPageState } from './client_page_state';
 import { usePageState } from '../../utils/use_page_state';
 import './client_page.css';
-import { Argb, Colors } from '../../theme/colors';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 /** Height of one sort row and of the filter panel, in design units. */
 const SORT_ROW_HEIGHT = 44;

@@ -6,7 +6,7 @@ import { ClientItemStyle } from './client_item';
 import { ClientList, ClientSearchField } from './client_list';
 import { ClientSearchPageState } from './client_search_page_state';
 import { usePageState } from '../../utils/use_page_state';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Finds customers by name, phone or plate. */
 export function ClientSearchPage(): ReactNode {

@@ -6,7 +6,7 @@ import { ClientItemStyle } from './client_item';
 import { ClientList } from './client_list';
 import { ClientSelectPageState } from './client_select_page_state';
 import { usePageState } from '../../utils/use_page_state';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** All customers; a tap closes the page with the tapped customer as its result. */
 export function ClientSelectPage(): ReactNode {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { DateWheelPicker } from '../../common/widgets/wheel/date_wheel_picker';
 import { PrimarySheetSolt } from '../../common/widgets/primary_sheet_solt';
 import './month_day_picker.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Height of the picker in its sheet, in px (not scaled). */
 export const MONTH_DAY_PICKER_HEIGHT = 176;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 // The dashboard's pictures, drawn inline; each names the asset it stands for.
 

@@ -13,7 +13,8 @@ import { DashboardOrderListPageState, type OrderListState } from './dashboard_or
 import { OrderCard } from './order_card';
 import '../client/client_page.css';
 import './order_card.css';
-import { Argb, Colors } from '../../theme/colors';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 const SORT_ROW_HEIGHT = 44;
 const FILTER_PANEL_HEIGHT = 154;

@@ -10,7 +10,7 @@ import { DashboardItem } from './dashboard_item';
 import { figureTexts } from './dashboard_kinds';
 import { DashboardPageState } from './dashboard_page_state';
 import './dashboard_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 const FIGURES = [
   { title: '今日开单', icon: 'assets/dashboard/today_order.png' },

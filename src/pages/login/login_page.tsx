@@ -9,7 +9,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { h, sp } from '../../utils/screen';
 import { LoginPageState } from './login_page_state';
 import './login_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** A tap outside the inputs hides the keyboard. */
 export function dismissKeyboard(event: MouseEvent): void {

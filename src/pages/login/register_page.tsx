@@ -7,7 +7,7 @@ import { LoginTextfield } from './compontent/login_textfield';
 import { dismissKeyboard, LoginCloseButton, LoginHeading } from './login_page';
 import { RegisterPageState } from './register_page_state';
 import './login_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** A new shop's application for an account; the service reviews it before the first sign-in. */
 export function RegisterPage(): ReactNode {

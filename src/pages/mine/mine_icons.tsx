@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 // The mine pages' pictures, drawn inline under their asset names.
 

@@ -5,7 +5,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { ForwardArrow, MineHeaderBackground, UserDefaultIcon } from './mine_icons';
 import { MinePageState } from './mine_page_state';
 import './mine_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Tab 4, "我的": who is signed in, and the menu of the account's pages. */
 export function MinePage(): ReactNode {

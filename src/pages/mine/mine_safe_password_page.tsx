@@ -10,7 +10,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { MineSafePasswordPageState } from './mine_safe_password_page_state';
 import { MinePageRoot } from './mine_page_root';
 import './mine_form.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** "修改密码": the new password twice. */
 export function MineSafePasswordPage(): ReactNode {

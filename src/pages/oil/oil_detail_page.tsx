@@ -8,7 +8,7 @@ import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust'
 import { OilHeaderTitle, OilProductCard, STICKY_OIL_HEIGHT, STICKY_OIL_TITLE_HEIGHT, StickyOilDelegate, StickyOilPartTitleDelegate } from './oil_page';
 import { OilDetailPageState } from './oil_detail_page_state';
 import './oil_detail_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 const HEADER_BAR_HEIGHT = 44;
 

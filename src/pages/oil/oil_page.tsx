@@ -10,7 +10,7 @@ import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust'
 import { gotoAddOrder, NO_PRODUCTS_TEXT, orDash, OilPageState } from './oil_page_state';
 import './oil_page.css';
 import { usePageState } from '../../utils/use_page_state';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 export { gotoAddOrder, OilPageState } from './oil_page_state';
 

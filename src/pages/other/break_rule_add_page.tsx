@@ -11,7 +11,7 @@ import { BreakRuleAddPageState } from './break_rule_add_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
 import { AssetIcon, ICON_PATHS, ReportPageRoot } from './report_views';
 import './break_rule_add_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 const FIELD_TEXT = { fontSize: 'calc(15px * var(--rw))', color: Colors.text };
 const ROW = { borderBottom: `0.5px solid ${Colors.divider}` };

@@ -6,7 +6,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { BreakRuleImagePageState } from './break_rule_image_page_state';
 import { AssetIcon, ReportPageRoot } from './report_views';
 import './break_rule_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The licence-photo page: a picture to tap for a photo, and "手动填写" to go back. */
 export function BreakRuleImagePage(): ReactNode {

@@ -13,7 +13,7 @@ import { InsurancePageState, type VinReportFormState } from './insurance_page_st
 import { QUERY_BUTTON_TITLE } from './report_payment';
 import { ReportPageRoot } from './report_views';
 import './insurance_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 const ROW = { borderBottom: `0.5px solid ${Colors.divider}` };
 const FIELD_TEXT = { fontSize: 'calc(15px * var(--rw))', color: Colors.text };

@@ -11,7 +11,7 @@ import { LicenseScorePageState } from './license_score_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
 import { ReportPageRoot } from './report_views';
 import './license_score_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The licence-points query form. */
 export function LicenseScorePage(): ReactNode {

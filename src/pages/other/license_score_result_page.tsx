@@ -9,7 +9,7 @@ import { LicenseScoreResultPageState, SCORE_CYCLE_TEXT, SCORE_CYCLE_TITLE } from
 import { reportText } from './report_texts';
 import { AssetIcon, ICON_PATHS, ReportBody, ReportPageRoot } from './report_views';
 import './license_score_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The points on the blue band and the fixed card on the points cycle. */
 export function LicenseScoreReport({ record }: { record: LicenseScoreResultModel }): ReactNode {

@@ -11,7 +11,7 @@ import { MaintenancePageState } from './maintenance_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
 import { ReportPageRoot } from './report_views';
 import './maintenance_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The banner across the top of the form ("assets/icons/maintenance_banner.png"). */
 function MaintenanceBanner(): ReactNode {

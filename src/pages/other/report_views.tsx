@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { DashedRect } from '../../common/widgets/dotted_line';
 import { RELOAD_TEXT, WAITING_TEXT, type ReportView } from './report_result_state';
 import './report_views.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The waiting view of the report pages: fills its space; a tap anywhere runs `callback`. */
 export function QueryEmptyView({ callback }: { callback: () => void }): ReactNode {

@@ -6,7 +6,8 @@ import { DecorateTabIndicator } from './component/decorate_tab_indicator';
 import { PosterList } from './component/poster_list';
 import { PosterPageState } from './poster_page_state';
 import './poster_page.css';
-import { Argb, Colors } from '../../theme/colors';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 /** The accent orange of the selection mark. */
 const INDICATOR_COLOR = Colors.accent;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** "assets/icons/poster_share_timeline.png": WeChat moments. */
 export function TimelineIcon(): ReactNode {

@@ -9,7 +9,7 @@ import { PosterSharePageState, type PosterShareModel } from './poster_share_page
 import { capturePosterSlide, posterSlideLayout, type SlideLayout } from './poster_slide_layout';
 import { SaveIcon, TimelineIcon, WechatIcon } from './poster_share_icons';
 import './poster_share_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** How much the slides beside the centre one are shrunk in height (carousel "enlarge centre"). */
 const SIDE_SHRINK = 0.3;

@@ -1,4 +1,4 @@
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 // The layout of one poster slide, used both by the slide on screen and by
 // its capture on a 2D canvas, so the picture that is shared or saved is the
 // one the user sees: the poster covering the box and the shop's stamp, two

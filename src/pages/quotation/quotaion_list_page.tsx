@@ -10,7 +10,7 @@ import { useListenable } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
 import { QuotaionListPageState, type SwipeCell } from './quotaion_list_page_state';
 import './quotaion_list_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 const noMore = (): Promise<boolean> => Promise.resolve(true);
 

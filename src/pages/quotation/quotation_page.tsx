@@ -8,7 +8,7 @@ import { QuotationPageState } from './quotation_page_state';
 import type { SelectProjectModel } from './select_project_model';
 import './quotation_page.css';
 import { usePageState } from '../../utils/use_page_state';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 function PersonIcon(): ReactNode {
   return (

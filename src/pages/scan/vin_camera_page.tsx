@@ -5,7 +5,7 @@ import { BAND_BOTTOM, BAND_TOP } from '../../utils/raster';
 import { usePageState } from '../../utils/use_page_state';
 import { VINCameraPageState } from './vin_camera_page_state';
 import './vin_camera_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The album button ("assets/scan/camera_photo.png"). */
 function AlbumIcon(): ReactNode {

@@ -10,7 +10,7 @@ import { useObjectUrl } from '../../utils/use_object_url';
 import { usePageState } from '../../utils/use_page_state';
 import { VINCameraResultPageState } from './vin_camera_result_page_state';
 import './vin_camera_result_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The VIN image fitted in its box; a tap opens the full-screen viewer of the same file. */
 function ImageBox({ file }: { file: Blob | null }): ReactNode {

@@ -5,7 +5,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { isPopCall, WebViewPageState } from './webview_page_state';
 import './webview_page.css';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /**
  * What the frame may do: run its scripts and send forms. Without

@@ -1,5 +1,5 @@
 import type { BarBrightness, StatusBarPlatform } from './status_bar';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** Capacitor's status bar: `Style.Light` is dark text for light backgrounds, `Style.Dark` the reverse. */
 export class CapacitorStatusBar implements StatusBarPlatform {

@@ -1,6 +1,6 @@
 import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { isPopCall, type EmbeddedWebView, type WebViewEvents } from './web_view';
-import { Colors } from '../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /**
  * Injected into every document: `tessaro.callHandler('pop')` (and a

@@ -2,7 +2,7 @@ import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'reac
 import { useListenable } from '../../../utils/change_notifier';
 import type { QvnDropdownMenuController } from './qvn_dropdown_menu_controller';
 import './qvn_dropdown.css';
-import { Colors } from '../../../theme/colors';
+import * as Colors from '../../../theme/colors';
 
 /** One entry of the header row. */
 export class QvnDropDownHeaderItem {

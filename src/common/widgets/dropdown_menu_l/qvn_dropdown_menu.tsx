@@ -3,7 +3,7 @@ import { ChangeNotifier, useListenable } from '../../../utils/change_notifier';
 import { AnimationController } from '../animation_controller';
 import type { QvnDropdownMenuController } from './qvn_dropdown_menu_controller';
 import './qvn_dropdown.css';
-import { Argb } from '../../../theme/colors';
+import * as Argb from '../../../theme/argb';
 
 /** One panel of the menu, index-aligned with the header's entries. */
 export class QvnDropdownMenuBuilder {

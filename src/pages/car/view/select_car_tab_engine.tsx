@@ -4,7 +4,7 @@ import { usePageState } from '../../../utils/use_page_state';
 import { SelectCarSearchIcon } from './select_car_tab_lib';
 import { engineRowText, SelectCarTabEngineState } from './select_car_tab_engine_state';
 import './select_car_tab_engine.css';
-import { Colors } from '../../../theme/colors';
+import * as Colors from '../../../theme/colors';
 
 /** "按发动机": the engine name field and the models whose engine name holds it. */
 export function SelectCarTabEngine(): ReactNode {

@@ -6,7 +6,7 @@ import { SelectCarTabLibState, type SelectCarResult, type SelectCarTabLibMode } 
 import { SelectModelView } from './select_model_view';
 import { SelectEngineView, SelectGearboxView, SelectVersionView } from './select_step_list_view';
 import './select_car_tab_lib.css';
-import { Colors } from '../../../theme/colors';
+import * as Colors from '../../../theme/colors';
 
 /** The magnifier of the search fields ("assets/select/select_car_search.png"). */
 export function SelectCarSearchIcon(): ReactNode {

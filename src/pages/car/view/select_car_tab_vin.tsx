@@ -9,7 +9,8 @@ import { VinFavoriteList } from './vin_favorite_list';
 import { VinHistoryList } from './vin_history_list';
 import './select_car_tab_vin.css';
 import { usePageState } from '../../../utils/use_page_state';
-import { Argb, Colors } from '../../../theme/colors';
+import * as Argb from '../../../theme/argb';
+import * as Colors from '../../../theme/colors';
 
 export { onSearchVin } from './select_car_tab_vin_state';
 

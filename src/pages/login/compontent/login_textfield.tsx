@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PrimaryTextField, type KeyboardType } from '../../../common/widgets/primary_textfield';
 import type { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import { h, w } from '../../../utils/screen';
-import { Colors } from '../../../theme/colors';
+import * as Colors from '../../../theme/colors';
 
 export interface LoginTextfieldProps {
   controller: TextEditingController;

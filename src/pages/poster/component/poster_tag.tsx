@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import './poster_groups.css';
-import { Colors } from '../../../theme/colors';
+import * as Colors from '../../../theme/colors';
 
 /** The two colours of a tag's left-to-right gradient. */
 export function posterTagColors(tag: string): [string, string] {
