@@ -169,6 +169,9 @@ function syntheticPage(n) {
   return `{"code":200,"success":true,"data":{"records":[${records.join(',')}],"total":${n},"size":${n},"current":1,"pages":1,"optimizeCountSql":true,"hitCount":false,"searchCount":true},"msg":"操作成功"}`;
 }
 
+/** The navigator's page on screen (Ionic keeps the hidden ones in the page). */
+const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+
 /** The customers the scroll measurement loads. */
 const SCROLL_ROWS = 1000;
 
@@ -192,30 +195,27 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript((stored) => localStorage.setItem('userToken', stored), session);
+    // Page 1 answers with all of them at once, as a shop that has paged down
+    // to the end would have them; later pages are empty.
     await context.route('**/blade-api/customer/list**', async (route) => {
       const url = new URL(route.request().url());
       const current = Number(url.searchParams.get('current') ?? 1);
-      const size = Number(url.searchParams.get('size') ?? 20);
-      const records = customers.slice((current - 1) * size, current * size);
-      const body = { ...template, data: { ...template.data, records, total: BigInt(SCROLL_ROWS), size: BigInt(size), current: BigInt(current), pages: BigInt(Math.ceil(SCROLL_ROWS / size)) } };
+      const records = current === 1 ? customers : [];
+      const body = { ...template, data: { ...template.data, records, total: BigInt(SCROLL_ROWS), size: BigInt(SCROLL_ROWS), current: BigInt(current), pages: 1n } };
       await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: stringifyJson(body) });
     });
     const page = await context.newPage();
     await page.goto(appUrl);
     const opened = await openCustomerList(page);
-    if (!opened) return { reached: false, why: 'the customer list has no opener in the app' };
-    const list = page.locator('[data-page="client_page"]');
+    if (opened !== true) return { reached: false, why: `the customer list could not be opened: ${opened}` };
+    const list = page.locator(TOP_PAGE).last();
     const rows = list.getByTestId('client-item');
     const content = list.locator('.client-page-list ion-content');
-    for (let guard = 0; guard < 200 && (await rows.count()) < SCROLL_ROWS; guard++) {
-      const before = await rows.count();
-      await content.evaluate((el) => el.scrollToBottom(0));
-      await page.waitForFunction(
-        ({ n }) => document.querySelectorAll('[data-page="client_page"] [data-testid="client-item"]').length > n,
-        { n: before },
-        { timeout: 10000 },
-      ).catch(() => undefined);
-    }
+    await page.waitForFunction(
+      ({ n, top }) => ([...document.querySelectorAll(top)].pop()?.querySelectorAll('[data-testid="client-item"]').length ?? 0) >= n,
+      { n: SCROLL_ROWS, top: TOP_PAGE },
+      { timeout: 60000 },
+    );
     const loaded = await rows.count();
     await content.evaluate((el) => el.scrollToTop(0));
     const cdp = await context.newCDPSession(page);
@@ -244,15 +244,15 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
   }
 }
 
-/** Opens the shop's customer list from the app's own controls; false when there is none. */
+/** Opens the shop's customer list from the app's own controls; true, or why it could not. */
 async function openCustomerList(page) {
   try {
     await page.getByTestId('tab-2').click({ timeout: 20000 });
     await page.locator('.tabbar-tab:not([hidden])').getByRole('button', { name: '客户列表' }).click({ timeout: 20000 });
-    await page.locator('[data-page="client_page"] [data-testid="client-item"]').first().waitFor({ timeout: 20000 });
+    await page.locator(`${TOP_PAGE} [data-testid="client-item"]`).first().waitFor({ timeout: 20000 });
     return true;
-  } catch {
-    return false;
+  } catch (error) {
+    return String(error?.message ?? error).split('\n')[0];
   }
 }
 

@@ -70,11 +70,22 @@ export async function centreOf(locator: Locator, timeout = SETTLE_TIMEOUT_MS): P
 /** The page's clock, as the seconds since 1970 that touch events are stamped with. */
 const pageClock = (page: Page) => page.evaluate(() => (performance.timeOrigin + performance.now()) / 1000);
 
+/** Resolves once the page has drawn a frame: every animation-frame callback queued before has run. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /**
  * A one-finger drag from `from` to `to` through Chromium's touch input, so
  * the page sees real touchstart/touchmove/touchend (and pointer) events. By
  * default the finger rests before lifting, so the gesture ends where it was
  * released; `holdMs: 0` makes it a fling (see `touchFling`).
+ *
+ * A drag that rests lets the page draw a frame after every move, as it would
+ * under a real finger: widgets that take a move in their next animation frame
+ * (Ionic's gestures do, and drop the moves that arrive before it) see each
+ * one, however fast or busy the machine is; its speed is set by the time
+ * stamps alone, and the finger is lifted only after the page has drawn the
+ * rest. A fling is sent without waiting, so its last move stays close to the
+ * page's clock at the release.
  */
 export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12, stepMs = 16, holdMs = STILL_MS }: DragOptions = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -91,10 +102,12 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12
     const f = i / steps;
     t = start + (i * stepMs) / 1000;
     await send('touchMove', { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f });
+    if (holdMs > 0) await nextFrame(page);
   }
   if (holdMs > 0) {
     t += holdMs / 1000;
     await send('touchMove', to);
+    await nextFrame(page);
   }
   await send('touchEnd', null);
   await cdp.detach();

@@ -31,8 +31,10 @@ import { TabbarPage } from './tabbar_page';
 import * as Colors from './theme/colors';
 
 export { userinfoProvider, projectProvider };
-/** The app's link opener; pages import it from pages/webview/app_link, away from start-up. */
-export { openURLinApplcation } from './pages/webview/app_link';
+/** The app's link opener; its code (and the pages import it from pages/webview/app_link) loads on first use. */
+export function openURLinApplcation(context: unknown, url: string | null | undefined): Promise<void> {
+  return import('./pages/webview/app_link').then((link) => link.openURLinApplcation(context, url));
+}
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 

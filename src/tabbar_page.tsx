@@ -1,30 +1,57 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BarShownContext } from './common/widgets/status_bar_follower';
 import type { Bundle } from './route/bundle';
 import type { PageBuildFunction } from './route/page_builder';
-import { TabbarPageState } from './tabbar_page_state';
+import { HOME_INDEX, TabbarPageState } from './tabbar_page_state';
 import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
 import { HomePage } from './pages/home/home_page';
-import { DashboardPage } from './pages/dashboard/dashboard_page';
-import { QuotationPage } from './pages/quotation/quotation_page';
-import { PosterPage } from './pages/poster/poster_page';
-import { MinePage } from './pages/mine/mine_page';
 import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
 import * as Colors from './theme/colors';
 
+// The other tabs' code loads beside the home tab, so the home menus show first.
+const PosterPage = lazy(() => import('./pages/poster/poster_page').then((m) => ({ default: m.PosterPage })));
+const DashboardPage = lazy(() => import('./pages/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));
+const QuotationPage = lazy(() => import('./pages/quotation/quotation_page').then((m) => ({ default: m.QuotationPage })));
+const MinePage = lazy(() => import('./pages/mine/mine_page').then((m) => ({ default: m.MinePage })));
+
+const later = (page: ReactNode): ReactNode => <Suspense fallback={null}>{page}</Suspense>;
+
 /**
  * The five tab pages, in the order of the bar. Each is made once, without
- * arguments, when the shell is first built. A tab's own page replaces its
- * placeholder here.
+ * arguments, when the shell is first built; the others are mounted together
+ * once the shell's first frame is drawn (at once when the shell opens on one
+ * of them or one is chosen before then).
  */
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
-  () => <PosterPage />,
-  () => <DashboardPage />,
-  () => <QuotationPage />,
-  () => <MinePage />,
+  () => later(<PosterPage />),
+  () => later(<DashboardPage />),
+  () => later(<QuotationPage />),
+  () => later(<MinePage />),
 ];
+
+/**
+ * Whether the tabs after home are mounted: from the frame after the shell's
+ * first one (at once when the shell shows one of them first); once mounted
+ * they stay mounted.
+ */
+function useOtherTabsMounted(shown: boolean): boolean {
+  const [mounted, setMounted] = useState(shown);
+  if (shown && !mounted) setMounted(true);
+  useEffect(() => {
+    if (mounted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setMounted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [mounted]);
+  return mounted;
+}
 
 interface BarItem {
   index: number;
@@ -49,12 +76,13 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new TabbarPageState(bundle));
   const [pages] = useState(() => TAB_PAGES.map((make) => make()));
   const current = state.currentIndex;
+  const othersMounted = useOtherTabsMounted(current !== HOME_INDEX);
   return (
     <div className="tabbar-page" data-index={current}>
       <div className="tabbar-body">
         {pages.map((page, index) => (
           <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
-            <BarShownContext.Provider value={index === current}>{page}</BarShownContext.Provider>
+            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || othersMounted ? page : null}</BarShownContext.Provider>
           </div>
         ))}
       </div>

@@ -52,6 +52,8 @@ export class TabbarPageState extends ChangeNotifier {
   /** Follows the tab events while the shell is shown. */
   mount(): void {
     if (this.subscription !== null || this.isDisposed) return;
+    // The tabs' loads wait for the stored session; its restore starts with the shell, before their code arrives.
+    void userinfoProvider.whenRestored();
     this.subscription = shareEventBus.on(TabBarSetEventBus, (event) => this.setIndex(event.index));
   }
 

@@ -10,6 +10,9 @@ export default defineConfig({
   root,
   envDir: fileURLToPath(new URL('../..', import.meta.url)),
   plugins: [react()],
+  // React's development build, so the harness's StrictMode really runs every
+  // effect twice, as development does, and a page or widget wired the wrong way fails here.
+  define: { 'process.env.NODE_ENV': JSON.stringify('development') },
   build: {
     outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
     emptyOutDir: true,

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { startApp, storedSession } from '../faults_support';
 
 const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 
@@ -35,5 +36,58 @@ test.describe('the browser back button', () => {
     await openChooser(page);
     await page.goBack();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+test.describe('the browser back button over the order being built', () => {
+  test('closes a sheet on a pushed page, pops the page, closes the submit dialog; the order is still there and nothing is sent', async ({ page, openApp, mock }) => {
+    await startApp(page, openApp, await storedSession(mock.url));
+    await page.getByTestId('tab-3').click();
+    const order = page.getByTestId('quotation-page');
+    await order.getByRole('button', { name: '添加项目' }).click();
+    const projects = page$(page, 'quotaion_list_page');
+    const project = projects.getByTestId('project-row').first();
+    const projectName = (await project.locator('.quotaion-list-name').textContent())!;
+    await project.getByTestId('project-add').click();
+    await projects.getByTestId('project-bar').getByRole('button', { name: '去开单' }).click();
+    const orderIntact = async (customer: string) => {
+      await expect(order).toBeVisible();
+      await expect(order.getByTestId('order-line')).toHaveCount(1);
+      await expect(order.getByTestId('order-line')).toContainText(projectName);
+      await expect(order.getByTestId('client-card')).toContainText(customer);
+    };
+    await orderIntact('客户选择');
+
+    // A pushed page with its plate keyboard open: back closes the sheet, then pops the page.
+    await order.getByRole('button', { name: '新增客户' }).click();
+    const formTitle = page.getByRole('heading', { name: '新增会员卡' });
+    const form = page.locator('ion-nav > .ion-page').filter({ has: formTitle });
+    await expect(formTitle).toBeVisible();
+    await form.locator('[data-row="carNo"] input').click();
+    const keyboard = page.getByTestId('car-keyword');
+    await expect(keyboard).toBeVisible();
+    await page.goBack();
+    await expect(keyboard).toHaveCount(0);
+    await expect(formTitle).toBeVisible();
+    await page.goBack();
+    await expect(formTitle).toHaveCount(0);
+    await orderIntact('客户选择');
+
+    // A customer chosen from the list page.
+    await order.getByRole('button', { name: '客户选择' }).click();
+    const tile = page.getByTestId('client-item').first();
+    await expect(tile).toBeVisible();
+    const customerName = (await tile.locator('.client-item-name').textContent())!;
+    await tile.click();
+    await orderIntact(customerName);
+
+    // The submit dialog: back closes it and sends nothing.
+    await order.getByRole('button', { name: '开单', exact: true }).click();
+    const confirm = page.getByRole('alertdialog', { name: '提示' });
+    await expect(confirm).toBeVisible();
+    await page.goBack();
+    await expect(confirm).toHaveCount(0);
+    await orderIntact(customerName);
+    expect(await mock.requests('/store/blade-api/order/save')).toEqual([]);
   });
 });

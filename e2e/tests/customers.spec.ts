@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { textShown } from '../shown';
 import { test, expect } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
@@ -59,8 +60,9 @@ test.describe('customer list', () => {
     expect((await mock.requests(LIST)).map((r) => r.query.current)).toEqual(['1', '2', '3']);
 
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    const refreshed = await textShown(visiblePage.locator('ion-refresher-content'), '刷新成功');
     await pullDown(page, content);
-    await expect(visiblePage.locator('ion-refresher-content')).toContainText('刷新成功');
+    await refreshed();
     await expect(tiles(visiblePage)).toHaveCount(20);
     expect((await mock.requests(LIST)).map((r) => r.query.current)).toEqual(['1', '2', '3', '1']);
   });

@@ -1,3 +1,4 @@
+import { textShown } from '../shown';
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { centreOf, swipe, touchDrag } from '../gestures';
@@ -11,16 +12,18 @@ test.describe('refreshable list', () => {
     const refresher = visiblePage.locator('ion-refresher-content');
     const from = await centreOf(list);
 
+    const refreshed = await textShown(refresher, '刷新成功');
     await touchDrag(page, from, { x: from.x, y: from.y + 260 }, { steps: 20, holdMs: 100 });
-    await expect(refresher).toContainText('刷新成功');
+    await refreshed();
     await expect(visiblePage.getByTestId('answer')).toHaveText('refresh true');
 
     await visiblePage.getByTestId('refresh-false').click();
     await expect(refresher).not.toContainText('刷新成功', { timeout: 3000 });
     // The header has closed before it takes another pull.
     await expect(visiblePage.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    const failed = await textShown(refresher, '刷新失败请稍后再试一试');
     await touchDrag(page, from, { x: from.x, y: from.y + 260 }, { steps: 20, holdMs: 100 });
-    await expect(refresher).toContainText('刷新失败请稍后再试一试');
+    await failed();
     await expect(visiblePage.getByTestId('answer')).toHaveText('refresh true,refresh false');
     await expect(list.locator('li')).toHaveCount(3);
   });
@@ -29,8 +32,9 @@ test.describe('refreshable list', () => {
     await harness('kit2_lists');
     await visiblePage.getByTestId('refresh-reject').click();
     const from = await centreOf(visiblePage.getByTestId('rows'));
+    const failed = await textShown(visiblePage.locator('ion-refresher-content'), '刷新失败请稍后再试一试');
     await touchDrag(page, from, { x: from.x, y: from.y + 260 }, { steps: 20, holdMs: 100 });
-    await expect(visiblePage.locator('ion-refresher-content')).toContainText('刷新失败请稍后再试一试');
+    await failed();
     await expect(visiblePage.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 3000 });
   });
 

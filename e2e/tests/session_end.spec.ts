@@ -58,3 +58,64 @@ test.describe('a session that ends mid-form', () => {
     for (const request of await mock.requests('/store/blade-api/')) expect(request.headers['blade-auth']).toBeTruthy();
   });
 });
+
+const ORDER_SAVE = '/store/blade-api/order/save';
+const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
+
+async function signInAgain(page: Page): Promise<void> {
+  const login = page.locator('[data-page="login_page"]');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: '请输入手机号' }).fill(MANAGER.phone);
+  await login.getByPlaceholder('请输入密码').fill(MANAGER.password);
+  await login.getByTestId('login-agree').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(login).toHaveCount(0);
+}
+
+test.describe('a session that ends mid-order', () => {
+  test('the message, the login page, sign in, back on the order with its project and customer, then "开单" goes through; nothing leaves without "Blade-Auth"', async ({ page, openApp, mock }) => {
+    await startApp(page, openApp, await storedSession(mock.url));
+    await page.getByTestId('tab-3').click();
+    const order = page.getByTestId('quotation-page');
+    await order.getByRole('button', { name: '添加项目' }).click();
+    const projects = page$(page, 'quotaion_list_page');
+    const project = projects.getByTestId('project-row').first();
+    const projectName = (await project.locator('.quotaion-list-name').textContent())!;
+    await project.getByTestId('project-add').click();
+    await projects.getByTestId('project-bar').getByRole('button', { name: '去开单' }).click();
+    await expect(order.getByTestId('order-line')).toHaveCount(1);
+    await order.getByRole('button', { name: '客户选择' }).click();
+    const tile = page.getByTestId('client-item').first();
+    await expect(tile).toBeVisible();
+    const customerId = (await tile.getAttribute('data-id'))!;
+    const customerName = (await tile.locator('.client-item-name').textContent())!;
+    await tile.click();
+    await expect(order.getByTestId('client-card')).toContainText(customerName);
+    const total = (await order.getByTestId('order-total').textContent())!;
+
+    await mock.control('POST', '/__control/end-sessions');
+    const confirm = page.getByRole('alertdialog', { name: '提示' });
+    await order.getByRole('button', { name: '开单', exact: true }).click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    // The order page shows a refused submission's message in its dialog; the login page is below it.
+    await expect(confirm).toContainText('令牌已失效,请重新登录');
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(confirm).toHaveCount(0);
+    await signInAgain(page);
+
+    await expect(order).toBeVisible();
+    await expect(order.getByTestId('order-line')).toHaveCount(1);
+    await expect(order.getByTestId('order-line')).toContainText(projectName);
+    await expect(order.getByTestId('client-card')).toContainText(customerName);
+    await expect(order.getByTestId('order-total')).toHaveText(total);
+    await order.getByRole('button', { name: '开单', exact: true }).click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(confirm).toContainText('开单成功');
+
+    const saves = await mock.requests(ORDER_SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toContain(`"customerId":"${customerId}"`);
+    expect(saves[1].body).toBe(saves[0].body);
+    for (const request of await mock.requests('/store/blade-api/')) expect(request.headers['blade-auth']).toBeTruthy();
+  });
+});

@@ -7,8 +7,10 @@ import { carTransmissionBundle } from '../cardetail/car_transmission_page_state'
 import { SelectCarTab } from '../home/select_car_tab';
 import { handOnLookUp, HISTORY_STATE_LIBRARY } from './model/look_up_hand_on';
 import { SelectCarTabLibMode, type SelectCarResult } from './view/select_car_tab_lib_state';
+import { readSelectCarArgs } from './select_car_args';
 
 export { SelectCarTab };
+export { openSelectCar, readSelectCarArgs, type SelectCarArgs } from './select_car_args';
 
 /** The tab bar's label of each kind of look-up tab. */
 export const SELECT_CAR_TAB_LABELS: Readonly<Record<SelectCarTab, string>> = {
@@ -20,12 +22,6 @@ export const SELECT_CAR_TAB_LABELS: Readonly<Record<SelectCarTab, string>> = {
 };
 
 export const CODE_TAB_TEXT = '未定义';
-
-const KINDS = new Set<string>(Object.values(SelectCarTab));
-
-function isSelectCarTab(value: unknown): value is SelectCarTab {
-  return typeof value === 'string' && KINDS.has(value);
-}
 
 /** The model library's mode in a look-up tab of the kind `tab`. */
 export function libModeOf(tab: SelectCarTab): SelectCarTabLibMode {
@@ -66,30 +62,6 @@ export function libResultBundle(result: SelectCarResult, tab: SelectCarTab, cate
   bundle.putString('logoUrl', result.logoUrl);
   bundle.putString('modelId', result.modelId);
   return bundle;
-}
-
-/** The vehicle chooser's arguments: its look-up tabs, the first one shown, the home menu's title. */
-export interface SelectCarArgs {
-  index: number;
-  category: string | null;
-  tabs: SelectCarTab[];
-}
-
-/** A value that is no kind of tab (a link's text, say) is left out; a missing index is 0. */
-export function readSelectCarArgs(bundle: Bundle | null | undefined): SelectCarArgs {
-  return {
-    index: bundle?.getInt('index') ?? 0,
-    category: bundle?.getString('category') ?? null,
-    tabs: (bundle?.getList<unknown>('tabs') ?? []).filter(isSelectCarTab),
-  };
-}
-
-export function openSelectCar(args: SelectCarArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  bundle.putInt('index', args.index);
-  bundle.putString('category', args.category);
-  bundle.putList('tabs', args.tabs);
-  return PageRouter.push(RouteConstant.SELECT_CAR_PAGE, bundle);
 }
 
 /**

@@ -28,6 +28,8 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
   const state = usePageState(() => new CarTransmissionPageState(bundle));
   const [indicator] = useState(() => new CircleTabDecoration(Colors.indigo));
   const caption = state.caption;
+  // The state this drawing shows; a tap on it names it, so a tap on a stale drawing is dropped.
+  const favorite = state.favorite;
   const onCaption = () => {
     // Without a loaded vehicle record there is nothing to show.
     const index = state.detailIndex;
@@ -50,15 +52,15 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
                 </span>
               )}
             </button>
-            {state.favorite !== null && (
+            {favorite !== null && (
               <button
                 type="button"
                 className="car-transmission-favorite"
-                data-favorite={state.favorite ? 'true' : 'false'}
-                style={{ color: state.favorite ? Colors.textFaded : Colors.bar }}
-                onClick={() => void state.toggleFavorite()}
+                data-favorite={favorite ? 'true' : 'false'}
+                style={{ color: favorite ? Colors.textFaded : Colors.bar }}
+                onClick={() => void state.toggleFavorite(favorite)}
               >
-                {state.favorite ? '取消收藏' : '收藏'}
+                {favorite ? '取消收藏' : '收藏'}
               </button>
             )}
           </div>

@@ -208,12 +208,12 @@ describe('favourite toggle', () => {
     const state = await loaded(bundleOf(SAGITAR));
     let events = 0;
     const subscription = shareEventBus.on(VINFavoriteStatusEventBus, () => void events++);
-    await state.toggleFavorite();
+    await state.toggleFavorite(false);
     expect(state.favorite).toBe(true);
     const [save] = await standIn.requests('/store/blade-api/vincollection/save');
     expect(save.body).toBe(fixture('favorite_save_body.json'));
     expect((await loaded(bundleOf(SAGITAR))).favorite).toBe(true);
-    await state.toggleFavorite();
+    await state.toggleFavorite(true);
     expect(state.favorite).toBe(false);
     expect(await standIn.paths('/store/blade-api/vincollection/del')).toHaveLength(1);
     await Promise.resolve();
@@ -232,13 +232,41 @@ describe('favourite toggle', () => {
     let events = 0;
     const subscription = shareEventBus.on(VINFavoriteStatusEventBus, () => void events++);
     await standIn.fail({ path: '/store/blade-api/vincollection/save', ...failure });
-    await state.toggleFavorite();
+    await state.toggleFavorite(false);
     await Promise.resolve();
     expect(standIn.toasts).toEqual([message]);
     expect(state.favorite).toBe(false);
     expect(events).toBe(0);
     expect(standIn.loadingOpen).toBe(0);
     subscription.cancel();
+  });
+
+  it('a double tap with an answer that comes back at once sends one save, not a save and a removal', async () => {
+    await standIn.signIn();
+    const state = await loaded(bundleOf(SAGITAR));
+    // Both taps land on the button as drawn before any answer: "收藏".
+    const drawn = state.favorite as boolean;
+    const first = state.toggleFavorite(drawn);
+    await state.toggleFavorite(drawn); // while the first is pending
+    await first;
+    await state.toggleFavorite(drawn); // right after the answer, before the button is drawn again
+    expect(state.favorite).toBe(true);
+    expect(await standIn.paths('/store/blade-api/vincollection/save')).toHaveLength(1);
+    expect(await standIn.paths('/store/blade-api/vincollection/del')).toEqual([]);
+    // A tap on the redrawn button ("取消收藏") removes it.
+    await state.toggleFavorite(state.favorite as boolean);
+    expect(state.favorite).toBe(false);
+    expect(await standIn.paths('/store/blade-api/vincollection/del')).toHaveLength(1);
+  });
+
+  it('after a failed toggle the same button takes the next tap', async () => {
+    await standIn.signIn();
+    const state = await loaded(bundleOf(SAGITAR));
+    await standIn.fail({ path: '/store/blade-api/vincollection/save', kind: 'status' as const, status: 500 });
+    await state.toggleFavorite(false);
+    await state.toggleFavorite(false);
+    expect(state.favorite).toBe(true);
+    expect(await standIn.paths('/store/blade-api/vincollection/save')).toHaveLength(2);
   });
 });
 

@@ -209,9 +209,17 @@ export class CarTransmissionPageState extends ChangeNotifier {
     return chosen ? this.carDetails.indexOf(chosen) : 0;
   }
 
-  /** Adds the VIN to the favourites or removes it; the state flips only on "success" true. */
-  async toggleFavorite(): Promise<void> {
-    if (this.favorite === null || this.busy) return;
+  /**
+   * Adds the VIN to the favourites or removes it; the state flips only on
+   * "success" true. `shown` is the state the tapped button was drawn with.
+   * One tap until its answer is handled and drawn: a tap while a request is
+   * pending is dropped, and so is a tap made on a button still showing the
+   * state before the last answer (the second tap of a double tap that
+   * arrives right after a very fast answer), so a double tap never sends a
+   * save and then a removal.
+   */
+  async toggleFavorite(shown: boolean): Promise<void> {
+    if (this.favorite === null || this.busy || shown !== this.favorite) return;
     this.busy = true;
     const wasFavorite = this.favorite;
     const body = {
@@ -223,7 +231,6 @@ export class CarTransmissionPageState extends ChangeNotifier {
       transmission: this.arg('transmission'),
       newEngineType: this.arg('newEngineType'),
     };
-    // One tap until its answer is handled: a second tap of a double tap is not a removal.
     try {
       let result: ApiResult<SingleModel<unknown>>;
       Loading.show();

@@ -1,4 +1,4 @@
-import { openSelectCar } from '../car/select_car_page_state';
+import { openSelectCar } from '../car/select_car_args';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { buildHomeMenus, type HomeMenuItem, type HomeMenuItemTab } from './home_menu_config';

@@ -29,5 +29,10 @@ export function formatPhoneInput(oldText: string, newText: string): string {
  * Checked after every edit of either input.
  */
 export function isLoginFormComplete(phone: string, password: string): boolean {
-  return phone.length === PHONE_MAX_LENGTH && password.trim().length > 0;
+  return isFullPhone(phone) && password.trim().length > 0;
+}
+
+/** A phone number an account can sign in with: exactly 11 digits. */
+export function isFullPhone(phone: string): boolean {
+  return phone.length === PHONE_MAX_LENGTH && /^[0-9]+$/.test(phone);
 }

@@ -18,9 +18,44 @@ describe('isRegisterComplete', () => {
     ['phone of spaces', { phone: '   ' }, false],
     ['password of spaces', { password: ' ' }, false],
     ['name of spaces', { name: '\t ' }, false],
-    ['padded values', { phone: ' 13900139000 ', name: ' 张三' }, true],
+    ['padded name', { name: ' 张三' }, true],
+    ['a phone of ten digits', { phone: '1390013900' }, false],
+    ['a phone with a space', { phone: ' 13900139000 ' }, false],
+    ['a phone with a letter', { phone: '1390013900a' }, false],
   ])('%s', (_case, change, expected) => {
     expect(isRegisterComplete({ ...full, ...change })).toBe(expected);
+  });
+});
+
+describe('the phone input of the registration: the login page\'s rule', () => {
+  it.each([
+    ['dashes', '139-0013-9000', '13900139000'],
+    ['spaces around and inside', ' 139 0013 9000 ', '13900139000'],
+    ['a country code', '+86 139 0013 9000', '13900139000'],
+    ['full-width digits', '１３９００１３９０００', '13900139000'],
+    ['more than 11 digits', '139001390001234', '13900139000'],
+    ['letters', 'abc139', '139'],
+  ])('%s', (_case, typed, shown) => {
+    const state = new RegisterPageState();
+    state.accountController.text = typed;
+    expect(state.accountController.text).toBe(shown);
+    state.dispose();
+  });
+
+  it('an edit that would make 11 digits longer keeps them; a short number cannot be sent', () => {
+    const state = new RegisterPageState();
+    state.passwordController.text = 'Shop#2024';
+    state.nameController.text = '张三';
+    state.shopPhotos.push(PHOTO);
+    state.accountController.text = '1390013900';
+    state.checkCompletedStatus();
+    expect(state.completed).toBe(false);
+    state.accountController.text = '13900139000';
+    expect(state.completed).toBe(true);
+    state.accountController.text = '139001390005';
+    expect(state.accountController.text).toBe('13900139000');
+    expect(state.body().phone).toBe('13900139000');
+    state.dispose();
   });
 });
 

@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { openAboveFirstRoute } from './open_above_first_route';
+import { formatPhoneInput, isFullPhone } from './phone_formatter';
 
 export { REGISTER_PATH } from '../../api/auth_api';
 export const REVIEW_TITLE = '提示';
@@ -24,9 +25,13 @@ export interface RegisterFields {
   photos: readonly string[];
 }
 
-/** The registration can be sent: phone, password and name (trimmed) and one photo; the shop name is optional. */
+/**
+ * The registration can be sent: a phone number the login page would take
+ * (11 digits), password and name (trimmed) and one photo; the shop name is
+ * optional.
+ */
 export function isRegisterComplete({ phone, password, name, photos }: RegisterFields): boolean {
-  return phone.trim() !== '' && password.trim() !== '' && name.trim() !== '' && photos.length > 0;
+  return isFullPhone(phone) && password.trim() !== '' && name.trim() !== '' && photos.length > 0;
 }
 
 /** The registration page's state: four inputs, the shop photo and the application. */
@@ -40,11 +45,24 @@ export class RegisterPageState extends ChangeNotifier {
   readonly shopPhotos: string[] = [];
   private busy = false;
   private readonly onInput = () => this.checkCompletedStatus();
+  /** The phone input's text as last formatted. */
+  private phoneShown = '';
 
   constructor() {
     super();
+    // The phone rule runs before the completeness check sees the text.
+    this.accountController.addListener(this.onPhoneEdited);
     for (const c of this.watched) c.addListener(this.onInput);
   }
+
+  /** Every change of the phone input goes through the login page's phone rule. */
+  private readonly onPhoneEdited = (): void => {
+    const text = this.accountController.text;
+    if (text === this.phoneShown) return;
+    const formatted = formatPhoneInput(this.phoneShown, text);
+    this.phoneShown = formatted;
+    if (formatted !== text) this.accountController.text = formatted;
+  };
 
   private get watched(): TextEditingController[] {
     return [this.accountController, this.passwordController, this.nameController];
@@ -68,7 +86,7 @@ export class RegisterPageState extends ChangeNotifier {
     return {
       password: this.passwordController.text.trim(),
       name: this.nameController.text.trim(),
-      phone: this.accountController.text.trim(),
+      phone: this.accountController.text,
       storeName: this.shopNameController.text.trim(),
       pic: this.shopPhotos[0] ?? '',
     };
@@ -112,6 +130,7 @@ export class RegisterPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.accountController.removeListener(this.onPhoneEdited);
     for (const c of this.watched) c.removeListener(this.onInput);
     for (const c of [...this.watched, this.shopNameController]) c.dispose();
     super.dispose();

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../common/widgets/ion_item_sliding';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
 import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
