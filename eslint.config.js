@@ -10,6 +10,19 @@ const rawJson = [
   { selector: "CallExpression[callee.property.name='json'][arguments.length=0]", message: 'Read the answer as text and decode it with the JSON codec.' },
 ];
 
+// Colours go through the named tokens of src/theme/ (colors.ts, argb.ts).
+const HEX_COLOUR = '/#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/';
+const COLOUR_NAME = '/colou?r|mask/i';
+const ARGB = '/^0x[0-9a-fA-F]{8}$/';
+const rawColour = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: 'Use a colour token from src/theme/colors.ts.' },
+  { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: 'Use a colour token from src/theme/colors.ts.' },
+  {
+    selector: `:matches(JSXAttribute[name.name=${COLOUR_NAME}], VariableDeclarator[id.name=${COLOUR_NAME}], AssignmentPattern[left.name=${COLOUR_NAME}], Property[key.name=${COLOUR_NAME}]) Literal[raw=${ARGB}]`,
+    message: 'Use an ARGB colour token from src/theme/argb.ts.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', '.tmp', 'node_modules', 'android', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -37,6 +50,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/json/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...rawJson, ...rawColour] },
+  },
+  {
+    files: ['src/utils/json/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...rawColour] },
+  },
+  {
+    files: ['src/theme/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...rawJson] },
   },
   {

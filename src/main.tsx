@@ -28,6 +28,7 @@ import { wechatPlatform } from './platform/wechat';
 import { checkAppInfo, shouldShowUpdate } from './app_upgrade';
 import { showUpdateDialog } from './update_dialog';
 import { TabbarPage } from './tabbar_page';
+import * as Colors from './theme/colors';
 
 export { userinfoProvider, projectProvider };
 /** The app's link opener; its code (and the pages import it from pages/webview/app_link) loads on first use. */
@@ -158,7 +159,7 @@ function showStartupError(error: unknown): void {
   const message = document.createElement('p');
   message.className = 'startup-error';
   message.textContent = '应用启动失败，请关闭后重新打开';
-  message.style.cssText = 'margin:40vh 24px 0;text-align:center;color:#272f3a;font-size:16px';
+  message.style.cssText = `margin:40vh 24px 0;text-align:center;color:${Colors.text};font-size:16px`;
   container.append(message);
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import * as Colors from './theme/colors';
 
 /** Drawings of the tab bar's images, keyed by their asset names. */
 const paths: Record<string, string> = {
@@ -26,15 +27,15 @@ export function TabbarWorkIcon(): ReactNode {
     <svg viewBox="0 0 70 70" width="70" height="70" aria-hidden="true" data-asset="assets/tabbar/tabbar_work.png">
       <defs>
         <linearGradient id="tabbar-work-fill" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#2f6fc0" />
-          <stop offset="1" stopColor="#0d386f" />
+          <stop offset="0" stopColor={Colors.barLight} />
+          <stop offset="1" stopColor={Colors.bar} />
         </linearGradient>
       </defs>
-      <circle cx="35" cy="35" r="31" fill="url(#tabbar-work-fill)" stroke="#fff" strokeWidth="4" />
-      <rect x="22" y="22" width="11" height="11" rx="2.5" fill="#fff" />
-      <rect x="37" y="22" width="11" height="11" rx="2.5" fill="#fff" opacity="0.75" />
-      <rect x="22" y="37" width="11" height="11" rx="2.5" fill="#fff" opacity="0.75" />
-      <rect x="37" y="37" width="11" height="11" rx="2.5" fill="#ff8c3f" />
+      <circle cx="35" cy="35" r="31" fill="url(#tabbar-work-fill)" stroke={Colors.white} strokeWidth="4" />
+      <rect x="22" y="22" width="11" height="11" rx="2.5" fill={Colors.white} />
+      <rect x="37" y="22" width="11" height="11" rx="2.5" fill={Colors.white} opacity="0.75" />
+      <rect x="22" y="37" width="11" height="11" rx="2.5" fill={Colors.white} opacity="0.75" />
+      <rect x="37" y="37" width="11" height="11" rx="2.5" fill={Colors.accent} />
     </svg>
   );
 }

@@ -7,6 +7,7 @@ import { TabbarIcon, TabbarWorkIcon } from './tabbar_icons';
 import { HomePage } from './pages/home/home_page';
 import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
+import * as Colors from './theme/colors';
 
 // The other tabs' code loads beside the home tab, so the home menus show first.
 const PosterPage = lazy(() => import('./pages/poster/poster_page').then((m) => ({ default: m.PosterPage })));
@@ -67,8 +68,8 @@ const BAR_ITEMS: readonly (BarItem | null)[] = [
   { index: 4, label: '我的', icon: 'assets/tabbar/tabbar_mine.png', iconOff: 'assets/tabbar/tabbar_mine_un.png' },
 ];
 
-const CURRENT_COLOR = '#0d386f';
-const OTHER_COLOR = '#c7c9cc';
+const CURRENT_COLOR = Colors.bar;
+const OTHER_COLOR = Colors.iconIdle;
 
 /** The tab shell: five pages kept side by side, one shown, and the bar with its centre button. */
 export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {

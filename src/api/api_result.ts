@@ -1,7 +1,8 @@
 import { ListModel } from '../common/model/list_model';
 import { PageModel } from '../common/model/page_model';
 import { SingleModel } from '../common/model/single_model';
-import type { RecordName, RecordOf, RecordType } from '../common/model/entity_factory';
+import type { RecordOf } from '../common/model/entity_factory';
+import type { RecordType } from '../common/model/record_reader';
 import { isJsonMap } from '../common/model/envelope_reader';
 import { ANSWER_UNREADABLE_TEXT } from '../utils/HttpUtil';
 import { Toast } from '../utils/toast';
@@ -60,12 +61,12 @@ export function answerMsg(body: unknown): string | null {
 /**
  * Readers of the store-management service's envelopes ("code", "success",
  * "data", "msg"): "success" other than true is a refusal carrying "msg".
- * Each is given the record class it holds (`storeEnvelope.page(ClientModel)`),
- * or the record's name in the `EntityFactory`.
+ * Each is given the record class it holds (`storeEnvelope.page(ClientModel)`);
+ * the envelope classes read a record by name only where the `EntityFactory` is loaded.
  */
 export const storeEnvelope = {
   /** One record (or null when "data" is absent). */
-  single<K extends RecordName | RecordType>(type: K): AnswerReader<RecordOf<K> | null> {
+  single<K extends RecordType>(type: K): AnswerReader<RecordOf<K> | null> {
     return (body) => {
       const model = SingleModel.fromJson(body, type) as SingleModel<RecordOf<K>>;
       if (model.success !== true) return refused(model.msg, answerCode(body));
@@ -73,7 +74,7 @@ export const storeEnvelope = {
     };
   },
   /** A list of records; an absent "data" is an empty list. */
-  list<K extends RecordName | RecordType>(type: K): AnswerReader<Array<RecordOf<K> | null>> {
+  list<K extends RecordType>(type: K): AnswerReader<Array<RecordOf<K> | null>> {
     return (body) => {
       const model = ListModel.fromJson(body, type) as ListModel<RecordOf<K>>;
       if (model.success !== true) return refused(answerMsg(body), model.code);
@@ -81,7 +82,7 @@ export const storeEnvelope = {
     };
   },
   /** One page of records: "data.records"; an answer without them is unreadable. */
-  page<K extends RecordName | RecordType>(type: K): AnswerReader<Array<RecordOf<K> | null>> {
+  page<K extends RecordType>(type: K): AnswerReader<Array<RecordOf<K> | null>> {
     return (body) => {
       const model = PageModel.fromJson(body, type) as PageModel<RecordOf<K>>;
       if (model.success !== true) return refused(model.msg, answerCode(body));

@@ -1,5 +1,5 @@
 import { isJsonMap } from '../common/model/envelope_reader';
-import type { RecordType } from '../common/model/entity_factory';
+import type { RecordType } from '../common/model/record_reader';
 import { ListModel } from '../common/model/list_model';
 import { CarDetail } from '../model/CarDetail';
 import { EngineOilModel } from '../model/engine_oil_model';

@@ -1,6 +1,6 @@
 import { SingleModel } from '../common/model/single_model';
-import type { ClientModel } from '../model/client_model';
-import type { StatisticsModel } from '../model/statistics_model';
+import { ClientModel } from '../model/client_model';
+import { StatisticsModel } from '../model/statistics_model';
 import { callApi, ok, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
 
@@ -25,7 +25,7 @@ export const REMINDER_PAGE_SIZE = 20;
 export function fetchStatistics(): Promise<ApiResult<StatisticsModel | null>> {
   return callApi(
     () => storeService.get(STATISTICS_PATH),
-    (body) => ok(SingleModel.fromJson(body, 'StatisticsModel').data),
+    (body) => ok(SingleModel.fromJson(body, StatisticsModel).data),
   );
 }
 
@@ -33,7 +33,7 @@ export function fetchStatistics(): Promise<ApiResult<StatisticsModel | null>> {
 export function fetchReminderPage(current: number, orderBy: string): Promise<ApiResult<Array<ClientModel | null>>> {
   return callApi(
     () => storeService.get(DOWN_LIST_PATH, { current, size: REMINDER_PAGE_SIZE, orderBy }),
-    storeEnvelope.page('ClientModel'),
+    storeEnvelope.page(ClientModel),
   );
 }
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../common/model/envelope_reader';
 import { ListModel } from '../common/model/list_model';
-import type { GearboxInfoModel } from '../model/gearbox_info_model';
-import type { GearboxProductModel } from '../model/gearbox_product_model';
+import { GearboxInfoModel } from '../model/gearbox_info_model';
+import { GearboxProductModel } from '../model/gearbox_product_model';
 import { answerMsg, callApi, ok, refused, type AnswerReader, type ApiResult } from './api_result';
 import { carService, withQuery } from './service_clients';
 
@@ -32,7 +32,7 @@ export const GUIDANCE_LIST_KEYS = ['mh86interfaceurl', 'mhsfinterfaceurl', 'mhyk
  * another kind never turns into picture names.
  */
 const readFactoryData: AnswerReader<GearboxInfoModel> = (body) => {
-  const model = ListModel.fromJson(body, 'GearboxInfoModel');
+  const model = ListModel.fromJson(body, GearboxInfoModel);
   const index = model.data?.findIndex((item) => item !== null) ?? -1;
   const first = index < 0 ? null : (model.data?.[index] ?? null);
   if (model.code !== GEAR_OK || first === null) return refused(answerMsg(body), model.code);
@@ -45,7 +45,7 @@ const readFactoryData: AnswerReader<GearboxInfoModel> = (body) => {
 
 /** Code 1: the listed products (an absent "data" is none). */
 const readProducts: AnswerReader<GearboxProductModel[]> = (body) => {
-  const model = ListModel.fromJson(body, 'GearboxProductModel');
+  const model = ListModel.fromJson(body, GearboxProductModel);
   if (model.code !== GEAR_OK) return refused(answerMsg(body), model.code);
   return ok(
     (model.data ?? []).filter((item): item is GearboxProductModel => item !== null),

@@ -1,5 +1,5 @@
-import type { StorePeople } from '../model/store_people';
-import type { VinHistoryModel } from '../model/vin_history_model';
+import { StorePeople } from '../model/store_people';
+import { VinHistoryModel } from '../model/vin_history_model';
 import type { JsonBody } from '../utils/HttpUtil';
 import { isJsonMap } from '../common/model/envelope_reader';
 import { callApi, storeEnvelope, unreadable, type AnswerReader, type ApiResult } from './api_result';
@@ -39,7 +39,7 @@ function saveAnswer(): AnswerReader<null> {
 
 /** One page of the shop's staff accounts. */
 export function fetchStorePeople(page: number): Promise<ApiResult<Array<StorePeople | null>>> {
-  return callApi(() => storeService.get(STAFF_LIST_PATH, { current: page, size: PAGE_SIZE }), storeEnvelope.page('StorePeople'));
+  return callApi(() => storeService.get(STAFF_LIST_PATH, { current: page, size: PAGE_SIZE }), storeEnvelope.page(StorePeople));
 }
 
 /** Saves a staff account: `body` holds its keys in the order they are sent; with "id" it changes that account. */
@@ -56,11 +56,11 @@ export function updatePassword(password: string, repassword: string): Promise<Ap
 export function fetchVinHistory(page: number, userId: string): Promise<ApiResult<Array<VinHistoryModel | null>>> {
   return callApi(
     () => storeService.get(HISTORY_PAGE_PATH, { current: page, size: PAGE_SIZE, state: VIN_LOOKUP_STATE, userId }),
-    storeEnvelope.page('VinHistoryModel'),
+    storeEnvelope.page(VinHistoryModel),
   );
 }
 
 /** One page of the user's favourite vehicles. */
 export function fetchVinFavorites(page: number): Promise<ApiResult<Array<VinHistoryModel | null>>> {
-  return callApi(() => storeService.get(FAVORITE_PAGE_PATH, { current: page, size: PAGE_SIZE }), storeEnvelope.page('VinHistoryModel'));
+  return callApi(() => storeService.get(FAVORITE_PAGE_PATH, { current: page, size: PAGE_SIZE }), storeEnvelope.page(VinHistoryModel));
 }

@@ -1,7 +1,7 @@
 import { ListModel } from '../common/model/list_model';
 import { isJsonMap } from '../common/model/envelope_reader';
 import { CarBrandInfo, type BrandData } from '../model/car_brand_info';
-import type { CarDetail } from '../model/CarDetail';
+import { CarDetail } from '../model/CarDetail';
 import { CarGearboxModel } from '../model/car_gearbox_model';
 import { CarSeriesModel, type CarSeriesData } from '../model/car_series_model';
 import { CarVersionModel } from '../model/car_version_model';
@@ -82,7 +82,7 @@ const readSeries: AnswerReader<CarSeriesData[]> = (body) => {
 const readEngines: AnswerReader<CarDetail[]> = (body) => {
   const refusedAnswer = refusal<CarDetail[]>(body);
   if (refusedAnswer) return refusedAnswer;
-  return ok(present(ListModel.fromJson(body, 'CarDetail').data));
+  return ok(present(ListModel.fromJson(body, CarDetail).data));
 };
 
 /** Every brand and the popular ones. */

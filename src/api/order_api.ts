@@ -1,5 +1,5 @@
 import type { SingleModel } from '../common/model/single_model';
-import type { OrderModel } from '../model/order_model';
+import { OrderModel } from '../model/order_model';
 import type { JsonBody } from '../utils/HttpUtil';
 import { callApi, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
@@ -21,7 +21,7 @@ export function saveOrder(body: JsonBody): Promise<ApiResult<SingleModel<unknown
 
 /** One page of orders; `query` holds its keys in the order they are sent. */
 export function fetchOrderList(query: JsonBody): Promise<ApiResult<Array<OrderModel | null>>> {
-  return callApi(() => storeService.get(ORDER_LIST_PATH, query), storeEnvelope.page('OrderModel'));
+  return callApi(() => storeService.get(ORDER_LIST_PATH, query), storeEnvelope.page(OrderModel));
 }
 
 /** Removes the project whose id (decimal text) is given. */

@@ -1,10 +1,10 @@
 import { SingleModel } from '../common/model/single_model';
-import type { RecordName, RecordTypes } from '../common/model/entity_factory';
-import type { BreakRulesModel } from '../model/break_rules_model';
-import type { InsuranceResultModel } from '../model/insurance_result_model';
-import type { LicenseScoreResultModel } from '../model/license_score_result_model';
-import type { MaintenanceResultModel } from '../model/maintenance_result_model';
-import type { PaymentModel } from '../model/payment_model';
+import type { RecordType } from '../common/model/record_reader';
+import { BreakRulesModel } from '../model/break_rules_model';
+import { InsuranceResultModel } from '../model/insurance_result_model';
+import { LicenseScoreResultModel } from '../model/license_score_result_model';
+import { MaintenanceResultModel } from '../model/maintenance_result_model';
+import { PaymentModel } from '../model/payment_model';
 import { answerCode, callApi, ok, refused, type AnswerReader, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
 
@@ -26,15 +26,15 @@ export const DRIVER_SCORE_REPORT_PATH = '/blade-app/driverscore/get';
  * pay with.
  */
 const orderReader: AnswerReader<PaymentModel | null> = (body) => {
-  const model = SingleModel.fromJson(body, 'PaymentModel');
+  const model = SingleModel.fromJson(body, PaymentModel);
   if (model.success === false) return refused(model.msg, answerCode(body));
   return ok(model.data, model.msg);
 };
 
 /** A report: its "data" is the page's record whatever "success" says (null without one). */
-function reportReader<K extends RecordName>(type: K): AnswerReader<RecordTypes[K] | null> {
+function reportReader<C extends RecordType>(type: C): AnswerReader<InstanceType<C> | null> {
   return (body) => {
-    const model = SingleModel.fromJson(body, type) as SingleModel<RecordTypes[K]>;
+    const model = SingleModel.fromJson(body, type) as SingleModel<InstanceType<C>>;
     return ok(model.data, model.msg);
   };
 }
@@ -60,17 +60,17 @@ export function orderDriverScore(query: { jszh: string; dabh: string }): Order {
 }
 
 export function fetchBreakRulesReport(prepayid: string | null): Promise<ApiResult<BreakRulesModel | null>> {
-  return callApi(() => storeService.get(BREAK_RULES_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader('BreakRulesModel'));
+  return callApi(() => storeService.get(BREAK_RULES_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader(BreakRulesModel));
 }
 
 export function fetchInsuranceReport(prepayid: string | null): Promise<ApiResult<InsuranceResultModel | null>> {
-  return callApi(() => storeService.get(INSURANCE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader('InsuranceResultModel'));
+  return callApi(() => storeService.get(INSURANCE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader(InsuranceResultModel));
 }
 
 export function fetchMaintenanceReport(prepayid: string | null): Promise<ApiResult<MaintenanceResultModel | null>> {
-  return callApi(() => storeService.get(MAINTENANCE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader('MaintenanceResultModel'));
+  return callApi(() => storeService.get(MAINTENANCE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader(MaintenanceResultModel));
 }
 
 export function fetchDriverScoreReport(prepayid: string | null): Promise<ApiResult<LicenseScoreResultModel | null>> {
-  return callApi(() => storeService.get(DRIVER_SCORE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader('LicenseScoreResultModel'));
+  return callApi(() => storeService.get(DRIVER_SCORE_REPORT_PATH, { prepayid: prepayid ?? '' }), reportReader(LicenseScoreResultModel));
 }

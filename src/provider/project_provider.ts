@@ -1,6 +1,6 @@
 import { fetchProjectList } from '../api/project_api';
 import { ListModel } from '../common/model/list_model';
-import type { ProjectModel } from '../model/project_model';
+import { ProjectModel } from '../model/project_model';
 import { SelectProjectModel } from '../pages/quotation/select_project_model';
 import { ChangeNotifier } from '../utils/change_notifier';
 
@@ -57,7 +57,7 @@ export class ProjectProvider extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      const model = ListModel.fromJson(result.data, 'ProjectModel');
+      const model = ListModel.fromJson(result.data, ProjectModel);
       if (model.data) {
         this.projects = model.data.filter((p): p is ProjectModel => p !== null);
       } else if (model.success === true) {

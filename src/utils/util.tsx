@@ -4,6 +4,7 @@ import { WheelPicker } from '../common/widgets/wheel/wheel_picker';
 import { DateWheelPicker } from '../common/widgets/wheel/date_wheel_picker';
 import { getCarName } from './StrUtil';
 import './util.css';
+import * as Colors from '../theme/colors';
 
 /** Row height of the text wheels, in px (not scaled). */
 export const PICKER_ITEM_HEIGHT = 40;
@@ -31,7 +32,7 @@ function TextWheel({ items, initialItem, itemHeight, sidePadding, onChanged }: {
         itemExtent={itemHeight}
         initialItem={initialItem}
         squeeze={TEXT_WHEEL_SQUEEZE}
-        backgroundColor="#fff"
+        backgroundColor={Colors.white}
         height="100%"
         testId="picker-wheel"
         itemLabel={(i) => items[i] ?? ''}
@@ -92,7 +93,7 @@ export const Utils = {
           withYear
           initialDateTime={current}
           maximumDate={maximumDate}
-          backgroundColor="#fff"
+          backgroundColor={Colors.white}
           testId="date-picker"
           onDateTimeChanged={(date) => {
             current = date;

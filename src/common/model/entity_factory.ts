@@ -18,7 +18,10 @@ import { StorePeople } from '../../model/store_people';
 import { VinHistoryModel } from '../../model/vin_history_model';
 import { PosterCategoryModel } from '../../pages/poster/model/poster_category_model';
 import { expectObject } from '../../utils/json';
+import { registerNameReader, type RecordType } from './record_reader';
 import { UserInfoModel } from './user_info_model';
+
+export type { RecordType } from './record_reader';
 
 /** The records the envelopes carry, by the name a caller asks for. */
 export interface RecordTypes {
@@ -80,21 +83,8 @@ const READERS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
 /** The names the factory can read, in its order. */
 export const RECORD_NAMES: readonly string[] = [...READERS.keys()];
 
-/** A record class an envelope may be given in place of a name (its instances are what it reads). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RecordType = (abstract new (...args: any[]) => object) & { readonly recordName: string; fromJson(json: unknown, path?: string): unknown };
-
 /** What an envelope holds for a record name or a record class. */
 export type RecordOf<K> = K extends RecordName ? RecordTypes[K] : K extends RecordType ? InstanceType<K> : unknown;
-
-/**
- * One element of an envelope's "data": by name through the factory, or by the
- * given class (which, like a known name, requires a JSON object).
- */
-export function readRecord(type: string | RecordType, json: unknown, path: string): unknown {
-  if (typeof type === 'string') return EntityFactory.generateOBJ(type, json, path);
-  return type.fromJson(expectObject(json, type.recordName, path), path);
-}
 
 export const EntityFactory = {
   /**
@@ -109,3 +99,5 @@ export const EntityFactory = {
     return reader(expectObject(json, type, path), path) as RecordTypes[K];
   },
 };
+
+registerNameReader((type, json, path) => EntityFactory.generateOBJ(type, json, path));

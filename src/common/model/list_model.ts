@@ -1,4 +1,5 @@
-import { readRecord, type RecordName, type RecordType, type RecordTypes } from './entity_factory';
+import type { RecordName, RecordTypes } from './entity_factory';
+import { readRecord, type RecordType } from './record_reader';
 import { checked, requireMap } from './envelope_reader';
 
 /** The envelope of "code", "success", "data" and "msg" holding a list of records. */

@@ -1,4 +1,5 @@
-import { readRecord, type RecordName, type RecordType, type RecordTypes } from './entity_factory';
+import type { RecordName, RecordTypes } from './entity_factory';
+import { readRecord, type RecordType } from './record_reader';
 import { checked, requireMap } from './envelope_reader';
 
 /** One page of a paged list; the counters must be of their kinds but are not kept. */

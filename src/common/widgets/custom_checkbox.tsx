@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { checkboxColor, checkboxPaint } from './custom_checkbox_paint';
 import './custom_checkbox.css';
+import * as Colors from '../../theme/colors';
 
 /** Length of the toggle animation, in ms. */
 export const CHECKBOX_TOGGLE_MS = 200;
 /** The theme's toggle colour, used when no fill colour is given. */
-const THEME_TOGGLE_COLOR = '#348ddd';
+const THEME_TOGGLE_COLOR = Colors.blue;
 /** Radius of the box's corners, in px. */
 const CORNER_RADIUS = 1;
 
@@ -71,8 +72,8 @@ export function CustomCheckbox(props: CustomCheckboxProps): ReactNode {
   const { value, onChanged, edgeSize = 18, strokeWidth = 1 } = props;
   const enabled = onChanged !== undefined;
   const p = useTogglePosition(value);
-  const outline = enabled ? (props.inactiveColor ?? '#757575') : (props.disabledColor ?? '#9e9e9e');
-  const fill = enabled ? (props.activeColor ?? THEME_TOGGLE_COLOR) : (props.disabledColor ?? '#9e9e9e');
+  const outline = enabled ? (props.inactiveColor ?? Colors.checkboxOutline) : (props.disabledColor ?? Colors.disabled);
+  const fill = enabled ? (props.activeColor ?? THEME_TOGGLE_COLOR) : (props.disabledColor ?? Colors.disabled);
   const color = checkboxColor(p, enabled, outline, fill);
   const paint = checkboxPaint(p, edgeSize);
 
@@ -96,7 +97,7 @@ export function CustomCheckbox(props: CustomCheckboxProps): ReactNode {
       <>
         <path d={roundedRect(0, 0, s, s, CORNER_RADIUS)} fill={color} />
         {paint.check.length > 0 && (
-          <polyline points={paint.check.map(([x, y]) => `${x},${y}`).join(' ')} fill="none" stroke="#ffffff" strokeWidth={strokeWidth} />
+          <polyline points={paint.check.map(([x, y]) => `${x},${y}`).join(' ')} fill="none" stroke={Colors.white} strokeWidth={strokeWidth} />
         )}
       </>
     );

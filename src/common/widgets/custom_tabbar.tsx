@@ -16,6 +16,7 @@ import {
   type TabRect,
 } from './custom_tabbar_logic';
 import './custom_tabbar.css';
+import * as Argb from '../../theme/argb';
 
 export { TabController } from './tab_controller';
 
@@ -60,9 +61,9 @@ export function CustomTabBar({
   indicator,
   padding,
   labelPadding,
-  labelColor = 0xff0d386f,
+  labelColor = Argb.bar,
   labelStyle = { fontSize: 20, fontWeight: 700 },
-  idleLabelColor = 0x660d213b,
+  idleLabelColor = Argb.barIdle,
   idleLabelStyle = { fontSize: 14, fontWeight: 400 },
   onTap,
 }: CustomTabBarProps): ReactNode {

@@ -6,6 +6,7 @@ import { showCalendarSheet, type CalendarSheetPop } from './calendar_sheet';
 import { CalendarController, MonthCalendar } from './month_calendar';
 import { dateAtSameMoment, headerTarget, monthLabel, shortDate, type HeaderButton } from './month_calendar_logic';
 import './data_range_picker.css';
+import * as Colors from '../../theme/colors';
 
 export { dateAtSameMoment } from './month_calendar_logic';
 
@@ -39,7 +40,7 @@ function HeaderButtonView({ button, onTap }: { button: HeaderButton; onTap: (b: 
   return (
     <button type="button" className="calendar-header-button" aria-label={icon.label} data-asset={icon.asset} onClick={() => onTap(button)}>
       <svg className="calendar-header-icon" viewBox="0 0 20 20" aria-hidden="true">
-        <path d={icon.path} fill="none" stroke="#434f51" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+        <path d={icon.path} fill="none" stroke={Colors.text4} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );
@@ -60,8 +61,8 @@ export function CalendarHeader({ label, onTap }: { label: string; onTap: (b: Hea
   );
 }
 
-const CANCEL_STYLE = { color: '#939393', fontSize: 'calc(15px * var(--rw))' } as const;
-const CONFIRM_STYLE = { color: '#4093ff', fontSize: 'calc(15px * var(--rw))' } as const;
+const CANCEL_STYLE = { color: Colors.cancel, fontSize: 'calc(15px * var(--rw))' } as const;
+const CONFIRM_STYLE = { color: Colors.calendar, fontSize: 'calc(15px * var(--rw))' } as const;
 
 /** The bottom row of both pickers: the chosen dates, "取消" and "确定". */
 export function CalendarFooter({ lines, onCancel, onConfirm }: { lines: string[]; onCancel: () => void; onConfirm: () => void }): ReactNode {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import * as Colors from '../../theme/colors';
 
 export interface Point {
   x: number;
@@ -84,7 +85,7 @@ interface DashedRectProps {
 }
 
 /** A dashed outline of its own box, inset by half the stroke on every side. */
-export function DashedRect({ color = '#000', strokeWidth = 1, gap = 5, width = 0, height, className }: DashedRectProps): ReactNode {
+export function DashedRect({ color = Colors.black, strokeWidth = 1, gap = 5, width = 0, height, className }: DashedRectProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {

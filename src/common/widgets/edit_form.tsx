@@ -3,6 +3,7 @@ import { Toast } from '../../utils/toast';
 import { PrimaryTextField, PrimaryTextFieldMode, type KeyboardType } from './primary_textfield';
 import { TextEditingController } from './text_editing_controller';
 import './edit_form.css';
+import * as Colors from '../../theme/colors';
 
 /** Shown after a required row's title when it is left empty. */
 export const REQUIRED_SUFFIX = '必须填写';
@@ -134,7 +135,7 @@ export interface EditFormProps {
 /** Without a value style the values take the page's text style, not the field's own 16. */
 const THEME_VALUE_STYLE: CSSProperties = { fontSize: 'inherit' };
 
-const DEFAULT_TITLE_STYLE: CSSProperties = { color: '#252424', fontSize: 'calc(15px * var(--rw))' };
+const DEFAULT_TITLE_STYLE: CSSProperties = { color: Colors.text2, fontSize: 'calc(15px * var(--rw))' };
 
 function buildTitle(item: EditFormItem, props: EditFormProps): ReactNode {
   const style = props.titleStyle ?? DEFAULT_TITLE_STYLE;
@@ -151,7 +152,7 @@ function buildTitle(item: EditFormItem, props: EditFormProps): ReactNode {
 function Chevron(): ReactNode {
   return (
     <svg className="edit-form-arrow" viewBox="0 0 20 20" aria-hidden="true">
-      <path d="M7 3l7 7-7 7" fill="none" stroke="#afafaf" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M7 3l7 7-7 7" fill="none" stroke={Colors.arrow} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

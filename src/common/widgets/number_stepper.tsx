@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import './number_stepper.css';
+import * as Colors from '../../theme/colors';
 
 /** The stepper's bounds. */
 export const STEPPER_MIN = 0;
 export const STEPPER_MAX = 99;
-const ACTIVE = '#ff8923';
+const ACTIVE = Colors.stepper;
 const INACTIVE = 'rgba(45, 45, 45, 0.4)';
 
 /** The value a minus tap asks for, or null when the minus button is inactive. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { w } from '../../utils/screen';
 import { EditForm, type EditFormController } from './edit_form';
+import * as Colors from '../../theme/colors';
 
 /** Width of the title column, in design units. */
 const TITLE_WIDTH = 98;
@@ -14,10 +15,10 @@ export function PageEditForm({ controller }: { controller: EditFormController })
       titleWidth={w(TITLE_WIDTH)}
       itemHeight="calc(47px * var(--rh))"
       valueTextAlign="start"
-      hintColor="#b5b5b5"
-      titleStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-      valueStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-      itemDecoration={{ borderBottom: '0.5px solid #e5e5e5' }}
+      hintColor={Colors.hintLight}
+      titleStyle={{ color: Colors.text2, fontSize: 'calc(15px * var(--rw))' }}
+      valueStyle={{ color: Colors.text2, fontSize: 'calc(15px * var(--rw))' }}
+      itemDecoration={{ borderBottom: `0.5px solid ${Colors.divider}` }}
     />
   );
 }

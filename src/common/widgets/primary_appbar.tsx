@@ -5,6 +5,7 @@ import { PageRouter } from '../../route/page_router';
 import { useRouteEntry } from '../../route/page_navigator';
 import { BarShownContext, statusBarFollower } from './status_bar_follower';
 import './primary_appbar.css';
+import * as Colors from '../../theme/colors';
 
 /** Height of the toolbar, in px (not scaled). */
 export const APPBAR_TOOLBAR_HEIGHT = 44;
@@ -20,7 +21,7 @@ export interface PrimaryAppbarProps {
   titleText?: string | null;
   /** Title colour (default white). */
   textColor?: string;
-  /** Bar colour (default #0D386F). */
+  /** Bar colour (default: the bar token). */
   backgroundColor?: string;
   /** 'dark' bars have light status-bar icons, 'light' bars dark ones. */
   brightness?: 'light' | 'dark';
@@ -65,11 +66,11 @@ const iconStyle = (theme: IconTheme | undefined, fallback: string): CSSPropertie
  * view (a tab bar) under the toolbar. No shadow.
  */
 export function PrimaryAppbar(props: PrimaryAppbarProps): ReactNode {
-  const { titleText, textColor = '#ffffff', backgroundColor = '#0d386f', brightness = 'dark' } = props;
+  const { titleText, textColor = Colors.white, backgroundColor = Colors.bar, brightness = 'dark' } = props;
   const entry = useRouteEntry();
   // A page above the root can go back; it stays where it was pushed.
   const [canPop] = useState(() => entry !== null && PageRouter.depth > 1 && PageRouter.top?.key === entry.key);
-  const fallbackIcon = brightness === 'light' ? '#000000' : '#ffffff';
+  const fallbackIcon = brightness === 'light' ? Colors.black : Colors.white;
   const entryKey = entry?.key ?? null;
   const shown = useContext(BarShownContext);
   useEffect(() => (entryKey === null || !shown ? undefined : statusBarFollower.report(entryKey, brightness)), [entryKey, brightness, shown]);

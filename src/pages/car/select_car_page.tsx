@@ -5,7 +5,7 @@ import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { h, sp, w } from '../../utils/screen';
+import { sp, w } from '../../utils/screen';
 import { CODE_TAB_TEXT, libModeOf, SelectCarPageState, SelectCarTab } from './select_car_page_state';
 import { SelectCarTabEngine } from './view/select_car_tab_engine';
 import { SelectCarTabLib } from './view/select_car_tab_lib';
@@ -13,9 +13,11 @@ import { SelectCarTabVin } from './view/select_car_tab_vin';
 import { NoTabIndicator } from './view/tab_indicators';
 import './select_car_page.css';
 import { usePageState } from '../../utils/use_page_state';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
-const SELECTED_COLOR = 0xff027bff;
-const IDLE_COLOR = 0xff969696;
+const SELECTED_COLOR = Argb.blue3;
+const IDLE_COLOR = Argb.secondary;
 
 function TabBody({ tab, state }: { tab: SelectCarTab; state: SelectCarPageState }): ReactNode {
   switch (tab) {
@@ -36,18 +38,18 @@ export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode 
   const state = usePageState(() => new SelectCarPageState(bundle));
   const [indicator] = useState(() => new NoTabIndicator());
   const tabs = state.labels.map((label, i) => (
-    <div key={i} className="select-car-tab-cell" style={{ height: h(57), paddingBottom: h(15) }}>
+    <div key={i} className="select-car-tab-cell">
       {label}
     </div>
   ));
   return (
     <div className="page-root select-car-root" data-page="select_car_page">
-      <PrimaryAppbar titleText="车型选择" backgroundColor="#0d386f" />
+      <PrimaryAppbar titleText="车型选择" backgroundColor={Colors.bar} />
       <IonContent scrollY={false} className="select-car-page">
         <KeyboardDismiss
           child={
             <div className="select-car-column">
-              <div className="select-car-tabbar" data-testid="select-car-tabbar" style={{ height: h(57) }}>
+              <div className="select-car-tabbar" data-testid="select-car-tabbar">
                 {state.tabs.length > 0 && (
                   <CustomTabBar
                     tabs={tabs}

@@ -3,19 +3,19 @@ import { IonContent } from '@ionic/react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { h, sp, w } from '../../utils/screen';
 import { StringSpliteUtil } from '../../utils/StringSpliteUtil';
 import { VinResultPageState } from './vin_result_page_state';
 import './vin_result_page.css';
 import { usePageState } from '../../utils/use_page_state';
+import * as Colors from '../../theme/colors';
 
 /** The candidate models of one VIN; a tap on one opens its vehicle page. */
 export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new VinResultPageState(bundle));
   return (
     <div className="page-root vin-result-root" data-page="vin_result_page">
-      <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
-      <div className="vin-result-band" data-testid="vin-band" style={{ height: h(40), fontSize: sp(17) }}>
+      <PrimaryAppbar titleText="查询系统" backgroundColor={Colors.bar} />
+      <div className="vin-result-band" data-testid="vin-band">
         {StringSpliteUtil.getVinCodeStyleStr(state.vin)}
       </div>
       <IonContent className="vin-result-page">
@@ -30,13 +30,12 @@ export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode 
               <button
                 type="button"
                 className="vin-result-row"
-                style={{ width: w(333), marginLeft: w(12), marginRight: w(30), paddingTop: h(16) }}
                 onClick={() => void state.onSelect(state, candidate)}
               >
-                <span className="vin-result-name" style={{ fontSize: sp(15) }}>
+                <span className="vin-result-name">
                   {candidate.vehicleName ?? ''}
                 </span>
-                <span className="vin-result-divider" style={{ marginTop: h(10) }} />
+                <span className="vin-result-divider" />
               </button>
             </li>
           ))}

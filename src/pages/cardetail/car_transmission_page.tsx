@@ -4,7 +4,7 @@ import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { h, sp, w } from '../../utils/screen';
+import { sp, w } from '../../utils/screen';
 import { CircleTabDecoration } from '../car/view/tab_indicators';
 import { OilPage } from '../oil/oil_page';
 import { showModelInfoDialog } from './car_transmission_dialog';
@@ -12,6 +12,8 @@ import { GearPage } from './gear_page';
 import { CarTransmissionPageState } from './car_transmission_page_state';
 import './car_transmission_page.css';
 import { usePageState } from '../../utils/use_page_state';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 function Chevron(): ReactNode {
   return (
@@ -24,7 +26,7 @@ function Chevron(): ReactNode {
 /** The vehicle page: the caption, the favourite button and the transmission and engine-oil tabs. */
 export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new CarTransmissionPageState(bundle));
-  const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
+  const [indicator] = useState(() => new CircleTabDecoration(Colors.indigo));
   const caption = state.caption;
   // The state this drawing shows; a tap on it names it, so a tap on a stale drawing is dropped.
   const favorite = state.favorite;
@@ -35,17 +37,17 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
   };
   return (
     <div className="page-root car-transmission-root" data-page="select_transmission_page">
-      <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
+      <PrimaryAppbar titleText="查询系统" backgroundColor={Colors.bar} />
       <IonContent scrollY={false} className="car-transmission-page">
         <div className="car-transmission-column">
-          <div className="car-transmission-caption" style={{ padding: `${h(12)}px ${w(15)}px` }}>
+          <div className="car-transmission-caption">
             <button type="button" className="car-transmission-caption-tap" data-testid="vehicle-caption" onClick={onCaption}>
-              <span className="car-transmission-title" style={{ fontSize: sp(16) }}>
+              <span className="car-transmission-title">
                 {caption.title}
                 <Chevron />
               </span>
               {caption.subtitle !== null && (
-                <span className="car-transmission-subtitle" style={{ fontSize: sp(13), marginTop: h(4) }}>
+                <span className="car-transmission-subtitle">
                   {caption.subtitle}
                 </span>
               )}
@@ -55,7 +57,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
                 type="button"
                 className="car-transmission-favorite"
                 data-favorite={favorite ? 'true' : 'false'}
-                style={{ width: w(60), height: h(24), fontSize: sp(12), color: favorite ? '#272f3a7a' : '#0d386f' }}
+                style={{ color: favorite ? Colors.textFaded : Colors.bar }}
                 onClick={() => void state.toggleFavorite(favorite)}
               >
                 {favorite ? '取消收藏' : '收藏'}
@@ -65,16 +67,16 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
           <div className="car-transmission-tabs">
             <CustomTabBar
               tabs={state.tabLabels.map((label) => (
-                <span key={label} className="car-transmission-tab-label" style={{ height: h(44) }}>
+                <span key={label} className="car-transmission-tab-label">
                   {label}
                 </span>
               ))}
               controller={state.tabController}
               indicator={indicator}
               labelPadding={{ left: w(15), right: w(15) }}
-              labelColor={0xff0d386f}
+              labelColor={Argb.bar}
               labelStyle={{ fontSize: sp(16), fontWeight: 500 }}
-              idleLabelColor={0x7a272f3a}
+              idleLabelColor={Argb.textFaded}
               idleLabelStyle={{ fontSize: sp(15), fontWeight: 500 }}
             />
           </div>

@@ -13,6 +13,7 @@ import { ExpansionPanel, ExpansionPanelList } from './expansion_cust';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
 import '../oil/oil_page.css';
 import './gear_page.css';
+import * as Colors from '../../theme/colors';
 
 export { GearPageState } from './gear_page_state';
 
@@ -24,7 +25,7 @@ export function CarGearIcon(): ReactNode {
   return (
     <svg className="oil-header-icon" data-asset="assets/car/car_gear_icons.png" viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#ffffff"
+        fill={Colors.white}
         d="M10.3 2h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8L2 13.7v-3.4l2.6-.5.8-1.8-1.5-2.2 2.4-2.4 2.2 1.5 1.8-.8L10.3 2zM12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z"
       />
     </svg>

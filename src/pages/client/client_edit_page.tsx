@@ -8,6 +8,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { ClientEditPageState } from './client_edit_page_state';
 import { usePageState } from '../../utils/use_page_state';
 import './client_edit_page.css';
+import * as Colors from '../../theme/colors';
 
 function Form({ controller }: { controller: EditFormController }): ReactNode {
   return (
@@ -24,8 +25,8 @@ export function ClientEditPage({ bundle }: { bundle: Bundle | null }): ReactNode
     <>
       <PrimaryAppbar
         titleText={state.title}
-        backgroundColor="#ffffff"
-        textColor="#272f3a"
+        backgroundColor={Colors.white}
+        textColor={Colors.text}
         brightness="light"
         actions={
           state.id !== null ? (

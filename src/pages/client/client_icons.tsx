@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import * as Colors from '../../theme/colors';
 
 // The customer pages' small pictures, drawn inline.
 
@@ -6,9 +7,9 @@ import type { ReactNode } from 'react';
 export function ClientAddIcon(): ReactNode {
   return (
     <svg className="client-icon-add" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="8" cy="6" r="3.5" fill="none" stroke="#272f3a" strokeWidth="1.6" />
-      <path d="M1.5 18c0-3.6 2.9-6.5 6.5-6.5 1.3 0 2.5.4 3.5 1" fill="none" stroke="#272f3a" strokeWidth="1.6" strokeLinecap="round" />
-      <path d="M15.5 12v6M12.5 15h6" stroke="#272f3a" strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="8" cy="6" r="3.5" fill="none" stroke={Colors.text} strokeWidth="1.6" />
+      <path d="M1.5 18c0-3.6 2.9-6.5 6.5-6.5 1.3 0 2.5.4 3.5 1" fill="none" stroke={Colors.text} strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M15.5 12v6M12.5 15h6" stroke={Colors.text} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -17,8 +18,8 @@ export function ClientAddIcon(): ReactNode {
 export function SearchIcon(): ReactNode {
   return (
     <svg className="client-icon-search" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="8.5" cy="8.5" r="6" fill="none" stroke="#9b9b9b" strokeWidth="1.8" />
-      <path d="M13 13l5 5" stroke="#9b9b9b" strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="8.5" cy="8.5" r="6" fill="none" stroke={Colors.hint} strokeWidth="1.8" />
+      <path d="M13 13l5 5" stroke={Colors.hint} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
@@ -27,9 +28,9 @@ export function SearchIcon(): ReactNode {
 export function UserDefaultAvatar(): ReactNode {
   return (
     <svg className="client-item-avatar" viewBox="0 0 48 48" aria-hidden="true">
-      <circle cx="24" cy="24" r="24" fill="#dfe8f5" />
-      <circle cx="24" cy="19" r="8" fill="#9fb6d6" />
-      <path d="M9 41c2.5-8 8.5-12 15-12s12.5 4 15 12" fill="#9fb6d6" />
+      <circle cx="24" cy="24" r="24" fill={Colors.avatarBack} />
+      <circle cx="24" cy="19" r="8" fill={Colors.avatarFore} />
+      <path d="M9 41c2.5-8 8.5-12 15-12s12.5 4 15 12" fill={Colors.avatarFore} />
     </svg>
   );
 }
@@ -38,7 +39,7 @@ export function UserDefaultAvatar(): ReactNode {
 export function CheckMark(): ReactNode {
   return (
     <svg className="client-sort-check" viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M2.5 8.5l3.5 3.5 7.5-8" fill="none" stroke="#ff8c3f" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M2.5 8.5l3.5 3.5 7.5-8" fill="none" stroke={Colors.accent} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -5,6 +5,7 @@ import { SearchIcon } from './client_icons';
 import { ClientItem, type ClientItemStyle } from './client_item';
 import type { ClientListState } from './client_list_state';
 import './client_page.css';
+import * as Colors from '../../theme/colors';
 
 export const SEARCH_HINT = '请输入姓名/手机号/车牌号';
 
@@ -14,11 +15,11 @@ export function ClientSearchField(props: Pick<PrimaryTextFieldProps, 'readOnly' 
     <PrimaryTextField
       {...props}
       hintText={SEARCH_HINT}
-      hintColor="#9b9b9b"
+      hintColor={Colors.hint}
       prefix={<SearchIcon />}
       space={6}
       textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
-      decoration={{ background: '#f4f5f7', borderRadius: 'calc(17px * var(--rw))' }}
+      decoration={{ background: Colors.fillCool, borderRadius: 'calc(17px * var(--rw))' }}
       height="calc(34px * var(--rh))"
       padding={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))' }}
       margin={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))', bottom: 'calc(8px * var(--rh))' }}

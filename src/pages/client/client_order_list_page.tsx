@@ -6,13 +6,14 @@ import { usePageState } from '../../utils/use_page_state';
 import { OrderCards } from '../dashboard/dashboard_order_list_page';
 import { ClientOrderListPageState } from './client_order_list_page_state';
 import '../dashboard/order_card.css';
+import * as Colors from '../../theme/colors';
 
 /** Every saved order of one customer. */
 export function ClientOrderListPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new ClientOrderListPageState(bundle));
   return (
     <div className="page-column" data-page="client_order_list_page">
-      <PrimaryAppbar titleText="订单列表" backgroundColor="#ffffff" textColor="#272f3a" brightness="light" />
+      <PrimaryAppbar titleText="订单列表" backgroundColor={Colors.white} textColor={Colors.text} brightness="light" />
       <div className="client-order-head" data-testid="client-order-head">
         <span>
           车主：<b>{state.client?.name ?? ''}</b>

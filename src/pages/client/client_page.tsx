@@ -14,6 +14,8 @@ import { ClientList, ClientSearchField } from './client_list';
 import { ClientPageState } from './client_page_state';
 import { usePageState } from '../../utils/use_page_state';
 import './client_page.css';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 /** Height of one sort row and of the filter panel, in design units. */
 const SORT_ROW_HEIGHT = 44;
@@ -49,7 +51,7 @@ function FilterPanel({ state }: { state: ClientPageState }): ReactNode {
       <div className="client-filter-label">输入开单人姓名</div>
       <PrimaryTextField
         controller={state.filterController}
-        decoration={{ background: '#f4f5f7', borderRadius: 'calc(4px * var(--rw))' }}
+        decoration={{ background: Colors.fillCool, borderRadius: 'calc(4px * var(--rw))' }}
         height="calc(40px * var(--rh))"
         padding={{ left: 'calc(10px * var(--rw))', right: 'calc(10px * var(--rw))' }}
         textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
@@ -81,8 +83,8 @@ export function ClientPage(): ReactNode {
     <>
       <PrimaryAppbar
         titleText="客户"
-        backgroundColor="#ffffff"
-        textColor="#272f3a"
+        backgroundColor={Colors.white}
+        textColor={Colors.text}
         brightness="light"
         actions={
           <PrimaryButton
@@ -90,7 +92,7 @@ export function ClientPage(): ReactNode {
             icon={<ClientAddIcon />}
             iconPosition={PrimaryButtonIconPosition.left}
             spacing={0}
-            textStyle={{ color: '#272f3a', fontSize: 'calc(13px * var(--rw))' }}
+            textStyle={{ color: Colors.text, fontSize: 'calc(13px * var(--rw))' }}
             onTap={() => void PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE)}
             testId="client-add"
           />
@@ -113,7 +115,7 @@ export function ClientPage(): ReactNode {
           </div>
           <ClientList state={state} style={ClientItemStyle.edit} enablePullDown padded={false} />
         </div>
-        <QvnDropDownMenu controller={state.menuController} menus={menus} animationMilliseconds={300} maskColor={0x7f000000} />
+        <QvnDropDownMenu controller={state.menuController} menus={menus} animationMilliseconds={300} maskColor={Argb.mask} />
       </div>
     </>
   );

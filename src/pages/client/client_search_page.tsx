@@ -6,6 +6,7 @@ import { ClientItemStyle } from './client_item';
 import { ClientList, ClientSearchField } from './client_list';
 import { ClientSearchPageState } from './client_search_page_state';
 import { usePageState } from '../../utils/use_page_state';
+import * as Colors from '../../theme/colors';
 
 /** Finds customers by name, phone or plate. */
 export function ClientSearchPage(): ReactNode {
@@ -16,8 +17,8 @@ export function ClientSearchPage(): ReactNode {
         <>
           <PrimaryAppbar
             titleText="搜索"
-            backgroundColor="#ffffff"
-            textColor="#272f3a"
+            backgroundColor={Colors.white}
+            textColor={Colors.text}
             brightness="light"
             bottom={<ClientSearchField autofocus onSubmitted={(text) => void state.submit(text)} testId="client-search-field" />}
           />

@@ -6,6 +6,7 @@ import { ClientItemStyle } from './client_item';
 import { ClientList } from './client_list';
 import { ClientSelectPageState } from './client_select_page_state';
 import { usePageState } from '../../utils/use_page_state';
+import * as Colors from '../../theme/colors';
 
 /** All customers; a tap closes the page with the tapped customer as its result. */
 export function ClientSelectPage(): ReactNode {
@@ -14,7 +15,7 @@ export function ClientSelectPage(): ReactNode {
     <KeyboardDismiss
       child={
         <>
-          <PrimaryAppbar titleText="选择客户" backgroundColor="#ffffff" textColor="#272f3a" brightness="light" />
+          <PrimaryAppbar titleText="选择客户" backgroundColor={Colors.white} textColor={Colors.text} brightness="light" />
           <ClientList state={state} style={ClientItemStyle.select} enablePullDown padded />
         </>
       }

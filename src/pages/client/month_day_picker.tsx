@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DateWheelPicker } from '../../common/widgets/wheel/date_wheel_picker';
 import { PrimarySheetSolt } from '../../common/widgets/primary_sheet_solt';
 import './month_day_picker.css';
+import * as Colors from '../../theme/colors';
 
 /** Height of the picker in its sheet, in px (not scaled). */
 export const MONTH_DAY_PICKER_HEIGHT = 176;
@@ -61,7 +62,7 @@ export async function showMonethDayPicker(options: { initialDateTime?: Date; max
   const answer = await PrimarySheetSolt.show(
     <div className="month-day-picker-sheet" style={{ height: MONTH_DAY_PICKER_HEIGHT }}>
       <MonthDayPicker
-        backgroundColor="#fff"
+        backgroundColor={Colors.white}
         initialDateTime={initial}
         maximumDate={maximumDate}
         mode={MonthDayPickerMode.date}

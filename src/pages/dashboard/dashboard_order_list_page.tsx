@@ -13,6 +13,8 @@ import { DashboardOrderListPageState, type OrderListState } from './dashboard_or
 import { OrderCard } from './order_card';
 import '../client/client_page.css';
 import './order_card.css';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 const SORT_ROW_HEIGHT = 44;
 const FILTER_PANEL_HEIGHT = 154;
@@ -42,7 +44,7 @@ function FilterPanel({ state }: { state: DashboardOrderListPageState }): ReactNo
       <div className="client-filter-label">输入开单人姓名</div>
       <PrimaryTextField
         controller={state.filterController}
-        decoration={{ background: '#f4f5f7', borderRadius: 'calc(4px * var(--rw))' }}
+        decoration={{ background: Colors.fillCool, borderRadius: 'calc(4px * var(--rw))' }}
         height="calc(40px * var(--rh))"
         padding={{ left: 'calc(10px * var(--rw))', right: 'calc(10px * var(--rw))' }}
         textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
@@ -93,7 +95,7 @@ export function DashboardOrderListPage(): ReactNode {
   ];
   return (
     <div className="page-column" data-page="dashboard_order_list_page">
-      <PrimaryAppbar titleText="订单列表" backgroundColor="#ffffff" textColor="#272f3a" brightness="light" />
+      <PrimaryAppbar titleText="订单列表" backgroundColor={Colors.white} textColor={Colors.text} brightness="light" />
       <div className="order-list-top">
         <ClientSearchField onSubmitted={(text) => state.search(text)} testId="order-search" />
       </div>
@@ -108,12 +110,12 @@ export function DashboardOrderListPage(): ReactNode {
           <button type="button" className="order-list-period" data-testid="order-period" onClick={() => void state.choosePeriod()}>
             <span>{state.periodText}</span>
             <svg viewBox="0 0 12 12" aria-hidden="true">
-              <path d="M2 4l4 4 4-4" fill="none" stroke="#cbcbcb" strokeWidth="1.6" />
+              <path d="M2 4l4 4 4-4" fill="none" stroke={Colors.chevron} strokeWidth="1.6" />
             </svg>
           </button>
         </div>
         <OrderCards state={state} withCustomer />
-        <QvnDropDownMenu controller={state.menuController} menus={menus} animationMilliseconds={300} maskColor={0x7f000000} />
+        <QvnDropDownMenu controller={state.menuController} menus={menus} animationMilliseconds={300} maskColor={Argb.mask} />
       </div>
     </div>
   );

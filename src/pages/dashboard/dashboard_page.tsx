@@ -10,6 +10,7 @@ import { DashboardItem } from './dashboard_item';
 import { figureTexts } from './dashboard_kinds';
 import { DashboardPageState } from './dashboard_page_state';
 import './dashboard_page.css';
+import * as Colors from '../../theme/colors';
 
 const FIGURES = [
   { title: '今日开单', icon: 'assets/dashboard/today_order.png' },
@@ -34,7 +35,7 @@ function Menu({ state }: { state: DashboardPageState }): ReactNode {
           icon={<DashboardMenuIcon asset={entry.icon} />}
           iconPosition={PrimaryButtonIconPosition.top}
           spacing={6}
-          textStyle={{ color: '#272f3a', fontSize: 'calc(13px * var(--rw))' }}
+          textStyle={{ color: Colors.text, fontSize: 'calc(13px * var(--rw))' }}
           onTap={entry.onTap}
         />
       ))}
@@ -91,7 +92,7 @@ export function DashboardPage(): ReactNode {
         controller={state.refreshController}
         enablePullDown
         enablePullUp
-        headerTextColor="#ffffff"
+        headerTextColor={Colors.white}
         onRefresh={state.onRefresh}
         onLoading={state.onLoading}
         child={

@@ -9,6 +9,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { h, sp } from '../../utils/screen';
 import { LoginPageState } from './login_page_state';
 import './login_page.css';
+import * as Colors from '../../theme/colors';
 
 /** A tap outside the inputs hides the keyboard. */
 export function dismissKeyboard(event: MouseEvent): void {
@@ -32,11 +33,11 @@ export function LoginHeading({ title, prompt, linkText, onLink }: { title: strin
   return (
     <>
       <div className="login-row">
-        <ZText str={title} color="#383f49" fontSize={sp(20)} className="login-title" />
+        <ZText str={title} color={Colors.title} fontSize={sp(20)} className="login-title" />
       </div>
-      <div style={{ height: h(6) }} />
+      <div style={{ height: 'calc(6px * var(--rh))' }} />
       <div className="login-row login-line">
-        <span style={{ color: '#6b6b6b' }}>{prompt}</span>
+        <span style={{ color: Colors.textPrompt }}>{prompt}</span>
         <button type="button" className="login-link" onClick={onLink}>
           {linkText}
         </button>
@@ -70,7 +71,7 @@ export function LoginPage(): ReactNode {
     <div className="login-page" data-page="login_page">
       <div className="login-body" onClick={dismissKeyboard}>
         <LoginHeading title="手机快捷登录" prompt="还没有账号，立即" linkText="注册" onLink={() => void state.openRegister()} />
-        <div style={{ height: h(72) }} />
+        <div style={{ height: 'calc(72px * var(--rh))' }} />
         <div className="login-row">
           <input
             className="login-input"
@@ -83,7 +84,7 @@ export function LoginPage(): ReactNode {
             onChange={(e) => state.editPhone(e.target.value)}
           />
         </div>
-        <div style={{ height: h(32) }} />
+        <div style={{ height: 'calc(32px * var(--rh))' }} />
         <div className="login-row">
           <input
             className="login-input"
@@ -98,7 +99,7 @@ export function LoginPage(): ReactNode {
             onChange={(e) => state.editPassword(e.target.value)}
           />
         </div>
-        <div style={{ height: h(32) }} />
+        <div style={{ height: 'calc(32px * var(--rh))' }} />
         <div className="login-row">
           <button
             type="button"
@@ -106,7 +107,7 @@ export function LoginPage(): ReactNode {
             data-complete={state.completed}
             onClick={() => void state.login()}
           >
-            <ZText str="登录" color="#ffffff" fontSize={sp(17)} fontWeight={1} />
+            <ZText str="登录" color={Colors.white} fontSize={sp(17)} fontWeight={1} />
           </button>
         </div>
       </div>
@@ -117,15 +118,15 @@ export function LoginPage(): ReactNode {
             value={state.agreed}
             onChanged={() => state.toggleAgreed()}
             edgeSize={h(14)}
-            inactiveColor="#dbdbdb"
+            inactiveColor={Colors.checkboxIdle}
             ariaLabel="同意《隐私政策》和《服务条款》"
             testId="login-agree"
           />
         </span>
         <span className="login-agreement-text" onClick={() => state.toggleAgreed()}>
-          <span style={{ color: '#abb0b5' }}>同意</span>
+          <span style={{ color: Colors.textFaint }}>同意</span>
           <LegalLink title="《隐私政策》" onTap={() => void state.openPrivacy()} />
-          <span style={{ color: '#abb0b5' }}>和</span>
+          <span style={{ color: Colors.textFaint }}>和</span>
           <LegalLink title="《服务条款》" onTap={() => void state.openServiceTerm()} />
         </span>
       </div>

@@ -3,11 +3,11 @@ import { IamgeUploadGallery } from '../../common/widgets/image_upload_gallery';
 import { PrimaryButton } from '../../common/widgets/primary_button';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
-import { h, sp, w } from '../../utils/screen';
 import { LoginTextfield } from './compontent/login_textfield';
 import { dismissKeyboard, LoginCloseButton, LoginHeading } from './login_page';
 import { RegisterPageState } from './register_page_state';
 import './login_page.css';
+import * as Colors from '../../theme/colors';
 
 /** A new shop's application for an account; the service reviews it before the first sign-in. */
 export function RegisterPage(): ReactNode {
@@ -17,7 +17,7 @@ export function RegisterPage(): ReactNode {
     <div className="login-page" data-page="register_page">
       <div className="login-body" onClick={dismissKeyboard}>
         <LoginHeading title="注册" prompt="已有账号，请" linkText="登录" onLink={() => void state.openLogin()} />
-        <div style={{ height: h(26) }} />
+        <div style={{ height: 'calc(26px * var(--rh))' }} />
         <div className="login-row">
           <LoginTextfield controller={state.accountController} hintText="请输入手机号" keyboardType="phone" />
         </div>
@@ -34,20 +34,20 @@ export function RegisterPage(): ReactNode {
         <div className="register-photos">
           <IamgeUploadGallery imageStr={state.shopPhotos} itemSize={106} maxCount={1} spacing={10} runSpacing={10} onSelectImg={state.checkCompletedStatus} />
         </div>
-        <div style={{ height: h(36) }} />
+        <div style={{ height: 'calc(36px * var(--rh))' }} />
         <div className="register-button-row">
           <PrimaryButton
             title="注册"
-            width={w(351)}
-            height={h(44)}
-            decoration={{ background: done ? '#0d386f' : '#c4c4c6', borderRadius: w(8) }}
-            textStyle={{ color: done ? '#ffffff' : '#969696', fontSize: sp(15) }}
+            width="calc(351px * var(--rw))"
+            height="calc(44px * var(--rh))"
+            decoration={{ background: done ? Colors.bar : Colors.buttonOff, borderRadius: 'calc(8px * var(--rw))' }}
+            textStyle={{ color: done ? Colors.white : Colors.secondary, fontSize: 'calc(15px * var(--rw))' }}
             onTap={() => void state.register()}
             testId="register-button"
             ariaLabel="注册"
           />
         </div>
-        <div style={{ height: h(40) }} />
+        <div style={{ height: 'calc(40px * var(--rh))' }} />
       </div>
       <LoginCloseButton onTap={() => void state.close()} />
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import * as Colors from '../../theme/colors';
 
 // The mine pages' pictures, drawn inline under their asset names.
 
@@ -8,13 +9,13 @@ export function MineHeaderBackground(): ReactNode {
     <svg className="mine-header-background" viewBox="0 0 375 169" preserveAspectRatio="xMidYMid slice" aria-hidden="true" data-asset="assets/mine/mine_header_background.png">
       <defs>
         <linearGradient id="mine-header-fill" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#0d386f" />
-          <stop offset="1" stopColor="#2f6fc0" />
+          <stop offset="0" stopColor={Colors.bar} />
+          <stop offset="1" stopColor={Colors.barLight} />
         </linearGradient>
       </defs>
       <rect width="375" height="169" fill="url(#mine-header-fill)" />
-      <circle cx="330" cy="20" r="90" fill="#ffffff" opacity="0.06" />
-      <circle cx="40" cy="160" r="60" fill="#ffffff" opacity="0.05" />
+      <circle cx="330" cy="20" r="90" fill={Colors.white} opacity="0.06" />
+      <circle cx="40" cy="160" r="60" fill={Colors.white} opacity="0.05" />
     </svg>
   );
 }
@@ -23,9 +24,9 @@ export function MineHeaderBackground(): ReactNode {
 export function UserDefaultIcon(): ReactNode {
   return (
     <svg className="mine-avatar-image" viewBox="0 0 58 58" aria-hidden="true" data-asset="assets/icons/user_default.png">
-      <circle cx="29" cy="29" r="29" fill="#dfe8f5" />
-      <circle cx="29" cy="23" r="10" fill="#9fb6d6" />
-      <path d="M10 50c3-9.5 10.5-14.5 19-14.5S45 40.5 48 50a28.9 28.9 0 0 1-38 0z" fill="#9fb6d6" />
+      <circle cx="29" cy="29" r="29" fill={Colors.avatarBack} />
+      <circle cx="29" cy="23" r="10" fill={Colors.avatarFore} />
+      <path d="M10 50c3-9.5 10.5-14.5 19-14.5S45 40.5 48 50a28.9 28.9 0 0 1-38 0z" fill={Colors.avatarFore} />
     </svg>
   );
 }

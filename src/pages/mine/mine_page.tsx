@@ -5,6 +5,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { ForwardArrow, MineHeaderBackground, UserDefaultIcon } from './mine_icons';
 import { MinePageState } from './mine_page_state';
 import './mine_page.css';
+import * as Colors from '../../theme/colors';
 
 /** Tab 4, "我的": who is signed in, and the menu of the account's pages. */
 export function MinePage(): ReactNode {
@@ -31,7 +32,7 @@ export function MinePage(): ReactNode {
               </div>
             )}
           </div>
-          <ForwardArrow className="mine-header-arrow" color="#ffffff" />
+          <ForwardArrow className="mine-header-arrow" color={Colors.white} />
         </div>
         <div className="mine-menu">
           <SettingList items={state.rows} />

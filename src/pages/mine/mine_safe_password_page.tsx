@@ -10,6 +10,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { MineSafePasswordPageState } from './mine_safe_password_page_state';
 import { MinePageRoot } from './mine_page_root';
 import './mine_form.css';
+import * as Colors from '../../theme/colors';
 
 /** "修改密码": the new password twice. */
 export function MineSafePasswordPage(): ReactNode {
@@ -31,7 +32,7 @@ export function MineSafePasswordPage(): ReactNode {
                   hintColor="rgba(39, 47, 58, 0.48)"
                   titleStyle={{ color: 'var(--c-text)', fontSize: 'calc(15px * var(--rw))' }}
                   valueStyle={{ color: 'var(--c-text)', fontSize: 'calc(15px * var(--rw))' }}
-                  itemDecoration={{ borderBottom: '0.5px solid #eff2f3' }}
+                  itemDecoration={{ borderBottom: `0.5px solid ${Colors.dividerCool}` }}
                 />
               </div>
             </IonContent>

@@ -8,6 +8,7 @@ import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust'
 import { OilHeaderTitle, OilProductCard, STICKY_OIL_HEIGHT, STICKY_OIL_TITLE_HEIGHT, StickyOilDelegate, StickyOilPartTitleDelegate } from './oil_page';
 import { OilDetailPageState } from './oil_detail_page_state';
 import './oil_detail_page.css';
+import * as Colors from '../../theme/colors';
 
 const HEADER_BAR_HEIGHT = 44;
 
@@ -29,7 +30,7 @@ export function OilDetailPage({ bundle }: { bundle: Bundle | null }): ReactNode 
   const unit = (n: number) => `calc(${n}px * var(--rh))`;
   return (
     <div className="page-root oil-detail-root" data-page="oil_detail_page">
-      <PrimaryAppbar titleText="查询系统" backgroundColor="#0d386f" />
+      <PrimaryAppbar titleText="查询系统" backgroundColor={Colors.bar} />
       <IonContent scrollY={false} className="oil-detail-page">
         <div className="oil-detail-scroll" data-testid="oil-detail-body" data-loading={state.isLoading ? 'true' : 'false'}>
           {!state.isLoading && (

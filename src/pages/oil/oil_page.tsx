@@ -10,6 +10,7 @@ import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust'
 import { gotoAddOrder, NO_PRODUCTS_TEXT, orDash, OilPageState } from './oil_page_state';
 import './oil_page.css';
 import { usePageState } from '../../utils/use_page_state';
+import * as Colors from '../../theme/colors';
 
 export { gotoAddOrder, OilPageState } from './oil_page_state';
 
@@ -23,7 +24,7 @@ export function CarOilIcon(): ReactNode {
   return (
     <svg className="oil-header-icon" data-asset="assets/car/car_oil_icons.png" viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#ffffff"
+        fill={Colors.white}
         d="M3 8h5l1-2h4v2h2l4-2 2 1-4 5v5a1 1 0 0 1-1 1H5a2 2 0 0 1-2-2V8zm2 2v6h10v-5l-2-1H5zM20.5 13c.8 1.2 1.5 2.2 1.5 3a1.5 1.5 0 0 1-3 0c0-.8.7-1.8 1.5-3z"
       />
     </svg>

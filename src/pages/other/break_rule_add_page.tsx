@@ -11,14 +11,15 @@ import { BreakRuleAddPageState } from './break_rule_add_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
 import { AssetIcon, ICON_PATHS, ReportPageRoot } from './report_views';
 import './break_rule_add_page.css';
+import * as Colors from '../../theme/colors';
 
-const FIELD_TEXT = { fontSize: 'calc(15px * var(--rw))', color: '#272f3a' };
-const ROW = { borderBottom: '0.5px solid #e5e5e5' };
+const FIELD_TEXT = { fontSize: 'calc(15px * var(--rw))', color: Colors.text };
+const ROW = { borderBottom: `0.5px solid ${Colors.divider}` };
 
 function Chevron(): ReactNode {
   return (
     <svg className="break-rule-add-arrow" viewBox="0 0 20 20" aria-hidden="true">
-      <path d="M7 3l7 7-7 7" fill="none" stroke="#afafaf" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M7 3l7 7-7 7" fill="none" stroke={Colors.arrow} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -72,7 +73,7 @@ export function BreakRuleAddPage(): ReactNode {
                     prefix: <AssetIcon asset="assets/icons/break_rule_engine.png" path={ICON_PATHS.engine} />,
                     suffix: (
                       <button type="button" className="break-rule-add-help" aria-label="发动机号说明" onClick={() => void state.showEngineHelp()}>
-                        <AssetIcon asset="assets/icons/break_rule_danger.png" path={ICON_PATHS.danger} color="#ffb036" />
+                        <AssetIcon asset="assets/icons/break_rule_danger.png" path={ICON_PATHS.danger} color={Colors.warning} />
                       </button>
                     ),
                   })}
@@ -91,7 +92,7 @@ export function BreakRuleAddPage(): ReactNode {
                   width="calc(347px * var(--rw))"
                   height="calc(46px * var(--rh))"
                   decoration={{ background: 'var(--c-blue)', borderRadius: 'calc(4px * var(--rh))' }}
-                  textStyle={{ color: '#ffffff', fontSize: 'calc(15px * var(--rw))', fontWeight: 700 }}
+                  textStyle={{ color: Colors.white, fontSize: 'calc(15px * var(--rw))', fontWeight: 700 }}
                   testId="query-button"
                   onTap={() => void state.query()}
                 />

@@ -6,6 +6,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { BreakRuleImagePageState } from './break_rule_image_page_state';
 import { AssetIcon, ReportPageRoot } from './report_views';
 import './break_rule_page.css';
+import * as Colors from '../../theme/colors';
 
 /** The licence-photo page: a picture to tap for a photo, and "手动填写" to go back. */
 export function BreakRuleImagePage(): ReactNode {
@@ -25,7 +26,7 @@ export function BreakRuleImagePage(): ReactNode {
               data-testid="licence-picture"
               onClick={() => void state.choosePhoto()}
             >
-              <AssetIcon asset="assets/icons/image_clip_background.png" size={48} path="M4 6h4l2-2h4l2 2h4v13H4zm8 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8z" color="#348ddd" />
+              <AssetIcon asset="assets/icons/image_clip_background.png" size={48} path="M4 6h4l2-2h4l2 2h4v13H4zm8 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8z" color={Colors.blue} />
             </div>
             <div className="break-rule-image-space" />
             <div className="break-rule-image-row">

@@ -13,15 +13,16 @@ import { InsurancePageState, type VinReportFormState } from './insurance_page_st
 import { QUERY_BUTTON_TITLE } from './report_payment';
 import { ReportPageRoot } from './report_views';
 import './insurance_page.css';
+import * as Colors from '../../theme/colors';
 
-const ROW = { borderBottom: '0.5px solid #e5e5e5' };
-const FIELD_TEXT = { fontSize: 'calc(15px * var(--rw))', color: '#272f3a' };
+const ROW = { borderBottom: `0.5px solid ${Colors.divider}` };
+const FIELD_TEXT = { fontSize: 'calc(15px * var(--rw))', color: Colors.text };
 
 /** The agreement row of the VIN report forms: the box, the sentence (which also flips it) and the link. */
 export function ReportAgreementRow({ state, sentence }: { state: VinReportFormState; sentence: string }): ReactNode {
   return (
     <div className="report-agreement-row" data-testid="agreement-row">
-      <CustomCheckbox value={state.agreed} onChanged={(v) => state.setAgreed(v)} edgeSize={14} activeColor="#027bff" ariaLabel="同意用户协议" testId="agreement-box" />
+      <CustomCheckbox value={state.agreed} onChanged={(v) => state.setAgreed(v)} edgeSize={14} activeColor={Colors.blue3} ariaLabel="同意用户协议" testId="agreement-box" />
       <span className="report-agreement-sentence" onClick={() => state.toggleAgreed()}>
         {sentence}
       </span>
@@ -44,7 +45,7 @@ function Label({ title, optional = false }: { title: string; optional?: boolean 
 function DownArrow(): ReactNode {
   return (
     <svg viewBox="0 0 20 20" style={{ width: 'calc(10px * var(--rw))', height: 'calc(10px * var(--rw))' }} aria-hidden="true">
-      <path d="M3 7l7 7 7-7" fill="none" stroke="#272f3a" strokeWidth="2" />
+      <path d="M3 7l7 7 7-7" fill="none" stroke={Colors.text} strokeWidth="2" />
     </svg>
   );
 }

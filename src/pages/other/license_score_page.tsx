@@ -11,6 +11,7 @@ import { LicenseScorePageState } from './license_score_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
 import { ReportPageRoot } from './report_views';
 import './license_score_page.css';
+import * as Colors from '../../theme/colors';
 
 /** The licence-points query form. */
 export function LicenseScorePage(): ReactNode {
@@ -28,10 +29,10 @@ export function LicenseScorePage(): ReactNode {
                   showRequired={false}
                   titleWidth={w(98)}
                   itemHeight="calc(52px * var(--rh))"
-                  hintColor="#b5b5b5"
-                  titleStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-                  valueStyle={{ color: '#252424', fontSize: 'calc(15px * var(--rw))' }}
-                  itemDecoration={{ borderBottom: '0.5px solid #e5e5e5' }}
+                  hintColor={Colors.hintLight}
+                  titleStyle={{ color: Colors.text2, fontSize: 'calc(15px * var(--rw))' }}
+                  valueStyle={{ color: Colors.text2, fontSize: 'calc(15px * var(--rw))' }}
+                  itemDecoration={{ borderBottom: `0.5px solid ${Colors.divider}` }}
                 />
               </div>
             }

@@ -9,6 +9,7 @@ import { LicenseScoreResultPageState, SCORE_CYCLE_TEXT, SCORE_CYCLE_TITLE } from
 import { reportText } from './report_texts';
 import { AssetIcon, ICON_PATHS, ReportBody, ReportPageRoot } from './report_views';
 import './license_score_page.css';
+import * as Colors from '../../theme/colors';
 
 /** The points on the blue band and the fixed card on the points cycle. */
 export function LicenseScoreReport({ record }: { record: LicenseScoreResultModel }): ReactNode {
@@ -36,7 +37,7 @@ export function LicenseScoreResultPage({ bundle }: { bundle: Bundle | null }): R
   return (
     <ReportPageRoot route="license_score_result_page">
       <>
-        <PrimaryAppbar backgroundColor="#027bff" iconTheme={{ color: '#ffffff' }} />
+        <PrimaryAppbar backgroundColor={Colors.blue3} iconTheme={{ color: Colors.white }} />
         <IonContent className="license-score-result-content" scrollY={false}>
           <div className="report-page-body" data-view={state.view} data-testid="report-page">
             <ReportBody view={state.view} onReload={() => void state.load()} report={() => <LicenseScoreReport record={state.record!} />} />

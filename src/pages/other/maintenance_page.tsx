@@ -11,6 +11,7 @@ import { MaintenancePageState } from './maintenance_page_state';
 import { QUERY_BUTTON_TITLE } from './report_payment';
 import { ReportPageRoot } from './report_views';
 import './maintenance_page.css';
+import * as Colors from '../../theme/colors';
 
 /** The banner across the top of the form ("assets/icons/maintenance_banner.png"). */
 function MaintenanceBanner(): ReactNode {
@@ -39,7 +40,7 @@ export function MaintenancePage(): ReactNode {
                   height="calc(44px * var(--rh))"
                   margin={{ left: 'calc(16px * var(--rw))', right: 'calc(16px * var(--rw))', top: 'calc(20px * var(--rh))' }}
                   padding={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))' }}
-                  decoration={{ background: '#f4f5f7', borderRadius: 'calc(6px * var(--rw))' }}
+                  decoration={{ background: Colors.fillCool, borderRadius: 'calc(6px * var(--rw))' }}
                   textStyle={{ fontSize: 'calc(15px * var(--rw))' }}
                   testId="vin-field"
                 />

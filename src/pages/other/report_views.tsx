@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DashedRect } from '../../common/widgets/dotted_line';
 import { RELOAD_TEXT, WAITING_TEXT, type ReportView } from './report_result_state';
 import './report_views.css';
+import * as Colors from '../../theme/colors';
 
 /** The waiting view of the report pages: fills its space; a tap anywhere runs `callback`. */
 export function QueryEmptyView({ callback }: { callback: () => void }): ReactNode {
@@ -36,7 +37,7 @@ export function ReportBody({ view, onReload, report }: { view: ReportView; onRel
 }
 
 /** A small picture of the app's icon set (`asset` names the image it stands for). */
-export function AssetIcon({ asset, size = 20, path, color = '#027bff', className }: { asset: string; size?: number; path: string; color?: string; className?: string }): ReactNode {
+export function AssetIcon({ asset, size = 20, path, color = Colors.blue3, className }: { asset: string; size?: number; path: string; color?: string; className?: string }): ReactNode {
   return (
     <svg
       className={className}
@@ -71,7 +72,7 @@ export function TimelineEntry({ isLast, children }: { isLast: boolean; children:
         <AssetIcon asset="assets/icons/insurance_result_item.png" size={16} path={ICON_PATHS.marker} />
         {!isLast && (
           <div className="report-timeline-line">
-            <DashedRect color="#027bff" strokeWidth={1} gap={3} width={2} height="100%" />
+            <DashedRect color={Colors.blue3} strokeWidth={1} gap={3} width={2} height="100%" />
           </div>
         )}
       </div>

@@ -6,9 +6,11 @@ import { DecorateTabIndicator } from './component/decorate_tab_indicator';
 import { PosterList } from './component/poster_list';
 import { PosterPageState } from './poster_page_state';
 import './poster_page.css';
+import * as Argb from '../../theme/argb';
+import * as Colors from '../../theme/colors';
 
 /** The accent orange of the selection mark. */
-const INDICATOR_COLOR = '#ff8c3f';
+const INDICATOR_COLOR = Colors.accent;
 
 /** Tab 1 of the tab shell ("分享"): the poster categories over one list of posters each. */
 export function PosterPage(): ReactNode {
@@ -31,9 +33,9 @@ export function PosterPage(): ReactNode {
           indicator={indicator}
           padding={{ left: 15, right: 15 }}
           labelPadding={{ left: w(10), right: w(10) }}
-          labelColor={0xff0d386f}
+          labelColor={Argb.bar}
           labelStyle={{ fontSize: 20, fontWeight: 700 }}
-          idleLabelColor={0x660d213b}
+          idleLabelColor={Argb.barIdle}
           idleLabelStyle={{ fontSize: 14, fontWeight: 400 }}
           onTap={(index) => state.selectTab(index)}
         />

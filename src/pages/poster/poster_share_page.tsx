@@ -9,6 +9,7 @@ import { PosterSharePageState, type PosterShareModel } from './poster_share_page
 import { capturePosterSlide, posterSlideLayout, type SlideLayout } from './poster_slide_layout';
 import { SaveIcon, TimelineIcon, WechatIcon } from './poster_share_icons';
 import './poster_share_page.css';
+import * as Colors from '../../theme/colors';
 
 /** How much the slides beside the centre one are shrunk in height (carousel "enlarge centre"). */
 const SIDE_SHRINK = 0.3;
@@ -94,11 +95,11 @@ export function PosterSharePage({ bundle }: { bundle: Bundle | null }): ReactNod
       <div className="poster-share-bar">
         <PrimaryAppbar
           titleText="发布分享"
-          backgroundColor="#ffffff"
-          textColor="#272f3a"
+          backgroundColor={Colors.white}
+          textColor={Colors.text}
           brightness="light"
-          iconTheme={{ color: '#000000' }}
-          actionsIconTheme={{ color: '#000000' }}
+          iconTheme={{ color: Colors.black }}
+          actionsIconTheme={{ color: Colors.black }}
         />
       </div>
       <div className="poster-share-body">

@@ -1,3 +1,4 @@
+import * as Colors from '../../theme/colors';
 // The layout of one poster slide, used both by the slide on screen and by
 // its capture on a 2D canvas, so the picture that is shared or saved is the
 // one the user sees: the poster covering the box and the shop's stamp, two
@@ -38,9 +39,9 @@ export const STAMP_BOTTOM_GAP = 16;
 /** Line box height as a share of the font size. */
 const LINE_HEIGHT = 1.4;
 export const PHONE_LABEL = '联系电话：';
-const STAMP_COLOR = '#ffffff';
+const STAMP_COLOR = Colors.white;
 /** The network image's grey box. */
-const PLACEHOLDER_COLOR = '#f5f5f5';
+const PLACEHOLDER_COLOR = Colors.fillLight;
 
 /**
  * The stamp's lines, bottom up from `STAMP_BOTTOM_GAP` above the bottom:

@@ -11,14 +11,15 @@ import { useListenable } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
 import { QuotaionListPageState, type SwipeCell } from './quotaion_list_page_state';
 import './quotaion_list_page.css';
+import * as Colors from '../../theme/colors';
 
 const noMore = (): Promise<boolean> => Promise.resolve(true);
 
 function PlusIcon(): ReactNode {
   return (
     <svg className="quotaion-list-plus" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="none" stroke="#ff8c3f" strokeWidth="1.5" />
-      <path d="M12 7v10M7 12h10" stroke="#ff8c3f" strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="11" fill="none" stroke={Colors.accent} strokeWidth="1.5" />
+      <path d="M12 7v10M7 12h10" stroke={Colors.accent} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }

@@ -8,13 +8,14 @@ import { QuotationPageState } from './quotation_page_state';
 import type { SelectProjectModel } from './select_project_model';
 import './quotation_page.css';
 import { usePageState } from '../../utils/use_page_state';
+import * as Colors from '../../theme/colors';
 
 function PersonIcon(): ReactNode {
   return (
     <svg className="quotation-client-icon" data-asset="assets/quotation/quotation_person.png" viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx="20" cy="20" r="20" fill="#348ddd" />
-      <circle cx="20" cy="15" r="6" fill="#ffffff" />
-      <path d="M9 31c1.5-6 6-9 11-9s9.5 3 11 9z" fill="#ffffff" />
+      <circle cx="20" cy="20" r="20" fill={Colors.blue} />
+      <circle cx="20" cy="15" r="6" fill={Colors.white} />
+      <path d="M9 31c1.5-6 6-9 11-9s9.5 3 11 9z" fill={Colors.white} />
     </svg>
   );
 }
@@ -22,8 +23,8 @@ function PersonIcon(): ReactNode {
 function AddIcon(): ReactNode {
   return (
     <svg className="quotation-client-icon" data-asset="assets/quotation/quotation_add.png" viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx="20" cy="20" r="20" fill="#ff8c3f" />
-      <path d="M18 11h4v7h7v4h-7v7h-4v-7h-7v-4h7z" fill="#ffffff" />
+      <circle cx="20" cy="20" r="20" fill={Colors.accent} />
+      <path d="M18 11h4v7h7v4h-7v7h-4v-7h-7v-4h7z" fill={Colors.white} />
     </svg>
   );
 }

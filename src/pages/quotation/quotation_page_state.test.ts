@@ -23,7 +23,7 @@ beforeAll(async () => {
   standIn = await StandIn.start();
   await standIn.reset();
   await standIn.signIn();
-  const page = PageModel.fromJson(await standIn.storeGet('/blade-api/customer/list?current=1&size=1'), 'ClientModel');
+  const page = PageModel.fromJson(await standIn.storeGet('/blade-api/customer/list?current=1&size=1'), ClientModel);
   customer = page.data!.records![0]!;
 });
 afterAll(() => standIn.close());

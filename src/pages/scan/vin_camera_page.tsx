@@ -5,14 +5,15 @@ import { BAND_BOTTOM, BAND_TOP } from '../../utils/raster';
 import { usePageState } from '../../utils/use_page_state';
 import { VINCameraPageState } from './vin_camera_page_state';
 import './vin_camera_page.css';
+import * as Colors from '../../theme/colors';
 
 /** The album button ("assets/scan/camera_photo.png"). */
 function AlbumIcon(): ReactNode {
   return (
     <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true" data-asset="assets/scan/camera_photo.png">
-      <rect x="4" y="8" width="32" height="24" rx="4" fill="none" stroke="#ffffff" strokeWidth="2.5" />
-      <circle cx="14" cy="17" r="3" fill="#ffffff" />
-      <path d="M6 30l10-9 6 5 5-4 9 8" fill="none" stroke="#ffffff" strokeWidth="2.5" strokeLinejoin="round" />
+      <rect x="4" y="8" width="32" height="24" rx="4" fill="none" stroke={Colors.white} strokeWidth="2.5" />
+      <circle cx="14" cy="17" r="3" fill={Colors.white} />
+      <path d="M6 30l10-9 6 5 5-4 9 8" fill="none" stroke={Colors.white} strokeWidth="2.5" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -21,8 +22,8 @@ function AlbumIcon(): ReactNode {
 function ShutterIcon(): ReactNode {
   return (
     <svg viewBox="0 0 64 64" width="64" height="64" aria-hidden="true" data-asset="assets/scan/camera_capture.png">
-      <circle cx="32" cy="32" r="29" fill="none" stroke="#ffffff" strokeWidth="4" />
-      <circle cx="32" cy="32" r="23" fill="#ffffff" />
+      <circle cx="32" cy="32" r="29" fill="none" stroke={Colors.white} strokeWidth="4" />
+      <circle cx="32" cy="32" r="23" fill={Colors.white} />
     </svg>
   );
 }

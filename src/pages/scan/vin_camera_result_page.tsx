@@ -10,6 +10,7 @@ import { useObjectUrl } from '../../utils/use_object_url';
 import { usePageState } from '../../utils/use_page_state';
 import { VINCameraResultPageState } from './vin_camera_result_page_state';
 import './vin_camera_result_page.css';
+import * as Colors from '../../theme/colors';
 
 /** The VIN image fitted in its box; a tap opens the full-screen viewer of the same file. */
 function ImageBox({ file }: { file: Blob | null }): ReactNode {
@@ -44,8 +45,8 @@ export function VINCameraResultPage({ bundle }: { bundle: Bundle | null }): Reac
               hintText="VIN 码"
               textAlign="center"
               keyboardType="text"
-              textStyle={{ fontSize: 'calc(18px * var(--rw))', letterSpacing: 'calc(3px * var(--rw))', color: '#2d2d2d' }}
-              decoration={{ background: '#ffffff', borderRadius: 'calc(6px * var(--rw))' }}
+              textStyle={{ fontSize: 'calc(18px * var(--rw))', letterSpacing: 'calc(3px * var(--rw))', color: Colors.dialogText }}
+              decoration={{ background: Colors.white, borderRadius: 'calc(6px * var(--rw))' }}
               height="calc(48px * var(--rh))"
               margin={{ left: 'calc(14px * var(--rw))', right: 'calc(14px * var(--rw))', top: 'calc(20px * var(--rh))' }}
               testId="vin-camera-field"

@@ -5,6 +5,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { isPopCall, WebViewPageState } from './webview_page_state';
 import './webview_page.css';
+import * as Colors from '../../theme/colors';
 
 /**
  * What the frame may do: run its scripts and send forms. Without
@@ -66,11 +67,11 @@ export function WebViewPage({ bundle }: { bundle: Bundle | null }): ReactNode {
       <div className="webview-bar">
         <PrimaryAppbar
           titleText={state.title}
-          backgroundColor="#ffffff"
-          textColor="#272f3a"
+          backgroundColor={Colors.white}
+          textColor={Colors.text}
           brightness="light"
-          iconTheme={{ color: '#000000' }}
-          actionsIconTheme={{ color: '#000000' }}
+          iconTheme={{ color: Colors.black }}
+          actionsIconTheme={{ color: Colors.black }}
         />
       </div>
       <div className="webview-body">

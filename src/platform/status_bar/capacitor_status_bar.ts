@@ -1,4 +1,5 @@
 import type { BarBrightness, StatusBarPlatform } from './status_bar';
+import * as Colors from '../../theme/colors';
 
 /** Capacitor's status bar: `Style.Light` is dark text for light backgrounds, `Style.Dark` the reverse. */
 export class CapacitorStatusBar implements StatusBarPlatform {
@@ -11,7 +12,7 @@ export class CapacitorStatusBar implements StatusBarPlatform {
     if (!this.android) return;
     const { StatusBar } = await this.load();
     await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setBackgroundColor({ color: Colors.transparent });
   }
 
   async follow(brightness: BarBrightness): Promise<void> {

@@ -1,5 +1,6 @@
 import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { isPopCall, type EmbeddedWebView, type WebViewEvents } from './web_view';
+import * as Colors from '../../theme/colors';
 
 /**
  * Injected into every document: `tessaro.callHandler('pop')` (and a
@@ -64,8 +65,8 @@ export class CapacitorWebView implements EmbeddedWebView {
         title,
         visibleTitle: true,
         toolbarType: ToolBarType.COMPACT,
-        toolbarColor: '#ffffff',
-        toolbarTextColor: '#272f3a',
+        toolbarColor: Colors.white,
+        toolbarTextColor: Colors.text,
         preShowScript: BRIDGE_SCRIPT,
       }));
     } catch (error) {

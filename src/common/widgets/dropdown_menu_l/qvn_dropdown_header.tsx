@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'reac
 import { useListenable } from '../../../utils/change_notifier';
 import type { QvnDropdownMenuController } from './qvn_dropdown_menu_controller';
 import './qvn_dropdown.css';
+import * as Colors from '../../../theme/colors';
 
 /** One entry of the header row. */
 export class QvnDropDownHeaderItem {
@@ -32,7 +33,7 @@ export interface QvnDropDownHeaderProps {
   color?: string;
 }
 
-const BASE_TITLE_STYLE: CSSProperties = { color: '#666666', fontSize: 13 };
+const BASE_TITLE_STYLE: CSSProperties = { color: Colors.textGrey, fontSize: 13 };
 
 /** What a tap on entry `index` does, given the state read when the row was built. */
 export function headerTap(controller: QvnDropdownMenuController, index: number, builtIndex: number, builtShowing: boolean): void {
@@ -59,15 +60,15 @@ export function QvnDropDownHeader({
   controller,
   stackKey,
   height,
-  dropDownStyle = { color: '#ff8c3f', fontSize: 14 },
-  iconColor = '#cbcbcb',
-  iconDropDownColor = '#ff8c3f',
+  dropDownStyle = { color: Colors.accent, fontSize: 14 },
+  iconColor = Colors.chevron,
+  iconDropDownColor = Colors.accent,
   borderColor = 'transparent',
   borderWidth = 0,
   dividerHeight = 0,
-  dividerColor = '#eeede6',
+  dividerColor = Colors.dividerWarm,
   iconSize = 20,
-  color = '#ffffff',
+  color = Colors.white,
 }: QvnDropDownHeaderProps): ReactNode {
   useListenable(controller);
   const rowRef = useRef<HTMLDivElement>(null);

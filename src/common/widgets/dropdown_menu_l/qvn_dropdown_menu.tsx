@@ -3,6 +3,7 @@ import { ChangeNotifier, useListenable } from '../../../utils/change_notifier';
 import { AnimationController } from '../animation_controller';
 import type { QvnDropdownMenuController } from './qvn_dropdown_menu_controller';
 import './qvn_dropdown.css';
+import * as Argb from '../../../theme/argb';
 
 /** One panel of the menu, index-aligned with the header's entries. */
 export class QvnDropdownMenuBuilder {
@@ -23,7 +24,7 @@ export interface QvnDropDownMenuProps {
   maskColor?: number;
 }
 
-const DEFAULT_MASK = 0x7f000000;
+const DEFAULT_MASK = Argb.mask;
 
 /**
  * Opacity of the mask for a panel at `value` of its `panelHeight`. A panel of

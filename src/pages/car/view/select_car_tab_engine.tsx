@@ -4,6 +4,7 @@ import { usePageState } from '../../../utils/use_page_state';
 import { SelectCarSearchIcon } from './select_car_tab_lib';
 import { engineRowText, SelectCarTabEngineState } from './select_car_tab_engine_state';
 import './select_car_tab_engine.css';
+import * as Colors from '../../../theme/colors';
 
 /** "按发动机": the engine name field and the models whose engine name holds it. */
 export function SelectCarTabEngine(): ReactNode {
@@ -21,7 +22,7 @@ export function SelectCarTabEngine(): ReactNode {
         space={8}
         height="calc(40px * var(--rh))"
         margin={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))', top: 'calc(4px * var(--rh))' }}
-        decoration={{ background: '#f5f3f5', borderRadius: 'calc(20px * var(--rh))', paddingLeft: 'calc(12px * var(--rw))' }}
+        decoration={{ background: Colors.fillWarm, borderRadius: 'calc(20px * var(--rh))', paddingLeft: 'calc(12px * var(--rw))' }}
         testId="engine-field"
       />
       <div className="engine-rows" data-testid="engine-rows">

@@ -6,13 +6,14 @@ import { SelectCarTabLibState, type SelectCarResult, type SelectCarTabLibMode } 
 import { SelectModelView } from './select_model_view';
 import { SelectEngineView, SelectGearboxView, SelectVersionView } from './select_step_list_view';
 import './select_car_tab_lib.css';
+import * as Colors from '../../../theme/colors';
 
 /** The magnifier of the search fields ("assets/select/select_car_search.png"). */
 export function SelectCarSearchIcon(): ReactNode {
   return (
     <svg className="lib-search-icon" data-asset="assets/select/select_car_search.png" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="8.5" cy="8.5" r="6" fill="none" stroke="#9a9a9a" strokeWidth="2" />
-      <path d="M13 13l5 5" stroke="#9a9a9a" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="8.5" cy="8.5" r="6" fill="none" stroke={Colors.iconGrey} strokeWidth="2" />
+      <path d="M13 13l5 5" stroke={Colors.iconGrey} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -20,7 +21,7 @@ export function SelectCarSearchIcon(): ReactNode {
 function ClearIcon(): ReactNode {
   return (
     <svg className="lib-chip-clear" viewBox="0 0 14 14" aria-hidden="true">
-      <path d="M3 3l8 8M11 3l-8 8" stroke="#1a6be4" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M3 3l8 8M11 3l-8 8" stroke={Colors.blue2} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -67,7 +68,7 @@ export function SelectCarTabLib({ selectMode, onSelect }: { selectMode: SelectCa
             textStyle={{ fontSize: 'calc(13px * var(--rw))' }}
             space={8}
             height="100%"
-            decoration={{ flex: '1 1 0', minWidth: 0, background: '#f5f3f5', borderRadius: 'calc(20px * var(--rh))', paddingLeft: 'calc(12px * var(--rw))' }}
+            decoration={{ flex: '1 1 0', minWidth: 0, background: Colors.fillWarm, borderRadius: 'calc(20px * var(--rh))', paddingLeft: 'calc(12px * var(--rw))' }}
             testId="lib-keyword"
           />
         ) : (

@@ -2,13 +2,15 @@ import { useState, type ReactNode } from 'react';
 import { CustomTabBar } from '../../../common/widgets/custom_tabbar';
 import { PrimaryTextField, PrimaryTextFieldMode } from '../../../common/widgets/primary_textfield';
 import { useListenable } from '../../../utils/change_notifier';
-import { h, sp, w } from '../../../utils/screen';
+import { sp, w } from '../../../utils/screen';
 import { SelectCarTabVinState } from './select_car_tab_vin_state';
 import { CircleTabDecoration } from './tab_indicators';
 import { VinFavoriteList } from './vin_favorite_list';
 import { VinHistoryList } from './vin_history_list';
 import './select_car_tab_vin.css';
 import { usePageState } from '../../../utils/use_page_state';
+import * as Argb from '../../../theme/argb';
+import * as Colors from '../../../theme/colors';
 
 export { onSearchVin } from './select_car_tab_vin_state';
 
@@ -26,10 +28,10 @@ function SearchIcon({ size, color }: { size: number; color: string }): ReactNode
 function CameraIcon(): ReactNode {
   return (
     <svg viewBox="0 0 70 70" width="70" height="70" aria-hidden="true">
-      <circle cx="35" cy="35" r="33" fill="#0d386f" stroke="#ffffff" strokeWidth="3" />
-      <rect x="19" y="25" width="32" height="22" rx="4" fill="none" stroke="#ffffff" strokeWidth="2.5" />
-      <path d="M28 25l3-4h8l3 4" fill="none" stroke="#ffffff" strokeWidth="2.5" strokeLinejoin="round" />
-      <circle cx="35" cy="36" r="6" fill="none" stroke="#ffffff" strokeWidth="2.5" />
+      <circle cx="35" cy="35" r="33" fill={Colors.bar} stroke={Colors.white} strokeWidth="3" />
+      <rect x="19" y="25" width="32" height="22" rx="4" fill="none" stroke={Colors.white} strokeWidth="2.5" />
+      <path d="M28 25l3-4h8l3 4" fill="none" stroke={Colors.white} strokeWidth="2.5" strokeLinejoin="round" />
+      <circle cx="35" cy="36" r="6" fill="none" stroke={Colors.white} strokeWidth="2.5" />
     </svg>
   );
 }
@@ -37,20 +39,20 @@ function CameraIcon(): ReactNode {
 /** "按车架号": the VIN field on the VIN keyboard, the search, the history and favourites, the camera. */
 export function SelectCarTabVin(): ReactNode {
   const state = usePageState(() => new SelectCarTabVinState());
-  const [indicator] = useState(() => new CircleTabDecoration('#1d17bf'));
+  const [indicator] = useState(() => new CircleTabDecoration(Colors.indigo));
   useListenable(state.tabController);
   const inner = state.tabController.index;
   return (
     <div className="vin-tab" data-testid="vin-tab">
-      <div className="vin-tab-input-row" style={{ width: w(351), marginTop: h(12) }}>
-        <div className="vin-tab-box" style={{ height: h(40), paddingLeft: w(10) }}>
-          <SearchIcon size={w(20)} color="#9a9a9a" />
+      <div className="vin-tab-input-row">
+        <div className="vin-tab-box">
+          <SearchIcon size={w(20)} color={Colors.iconGrey} />
           <PrimaryTextField
             controller={state.vinController}
             readOnly
-            height={h(40)}
+            height="calc(40px * var(--rh))"
             hintText="请输入17位的车架号"
-            textStyle={{ fontSize: sp(14), color: '#272f3a' }}
+            textStyle={{ fontSize: 'calc(14px * var(--rw))', color: Colors.text }}
             space={w(8)}
             clearButtonMode={PrimaryTextFieldMode.hasText}
             onTap={() => void state.openKeyboard()}
@@ -62,30 +64,29 @@ export function SelectCarTabVin(): ReactNode {
           type="button"
           className="vin-tab-search"
           aria-label="查询"
-          style={{ width: w(64), height: h(40) }}
           onClick={() => void state.search()}
         >
-          <SearchIcon size={w(20)} color="#ffffff" />
+          <SearchIcon size={w(20)} color={Colors.white} />
         </button>
       </div>
       <div className="vin-tab-inner-row">
         <div className="vin-tab-inner-tabs">
           <CustomTabBar
             tabs={state.tabLabels.map((label) => (
-              <span key={label} className="vin-tab-inner-label" style={{ height: h(44) }}>
+              <span key={label} className="vin-tab-inner-label">
                 {label}
               </span>
             ))}
             controller={state.tabController}
             indicator={indicator}
             labelPadding={{ left: w(12), right: w(12) }}
-            labelColor={0xff0d386f}
+            labelColor={Argb.bar}
             labelStyle={{ fontSize: sp(15), fontWeight: 500 }}
-            idleLabelColor={0x7a272f3a}
+            idleLabelColor={Argb.textFaded}
             idleLabelStyle={{ fontSize: sp(15), fontWeight: 500 }}
           />
         </div>
-        <button type="button" className="vin-tab-clear" style={{ fontSize: sp(13), marginRight: w(12) }} onClick={() => void state.clearHistory()}>
+        <button type="button" className="vin-tab-clear" onClick={() => void state.clearHistory()}>
           清空数据
         </button>
       </div>

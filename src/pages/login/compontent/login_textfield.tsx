@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PrimaryTextField, type KeyboardType } from '../../../common/widgets/primary_textfield';
 import type { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import { h, w } from '../../../utils/screen';
+import * as Colors from '../../../theme/colors';
 
 export interface LoginTextfieldProps {
   controller: TextEditingController;
@@ -16,8 +17,8 @@ export function LoginTextfield({ controller, hintText, keyboardType, obscureText
   const line = (color: string) => ({ borderBottom: `${h(1)}px solid ${color}` });
   return (
     <PrimaryTextField
-      decoration={line('#e2e2e2')}
-      activeDecoration={line('#0d386f')}
+      decoration={line(Colors.loginLine)}
+      activeDecoration={line(Colors.bar)}
       controller={controller}
       hintText={hintText}
       space={w(8)}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import './poster_groups.css';
+import * as Colors from '../../../theme/colors';
 
 /** The two colours of a tag's left-to-right gradient. */
 export function posterTagColors(tag: string): [string, string] {
-  if (tag === '最新') return ['#619cff', '#4733ff'];
-  if (tag === '热门') return ['#ff9341', '#ff2525'];
+  if (tag === '最新') return [Colors.tagNewStart, Colors.tagNewEnd];
+  if (tag === '热门') return [Colors.tagHotStart, Colors.tagHotEnd];
   return ['rgba(0, 0, 0, 0.38)', 'rgba(0, 0, 0, 0.45)'];
 }
 
