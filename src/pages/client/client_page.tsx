@@ -1,17 +1,17 @@
 import { useRef, type ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { PrimaryButton, PrimaryButtonIconPosition } from '../../common/widgets/primary_button';
-import { PrimaryTextField } from '../../common/widgets/primary_textfield';
 import { QvnDropDownHeader, QvnDropDownHeaderItem } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_header';
 import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { h } from '../../utils/screen';
-import { ClientAddIcon, CheckMark } from './client_icons';
+import { ClientAddIcon } from './client_icons';
 import { ClientItemStyle } from './client_item';
 import { ClientList, ClientSearchField } from './client_list';
 import { ClientPageState } from './client_page_state';
+import { FilterPanel, SortPanel } from './sort_filter_panels';
 import { usePageState } from '../../utils/use_page_state';
 import './client_page.css';
 import * as Argb from '../../theme/argb';
@@ -26,49 +26,6 @@ export function ClientSearchBox({ onTap }: { onTap: () => void }): ReactNode {
   return <ClientSearchField readOnly onTap={onTap} testId="client-search-box" />;
 }
 
-function SortPanel({ state }: { state: ClientPageState }): ReactNode {
-  return (
-    <div className="client-sort-panel" data-testid="sort-panel">
-      {state.sorts.map((row) => (
-        <div
-          key={row.value}
-          className={`client-sort-row${row.selected ? ' client-sort-row-selected' : ''}`}
-          role="option"
-          aria-selected={row.selected}
-          onClick={() => state.chooseSort(row)}
-        >
-          <span>{row.title}</span>
-          {row.selected && <CheckMark />}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function FilterPanel({ state }: { state: ClientPageState }): ReactNode {
-  return (
-    <div className="client-filter-panel" data-testid="filter-panel">
-      <div className="client-filter-label">输入开单人姓名</div>
-      <PrimaryTextField
-        controller={state.filterController}
-        decoration={{ background: Colors.fillCool, borderRadius: 'calc(4px * var(--rw))' }}
-        height="calc(40px * var(--rh))"
-        padding={{ left: 'calc(10px * var(--rw))', right: 'calc(10px * var(--rw))' }}
-        textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
-        ariaLabel="开单人姓名"
-        testId="filter-field"
-      />
-      <div className="client-filter-buttons">
-        <button type="button" className="client-filter-cancel" onClick={() => state.cancelFilter()}>
-          取消
-        </button>
-        <button type="button" className="client-filter-done" onClick={() => state.applyFilter()}>
-          确定
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** The shop's customers, with sort and filter. */
 export function ClientPage(): ReactNode {

@@ -1,13 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
-import { PrimaryTextField } from '../../common/widgets/primary_textfield';
 import { QvnDropDownHeader, QvnDropDownHeaderItem } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_header';
 import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { h } from '../../utils/screen';
+import { FilterPanel, SortPanel } from '../client/sort_filter_panels';
 import { usePageState } from '../../utils/use_page_state';
-import { CheckMark } from '../client/client_icons';
 import { ClientSearchField } from '../client/client_list';
 import { DashboardOrderListPageState, type OrderListState } from './dashboard_order_list_page_state';
 import { OrderCard } from './order_card';
@@ -19,49 +18,6 @@ import * as Colors from '../../theme/colors';
 const SORT_ROW_HEIGHT = 44;
 const FILTER_PANEL_HEIGHT = 154;
 
-function SortPanel({ state }: { state: DashboardOrderListPageState }): ReactNode {
-  return (
-    <div className="client-sort-panel" data-testid="sort-panel">
-      {state.sorts.map((row) => (
-        <div
-          key={row.value}
-          className={`client-sort-row${row.selected ? ' client-sort-row-selected' : ''}`}
-          role="option"
-          aria-selected={row.selected}
-          onClick={() => state.chooseSort(row)}
-        >
-          <span>{row.title}</span>
-          {row.selected && <CheckMark />}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function FilterPanel({ state }: { state: DashboardOrderListPageState }): ReactNode {
-  return (
-    <div className="client-filter-panel" data-testid="filter-panel">
-      <div className="client-filter-label">输入开单人姓名</div>
-      <PrimaryTextField
-        controller={state.filterController}
-        decoration={{ background: Colors.fillCool, borderRadius: 'calc(4px * var(--rw))' }}
-        height="calc(40px * var(--rh))"
-        padding={{ left: 'calc(10px * var(--rw))', right: 'calc(10px * var(--rw))' }}
-        textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
-        ariaLabel="开单人姓名"
-        testId="filter-field"
-      />
-      <div className="client-filter-buttons">
-        <button type="button" className="client-filter-cancel" onClick={() => state.cancelFilter()}>
-          取消
-        </button>
-        <button type="button" className="client-filter-done" onClick={() => state.applyFilter()}>
-          确定
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** The refreshable cards of an order list, pulled up for the next page. */
 export function OrderCards({ state, withCustomer }: { state: OrderListState; withCustomer: boolean }): ReactNode {
