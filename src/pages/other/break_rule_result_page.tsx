@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { BreakRulesModel } from '../../model/break_rules_model';
 import type { Bundle } from '../../route/bundle';
@@ -7,7 +6,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { BreakRuleResultPageState } from './break_rule_result_page_state';
 import { breakRulesHeaderRuns, reportText } from './report_texts';
-import { ReportBody, ReportPageRoot } from './report_views';
+import { ReportResultFrame  } from './report_views';
 import './break_rule_result_page.css';
 
 function Row({ label, value }: { label: string; value: string | null }): ReactNode {
@@ -57,16 +56,13 @@ export function BreakRulesReport({ record }: { record: BreakRulesModel }): React
 export function BreakRuleResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new BreakRuleResultPageState(bundle));
   return (
-    <ReportPageRoot route="break_rule_result_page">
-      <>
-        <PrimaryAppbar titleText="违章查询" />
-        <IonContent className="report-page-content" scrollY>
-          <div className="report-page-body" data-view={state.view} data-testid="report-page">
-            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <BreakRulesReport record={state.record!} />} />
-          </div>
-        </IonContent>
-      </>
-    </ReportPageRoot>
+    <ReportResultFrame
+      route="break_rule_result_page"
+      appbar={<PrimaryAppbar titleText="违章查询" />}
+      contentClass="report-page-content"
+      state={state}
+      report={() => <BreakRulesReport record={state.record!} />}
+    />
   );
 }
 

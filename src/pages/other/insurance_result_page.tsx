@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { InsuranceResultModel } from '../../model/insurance_result_model';
 import type { Bundle } from '../../route/bundle';
@@ -7,7 +6,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { InsuranceResultPageState } from './insurance_result_page_state';
 import { reportText } from './report_texts';
-import { ReportBody, ReportPageRoot, TimelineEntry, isLastEntry } from './report_views';
+import { ReportResultFrame, TimelineEntry, isLastEntry  } from './report_views';
 import './insurance_result_page.css';
 
 /** The vehicle's description and VIN at the top of a VIN report. */
@@ -67,16 +66,13 @@ export function InsuranceReport({ record }: { record: InsuranceResultModel }): R
 export function InsuranceResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new InsuranceResultPageState(bundle));
   return (
-    <ReportPageRoot route="insurance_result_page">
-      <>
-        <PrimaryAppbar titleText="出险记录查询" />
-        <IonContent className="vin-report-content" scrollY>
-          <div className="report-page-body" data-view={state.view} data-testid="report-page">
-            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <InsuranceReport record={state.record!} />} />
-          </div>
-        </IonContent>
-      </>
-    </ReportPageRoot>
+    <ReportResultFrame
+      route="insurance_result_page"
+      appbar={<PrimaryAppbar titleText="出险记录查询" />}
+      contentClass="vin-report-content"
+      state={state}
+      report={() => <InsuranceReport record={state.record!} />}
+    />
   );
 }
 

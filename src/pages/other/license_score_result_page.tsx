@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { LicenseScoreResultModel } from '../../model/license_score_result_model';
 import type { Bundle } from '../../route/bundle';
@@ -7,7 +6,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { LicenseScoreResultPageState, SCORE_CYCLE_TEXT, SCORE_CYCLE_TITLE } from './license_score_result_page_state';
 import { reportText } from './report_texts';
-import { AssetIcon, ICON_PATHS, ReportBody, ReportPageRoot } from './report_views';
+import { AssetIcon, ICON_PATHS, ReportResultFrame  } from './report_views';
 import './license_score_page.css';
 import * as Colors from '../../theme/colors';
 
@@ -35,16 +34,13 @@ export function LicenseScoreReport({ record }: { record: LicenseScoreResultModel
 export function LicenseScoreResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new LicenseScoreResultPageState(bundle));
   return (
-    <ReportPageRoot route="license_score_result_page">
-      <>
-        <PrimaryAppbar backgroundColor={Colors.blue3} iconTheme={{ color: Colors.white }} />
-        <IonContent className="license-score-result-content" scrollY={false}>
-          <div className="report-page-body" data-view={state.view} data-testid="report-page">
-            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <LicenseScoreReport record={state.record!} />} />
-          </div>
-        </IonContent>
-      </>
-    </ReportPageRoot>
+    <ReportResultFrame
+      route="license_score_result_page"
+      appbar={<PrimaryAppbar backgroundColor={Colors.blue3} iconTheme={{ color: Colors.white }} />}
+      contentClass="license-score-result-content" scrollY={false}
+      state={state}
+      report={() => <LicenseScoreReport record={state.record!} />}
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { MaintenanceResultModel } from '../../model/maintenance_result_model';
 import type { Bundle } from '../../route/bundle';
@@ -8,7 +7,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { VehicleBlock } from './insurance_result_page';
 import { MaintenanceResultPageState } from './maintenance_result_page_state';
 import { mileageText, reportText } from './report_texts';
-import { ReportBody, ReportPageRoot, TimelineEntry, isLastEntry } from './report_views';
+import { ReportResultFrame, TimelineEntry, isLastEntry  } from './report_views';
 import './insurance_result_page.css';
 
 /** The maintenance-history report: the vehicle and a timeline of its visits. */
@@ -41,16 +40,13 @@ export function MaintenanceReport({ record }: { record: MaintenanceResultModel }
 export function MaintenanceResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new MaintenanceResultPageState(bundle));
   return (
-    <ReportPageRoot route="maintenance_result_page">
-      <>
-        <PrimaryAppbar titleText="保养详情" />
-        <IonContent className="vin-report-content" scrollY>
-          <div className="report-page-body" data-view={state.view} data-testid="report-page">
-            <ReportBody view={state.view} onReload={() => void state.load()} report={() => <MaintenanceReport record={state.record!} />} />
-          </div>
-        </IonContent>
-      </>
-    </ReportPageRoot>
+    <ReportResultFrame
+      route="maintenance_result_page"
+      appbar={<PrimaryAppbar titleText="保养详情" />}
+      contentClass="vin-report-content"
+      state={state}
+      report={() => <MaintenanceReport record={state.record!} />}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { DashedRect } from '../../common/widgets/dotted_line';
 import { RELOAD_TEXT, WAITING_TEXT, type ReportView } from './report_result_state';
@@ -90,5 +91,38 @@ export function ReportPageRoot({ route, children }: { route: string; children: R
     <div className="report-page-root" data-page={route}>
       {children}
     </div>
+  );
+}
+
+/**
+ * A report's result page: its page bar over a scrolling body that shows the
+ * waiting, reload or report view of `state`.
+ */
+export function ReportResultFrame({
+  route,
+  appbar,
+  contentClass,
+  scrollY = true,
+  state,
+  report,
+}: {
+  route: string;
+  appbar: ReactNode;
+  contentClass: string;
+  scrollY?: boolean;
+  state: { view: ReportView; load: () => Promise<unknown> };
+  report: () => ReactNode;
+}): ReactNode {
+  return (
+    <ReportPageRoot route={route}>
+      <>
+        {appbar}
+        <IonContent className={contentClass} scrollY={scrollY}>
+          <div className="report-page-body" data-view={state.view} data-testid="report-page">
+            <ReportBody view={state.view} onReload={() => void state.load()} report={report} />
+          </div>
+        </IonContent>
+      </>
+    </ReportPageRoot>
   );
 }
