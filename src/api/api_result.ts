@@ -7,6 +7,10 @@ import { isJsonMap } from '../common/model/envelope_reader';
 import { ANSWER_UNREADABLE_TEXT } from '../utils/HttpUtil';
 import { Toast } from '../utils/toast';
 
+// What callers of the endpoint functions need of the request layer, so that
+// pages and their states import nothing of it directly.
+export { ANSWER_UNREADABLE_TEXT, HttpError, NETWORK_ERROR_TEXT, type JsonBody } from '../utils/HttpUtil';
+
 /**
  * What an endpoint function gives back. A failed request (no answer, an
  * HTTP error, a time-out) has already been toasted by the request layer;

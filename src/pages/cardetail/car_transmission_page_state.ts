@@ -12,7 +12,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
-import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { detailText } from '../car/model/car_detail_text';
 

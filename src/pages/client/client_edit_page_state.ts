@@ -11,7 +11,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
-import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { fromYmd, Utils } from '../../utils/util';
 import {

@@ -2,7 +2,7 @@ import { fetchCustomerList } from '../../api/customer_api';
 import type { ApiResult } from '../../api/api_result';
 import { PagedListState } from '../../common/list/paged_list_state';
 import type { ClientModel } from '../../model/client_model';
-import type { JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../api/api_result';
 
 export { CUSTOMER_LIST_PATH } from '../../api/customer_api';
 /** Customers asked for per page. */

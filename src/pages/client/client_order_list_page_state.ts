@@ -3,7 +3,7 @@ import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
-import type { JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../api/api_result';
 import { OrderListState } from '../dashboard/dashboard_order_list_page_state';
 
 /** The arguments of the customer's order list. */

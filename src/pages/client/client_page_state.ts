@@ -9,7 +9,7 @@ import {
   UserLoginEventBus,
   type EventSubscription,
 } from '../../utils/event_bus';
-import type { JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../api/api_result';
 import { CLIENT_PAGE_SIZE, ClientListState } from './client_list_state';
 import { SortCondition } from './sort_condition';
 

@@ -1,4 +1,4 @@
-import type { JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../api/api_result';
 import { CLIENT_PAGE_SIZE, ClientListState } from './client_list_state';
 
 /** All customers, for the order page to choose one. */

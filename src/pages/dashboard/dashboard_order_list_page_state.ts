@@ -5,7 +5,7 @@ import { DataRangePicker } from '../../common/widgets/data_range_picker';
 import { QvnDropdownMenuController } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu_controller';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import type { OrderModel } from '../../model/order_model';
-import type { JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../api/api_result';
 import { SortCondition } from '../client/sort_condition';
 import { dayText } from './dashboard_kinds';
 

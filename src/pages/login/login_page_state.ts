@@ -9,7 +9,7 @@ import { userinfoProvider } from '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
-import { HttpError, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
+import { HttpError, NETWORK_ERROR_TEXT } from '../../api/api_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 import { formatPhoneInput, isLoginFormComplete } from './phone_formatter';

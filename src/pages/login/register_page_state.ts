@@ -6,7 +6,7 @@ import { isJsonMap } from '../../common/model/envelope_reader';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { openAboveFirstRoute } from './open_above_first_route';
 import { formatPhoneInput, isFullPhone } from './phone_formatter';

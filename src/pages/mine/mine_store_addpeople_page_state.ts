@@ -7,7 +7,7 @@ import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import type { JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../api/api_result';
 import { Loading } from '../../utils/toast';
 
 /** The "work" of a technician: new accounts are saved with it. */

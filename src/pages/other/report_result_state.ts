@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../api/api_result';
 import type { Bundle } from '../../route/bundle';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
 import { isZero } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
 

@@ -1,7 +1,7 @@
 import { fetchPosterList } from '../../api/poster_api';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
 import { Toast } from '../../utils/toast';
 import { openURLinApplcation } from '../webview/app_link';
 import type { PosterItemData } from './model/poster_item_data';

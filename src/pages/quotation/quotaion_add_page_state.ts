@@ -11,7 +11,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
-import type { JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { moneyText } from '../../utils/money_text';
 

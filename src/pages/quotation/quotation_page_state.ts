@@ -8,7 +8,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus, type EventSubscription } from '../../utils/event_bus';
-import type { JsonBody } from '../../utils/HttpUtil';
+import type { JsonBody } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { centsText } from './cents_text';
 import { findSavedClientId } from './find_saved_client';

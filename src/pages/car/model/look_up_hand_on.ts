@@ -2,7 +2,7 @@ import type { ApiResult } from '../../../api/api_result';
 import { saveHistory } from '../../../api/vin_history_api';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import { userinfoProvider } from '../../../provider/app_state';
-import { ANSWER_UNREADABLE_TEXT, type JsonBody } from '../../../utils/HttpUtil';
+import { ANSWER_UNREADABLE_TEXT, type JsonBody } from '../../../api/api_result';
 import { Toast } from '../../../utils/toast';
 
 /** The look-up history's kinds of look-up. */
