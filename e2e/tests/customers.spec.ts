@@ -36,6 +36,8 @@ async function openList(page: Page, harness: (demo: string) => Promise<void>, vi
 }
 
 async function pullDown(page: Page, list: Locator): Promise<void> {
+  // The refresher takes a pull only from the top of the list.
+  await expect.poll(() => list.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBe(0);
   const from = await centreOf(list);
   await touchDrag(page, { x: from.x, y: from.y - 150 }, { x: from.x, y: from.y + 150 }, { steps: 20, holdMs: 100 });
 }
