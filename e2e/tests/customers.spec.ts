@@ -36,8 +36,17 @@ async function openList(page: Page, harness: (demo: string) => Promise<void>, vi
 }
 
 async function pullDown(page: Page, list: Locator): Promise<void> {
-  // The refresher takes a pull only from the top of the list.
-  await expect.poll(() => list.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBe(0);
+  // The refresher takes a pull only from the very top of the list; a list
+  // left a pixel short of it (as a momentum scroll may) is put there.
+  await expect
+    .poll(() =>
+      list.evaluate(async (el: HTMLIonContentElement) => {
+        const scroller = await el.getScrollElement();
+        scroller.scrollTop = 0;
+        return scroller.scrollTop;
+      }),
+    )
+    .toBe(0);
   const from = await centreOf(list);
   await touchDrag(page, { x: from.x, y: from.y - 150 }, { x: from.x, y: from.y + 150 }, { steps: 20, holdMs: 100 });
 }
