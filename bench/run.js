@@ -192,7 +192,10 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
   const base = template.data.records;
   const customers = Array.from({ length: SCROLL_ROWS }, (_, i) => ({ ...base[i % base.length], id: 1900000000000000000n + BigInt(i) }));
 
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  // A phone's screen, two device pixels or more to the CSS pixel (at one,
+  // Chromium repaints a scrolled list on the main thread instead of moving
+  // it on the compositor, which no phone does).
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript((stored) => localStorage.setItem('userToken', stored), session);
     // Page 1 answers with all of them at once, as a shop that has paged down
@@ -209,14 +212,13 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
     const opened = await openCustomerList(page);
     if (opened !== true) return { reached: false, why: `the customer list could not be opened: ${opened}` };
     const list = page.locator(TOP_PAGE).last();
-    const rows = list.getByTestId('client-item');
     const content = list.locator('.client-page-list ion-content');
     await page.waitForFunction(
-      ({ n, top }) => ([...document.querySelectorAll(top)].pop()?.querySelectorAll('[data-testid="client-item"]').length ?? 0) >= n,
+      ({ n, top }) => Number([...document.querySelectorAll(top)].pop()?.querySelector('[data-testid="client-list"]')?.getAttribute('data-count') ?? 0) >= n,
       { n: SCROLL_ROWS, top: TOP_PAGE },
       { timeout: 60000 },
     );
-    const loaded = await rows.count();
+    const loaded = Number(await list.getByTestId('client-list').getAttribute('data-count'));
     await content.evaluate((el) => el.scrollToTop(0));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -244,11 +246,11 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
   }
 }
 
-/** Opens the shop's customer list from the app's own controls; true, or why it could not. */
+/** Opens the shop's customer list with taps, as on a phone (a mouse left over the list would hover every row it scrolls under); true, or why it could not. */
 async function openCustomerList(page) {
   try {
-    await page.getByTestId('tab-2').click({ timeout: 20000 });
-    await page.locator('.tabbar-tab:not([hidden])').getByRole('button', { name: '客户列表' }).click({ timeout: 20000 });
+    await page.getByTestId('tab-2').tap({ timeout: 20000 });
+    await page.locator('.tabbar-tab:not([hidden])').getByRole('button', { name: '客户列表' }).tap({ timeout: 20000 });
     await page.locator(`${TOP_PAGE} [data-testid="client-item"]`).first().waitFor({ timeout: 20000 });
     return true;
   } catch (error) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import * as Colors from '../../theme/colors';
 
 // The customer pages' small pictures, drawn inline.
@@ -24,15 +24,49 @@ export function SearchIcon(): ReactNode {
   );
 }
 
-/** The same picture for every customer. */
+const AVATAR_HEAD = { x: 24, y: 19, r: 8 };
+const AVATAR_BODY = 'M9 41c2.5-8 8.5-12 15-12s12.5 4 15 12';
+/** Pixels drawn for every 48 × 48 unit: sharp up to three device pixels per CSS pixel. */
+const AVATAR_SCALE = 3;
+
+/**
+ * The picture as an image address: drawn once on a canvas into a PNG,
+ * since a long list paints a bitmap far faster than it paints vector
+ * shapes on every tile; a vector picture where there is no canvas.
+ */
+function avatarUrl(): string {
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 48 * AVATAR_SCALE;
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.scale(AVATAR_SCALE, AVATAR_SCALE);
+      g.fillStyle = Colors.avatarBack;
+      g.beginPath();
+      g.arc(24, 24, 24, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = Colors.avatarFore;
+      g.beginPath();
+      g.arc(AVATAR_HEAD.x, AVATAR_HEAD.y, AVATAR_HEAD.r, 0, Math.PI * 2);
+      g.fill();
+      g.fill(new Path2D(AVATAR_BODY));
+      return canvas.toDataURL('image/png');
+    }
+  } catch {
+    // no canvas to draw on: the vector picture below
+  }
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="${Colors.avatarBack}"/>` +
+    `<circle cx="${AVATAR_HEAD.x}" cy="${AVATAR_HEAD.y}" r="${AVATAR_HEAD.r}" fill="${Colors.avatarFore}"/><path d="${AVATAR_BODY}" fill="${Colors.avatarFore}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+let avatarStyle: CSSProperties | undefined;
+
+/** The same picture for every customer, one image shared by every tile. */
 export function UserDefaultAvatar(): ReactNode {
-  return (
-    <svg className="client-item-avatar" viewBox="0 0 48 48" aria-hidden="true">
-      <circle cx="24" cy="24" r="24" fill={Colors.avatarBack} />
-      <circle cx="24" cy="19" r="8" fill={Colors.avatarFore} />
-      <path d="M9 41c2.5-8 8.5-12 15-12s12.5 4 15 12" fill={Colors.avatarFore} />
-    </svg>
-  );
+  avatarStyle ??= { backgroundImage: `url("${avatarUrl()}")` };
+  return <div className="client-item-avatar" style={avatarStyle} aria-hidden="true" />;
 }
 
 /** The orange check mark of the chosen sort row. */

@@ -42,7 +42,7 @@ export function ClientList({ state, style, enablePullDown, padded }: { state: Cl
         onRefresh={state.onRefresh}
         onLoading={state.onLoading}
         child={
-          <div className={padded ? 'client-list client-list-padded' : 'client-list'}>
+          <div className={padded ? 'client-list client-list-padded' : 'client-list'} data-testid="client-list" data-count={state.list.length}>
             {state.list.map((model, i) => (
               <ClientItem key={`${model.id ?? ''}-${i}`} model={model} style={style} />
             ))}
