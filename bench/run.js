@@ -1,4 +1,4 @@
-/* global document, requestAnimationFrame */
+/* global document, getComputedStyle, requestAnimationFrame, window */
 // npm run bench: start bundle size, cold start against a blank Ionic page,
 // and the JSON codec against JSON.parse, in one run.
 import { build, preview } from 'vite';
@@ -34,18 +34,47 @@ function startBundleBytes(dir) {
   return { total, files: [...files] };
 }
 
-/** One cold start: a fresh context, no cache, the CPU slowed 4 times; ms to `selector` drawn. */
+/**
+ * Watches, inside the page from its first script on, for `selector` to be
+ * shown, and keeps the time of the frame that draws it. Timing in the page
+ * keeps out the round trips of the test driver, which take longer the
+ * busier the page is after it has drawn.
+ */
+function watchForReady(selector) {
+  const shown = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (window.__benchReady !== undefined) return;
+    if (shown()) {
+      window.__benchReady = null;
+      requestAnimationFrame((frameTime) => {
+        window.__benchReady = frameTime;
+      });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** One cold start: a fresh context, no cache, the CPU slowed 4 times; ms to the frame that draws `selector`. */
 async function coldStartOnce(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   try {
+    await context.addInitScript(watchForReady, selector);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(selector, { state: 'visible', timeout: 60000 });
-    return await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => typeof window.__benchReady === 'number', undefined, { timeout: 60000 });
+    return await page.evaluate(() => window.__benchReady);
   } finally {
     await context.close();
   }
@@ -301,7 +330,9 @@ async function main() {
       }
     }
     if (scroll.reached) {
-      console.log(`scrolling ${scroll.rows} loaded customers, 4x CPU slowdown: longest main-thread task ${scroll.longestMs.toFixed(0)} ms (${scroll.tasks} tasks over 50 ms)`);
+      // The long-task observer reports only tasks over 50 ms: none seen, none that long.
+      const longest = scroll.tasks > 0 ? `${scroll.longestMs.toFixed(0)} ms (${scroll.tasks} tasks over 50 ms)` : 'none over 50 ms';
+      console.log(`scrolling ${scroll.rows} loaded customers, 4x CPU slowdown: longest main-thread task ${longest}`);
     } else {
       console.log(`scrolling 1000 loaded customers: not measured (${scroll.why})`);
     }
