@@ -65,7 +65,7 @@ let avatarStyle: CSSProperties | undefined;
 
 /** The same picture for every customer, one image shared by every tile. */
 export function UserDefaultAvatar(): ReactNode {
-  avatarStyle ??= { backgroundImage: `url("${avatarUrl()}")` };
+  avatarStyle ??= { backgroundImage: `url("${avatarUrl()}")`, backgroundSize: 'cover' };
   return <div className="client-item-avatar" style={avatarStyle} aria-hidden="true" />;
 }
 
