@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { pad2, pageDate } from '../page_date';
 import { centreOf, swipe, twoFrames } from '../gestures';
 
 /** A finger drag by touch that rests before lifting, so the wheel settles where the finger left it. */
@@ -217,9 +218,8 @@ test.describe('wheel pickers', () => {
     const before = await page.evaluate(() => Date.now() - 10 * 60 * 1000);
     await page.getByTestId('date').click();
     await page.getByRole('dialog').getByRole('button', { name: '完成' }).click();
-    const d = new Date(before);
-    const ymd = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    await expect(answer(page)).toHaveText(ymd);
+    const d = await pageDate(page, before);
+    await expect(answer(page)).toHaveText(`${d.year}-${pad2(d.month)}-${pad2(d.day)}`);
   });
 });
 

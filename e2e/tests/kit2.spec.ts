@@ -1,5 +1,6 @@
 import { textShown } from '../shown';
 import { test, expect } from '../fixtures';
+import { pad2, pageDate } from '../page_date';
 import type { Page } from '@playwright/test';
 import { centreOf, swipe, touchDrag } from '../gestures';
 
@@ -156,8 +157,8 @@ test.describe('calendar pickers', () => {
     const picker = page.getByTestId('range-picker');
     await picker.getByText('确定').click();
     await expect(toast(page)).toHaveText('请选择开始日期');
-    const today = new Date();
-    const day = (n: number) => picker.locator(`[data-day="${today.getFullYear()}-${today.getMonth() + 1}-${n}"]`);
+    const today = await pageDate(page);
+    const day = (n: number) => picker.locator(`[data-day="${today.year}-${today.month}-${n}"]`);
     await day(10).click();
     await day(10).click();
     await picker.getByText('确定').click();
@@ -203,18 +204,15 @@ test.describe('calendar pickers', () => {
 
   test('the single-date picker confirms today at once', async ({ page, harness, visiblePage }) => {
     await harness('kit2_calendars');
-    const before = Date.now();
+    const now = await pageDate(page);
     await visiblePage.getByTestId('open-single').click();
     const picker = page.getByTestId('single-picker');
     await expect(picker.getByText('请选择下次提醒时间')).toBeVisible();
-    const now = new Date(before);
-    const yy = String(now.getFullYear()).slice(2);
-    const mm = String(now.getMonth() + 1).padStart(2, '0');
-    const dd = String(now.getDate()).padStart(2, '0');
-    await expect(picker.getByTestId('calendar-line-0')).toHaveText(`${yy}/${mm}/${dd}`);
+    const yy = String(now.year).slice(2);
+    await expect(picker.getByTestId('calendar-line-0')).toHaveText(`${yy}/${pad2(now.month)}/${pad2(now.day)}`);
     await expect(picker.locator('[data-chosen="true"]')).toHaveCount(1);
     await picker.getByText('确定').click();
-    await expect(visiblePage.getByTestId('answer')).toHaveText(new RegExp(`^${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} \\d\\d:\\d\\d$`));
+    await expect(visiblePage.getByTestId('answer')).toHaveText(new RegExp(`^${now.year}-${now.month}-${now.day} \\d\\d:\\d\\d$`));
   });
 });
 
@@ -272,10 +270,10 @@ test.describe('labelled form and small controls', () => {
     await visiblePage.getByLabel('客户姓名').fill('  张三 ');
     await visiblePage.getByLabel('下次提醒').click();
     await page.getByTestId('single-picker').getByText('确定').click();
-    const now = new Date();
-    await expect(visiblePage.getByLabel('下次提醒')).toHaveValue(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
+    const now = await pageDate(page);
+    await expect(visiblePage.getByLabel('下次提醒')).toHaveValue(`${now.year}-${now.month}-${now.day}`);
     await visiblePage.getByText('保存').click();
-    await expect(visiblePage.getByTestId('answer')).toHaveText(`name=张三&date=${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
+    await expect(visiblePage.getByTestId('answer')).toHaveText(`name=张三&date=${now.year}-${now.month}-${now.day}`);
 
     await visiblePage.getByRole('button', { name: '减少' }).click();
     await expect(visiblePage.getByTestId('stepper-value')).toHaveText('0');
