@@ -49,7 +49,7 @@ test.describe('refreshable list', () => {
     await visiblePage.getByTestId('load-slow').click();
     await touchDrag(page, from, { x: from.x, y: from.y - 150 }, { steps: 10, holdMs: 0 }).then(() => undefined);
     await expect(footer).toHaveAttribute('data-status', 'loading');
-    await expect(footer.locator('ion-spinner')).toBeVisible();
+    await expect(footer.getByRole('progressbar', { name: '加载中' })).toBeVisible();
     await expect(footer).toHaveText('上拉加载', { timeout: 4000 });
     await expect(visiblePage.getByTestId('rows').locator('li')).toHaveCount(5);
 

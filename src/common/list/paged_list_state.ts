@@ -20,7 +20,7 @@ import { RefreshController } from '../widgets/refresh_controller';
  * unreadable text; a failed request has been toasted by the request layer.
  */
 export abstract class PagedListState<T> extends ChangeNotifier {
-  /** The loaded rows in the order received. */
+  /** The loaded rows in the order received; replaced, never changed in place. */
   list: T[] = [];
   /** The last page loaded. */
   page = 1;
@@ -102,8 +102,10 @@ export abstract class PagedListState<T> extends ChangeNotifier {
     // the same page, would otherwise append to the wrong list.
     if (page > 1 && this.page !== page - 1) return true;
     const rows = result.data.filter((row): row is T => row !== null);
-    if (page === 1) this.list = [];
-    this.list.push(...rows);
+    // A new array whenever the rows change (and only then), so a view can
+    // tell at a glance that an empty last page changed none of its rows.
+    if (page === 1) this.list = rows;
+    else if (rows.length > 0) this.list = this.list.concat(rows);
     this.page = page;
     this.afterAccepted(page, rows);
     this.notifyListeners();

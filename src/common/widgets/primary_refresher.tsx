@@ -42,7 +42,11 @@ function Footer({ status }: { status: LoadStatus }): ReactNode {
   return (
     <div className="primary-refresher-footer" data-testid="load-footer" data-status={status}>
       <div className="primary-refresher-footer-box">
-        {status === 'loading' ? <IonSpinner name="lines" aria-label="加载中" /> : <span>{FOOTER_TEXTS[status]}</span>}
+        {status === 'loading' ? (
+          <span className="primary-refresher-footer-spinner" role="progressbar" aria-label="加载中" />
+        ) : (
+          <span>{FOOTER_TEXTS[status]}</span>
+        )}
       </div>
     </div>
   );
@@ -162,13 +166,15 @@ export function PrimaryRefresher({
     };
   }, [controller, loadMore]);
 
-  // Scrolling into the footer's trigger zone loads the next page once per arrival.
+  // Scrolling into the footer's trigger zone loads the next page once per
+  // arrival, in a task of its own: the scrolled frame is drawn first, and the
+  // request and the footer's change follow in the next.
   const inZone = useRef(false);
   const onScroll = useCallback(() => {
     const el = scrollEl.current;
     if (!el || el.scrollHeight <= el.clientHeight) return;
     const near = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_TRIGGER_PX;
-    if (near && !inZone.current && controller.loadStatus !== 'canLoading') loadMore();
+    if (near && !inZone.current && controller.loadStatus !== 'canLoading') setTimeout(loadMore, 0);
     inZone.current = near;
   }, [controller, loadMore]);
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import type { ClientModel } from '../../model/client_model';
 import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
 import { PrimaryTextField, type PrimaryTextFieldProps } from '../../common/widgets/primary_textfield';
 import { SearchIcon } from './client_icons';
@@ -27,6 +28,17 @@ export function ClientSearchField(props: Pick<PrimaryTextFieldProps, 'readOnly' 
   );
 }
 
+/** The tiles; drawn again only when the rows change (the list is replaced then), not when the footer does. */
+const ClientRows = memo(function ClientRows({ list, style, padded }: { list: readonly ClientModel[]; style: ClientItemStyle; padded: boolean }): ReactNode {
+  return (
+    <div className={padded ? 'client-list client-list-padded' : 'client-list'} data-testid="client-list" data-count={list.length}>
+      {list.map((model, i) => (
+        <ClientItem key={`${model.id ?? ''}-${i}`} model={model} style={style} />
+      ))}
+    </div>
+  );
+});
+
 /**
  * The refreshable list of customer tiles of the customer list, search and
  * choice pages, pulled up for the next page. `padded`: the list fills a
@@ -41,13 +53,7 @@ export function ClientList({ state, style, enablePullDown, padded }: { state: Cl
         enablePullUp
         onRefresh={state.onRefresh}
         onLoading={state.onLoading}
-        child={
-          <div className={padded ? 'client-list client-list-padded' : 'client-list'} data-testid="client-list" data-count={state.list.length}>
-            {state.list.map((model, i) => (
-              <ClientItem key={`${model.id ?? ''}-${i}`} model={model} style={style} />
-            ))}
-          </div>
-        }
+        child={<ClientRows list={state.list} style={style} padded={padded} />}
       />
     </div>
   );
