@@ -1,4 +1,4 @@
-/* global document, getComputedStyle, requestAnimationFrame, window */
+/* global document, getComputedStyle, MutationObserver, requestAnimationFrame, window */
 // npm run bench: start bundle size, cold start against a blank Ionic page,
 // and the JSON codec against JSON.parse, in one run.
 import { build, preview } from 'vite';
@@ -38,28 +38,30 @@ function startBundleBytes(dir) {
  * Watches, inside the page from its first script on, for `selector` to be
  * shown, and keeps the time of the frame that draws it. Timing in the page
  * keeps out the round trips of the test driver, which take longer the
- * busier the page is after it has drawn.
+ * busier the page is after it has drawn. The watch itself reads no layout
+ * until the element is in the document, and then once in the frame that
+ * would lay it out anyway, so it does not slow the start it times.
  */
 function watchForReady(selector) {
-  const shown = () => {
-    for (const el of document.querySelectorAll(selector)) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') return true;
-    }
-    return false;
+  let pending = false;
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
-  const check = () => {
+  const inFrame = (frameTime) => {
+    pending = false;
     if (window.__benchReady !== undefined) return;
-    if (shown()) {
-      window.__benchReady = null;
-      requestAnimationFrame((frameTime) => {
-        window.__benchReady = frameTime;
-      });
-      return;
+    if ([...document.querySelectorAll(selector)].some(shown)) {
+      window.__benchReady = frameTime;
+      observer.disconnect();
     }
-    requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  const observer = new MutationObserver(() => {
+    if (pending || window.__benchReady !== undefined || document.querySelector(selector) === null) return;
+    pending = true;
+    requestAnimationFrame(inFrame);
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /** One cold start: a fresh context, no cache, the CPU slowed 4 times; ms to the frame that draws `selector`. */
