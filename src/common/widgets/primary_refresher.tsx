@@ -170,13 +170,27 @@ export function PrimaryRefresher({
   // arrival, in a task of its own: the scrolled frame is drawn first, and the
   // request and the footer's change follow in the next.
   const inZone = useRef(false);
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onScroll = useCallback(() => {
     const el = scrollEl.current;
     if (!el || el.scrollHeight <= el.clientHeight) return;
     const near = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_TRIGGER_PX;
-    if (near && !inZone.current && controller.loadStatus !== 'canLoading') setTimeout(loadMore, 0);
+    if (near && !inZone.current && controller.loadStatus !== 'canLoading' && loadTimer.current === undefined) {
+      loadTimer.current = setTimeout(() => {
+        loadTimer.current = undefined;
+        loadMore();
+      }, 0);
+    }
     inZone.current = near;
   }, [controller, loadMore]);
+  // A list closed before its load-more task ran asks for nothing.
+  useEffect(
+    () => () => {
+      clearTimeout(loadTimer.current);
+      loadTimer.current = undefined;
+    },
+    [],
+  );
 
   const onIonRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void refreshCycle(() => event.detail.complete());
