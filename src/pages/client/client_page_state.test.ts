@@ -88,10 +88,13 @@ describe('request parameters', () => {
 });
 
 describe('paging', () => {
-  it('appends later pages and counts what was loaded', async () => {
+  it('appends later pages into a new list, leaving the shown one as it was, and counts what was loaded', async () => {
     const state = track(new ClientSelectPageState());
     expect(await state.laodData(1)).toBe(true);
+    const firstPage = state.list;
     expect(await state.onLoading()).toBe(true);
+    expect(firstPage).toHaveLength(20);
+    expect(state.list).not.toBe(firstPage);
     expect(state.list).toHaveLength(40);
     expect(state.page).toBe(2);
     expect(new Set(ids(state.list)).size).toBe(40);
@@ -127,7 +130,10 @@ describe('paging', () => {
     const state = track(new ClientSelectPageState());
     await state.laodData(1);
     state.page = 40;
+    const shown = state.list;
     expect(await state.onLoading()).toBe(true);
+    // The same list: a view drawing it has nothing to draw again.
+    expect(state.list).toBe(shown);
     expect(state.list).toHaveLength(20);
     expect(state.page).toBe(41);
     await state.onLoading();
