@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
 import { IonNav, createAnimation, type AnimationBuilder } from '@ionic/react';
 import { PageRouter, type NavDriver, type RouteEntry } from './page_router';
 import type { PageTransition } from './page_builder';
@@ -38,37 +39,122 @@ function options(transition: PageTransition) {
   return transition === 'bottomUp' ? { animationBuilder: bottomUpAnimation } : {};
 }
 
+/** What `ion-nav` asks of a framework to put its pages in the document. */
+interface NavDelegate {
+  attachViewToDom(container: HTMLElement, component: unknown, props?: unknown, cssClasses?: string[]): Promise<HTMLElement>;
+  removeViewFromDom(container: HTMLElement, element: HTMLElement): Promise<void>;
+}
+
+/**
+ * Pages as React portals into the elements `ion-nav` places, as Ionic's own
+ * delegate does; the first page is the exception: it is drawn in the app's
+ * first render (see `PageNavigator`) and handed over as it stands.
+ */
+function navDelegate(views: { add(view: ReactPortal): void; remove(view: ReactPortal): void }, first: { marker: object; element: HTMLElement; removed(): void }): NavDelegate {
+  const portals = new WeakMap<HTMLElement, ReactPortal>();
+  let next = 0;
+  return {
+    async attachViewToDom(container, component, props, cssClasses) {
+      if (component === first.marker) {
+        // Already shown: it takes the page class, not the class that keeps a new page invisible until its entrance.
+        first.element.classList.add('ion-page');
+        container.appendChild(first.element);
+        return first.element;
+      }
+      const element = document.createElement('div');
+      if (cssClasses) element.classList.add(...cssClasses);
+      container.appendChild(element);
+      const portal = createPortal((component as (props: unknown) => ReactNode)(props), element, `page-${next++}`);
+      portals.set(element, portal);
+      views.add(portal);
+      return element;
+    },
+    async removeViewFromDom(_container, element) {
+      const portal = portals.get(element);
+      if (portal) views.remove(portal);
+      else if (element === first.element) first.removed();
+      element.remove();
+    },
+  };
+}
+
 class IonNavDriver implements NavDriver {
-  constructor(private readonly nav: HTMLIonNavElement) {}
-  push(entry: RouteEntry) {
+  /** Every move waits until the first page is the navigator's own. */
+  constructor(
+    private readonly nav: HTMLIonNavElement,
+    private readonly ready: Promise<unknown>,
+  ) {}
+  async push(entry: RouteEntry) {
+    await this.ready;
     return this.nav.push(frame(entry) as never, undefined, options(entry.transition));
   }
-  pop(transition: PageTransition) {
+  async pop(transition: PageTransition) {
+    await this.ready;
     return this.nav.pop(options(transition));
   }
-  setRoot(entry: RouteEntry) {
+  async setRoot(entry: RouteEntry) {
+    await this.ready;
     return this.nav.setRoot(frame(entry) as never, undefined, { animated: false });
   }
-  removeIndex(index: number, count: number) {
+  async removeIndex(index: number, count: number) {
+    await this.ready;
     return this.nav.removeIndex(index, count, { animated: false });
   }
-  popTo(index: number, transition: PageTransition) {
+  async popTo(index: number, transition: PageTransition) {
+    await this.ready;
     return this.nav.popTo(index, options(transition));
   }
 }
 
-/** The root navigator: an `IonNav` driven only through `PageRouter`. */
+/**
+ * The root navigator: an `IonNav` driven only through `PageRouter`.
+ *
+ * The first page is drawn in the app's very first render, in an element of
+ * its own laid over the still empty navigator, and handed to the navigator
+ * as it stands once the navigator is mounted: given the page as its `root`,
+ * the navigator would attach it only after its own first render, one more
+ * render and frame before anything shows. Later pages are React portals
+ * into the elements the navigator places, as with Ionic's own delegate.
+ */
 export function PageNavigator({ home }: { home: ReactNode }): ReactNode {
   const ref = useRef<HTMLIonNavElement>(null);
+  const [views, setViews] = useState<ReactPortal[]>([]);
+  const [homeShown, setHomeShown] = useState(true);
   const [root] = useState(() => {
     const entry = PageRouter.rootEntry('home', home);
-    return { entry, view: frame(entry) };
+    const element = document.createElement('div');
+    element.className = 'ion-page';
+    return { entry, element, marker: {}, ready: undefined as Promise<unknown> | undefined };
   });
+  const [delegate] = useState(() =>
+    navDelegate(
+      {
+        add: (view) => setViews((shown) => [...shown, view]),
+        remove: (view) => setViews((shown) => shown.filter((v) => v !== view)),
+      },
+      { marker: root.marker, element: root.element, removed: () => setHomeShown(false) },
+    ),
+  );
+  // Shown from the first frame, above the navigator that has no page yet.
+  useLayoutEffect(() => {
+    const nav = ref.current;
+    if (nav && !root.element.isConnected) nav.after(root.element);
+  }, [root]);
   useEffect(() => {
     const nav = ref.current;
     if (!nav) return;
-    PageRouter.attach(new IonNavDriver(nav), root.entry);
+    // Once, even when a rehearsal unmount runs the effect twice. The
+    // navigator takes pages as soon as its element is defined, which it is
+    // by the time its React wrapper has mounted.
+    root.ready ??= nav.setRoot(root.marker as never, undefined, { animated: false });
+    PageRouter.attach(new IonNavDriver(nav, root.ready), root.entry);
     return () => PageRouter.detach();
   }, [root]);
-  return <IonNav ref={ref} root={root.view as never} swipeGesture={false} animated />;
+  return (
+    <>
+      <IonNav ref={ref} {...({ delegate } as object)} swipeGesture={false} animated />
+      {views}
+      {homeShown && createPortal(<PageFrame entry={root.entry} />, root.element, 'home')}
+    </>
+  );
 }
