@@ -129,7 +129,9 @@ async function codecSamples(mockUrl) {
 
 /**
  * Median time of one decode by `decode` and by JSON.parse, after a warm-up;
- * written to run as it is in Node and, as text, in the browser.
+ * written to run as it is in Node and, as text, in the browser. The rounds
+ * of the two alternate, so both meet the same state of the heap and the
+ * machine, and the ratio is the median of the rounds' ratios.
  */
 function timeDecodes(decode, text) {
   const median = (values) => {
@@ -141,19 +143,26 @@ function timeDecodes(decode, text) {
   // answer is timed as well as the clock's resolution allows.
   let perRound = 1;
   for (let t0 = performance.now(); performance.now() - t0 < 4; perRound++) JSON.parse(text);
-  const time = (fn) => {
-    for (let i = 0; i < 20; i++) fn(text);
-    const rounds = [];
-    for (let r = 0; r < 15; r++) {
-      const t0 = performance.now();
-      for (let i = 0; i < perRound; i++) fn(text);
-      rounds.push((performance.now() - t0) / perRound);
-    }
-    return median(rounds);
+  for (let i = 0; i < 20; i++) {
+    decode(text);
+    JSON.parse(text);
+  }
+  const round = (fn) => {
+    const t0 = performance.now();
+    for (let i = 0; i < perRound; i++) fn(text);
+    return (performance.now() - t0) / perRound;
   };
-  const native = time(JSON.parse);
-  const ours = time(decode);
-  return { native, ours, ratio: ours / native };
+  const native = [];
+  const ours = [];
+  const ratios = [];
+  for (let r = 0; r < 21; r++) {
+    const n = round(JSON.parse);
+    const o = round(decode);
+    native.push(n);
+    ours.push(o);
+    ratios.push(o / n);
+  }
+  return { native: median(native), ours: median(ours), ratio: median(ratios) };
 }
 
 async function codecInNode(codecFile, samples) {

@@ -43,6 +43,52 @@ describe.each([
     expect(decode(text)).toEqual(expected);
   });
 
+  it.each([
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+    ['1000000000000001', 1000000000000001n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['9999999999999999999', 9999999999999999999n],
+    ['-9999999999999999999', -9999999999999999999n],
+    ['1000000000000000000', 1000000000000000000n],
+    ['1795000000999999999', 1795000000999999999n],
+    ['-1795000001000000001', -1795000001000000001n],
+    ['1000000000000000999', 1000000000000000999n],
+    ['12345678901234567890', 12345678901234567890n],
+    ['-123456789012345678901', -123456789012345678901n],
+  ])('keeps the long integer %s exact', (text, expected) => {
+    expect(decode(text)).toBe(expected);
+    expect(decode(`{"id":${text}}`)).toEqual({ id: expected });
+  });
+
+  it('keeps long ids exact when ids with different leading digits alternate', () => {
+    // 1000000000 and 1000000016 share their lowest bits.
+    const ids = [1000000000000000001n, 1000000016000000002n, 1000000000999999999n, -1000000016000000000n, 1000000016123456789n];
+    expect(decode(`[${ids.join(',')}]`)).toEqual(ids);
+  });
+
+  // Keys written twice where the kept value, passed at the place of the
+  // first, could make a walk of the text skip members unseen.
+  it.each([
+    ['a longer text kept over a short one', '{"a":"x","b":"yy","a":"zzzzzzzzzz"}', { a: 'zzzzzzzzzz', b: 'yy' }],
+    ['a kept text that reads like the members after the first', '{"a":"x","b":1,"a":"x\\",\\"b\\":1.0"}', { a: 'x","b":1.0', b: 1n }],
+    ['a kept object of another shape', '{"o":{"p":1.5},"n":2,"o":{"q":"rr","p":3}}', { o: { q: 'rr', p: 3n }, n: 2n }],
+    ['the same key written three times, inside a list', '[{"k":1,"k":"2","k":3.0},4]', [{ k: 3 }, 4n]],
+  ])('reads %s', (_name, text, expected) => {
+    expect(jsonEncode(decode(text))).toBe(jsonEncode(expected));
+  });
+
+  it.each([
+    ['{ "a" :\t"x" ,\n"b":\r[ 1 , "y" , null , true , false ] , "c" : { } , "d" : [ ] }', { a: 'x', b: [1n, 'y', null, true, false], c: {}, d: [] }],
+    ['{"k\\u0031":1,"\\"q\\"":2.5,"\\\\":[{}]}', { k1: 1n, '"q"': 2.5, '\\': [{}] }],
+    ['{"t":"\\\\","u":"\\\\\\"","v":7}', { t: '\\', u: '\\"', v: 7n }],
+    ['"\\"\\\\"', '"\\'],
+    ['  -12  ', -12n],
+    ['{"car":"🚗粤B·12345","n":0}', { car: '🚗粤B·12345', n: 0n }],
+  ])('reads %s', (text, expected) => {
+    expect(decode(text)).toEqual(expected);
+  });
+
   it('keeps "__proto__" an ordinary own property', () => {
     const value = decode('{"__proto__":{"polluted":true},"a":1}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
@@ -66,6 +112,87 @@ describe.each([
     ['"\\ud83d\\ude97 \\/ \\t"', '\ud83d\ude97 / \t'],
   ])('reads %s', (text, expected) => {
     expect(decode(text)).toEqual(expected);
+  });
+});
+
+/** A small seeded generator, so a failing text can be made again. */
+function randomSource(seed: number): (n: number) => number {
+  let state = seed >>> 0;
+  return (n) => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state % n;
+  };
+}
+
+/**
+ * A random JSON text with its spacing, number forms and repeated keys
+ * chosen at random; with `escapes`, its strings hold escapes too.
+ */
+function randomText(pick: (n: number) => number, escapes: boolean, depth = 0): string {
+  const space = () => [' ', '', '', '', '\n  ', '\t'][pick(6)];
+  const char = () => {
+    const c = ['a', 'Z', '/', ':', ',', '{', ']', '1', ' ', '粤', '🚗', '\u2028', '"', '\\', '\n', '\u0001'][pick(escapes ? 16 : 12)];
+    if (c === '"' || c === '\\') return `\\${c}`;
+    if (c === '\n') return pick(2) === 0 ? '\\n' : '\\u000a';
+    if (c === '\u0001') return '\\u0001';
+    if (escapes && c === '/' && pick(2) === 0) return '\\/';
+    if (escapes && c === 'a' && pick(4) === 0) return '\\u0061';
+    return c;
+  };
+  const string = () => `"${Array.from({ length: pick(6) }, char).join('')}"`;
+  const number = () => {
+    const digits = (n: number) => Array.from({ length: n }, (_, i) => (i === 0 ? 1 + pick(9) : pick(10))).join('');
+    const sign = pick(4) === 0 ? '-' : '';
+    switch (pick(6)) {
+      case 0:
+        return `${sign}${pick(300)}`;
+      case 1:
+        return `${sign}${digits(16 + pick(6))}`;
+      case 2:
+        return `${sign}${pick(1000)}.${pick(100)}`;
+      case 3:
+        return `${sign}${pick(100)}.0`;
+      case 4:
+        return `${sign}${pick(10)}e${pick(2) ? '+' : '-'}${pick(20)}`;
+      default:
+        return `${sign}${digits(1 + pick(15))}`;
+    }
+  };
+  const kind = depth > 3 ? pick(4) : pick(6);
+  switch (kind) {
+    case 0:
+      return string();
+    case 1:
+      return number();
+    case 2:
+      return ['true', 'false', 'null'][pick(3)];
+    case 3:
+      return number();
+    case 4: {
+      const items = Array.from({ length: pick(5) }, () => space() + randomText(pick, escapes, depth + 1) + space());
+      return `[${items.join(',')}]`;
+    }
+    default: {
+      const keys = ['id', 'name', 'price', 'a', 'b', escapes ? '\\"q\\"' : 'q'];
+      const members = Array.from({ length: pick(6) }, () => {
+        const key = pick(8) === 0 ? string() : `"${keys[pick(keys.length)]}"`;
+        return `${space()}${key}${space()}:${space()}${randomText(pick, escapes, depth + 1)}${space()}`;
+      });
+      return `{${members.join(',')}}`;
+    }
+  }
+}
+
+describe('jsonDecode against the codec\'s own parser', () => {
+  it.each([
+    ['without escapes', false],
+    ['with escapes', true],
+  ])('gives the same value, kinds and key order for 2,000 random texts %s', (_name, escapes) => {
+    const pick = randomSource(escapes ? 1226 : 2026);
+    for (let i = 0; i < 2000; i++) {
+      const text = randomText(pick, escapes);
+      expect(jsonEncode(jsonDecode(text)), text).toBe(jsonEncode(parseJson(text)));
+    }
   });
 });
 

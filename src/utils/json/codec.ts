@@ -15,115 +15,291 @@ import { parseJson } from './parser';
  * the platform parser does), and a "__proto__" key is an ordinary own
  * property, never the object's prototype.
  *
- * Decoding takes a fast path through the platform parser: one scan over
- * the text outside its strings notes where each number token stands,
- * whether it is integral, and how many keys the text writes (its colons);
- * the platform parser reads the text as it is, and one walk in document
- * order turns the value of each integral token into a `bigint` (from the
- * parsed double up to 15 digits, where it is exact, else from the token's
- * digits). The walk's order is the text's as long as no object holds a key
- * that looks like an index (the platform orders those first) and no key is
- * written twice (the keys counted equal the colons); anything else, or a
- * text the platform parser refuses, goes through the codec's own parser,
- * which also gives the error.
+ * Decoding takes a fast path through the platform parser, which reads the
+ * text as it is. One walk then goes over the parsed value and the text side
+ * by side, in document order: it passes each key and text value by its
+ * length (in a text without a backslash every string is its value in
+ * quotes; in one with, a string is checked for its closing quote and, when
+ * it holds an escape, searched for it), reads each number token where it
+ * stands, and gives the integral ones their `bigint`. It reads the
+ * characters between (commas, colons, brackets, white space, the first of
+ * each value) and gives up at any it does not expect.
+ *
+ * The walk's order is the text's as long as no object holds a key that
+ * looks like an index (the platform orders those first; the walk checks
+ * each key's first character) and no key is written twice (the platform
+ * keeps one member, at the first one's place with the last one's value).
+ * The second is checked by counting: each string of the parsed value comes
+ * from its own string of the text, and a key written twice leaves at least
+ * its second key out, so the text's quotes that are not escaped are two
+ * for each string of the value exactly when no member was left out. Then
+ * value and text match member for member and the walk reads every token
+ * where it stands. Anything else, or a text the platform parser refuses,
+ * goes through the codec's own parser, which also gives the error.
  */
-
-/** Where the number tokens of a text stand: their start, end and kind, in document order. */
-interface NumberTokens {
-  starts: number[];
-  ends: number[];
-  integral: boolean[];
-  colons: number;
-}
-
-/** The number tokens outside the strings of `text`; null when a string is not closed. */
-function scanNumbers(text: string): NumberTokens | null {
-  const n = text.length;
-  const starts: number[] = [];
-  const ends: number[] = [];
-  const integral: boolean[] = [];
-  let colons = 0;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // A string: jump to its closing quote (one not escaped by a backslash).
-      let j = text.indexOf('"', i + 1);
-      for (;;) {
-        if (j < 0) return null;
-        let b = j - 1;
-        while (text.charCodeAt(b) === 92) b--;
-        if ((j - 1 - b) % 2 === 0) break;
-        j = text.indexOf('"', j + 1);
-      }
-      i = j + 1;
-    } else if (c === 58) {
-      colons++;
-      i++;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      const start = i++;
-      let whole = true;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) i++;
-        else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
-          whole = false;
-          i++;
-        } else break;
-      }
-      starts.push(start);
-      ends.push(i);
-      integral.push(whole);
-    } else {
-      i++;
-    }
-  }
-  return { starts, ends, integral, colons };
-}
 
 /** Thrown inside the walk when the fast path cannot vouch for its result. */
 const FALL_BACK = Symbol('fall back');
 
-/** Gives the numbers of a parsed value their written kinds, in place. */
-function restoreKinds(text: string, tokens: NumberTokens, root: unknown): unknown {
-  const { starts, ends, integral } = tokens;
-  let next = 0;
-  let keys = 0;
-  const kind = (parsed: number): number | bigint => {
-    const k = next++;
-    if (k >= starts.length) throw FALL_BACK;
-    if (!integral[k]) return parsed;
-    return ends[k] - starts[k] <= 15 ? BigInt(parsed) : BigInt(text.slice(starts[k], ends[k]));
-  };
-  const walk = (value: object): void => {
-    if (Array.isArray(value)) {
-      for (let a = 0; a < value.length; a++) {
-        const item: unknown = value[a];
-        if (typeof item === 'number') value[a] = kind(item);
-        else if (item !== null && typeof item === 'object') walk(item);
+/** The strings (keys and text values) the running walk has passed, added up per object and list. */
+let stringsPassed = 0;
+/** Whether the running walk's text holds no backslash: then every string in it is its value in quotes. */
+let noEscapes = true;
+
+/** The position after the string opened at `at` whose value is `value`, in a text with escapes. */
+function afterEscapable(text: string, at: number, value: string): number {
+  const close = at + 1 + value.length;
+  // A string with an escape is written longer than its value, and the only
+  // quote inside it is an escaped one, which follows a backslash.
+  if (text.charCodeAt(close) === 34 && text.charCodeAt(close - 1) !== 92) return close + 1;
+  let quote = text.indexOf('"', close);
+  for (;;) {
+    if (quote < 0) throw FALL_BACK;
+    let b = quote - 1;
+    while (text.charCodeAt(b) === 92) b--;
+    if ((quote - 1 - b) % 2 === 0) return quote + 1;
+    quote = text.indexOf('"', quote + 1);
+  }
+}
+
+/** The first position from `at` that is not JSON white space. */
+function skipSpace(text: string, at: number): number {
+  let c = text.charCodeAt(at);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+  return at;
+}
+
+/**
+ * Passes the number token at `at`: its end when it is written as an
+ * integer, minus its end when it is written with a fraction or exponent.
+ * (The walks below read numbers in line, as this does.)
+ */
+function afterNumber(text: string, at: number): number {
+  let c = text.charCodeAt(at);
+  if (c === 45) c = text.charCodeAt(++at);
+  if (c < 48 || c > 57) throw FALL_BACK;
+  do c = text.charCodeAt(++at);
+  while (c >= 48 && c <= 57);
+  if (c !== 46 && c !== 101 && c !== 69) return at;
+  do c = text.charCodeAt(++at);
+  while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45);
+  return -at;
+}
+
+/** The `bigint`s of 0 to 255, made once: small counts and flags are most of an answer's integers. */
+const SMALL: bigint[] = Array.from({ length: 256 }, (_, n) => BigInt(n));
+
+/** The `bigint` of an integral token up to 15 characters long, `parsed` being its exact value. */
+function shortIntegral(parsed: number): bigint {
+  return parsed >= 0 && parsed < 256 ? SMALL[parsed] : BigInt(parsed);
+}
+
+/*
+ * The heads of long integers (all but their last nine digits, times 10⁹),
+ * a few at a time, by the head's lowest bits: an answer's 64-bit ids mostly
+ * share their leading digits (one shop, one generator of ids), and adding
+ * a small tail to a known head costs less than reading the digits as text
+ * or multiplying.
+ */
+const HEAD_SLOTS = 16;
+const headKeys: number[] = new Array<number>(HEAD_SLOTS).fill(-1);
+const headValues: bigint[] = new Array<bigint>(HEAD_SLOTS).fill(0n);
+
+/** The `bigint` of an integral token from `start` to `end` longer than 15 characters. */
+function longIntegral(text: string, start: number, end: number): bigint {
+  if (end - start > 19) return BigInt(text.slice(start, end));
+  // Up to 19 characters the head's digits and the last nine are each exact
+  // as doubles.
+  let at = start;
+  const negative = text.charCodeAt(at) === 45;
+  if (negative) at++;
+  let high = 0;
+  for (; at < end - 9; at++) high = high * 10 + text.charCodeAt(at) - 48;
+  let low = 0;
+  for (; at < end; at++) low = low * 10 + text.charCodeAt(at) - 48;
+  const slot = high & (HEAD_SLOTS - 1);
+  let head = headValues[slot];
+  if (headKeys[slot] !== high) {
+    head = BigInt(high) * 1000000000n;
+    headKeys[slot] = high;
+    headValues[slot] = head;
+  }
+  const value = head + BigInt(low);
+  return negative ? -value : value;
+}
+
+/** Passes a boolean, an object or a list at `at`, whose first character is `c`. */
+function afterOther(text: string, at: number, c: number, value: unknown): number {
+  if (value === true) {
+    if (c !== 116) throw FALL_BACK;
+    return at + 4;
+  }
+  if (value === false) {
+    if (c !== 102) throw FALL_BACK;
+    return at + 5;
+  }
+  if (Array.isArray(value)) {
+    if (c !== 91) throw FALL_BACK;
+    return afterArray(text, at + 1, value);
+  }
+  if (c !== 123) throw FALL_BACK;
+  return afterObject(text, at + 1, value as Record<string, unknown>);
+}
+
+/*
+ * The two walks below handle texts, null and numbers in line, without
+ * calls: they are most of what an answer holds, and calls the compiler
+ * does not inline cost the walk more than its reading of the text.
+ */
+
+/** Passes the members of an object from just after its opening brace. */
+function afterObject(text: string, at: number, object: Record<string, unknown>): number {
+  const plain = noEscapes;
+  let strings = 0;
+  let c = text.charCodeAt(at);
+  let first = true;
+  for (const key in object) {
+    if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
+    if (first) first = false;
+    else {
+      if (c !== 44) throw FALL_BACK;
+      c = text.charCodeAt(++at);
+      if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
+    }
+    const lead = key.charCodeAt(0);
+    if (c !== 34 || (lead >= 48 && lead <= 57)) throw FALL_BACK;
+    strings++;
+    at = plain ? at + 2 + key.length : afterEscapable(text, at, key);
+    c = text.charCodeAt(at);
+    if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
+    if (c !== 58) throw FALL_BACK;
+    c = text.charCodeAt(++at);
+    if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
+    const item = object[key];
+    if (typeof item === 'string') {
+      if (c !== 34) throw FALL_BACK;
+      strings++;
+      at = plain ? at + 2 + item.length : afterEscapable(text, at, item);
+    } else if (item === null) {
+      if (c !== 110) throw FALL_BACK;
+      at += 4;
+    } else if (typeof item === 'number') {
+      let end = at;
+      let d = text.charCodeAt(end);
+      if (d === 45) d = text.charCodeAt(++end);
+      if (d < 48 || d > 57) throw FALL_BACK;
+      do d = text.charCodeAt(++end);
+      while (d >= 48 && d <= 57);
+      if (d === 46 || d === 101 || d === 69) {
+        do d = text.charCodeAt(++end);
+        while ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45);
+      } else {
+        object[key] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
       }
-      return;
+      at = end;
+    } else {
+      at = afterOther(text, at, c, item);
     }
-    const object = value as Record<string, unknown>;
-    for (const key in object) {
-      keys++;
-      const first = key.charCodeAt(0);
-      if (first >= 48 && first <= 57) throw FALL_BACK;
-      const item = object[key];
-      if (typeof item === 'number') object[key] = kind(item);
-      else if (item !== null && typeof item === 'object') walk(item);
+    c = text.charCodeAt(at);
+  }
+  stringsPassed += strings;
+  if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
+  if (c !== 125) throw FALL_BACK;
+  return at + 1;
+}
+
+/** Passes the items of a list from just after its opening bracket. */
+function afterArray(text: string, at: number, array: unknown[]): number {
+  const plain = noEscapes;
+  let strings = 0;
+  let c = text.charCodeAt(at);
+  for (let a = 0; a < array.length; a++) {
+    if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
+    if (a > 0) {
+      if (c !== 44) throw FALL_BACK;
+      c = text.charCodeAt(++at);
+      if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
     }
-  };
-  const value = typeof root === 'number' ? kind(root) : root;
-  if (root !== null && typeof root === 'object') walk(root);
-  if (next !== starts.length || keys !== tokens.colons) throw FALL_BACK;
+    const item: unknown = array[a];
+    if (typeof item === 'string') {
+      if (c !== 34) throw FALL_BACK;
+      strings++;
+      at = plain ? at + 2 + item.length : afterEscapable(text, at, item);
+    } else if (item === null) {
+      if (c !== 110) throw FALL_BACK;
+      at += 4;
+    } else if (typeof item === 'number') {
+      let end = at;
+      let d = text.charCodeAt(end);
+      if (d === 45) d = text.charCodeAt(++end);
+      if (d < 48 || d > 57) throw FALL_BACK;
+      do d = text.charCodeAt(++end);
+      while (d >= 48 && d <= 57);
+      if (d === 46 || d === 101 || d === 69) {
+        do d = text.charCodeAt(++end);
+        while ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45);
+      } else {
+        array[a] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
+      }
+      at = end;
+    } else {
+      at = afterOther(text, at, c, item);
+    }
+    c = text.charCodeAt(at);
+  }
+  stringsPassed += strings;
+  if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
+  if (c !== 93) throw FALL_BACK;
+  return at + 1;
+}
+
+/** The quotes of `text` that an odd run of backslashes escapes. */
+function escapedQuotes(text: string): number {
+  let count = 0;
+  for (let slash = text.indexOf('\\'); slash >= 0; ) {
+    let end = slash + 1;
+    while (text.charCodeAt(end) === 92) end++;
+    if ((end - slash) % 2 === 1 && text.charCodeAt(end) === 34) count++;
+    slash = text.indexOf('\\', end);
+  }
+  return count;
+}
+
+/** Gives the numbers of `parsed`, the platform's reading of `text`, their written kinds. */
+function restoreKinds(text: string, parsed: unknown): unknown {
+  stringsPassed = 0;
+  noEscapes = text.indexOf('\\') < 0;
+  let at = skipSpace(text, 0);
+  const c = text.charCodeAt(at);
+  let value = parsed;
+  if (typeof parsed === 'string') {
+    if (c !== 34) throw FALL_BACK;
+    stringsPassed++;
+    at = noEscapes ? at + 2 + parsed.length : afterEscapable(text, at, parsed);
+  } else if (parsed === null) {
+    if (c !== 110) throw FALL_BACK;
+    at += 4;
+  } else if (typeof parsed === 'number') {
+    const end = afterNumber(text, at);
+    if (end > 0) {
+      value = end - at <= 15 ? shortIntegral(parsed) : longIntegral(text, at, end);
+      at = end;
+    } else {
+      at = -end;
+    }
+  } else {
+    at = afterOther(text, at, c, parsed);
+  }
+  if (skipSpace(text, at) !== text.length) throw FALL_BACK;
+  // No member was dropped for a key written twice: every quote not escaped
+  // opens or closes a string the walk has passed.
+  const quotes = text.match(/"/g)?.length ?? 0;
+  if (quotes - (noEscapes ? 0 : escapedQuotes(text)) !== 2 * stringsPassed) throw FALL_BACK;
   return value;
 }
 
 /** Decodes JSON text; throws `SyntaxError` on text that is not JSON. */
 export function jsonDecode(text: string): unknown {
-  const tokens = scanNumbers(text);
-  if (tokens === null) return parseJson(text);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -131,7 +307,7 @@ export function jsonDecode(text: string): unknown {
     return parseJson(text);
   }
   try {
-    return restoreKinds(text, tokens, parsed);
+    return restoreKinds(text, parsed);
   } catch (error) {
     if (error === FALL_BACK) return parseJson(text);
     throw error;
