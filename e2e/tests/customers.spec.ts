@@ -10,16 +10,27 @@ const toast = (page: Page) => page.locator('.toast-layer [role=status]');
 const tiles = (scope: Locator) => scope.getByTestId('client-item');
 const row = (scope: Locator, key: string) => scope.locator(`[data-row="${key}"] input`);
 
-/** Asks the stand-in for a page of customers as the seed manager, to compare with what the app shows. */
-async function standInPage(base: string, query: Record<string, string>): Promise<string> {
-  // Marked as a sample, so the stand-in does not record these requests.
+/** The seed manager's headers for the stand-in, marked as a sample so the stand-in does not record the requests. */
+async function standInHeaders(base: string): Promise<Record<string, string>> {
   const auth = { Authorization: `Basic ${STAND_IN.clientCredential}`, 'x-stand-in-sample': '1' };
   const form = new FormData();
   for (const [k, v] of Object.entries(signInFields(MANAGER))) form.append(k, v);
   const login = await fetch(`${base}/store/blade-login/login`, { method: 'POST', headers: auth, body: form });
   const token = /"access_token":"([^"]+)"/.exec(await login.text())![1];
-  const answer = await fetch(`${base}${LIST}?${new URLSearchParams(query)}`, { headers: { ...auth, 'Blade-Auth': token } });
+  return { ...auth, 'Blade-Auth': token };
+}
+
+/** Asks the stand-in for a page of customers as the seed manager, to compare with what the app shows. */
+async function standInPage(base: string, query: Record<string, string>): Promise<string> {
+  const answer = await fetch(`${base}${LIST}?${new URLSearchParams(query)}`, { headers: await standInHeaders(base) });
   return answer.text();
+}
+
+/** Saves a customer at the stand-in as the seed manager; the newest comes first in the list. */
+async function standInSave(base: string, customer: { name: string; phone: string; carNo: string }): Promise<void> {
+  const headers = { ...(await standInHeaders(base)), 'content-type': 'application/json' };
+  const answer = await fetch(`${base}/store/blade-api/customer/save`, { method: 'POST', headers, body: JSON.stringify(customer) });
+  expect(await answer.text()).toContain('"success":true');
 }
 
 async function standInIds(base: string, query: Record<string, string>): Promise<string[]> {
@@ -120,6 +131,37 @@ test.describe('customer list', () => {
     await tiles(visiblePage).nth(1).getByRole('button', { name: '编辑' }).click();
     await expect(visiblePage.locator('.primary-appbar-title')).toHaveText('编辑会员卡');
     await expect(row(visiblePage, 'name')).toHaveValue(name);
+  });
+
+  test('a title runs to two lines at most, and every tile keeps its height @both', async ({ page, harness, visiblePage, mock }) => {
+    // Sixteen characters, as wide as they come, are shown whole; a longer
+    // title is cut at two lines.
+    await standInSave(mock.url, { name: '上官欧阳司马', phone: '13900000001', carNo: '粤BD12345' });
+    await standInSave(mock.url, { name: '诸葛'.repeat(20), phone: '13900000002', carNo: '粤BD12346' });
+    await openList(page, harness, visiblePage);
+    const boxes = await tiles(visiblePage).evaluateAll((els) =>
+      els.slice(0, 3).map((tile) => {
+        const title = tile.querySelector('.client-item-title')!;
+        const box = title.getBoundingClientRect();
+        const line = parseFloat(getComputedStyle(title).lineHeight);
+        return {
+          text: title.textContent ?? '',
+          tile: tile.getBoundingClientRect().height,
+          lines: Math.round(box.height / line),
+          // More text than the box shows (beyond the glyphs' own few pixels).
+          overflows: title.scrollHeight > box.height + line / 2,
+          clipped: getComputedStyle(title).overflow === 'hidden',
+        };
+      }),
+    );
+    const long = boxes.find((b) => b.text.startsWith('诸葛'));
+    const whole = boxes.find((b) => b.text.startsWith('上官'));
+    const ordinary = boxes.find((b) => b !== long && b !== whole);
+    expect(long).toMatchObject({ lines: 2, overflows: true, clipped: true });
+    expect(whole).toMatchObject({ text: '上官欧阳司马  粤BD12345', overflows: false });
+    expect(whole!.lines).toBeLessThanOrEqual(2);
+    expect(ordinary?.lines).toBe(1);
+    expect(new Set(boxes.map((b) => b.tile)).size).toBe(1);
   });
 });
 

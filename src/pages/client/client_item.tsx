@@ -13,6 +13,16 @@ export enum ClientItemStyle {
 }
 
 
+/**
+ * Whether a tile's title (name, two spaces, plate) may need more than its
+ * two lines: past 16 characters. Its column is about 13.8 characters of its
+ * font wide on every screen (both scale with the screen's width), so 16 fit
+ * in two lines even as emoji or under a 1.3 × system font.
+ */
+export function titleMayOverflow(name: string, plate: string): boolean {
+  return [...name].length + 2 + [...plate].length > 16;
+}
+
 /** One customer tile; a tile whose record is unchanged is not drawn again when the list grows. */
 export const ClientItem = memo(function ClientItem({ model, style }: { model: ClientModel; style: ClientItemStyle }): ReactNode {
   const onTap = () => {
@@ -27,7 +37,7 @@ export const ClientItem = memo(function ClientItem({ model, style }: { model: Cl
     <div className="client-item" role="button" tabIndex={0} data-testid="client-item" data-id={model.id ?? ''} onClick={onTap}>
       <UserDefaultAvatar />
       <div className="client-item-text">
-        <div className="client-item-title">
+        <div className={titleMayOverflow(model.name ?? '', model.carNo ?? '') ? 'client-item-title client-item-title-clipped' : 'client-item-title'}>
           <span className="client-item-name">{model.name ?? ''}</span>
           {'  '}
           <span className="client-item-plate">{model.carNo ?? ''}</span>
