@@ -74,6 +74,7 @@ describe.each([
     ['a kept text that reads like the members after the first', '{"a":"x","b":1,"a":"x\\",\\"b\\":1.0"}', { a: 'x","b":1.0', b: 1n }],
     ['a kept object of another shape', '{"o":{"p":1.5},"n":2,"o":{"q":"rr","p":3}}', { o: { q: 'rr', p: 3n }, n: 2n }],
     ['the same key written three times, inside a list', '[{"k":1,"k":"2","k":3.0},4]', [{ k: 3 }, 4n]],
+    ['a kept fraction where the first was an integer', '{"a":1,"a":300.5}', { a: 300.5 }],
   ])('reads %s', (_name, text, expected) => {
     expect(jsonEncode(decode(text))).toBe(jsonEncode(expected));
   });

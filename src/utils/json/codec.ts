@@ -91,7 +91,12 @@ const SMALL: bigint[] = Array.from({ length: 256 }, (_, n) => BigInt(n));
 
 /** The `bigint` of an integral token up to 15 characters long, `parsed` being its exact value. */
 function shortIntegral(parsed: number): bigint {
-  return parsed >= 0 && parsed < 256 ? SMALL[parsed] : BigInt(parsed);
+  const small = SMALL[parsed];
+  if (small !== undefined) return small;
+  // A walk led astray by a key written twice may read an integer where the
+  // parsed value holds a fraction; the count at its end refuses it anyway.
+  if (!Number.isInteger(parsed)) throw FALL_BACK;
+  return BigInt(parsed);
 }
 
 /*
