@@ -1,7 +1,6 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
-import { IonApp, setupIonicReact } from '@ionic/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,6 +15,7 @@ import { mirrorBrowserBack } from './route/browser_back';
 import { RouteConstant } from './route/page_routes';
 import { HttpUtil } from './utils/HttpUtil';
 import { OverlayHost } from './common/overlay/overlay_host';
+import { IonApp, setupIonic } from './common/widgets/ion_shell';
 import { AppProviders } from './provider/app_providers';
 import { userinfoProvider, projectProvider } from './provider/app_state';
 import { SpUtil } from './utils/sp_util';
@@ -36,7 +36,7 @@ export function openURLinApplcation(context: unknown, url: string | null | undef
   return import('./pages/webview/app_link').then((link) => link.openURLinApplcation(context, url));
 }
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+setupIonic({ mode: 'ios', swipeBackEnabled: false });
 
 /** The home route's state: the session restore's future, kept for the whole run. */
 class MyHomePageState {

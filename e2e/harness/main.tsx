@@ -2,7 +2,7 @@
 // (Ionic in iOS mode, theme, design-unit scaling, overlay host, navigator).
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ComponentType } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonic } from '../../src/common/widgets/ion_shell';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -13,7 +13,7 @@ import { PageNavigator } from '../../src/route/page_navigator';
 import { OverlayHost } from '../../src/common/overlay/overlay_host';
 import { initScreenUtil } from '../../src/utils/screen';
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+setupIonic({ mode: 'ios', swipeBackEnabled: false });
 
 const demos = import.meta.glob<{ default: ComponentType }>('./demos/*.tsx');
 

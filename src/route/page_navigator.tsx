@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
-import { IonNav, createAnimation, type AnimationBuilder } from '@ionic/react';
+import type { AnimationBuilder } from '@ionic/react';
+import { IonNav, createAnimation } from '../common/widgets/ion_shell';
 import { PageRouter, type NavDriver, type RouteEntry } from './page_router';
 import type { PageTransition } from './page_builder';
 

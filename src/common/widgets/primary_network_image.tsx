@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from './ion_spinner';
 import { refreshOutline } from 'ionicons/icons';
 import './primary_network_image.css';
 

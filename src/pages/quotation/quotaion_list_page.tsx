@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '../../common/widgets/ion_list';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../common/widgets/ion_item_sliding';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
