@@ -169,20 +169,37 @@ export function PrimaryRefresher({
 
   // Scrolling into the footer's trigger zone loads the next page once per
   // arrival, in a task of its own: the scrolled frame is drawn first, and the
-  // request and the footer's change follow in the next.
+  // request and the footer's change follow in the next. The scroller's own
+  // event is watched: the content's scroll events would work out and send a
+  // full scroll detail on every scrolled frame, which a long list pays for.
   const inZone = useRef(false);
   const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const onScroll = useCallback(() => {
-    const el = scrollEl.current;
-    if (!el || el.scrollHeight <= el.clientHeight) return;
-    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_TRIGGER_PX;
-    if (near && !inZone.current && controller.loadStatus !== 'canLoading' && loadTimer.current === undefined) {
-      loadTimer.current = setTimeout(() => {
-        loadTimer.current = undefined;
-        loadMore();
-      }, 0);
-    }
-    inZone.current = near;
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    let scroller: HTMLElement | null = null;
+    let cancelled = false;
+    const onScroll = () => {
+      const el = scroller;
+      if (!el || el.scrollHeight <= el.clientHeight) return;
+      const near = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_TRIGGER_PX;
+      if (near && !inZone.current && controller.loadStatus !== 'canLoading' && loadTimer.current === undefined) {
+        loadTimer.current = setTimeout(() => {
+          loadTimer.current = undefined;
+          loadMore();
+        }, 0);
+      }
+      inZone.current = near;
+    };
+    void content.getScrollElement().then((el) => {
+      if (cancelled) return;
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
   }, [controller, loadMore]);
   // A list closed before its load-more task ran asks for nothing.
   useEffect(
@@ -201,7 +218,7 @@ export function PrimaryRefresher({
   const result = headerText(status);
   const style = (headerTextColor ? { '--primary-refresher-header-color': headerTextColor } : {}) as CSSProperties;
   return (
-    <IonContent ref={contentRef} className={`primary-refresher ${className ?? ''}`} style={style} scrollEvents onIonScroll={onScroll}>
+    <IonContent ref={contentRef} className={`primary-refresher ${className ?? ''}`} style={style}>
       <IonRefresher slot="fixed" disabled={!enablePullDown} onIonRefresh={onIonRefresh} data-testid="refresher">
         <IonRefresherContent refreshingSpinner={result ? null : 'lines'} refreshingText={result} />
       </IonRefresher>

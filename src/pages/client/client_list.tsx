@@ -28,13 +28,27 @@ export function ClientSearchField(props: Pick<PrimaryTextFieldProps, 'readOnly' 
   );
 }
 
+/** Tiles per block of the list, each block painted apart (see `.client-list-block`). */
+const BLOCK = 10;
+
 /** The tiles; drawn again only when the rows change (the list is replaced then), not when the footer does. */
 const ClientRows = memo(function ClientRows({ list, style, padded }: { list: readonly ClientModel[]; style: ClientItemStyle; padded: boolean }): ReactNode {
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < list.length; start += BLOCK) {
+    const tiles: ReactNode[] = [];
+    for (let i = start; i < Math.min(list.length, start + BLOCK); i++) {
+      const model = list[i];
+      tiles.push(<ClientItem key={`${model.id ?? ''}-${i}`} model={model} style={style} />);
+    }
+    blocks.push(
+      <div key={start} className="client-list-block">
+        {tiles}
+      </div>,
+    );
+  }
   return (
     <div className={padded ? 'client-list client-list-padded' : 'client-list'} data-testid="client-list" data-count={list.length}>
-      {list.map((model, i) => (
-        <ClientItem key={`${model.id ?? ''}-${i}`} model={model} style={style} />
-      ))}
+      {blocks}
     </div>
   );
 });
