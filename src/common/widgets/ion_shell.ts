@@ -3,12 +3,11 @@
 // React package they would bring that whole package into the start bundle:
 // it is one module, and every component any page takes from it is kept
 // beside the ones used here. The pages' own Ionic components load with them.
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import type { IonApp as IonAppComponent, IonNav as IonNavComponent, setupIonicReact } from '@ionic/react';
 import { initialize } from '@ionic/core/components';
 import { IonApp as AppElement, defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { IonNav as NavElement, defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { ionElement } from './ion_element';
 
 export { createAnimation } from '@ionic/core/components';
 
@@ -19,19 +18,11 @@ export const setupIonic: typeof setupIonicReact = (config = {}) => {
 };
 
 /** The app's root element. (Ionic's React one also hosts its React overlays, which the app does not use: it has its own.) */
-export const IonApp = createComponent({
-  tagName: 'ion-app',
-  elementClass: AppElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineApp,
-}) as unknown as typeof IonAppComponent;
+export const IonApp = ionElement<typeof IonAppComponent>('ion-app', AppElement, defineApp);
 
 /** The navigator element; its pages come through the `delegate` its user gives it. */
-export const IonNav = createComponent({
-  tagName: 'ion-nav',
-  elementClass: NavElement,
-  react: React,
-  events: { onIonNavWillLoad: 'ionNavWillLoad', onIonNavWillChange: 'ionNavWillChange', onIonNavDidChange: 'ionNavDidChange' },
-  defineCustomElement: defineNav,
-}) as unknown as typeof IonNavComponent;
+export const IonNav = ionElement<typeof IonNavComponent>('ion-nav', NavElement, defineNav, {
+  onIonNavWillLoad: 'ionNavWillLoad',
+  onIonNavWillChange: 'ionNavWillChange',
+  onIonNavDidChange: 'ionNavDidChange',
+});
