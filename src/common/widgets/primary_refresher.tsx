@@ -113,13 +113,36 @@ export function PrimaryRefresher({
     void runLoading(controller, loaders.current.onLoading);
   }, [controller]);
 
-  // Pull-up past the end: ready once pulled far enough, loads on release.
+  const inZone = useRef(false);
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The two ways to the next page. Scrolling into the footer's trigger zone
+  // loads it once per arrival, in a task of its own: the scrolled frame is
+  // drawn first, and the request and the footer's change follow in the next.
+  // (The scroller's own event is watched: the content's scroll events would
+  // work out and send a full scroll detail on every scrolled frame, which a
+  // long list pays for.) A pull-up past the end is ready once pulled far
+  // enough and loads on release.
   useEffect(() => {
     const content = contentRef.current;
     if (!content) return;
     let cancelled = false;
+    const onScroll = () => {
+      const el = scrollEl.current;
+      if (!el || el.scrollHeight <= el.clientHeight) return;
+      const near = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_TRIGGER_PX;
+      if (near && !inZone.current && controller.loadStatus !== 'canLoading' && loadTimer.current === undefined) {
+        loadTimer.current = setTimeout(() => {
+          loadTimer.current = undefined;
+          loadMore();
+        }, 0);
+      }
+      inZone.current = near;
+    };
     void content.getScrollElement().then((el) => {
-      if (!cancelled) scrollEl.current = el;
+      if (cancelled) return;
+      scrollEl.current = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
     });
     let startY: number | null = null;
     let before: LoadStatus = 'idle';
@@ -160,6 +183,7 @@ export function PrimaryRefresher({
     content.addEventListener('touchcancel', onEnd);
     return () => {
       cancelled = true;
+      scrollEl.current?.removeEventListener('scroll', onScroll);
       content.removeEventListener('touchstart', onStart);
       content.removeEventListener('touchmove', onMove);
       content.removeEventListener('touchend', onEnd);
@@ -167,40 +191,6 @@ export function PrimaryRefresher({
     };
   }, [controller, loadMore]);
 
-  // Scrolling into the footer's trigger zone loads the next page once per
-  // arrival, in a task of its own: the scrolled frame is drawn first, and the
-  // request and the footer's change follow in the next. The scroller's own
-  // event is watched: the content's scroll events would work out and send a
-  // full scroll detail on every scrolled frame, which a long list pays for.
-  const inZone = useRef(false);
-  const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    const content = contentRef.current;
-    if (!content) return;
-    let scroller: HTMLElement | null = null;
-    let cancelled = false;
-    const onScroll = () => {
-      const el = scroller;
-      if (!el || el.scrollHeight <= el.clientHeight) return;
-      const near = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_TRIGGER_PX;
-      if (near && !inZone.current && controller.loadStatus !== 'canLoading' && loadTimer.current === undefined) {
-        loadTimer.current = setTimeout(() => {
-          loadTimer.current = undefined;
-          loadMore();
-        }, 0);
-      }
-      inZone.current = near;
-    };
-    void content.getScrollElement().then((el) => {
-      if (cancelled) return;
-      scroller = el;
-      el.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      cancelled = true;
-      scroller?.removeEventListener('scroll', onScroll);
-    };
-  }, [controller, loadMore]);
   // A list closed before its load-more task ran asks for nothing.
   useEffect(
     () => () => {
