@@ -14,7 +14,7 @@ import { moduleSideEffects } from '../scripts/treeshake.js';
 import { parseJson, toJsonText as stringifyJson } from '../mock-server/lib/json.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 /** What counts as started: the home tab's menus drawn. */
 const APP_READY = process.env.BENCH_APP_READY ?? '[data-bench="home-menus"], .tabbar-page';
 
