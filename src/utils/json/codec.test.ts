@@ -39,6 +39,13 @@ describe.each([
     ['keys that look like indexes, which the platform puts first', '{"b":1.5,"2":7,"1":8}', { b: 1.5, 2: 7n, 1: 8n }],
     ['nested objects and lists in order', '{"x":[1,2.0,{"y":-3,"z":[4e1]}],"w":5}', { x: [1n, 2, { y: -3n, z: [40] }], w: 5n }],
     ['colons, digits and escaped quotes inside strings', '{"t":"a\\\\\\"b: 12","n":6}', { t: 'a\\"b: 12', n: 6n }],
+    // A compact-looking text with white space in it: read by its lengths
+    // alone, each number below would be looked for a place or more early.
+    ['white space before a long id', '{"n":"12","id": 1795000000002848701,"m":1}', { n: '12', id: 1795000000002848701n, m: 1n }],
+    ['white space after a key ending in digits', '{"a1" :5,"b":1795000000002848701}', { a1: 5n, b: 1795000000002848701n }],
+    ['white space inside a list of long ids', '[1795000000002848701, 1795000000002848702,3.5]', [1795000000002848701n, 1795000000002848702n, 3.5]],
+    ['white space as long as a key\'s digit and closing quote', '{"f1":null,   "b1":1795000000002848701}', { f1: null, b1: 1795000000002848701n }],
+    ['white space after every value but the last', '{"a":[1 ,2] ,"b":"1234","c":{"d":12 }}', { a: [1n, 2n], b: '1234', c: { d: 12n } }],
   ])('reads %s with every number where and as written', (_name, text, expected) => {
     expect(decode(text)).toEqual(expected);
   });
@@ -75,6 +82,7 @@ describe.each([
     ['a kept object of another shape', '{"o":{"p":1.5},"n":2,"o":{"q":"rr","p":3}}', { o: { q: 'rr', p: 3n }, n: 2n }],
     ['the same key written three times, inside a list', '[{"k":1,"k":"2","k":3.0},4]', [{ k: 3 }, 4n]],
     ['a kept fraction where the first was an integer', '{"a":1,"a":300.5}', { a: 300.5 }],
+    ['a kept text that carries a walk by lengths into another member\'s digits', '{"a":"","c":"1","a":"x","a":{"c":["a1111111111111111111"],"a":1}}', { a: { c: ['a1111111111111111111'], a: 1n }, c: '1' }],
   ])('reads %s', (_name, text, expected) => {
     expect(jsonEncode(decode(text))).toBe(jsonEncode(expected));
   });
@@ -125,12 +133,15 @@ function randomSource(seed: number): (n: number) => number {
   };
 }
 
+/** One in how many places between tokens gets white space (0: none). */
+type Spacing = number;
+
 /**
  * A random JSON text with its spacing, number forms and repeated keys
  * chosen at random; with `escapes`, its strings hold escapes too.
  */
-function randomText(pick: (n: number) => number, escapes: boolean, depth = 0): string {
-  const space = () => [' ', '', '', '', '\n  ', '\t'][pick(6)];
+function randomText(pick: (n: number) => number, escapes: boolean, spacing: Spacing, depth = 0): string {
+  const space = () => (spacing > 0 && pick(spacing) === 0 ? [' ', '\n  ', '\t'][pick(3)] : '');
   const char = () => {
     const c = ['a', 'Z', '/', ':', ',', '{', ']', '1', ' ', '粤', '🚗', '\u2028', '"', '\\', '\n', '\u0001'][pick(escapes ? 16 : 12)];
     if (c === '"' || c === '\\') return `\\${c}`;
@@ -170,14 +181,14 @@ function randomText(pick: (n: number) => number, escapes: boolean, depth = 0): s
     case 3:
       return number();
     case 4: {
-      const items = Array.from({ length: pick(5) }, () => space() + randomText(pick, escapes, depth + 1) + space());
+      const items = Array.from({ length: pick(5) }, () => space() + randomText(pick, escapes, spacing, depth + 1) + space());
       return `[${items.join(',')}]`;
     }
     default: {
       const keys = ['id', 'name', 'price', 'a', 'b', escapes ? '\\"q\\"' : 'q'];
       const members = Array.from({ length: pick(6) }, () => {
         const key = pick(8) === 0 ? string() : `"${keys[pick(keys.length)]}"`;
-        return `${space()}${key}${space()}:${space()}${randomText(pick, escapes, depth + 1)}${space()}`;
+        return `${space()}${key}${space()}:${space()}${randomText(pick, escapes, spacing, depth + 1)}${space()}`;
       });
       return `{${members.join(',')}}`;
     }
@@ -186,12 +197,14 @@ function randomText(pick: (n: number) => number, escapes: boolean, depth = 0): s
 
 describe('jsonDecode against the codec\'s own parser', () => {
   it.each([
-    ['without escapes', false],
-    ['with escapes', true],
-  ])('gives the same value, kinds and key order for 2,000 random texts %s', (_name, escapes) => {
-    const pick = randomSource(escapes ? 1226 : 2026);
+    ['without escapes, spaced', false, 2, 2026],
+    ['with escapes, spaced', true, 2, 1226],
+    ['without escapes, compact', false, 0, 2027],
+    ['without escapes, a space here and there', false, 40, 2028],
+  ])('gives the same value, kinds and key order for 2,000 random texts %s', (_name, escapes, spacing, seed) => {
+    const pick = randomSource(seed);
     for (let i = 0; i < 2000; i++) {
-      const text = randomText(pick, escapes);
+      const text = randomText(pick, escapes, spacing);
       expect(jsonEncode(jsonDecode(text)), text).toBe(jsonEncode(parseJson(text)));
     }
   });

@@ -16,24 +16,38 @@ import { parseJson } from './parser';
  * property, never the object's prototype.
  *
  * Decoding takes a fast path through the platform parser, which reads the
- * text as it is. One walk then goes over the parsed value and the text side
- * by side, in document order: it passes each key and text value by its
- * length (in a text without a backslash every string is its value in
- * quotes; in one with, a string is checked for its closing quote and, when
- * it holds an escape, searched for it), reads each number token where it
- * stands, and gives the integral ones their `bigint`. It reads the
- * characters between (commas, colons, brackets, white space, the first of
- * each value) and gives up at any it does not expect.
+ * text as it is. A walk then goes over the parsed value and the text side
+ * by side, in document order, reads each number token where it stands and
+ * gives the integral ones their `bigint`. There are two walks:
  *
- * The walk's order is the text's as long as no object holds a key that
- * looks like an index (the platform orders those first; the walk checks
+ * - The compact walk, for a text with no backslash and no white space
+ *   outside its strings (what the services send). There every string is its
+ *   value in quotes and every other character between values is one comma,
+ *   colon or bracket, so each value's place follows from the lengths of the
+ *   parsed values before it, and the walk reads the text only at numbers.
+ *   It cannot see white space, but white space cannot lead it astray
+ *   unnoticed: it only puts the walk's places behind the text's, a number
+ *   token read at such a place ends before the real one begins (a value
+ *   follows a comma, a colon, a bracket or white space, none of which a
+ *   number holds), so the walk stays behind and its end falls short of the
+ *   text's. Then the walk's changes are dropped with the value and the
+ *   text goes to the careful walk.
+ * - The careful walk, for any other text: it reads the characters between
+ *   (commas, colons, brackets, white space, the first of each value) and
+ *   gives up at any it does not expect; it passes each key and text value
+ *   by its length when the text has no backslash, and otherwise checks a
+ *   string for its closing quote and, when it holds an escape, searches
+ *   for it.
+ *
+ * Either walk's order is the text's as long as no object holds a key that
+ * looks like an index (the platform orders those first; the walks check
  * each key's first character) and no key is written twice (the platform
  * keeps one member, at the first one's place with the last one's value).
  * The second is checked by counting: each string of the parsed value comes
  * from its own string of the text, and a key written twice leaves at least
  * its second key out, so the text's quotes that are not escaped are two
  * for each string of the value exactly when no member was left out. Then
- * value and text match member for member and the walk reads every token
+ * value and text match member for member and the walk read every token
  * where it stands. Anything else, or a text the platform parser refuses,
  * goes through the codec's own parser, which also gives the error.
  */
@@ -72,7 +86,6 @@ function skipSpace(text: string, at: number): number {
 /**
  * Passes the number token at `at`: its end when it is written as an
  * integer, minus its end when it is written with a fraction or exponent.
- * (The walks below read numbers in line, as this does.)
  */
 function afterNumber(text: string, at: number): number {
   let c = text.charCodeAt(at);
@@ -99,22 +112,14 @@ function shortIntegral(parsed: number): bigint {
   return BigInt(parsed);
 }
 
-/*
- * The heads of long integers (all but their last nine digits, times 10⁹),
- * a few at a time, by the head's lowest bits: an answer's 64-bit ids mostly
- * share their leading digits (one shop, one generator of ids), and adding
- * a small tail to a known head costs less than reading the digits as text
- * or multiplying.
- */
-const HEAD_SLOTS = 16;
-const headKeys: number[] = new Array<number>(HEAD_SLOTS).fill(-1);
-const headValues: bigint[] = new Array<bigint>(HEAD_SLOTS).fill(0n);
+/** Where a long integer's two 32-bit words become one `bigint`. */
+const WORDS = new DataView(new ArrayBuffer(8));
 
 /** The `bigint` of an integral token from `start` to `end` longer than 15 characters. */
 function longIntegral(text: string, start: number, end: number): bigint {
   if (end - start > 19) return BigInt(text.slice(start, end));
-  // Up to 19 characters the head's digits and the last nine are each exact
-  // as doubles.
+  // Up to 19 digits the value is below 2⁶⁴, and its head (all but the last
+  // nine digits) and its last nine digits are each exact as doubles.
   let at = start;
   const negative = text.charCodeAt(at) === 45;
   if (negative) at++;
@@ -122,14 +127,14 @@ function longIntegral(text: string, start: number, end: number): bigint {
   for (; at < end - 9; at++) high = high * 10 + text.charCodeAt(at) - 48;
   let low = 0;
   for (; at < end; at++) low = low * 10 + text.charCodeAt(at) - 48;
-  const slot = high & (HEAD_SLOTS - 1);
-  let head = headValues[slot];
-  if (headKeys[slot] !== high) {
-    head = BigInt(high) * 1000000000n;
-    headKeys[slot] = high;
-    headValues[slot] = head;
-  }
-  const value = head + BigInt(low);
+  // The low word is exact in 32-bit arithmetic; the value as a double is
+  // off by less than 2¹³, so the high word is the nearest integer to
+  // (value − low word) / 2³².
+  const lowWord = ((Math.imul(high, 1000000000) >>> 0) + low) >>> 0;
+  const highWord = Math.round((high * 1e9 + low - lowWord) / 4294967296);
+  WORDS.setUint32(0, highWord);
+  WORDS.setUint32(4, lowWord);
+  const value = WORDS.getBigUint64(0);
   return negative ? -value : value;
 }
 
@@ -151,13 +156,7 @@ function afterOther(text: string, at: number, c: number, value: unknown): number
   return afterObject(text, at + 1, value as Record<string, unknown>);
 }
 
-/*
- * The two walks below handle texts, null and numbers in line, without
- * calls: they are most of what an answer holds, and calls the compiler
- * does not inline cost the walk more than its reading of the text.
- */
-
-/** Passes the members of an object from just after its opening brace. */
+/** The careful walk: passes the members of an object from just after its opening brace. */
 function afterObject(text: string, at: number, object: Record<string, unknown>): number {
   const plain = noEscapes;
   let strings = 0;
@@ -189,19 +188,13 @@ function afterObject(text: string, at: number, object: Record<string, unknown>):
       if (c !== 110) throw FALL_BACK;
       at += 4;
     } else if (typeof item === 'number') {
-      let end = at;
-      let d = text.charCodeAt(end);
-      if (d === 45) d = text.charCodeAt(++end);
-      if (d < 48 || d > 57) throw FALL_BACK;
-      do d = text.charCodeAt(++end);
-      while (d >= 48 && d <= 57);
-      if (d === 46 || d === 101 || d === 69) {
-        do d = text.charCodeAt(++end);
-        while ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45);
-      } else {
+      const end = afterNumber(text, at);
+      if (end > 0) {
         object[key] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
+        at = end;
+      } else {
+        at = -end;
       }
-      at = end;
     } else {
       at = afterOther(text, at, c, item);
     }
@@ -213,7 +206,7 @@ function afterObject(text: string, at: number, object: Record<string, unknown>):
   return at + 1;
 }
 
-/** Passes the items of a list from just after its opening bracket. */
+/** The careful walk: passes the items of a list from just after its opening bracket. */
 function afterArray(text: string, at: number, array: unknown[]): number {
   const plain = noEscapes;
   let strings = 0;
@@ -234,19 +227,13 @@ function afterArray(text: string, at: number, array: unknown[]): number {
       if (c !== 110) throw FALL_BACK;
       at += 4;
     } else if (typeof item === 'number') {
-      let end = at;
-      let d = text.charCodeAt(end);
-      if (d === 45) d = text.charCodeAt(++end);
-      if (d < 48 || d > 57) throw FALL_BACK;
-      do d = text.charCodeAt(++end);
-      while (d >= 48 && d <= 57);
-      if (d === 46 || d === 101 || d === 69) {
-        do d = text.charCodeAt(++end);
-        while ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45);
-      } else {
+      const end = afterNumber(text, at);
+      if (end > 0) {
         array[a] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
+        at = end;
+      } else {
+        at = -end;
       }
-      at = end;
     } else {
       at = afterOther(text, at, c, item);
     }
@@ -255,6 +242,74 @@ function afterArray(text: string, at: number, array: unknown[]): number {
   stringsPassed += strings;
   if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
   if (c !== 93) throw FALL_BACK;
+  return at + 1;
+}
+
+/** The compact walk: passes a boolean, an object or a list at `at`. */
+function compactOther(text: string, at: number, value: unknown): number {
+  if (value === true) return at + 4;
+  if (value === false) return at + 5;
+  if (Array.isArray(value)) return compactArray(text, at + 1, value);
+  return compactObject(text, at + 1, value as Record<string, unknown>);
+}
+
+/** The compact walk: passes the members of an object from just after its opening brace. */
+function compactObject(text: string, at: number, object: Record<string, unknown>): number {
+  let strings = 0;
+  let first = true;
+  for (const key in object) {
+    if (first) first = false;
+    else at++;
+    const lead = key.charCodeAt(0);
+    if (lead >= 48 && lead <= 57) throw FALL_BACK;
+    strings++;
+    at += 3 + key.length;
+    const item = object[key];
+    if (typeof item === 'string') {
+      strings++;
+      at += 2 + item.length;
+    } else if (item === null) {
+      at += 4;
+    } else if (typeof item === 'number') {
+      const end = afterNumber(text, at);
+      if (end > 0) {
+        object[key] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
+        at = end;
+      } else {
+        at = -end;
+      }
+    } else {
+      at = compactOther(text, at, item);
+    }
+  }
+  stringsPassed += strings;
+  return at + 1;
+}
+
+/** The compact walk: passes the items of a list from just after its opening bracket. */
+function compactArray(text: string, at: number, array: unknown[]): number {
+  let strings = 0;
+  for (let a = 0; a < array.length; a++) {
+    if (a > 0) at++;
+    const item: unknown = array[a];
+    if (typeof item === 'string') {
+      strings++;
+      at += 2 + item.length;
+    } else if (item === null) {
+      at += 4;
+    } else if (typeof item === 'number') {
+      const end = afterNumber(text, at);
+      if (end > 0) {
+        array[a] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
+        at = end;
+      } else {
+        at = -end;
+      }
+    } else {
+      at = compactOther(text, at, item);
+    }
+  }
+  stringsPassed += strings;
   return at + 1;
 }
 
@@ -270,10 +325,32 @@ function escapedQuotes(text: string): number {
   return count;
 }
 
+/** Throws unless every quote of the text not escaped opens or closes a string the walk has passed. */
+function checkNoMemberDropped(text: string): void {
+  const quotes = text.match(/"/g)?.length ?? 0;
+  if (quotes - (noEscapes ? 0 : escapedQuotes(text)) !== 2 * stringsPassed) throw FALL_BACK;
+}
+
+/**
+ * Gives the numbers of `parsed`, the platform's reading of the compact
+ * `text`, their written kinds; false when the text is not compact after all
+ * (then `parsed` may have been changed in part).
+ */
+function compactKinds(text: string, parsed: object): boolean {
+  stringsPassed = 0;
+  try {
+    if (compactOther(text, 0, parsed) !== text.length) return false;
+  } catch (error) {
+    if (error === FALL_BACK) return false;
+    throw error;
+  }
+  checkNoMemberDropped(text);
+  return true;
+}
+
 /** Gives the numbers of `parsed`, the platform's reading of `text`, their written kinds. */
 function restoreKinds(text: string, parsed: unknown): unknown {
   stringsPassed = 0;
-  noEscapes = text.indexOf('\\') < 0;
   let at = skipSpace(text, 0);
   const c = text.charCodeAt(at);
   let value = parsed;
@@ -296,10 +373,7 @@ function restoreKinds(text: string, parsed: unknown): unknown {
     at = afterOther(text, at, c, parsed);
   }
   if (skipSpace(text, at) !== text.length) throw FALL_BACK;
-  // No member was dropped for a key written twice: every quote not escaped
-  // opens or closes a string the walk has passed.
-  const quotes = text.match(/"/g)?.length ?? 0;
-  if (quotes - (noEscapes ? 0 : escapedQuotes(text)) !== 2 * stringsPassed) throw FALL_BACK;
+  checkNoMemberDropped(text);
   return value;
 }
 
@@ -312,6 +386,13 @@ export function jsonDecode(text: string): unknown {
     return parseJson(text);
   }
   try {
+    noEscapes = text.indexOf('\\') < 0;
+    // An object or list whose first two characters are not white space is
+    // taken for compact; a pretty-printed one goes straight to the careful walk.
+    if (noEscapes && typeof parsed === 'object' && parsed !== null && text.charCodeAt(0) > 32 && text.charCodeAt(1) > 32) {
+      if (compactKinds(text, parsed)) return parsed;
+      parsed = JSON.parse(text);
+    }
     return restoreKinds(text, parsed);
   } catch (error) {
     if (error === FALL_BACK) return parseJson(text);

@@ -27,6 +27,8 @@ describe('jsonDecode fast path', () => {
     ['a text ending in an escaped quote', '{"q":"ab\\"","n":1}'],
     ['other escapes', '{"s":"\\u7ca4\\/\\n\\t","n":[1,2.5]}'],
     ['white space everywhere', ' {\n  "a" : [ 1 ,\t2.0 ] ,\r\n  "b" : { "c" : null }\n} '],
+    ['one space after a compact start', '{"a":1,"b":[2.5,"x"], "id":1795000000002848701}'],
+    ['a compact text with a space at its end', '[1,{"a":null} ]'],
     ['a bare value', '"文本"'],
     ['a bare number', '-42'],
   ])('reads %s without the slow parser', (_name, text) => {
