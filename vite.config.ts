@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+import { compileHints } from './scripts/compile_hints.js';
 import { moduleSideEffects } from './scripts/treeshake.js';
 
 export { moduleSideEffects };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints()],
   build: {
     target: 'es2022',
     sourcemap: false,

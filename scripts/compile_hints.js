@@ -1,0 +1,36 @@
+// The start bundle runs almost all of its functions before the first frame.
+// Chromium (136 on, so Android's WebView too) compiles a script's functions
+// lazily on the main thread as each is first called, unless the script opens
+// with this comment: then it compiles them while it streams the script in,
+// on a background thread. Other engines read it as a comment.
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Opens each entry chunk with the compile hint. It has to come before any
+ * code, so it goes in after every other plugin has written the chunk (Vite
+ * puts its preload helper's list at the top of the entry); a source map of
+ * the chunk gets the one line more.
+ */
+export function compileHints() {
+  return {
+    name: 'tessaro:compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(HINT)) continue;
+          chunk.code = HINT + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source);
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
+export { HINT as COMPILE_HINT };

@@ -1,0 +1,45 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { build, type Rolldown } from 'vite';
+import { COMPILE_HINT, compileHints } from './compile_hints.js';
+
+// A small app: an entry that loads two pages on demand, which share a
+// module, so Vite's preload helper writes its list at the top of the entry.
+const dir = mkdtempSync(join(tmpdir(), 'compile-hints-'));
+writeFileSync(join(dir, 'index.html'), '<script type="module" src="./entry.js"></script>');
+writeFileSync(join(dir, 'entry.js'), "export const open = (which) => (which ? import('./a.js') : import('./b.js'));\nconsole.log('started', open);\n");
+writeFileSync(join(dir, 'a.js'), "import { shared } from './shared.js';\nexport const a = () => shared() + 1;\n");
+writeFileSync(join(dir, 'b.js'), "import { shared } from './shared.js';\nexport const b = () => shared() + 2;\n");
+writeFileSync(join(dir, 'shared.js'), 'export function shared() { return Math.random(); }\n');
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+async function chunks(sourcemap: boolean, hints = true): Promise<Rolldown.OutputBundle> {
+  const result = await build({ root: dir, configFile: false, logLevel: 'silent', plugins: hints ? [compileHints()] : [], build: { write: false, sourcemap } });
+  const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
+  return Object.fromEntries(output.output.map((item) => [item.fileName, item]));
+}
+
+describe('compileHints', () => {
+  it('opens the entry chunk, and only it, with the hint, ahead of the preload list', async () => {
+    const bundle = await chunks(false);
+    const js = Object.values(bundle).filter((item) => item.type === 'chunk');
+    const entry = js.find((chunk) => chunk.isEntry)!;
+    expect(entry.code).toContain('__vite__mapDeps');
+    expect(entry.code.startsWith(COMPILE_HINT)).toBe(true);
+    expect(js.filter((chunk) => !chunk.isEntry).length).toBeGreaterThan(0);
+    for (const chunk of js.filter((c) => !c.isEntry)) expect(chunk.code).not.toContain('allFunctionsCalledOnLoad');
+  });
+
+  it('moves the source map of the entry down the one line', async () => {
+    const entryMap = (bundle: Rolldown.OutputBundle) => {
+      const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry)!;
+      return JSON.parse(String((bundle[`${entry.fileName}.map`] as Rolldown.OutputAsset).source)) as { mappings: string; sources: string[] };
+    };
+    const plain = entryMap(await chunks(true, false));
+    const hinted = entryMap(await chunks(true));
+    expect(hinted.sources).toEqual(plain.sources);
+    expect(hinted.mappings).toBe(`;${plain.mappings}`);
+  });
+});
