@@ -236,10 +236,11 @@ export class HttpUtil {
     return client;
   }
 
-  private static log(...lines: string[]): void {
+  /** Writes the debug lines; they are made only when the debug console is on (a shown body is a masked copy of it, written out). */
+  private static log(lines: () => string[]): void {
     const settings = HttpUtil.settings;
     if (!settings.debugConsole) return;
-    for (const line of lines) settings.log(line);
+    for (const line of lines()) settings.log(line);
   }
 
   private static shown(value: unknown): string {
@@ -255,28 +256,24 @@ export class HttpUtil {
   /** The request hook: client credential, session token, debug lines. */
   private static async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const settings = HttpUtil.settings;
-    HttpUtil.log('========================请求数据interceptors===================');
+    HttpUtil.log(() => ['========================请求数据interceptors===================']);
     request.headers.set('Authorization', `Basic ${settings.clientCredential}`);
     // The session held at the moment the request starts.
     const token = userinfoProvider.hasToken ? userinfoProvider.token?.accessToken : null;
     if (token) request.headers.set('Blade-Auth', token);
     else request.headers.delete('Blade-Auth');
-    HttpUtil.log(
+    HttpUtil.log(() => [
       `url=${maskUrl(request.url ?? '')}`,
       `headers=${HttpUtil.shown(maskHeaders(request.headers.toJSON()))}`,
       `params=${HttpUtil.shown(request.data ?? null)}`,
-    );
+    ]);
     return request;
   }
 
   /** The response hook: debug lines, and the code 401 in a successful answer ends the session. */
   private static onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     const body = decodeBody(response.data);
-    HttpUtil.log(
-      '========================请求数据onResponse===================',
-      `code=${response.status}`,
-      `response=${HttpUtil.shown(body)}`,
-    );
+    HttpUtil.log(() => ['========================请求数据onResponse===================', `code=${response.status}`, `response=${HttpUtil.shown(body)}`]);
     if (body instanceof NotJson) {
       // The services always answer JSON; a page cannot read anything else.
       return HttpUtil.fail(new HttpError('decode', response.status, body.text));
@@ -317,11 +314,7 @@ export class HttpUtil {
   private static readonly timedOut = new WeakSet<AbortSignal>();
 
   private static fail(error: HttpError, decoded: unknown = error.body): Promise<never> {
-    HttpUtil.log(
-      '========================请求错误error===================',
-      `code=${error.status ?? 'null'}`,
-      `response=${HttpUtil.shown(decoded)}`,
-    );
+    HttpUtil.log(() => ['========================请求错误error===================', `code=${error.status ?? 'null'}`, `response=${HttpUtil.shown(decoded)}`]);
     Loading.closeAll();
     if (isJsonMap(decoded)) {
       if ('msg' in decoded) {
