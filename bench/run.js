@@ -259,6 +259,13 @@ async function scrollLongestTask(browser, appUrl, mockUrl) {
       { timeout: 60000 },
     );
     const loaded = Number(await list.getByTestId('client-list').getAttribute('data-count'));
+    // The load settled: its header has shown its result and closed, and no
+    // message is up, so what is timed is the scroll and not the load's end.
+    await page.waitForFunction(
+      (top) => [...document.querySelectorAll(top)].pop()?.querySelector('[data-testid="refresh-header"]') === null && document.querySelector('.toast') === null,
+      TOP_PAGE,
+      { timeout: 60000 },
+    );
     await content.evaluate((el) => el.scrollToTop(0));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
