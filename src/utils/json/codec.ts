@@ -245,71 +245,55 @@ function afterArray(text: string, at: number, array: unknown[]): number {
   return at + 1;
 }
 
-/** The compact walk: passes a boolean, an object or a list at `at`. */
-function compactOther(text: string, at: number, value: unknown): number {
-  if (value === true) return at + 4;
-  if (value === false) return at + 5;
-  if (Array.isArray(value)) return compactArray(text, at + 1, value);
-  return compactObject(text, at + 1, value as Record<string, unknown>);
+/** The `bigint` of the integral number the compact walk's last value was, else undefined. */
+let integral: bigint | undefined;
+
+/**
+ * The compact walk: passes the value `item` at `at`; when it is an integral
+ * number, leaves its `bigint` in `integral` for the caller to put in its place.
+ */
+function compactValue(text: string, at: number, item: unknown): number {
+  integral = undefined;
+  if (typeof item === 'string') {
+    stringsPassed++;
+    return at + 2 + item.length;
+  }
+  if (item === null) return at + 4;
+  if (typeof item === 'number') {
+    const end = afterNumber(text, at);
+    if (end < 0) return -end;
+    integral = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
+    return end;
+  }
+  if (item === true) return at + 4;
+  if (item === false) return at + 5;
+  const end = Array.isArray(item) ? compactArray(text, at + 1, item) : compactObject(text, at + 1, item as Record<string, unknown>);
+  integral = undefined;
+  return end;
 }
 
 /** The compact walk: passes the members of an object from just after its opening brace. */
 function compactObject(text: string, at: number, object: Record<string, unknown>): number {
-  let strings = 0;
   let first = true;
   for (const key in object) {
     if (first) first = false;
     else at++;
     const lead = key.charCodeAt(0);
     if (lead >= 48 && lead <= 57) throw FALL_BACK;
-    strings++;
-    at += 3 + key.length;
-    const item = object[key];
-    if (typeof item === 'string') {
-      strings++;
-      at += 2 + item.length;
-    } else if (item === null) {
-      at += 4;
-    } else if (typeof item === 'number') {
-      const end = afterNumber(text, at);
-      if (end > 0) {
-        object[key] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
-        at = end;
-      } else {
-        at = -end;
-      }
-    } else {
-      at = compactOther(text, at, item);
-    }
+    stringsPassed++;
+    at = compactValue(text, at + 3 + key.length, object[key]);
+    if (integral !== undefined) object[key] = integral;
   }
-  stringsPassed += strings;
   return at + 1;
 }
 
 /** The compact walk: passes the items of a list from just after its opening bracket. */
 function compactArray(text: string, at: number, array: unknown[]): number {
-  let strings = 0;
   for (let a = 0; a < array.length; a++) {
     if (a > 0) at++;
-    const item: unknown = array[a];
-    if (typeof item === 'string') {
-      strings++;
-      at += 2 + item.length;
-    } else if (item === null) {
-      at += 4;
-    } else if (typeof item === 'number') {
-      const end = afterNumber(text, at);
-      if (end > 0) {
-        array[a] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
-        at = end;
-      } else {
-        at = -end;
-      }
-    } else {
-      at = compactOther(text, at, item);
-    }
+    at = compactValue(text, at, array[a]);
+    if (integral !== undefined) array[a] = integral;
   }
-  stringsPassed += strings;
   return at + 1;
 }
 
@@ -339,7 +323,7 @@ function checkNoMemberDropped(text: string): void {
 function compactKinds(text: string, parsed: object): boolean {
   stringsPassed = 0;
   try {
-    if (compactOther(text, 0, parsed) !== text.length) return false;
+    if (compactValue(text, 0, parsed) !== text.length) return false;
   } catch (error) {
     if (error === FALL_BACK) return false;
     throw error;
