@@ -138,28 +138,53 @@ function longIntegral(text: string, start: number, end: number): bigint {
   return negative ? -value : value;
 }
 
-/** Passes a boolean, an object or a list at `at`, whose first character is `c`. */
-function afterOther(text: string, at: number, c: number, value: unknown): number {
-  if (value === true) {
+/** The `bigint` of the integral number the walk's last value was, else undefined. */
+let integral: bigint | undefined;
+
+/**
+ * The careful walk: passes the value `item` at `at`, whose first character
+ * is `c`; when it is an integral number, leaves its `bigint` in `integral`
+ * for the caller to put in its place.
+ */
+function carefulValue(text: string, at: number, c: number, item: unknown): number {
+  integral = undefined;
+  if (typeof item === 'string') {
+    if (c !== 34) throw FALL_BACK;
+    stringsPassed++;
+    return noEscapes ? at + 2 + item.length : afterEscapable(text, at, item);
+  }
+  if (item === null) {
+    if (c !== 110) throw FALL_BACK;
+    return at + 4;
+  }
+  if (typeof item === 'number') {
+    const end = afterNumber(text, at);
+    if (end < 0) return -end;
+    integral = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
+    return end;
+  }
+  if (item === true) {
     if (c !== 116) throw FALL_BACK;
     return at + 4;
   }
-  if (value === false) {
+  if (item === false) {
     if (c !== 102) throw FALL_BACK;
     return at + 5;
   }
-  if (Array.isArray(value)) {
+  let end: number;
+  if (Array.isArray(item)) {
     if (c !== 91) throw FALL_BACK;
-    return afterArray(text, at + 1, value);
+    end = afterArray(text, at + 1, item);
+  } else {
+    if (c !== 123) throw FALL_BACK;
+    end = afterObject(text, at + 1, item as Record<string, unknown>);
   }
-  if (c !== 123) throw FALL_BACK;
-  return afterObject(text, at + 1, value as Record<string, unknown>);
+  integral = undefined;
+  return end;
 }
 
 /** The careful walk: passes the members of an object from just after its opening brace. */
 function afterObject(text: string, at: number, object: Record<string, unknown>): number {
-  const plain = noEscapes;
-  let strings = 0;
   let c = text.charCodeAt(at);
   let first = true;
   for (const key in object) {
@@ -172,35 +197,17 @@ function afterObject(text: string, at: number, object: Record<string, unknown>):
     }
     const lead = key.charCodeAt(0);
     if (c !== 34 || (lead >= 48 && lead <= 57)) throw FALL_BACK;
-    strings++;
-    at = plain ? at + 2 + key.length : afterEscapable(text, at, key);
+    stringsPassed++;
+    at = noEscapes ? at + 2 + key.length : afterEscapable(text, at, key);
     c = text.charCodeAt(at);
     if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
     if (c !== 58) throw FALL_BACK;
     c = text.charCodeAt(++at);
     if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
-    const item = object[key];
-    if (typeof item === 'string') {
-      if (c !== 34) throw FALL_BACK;
-      strings++;
-      at = plain ? at + 2 + item.length : afterEscapable(text, at, item);
-    } else if (item === null) {
-      if (c !== 110) throw FALL_BACK;
-      at += 4;
-    } else if (typeof item === 'number') {
-      const end = afterNumber(text, at);
-      if (end > 0) {
-        object[key] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
-        at = end;
-      } else {
-        at = -end;
-      }
-    } else {
-      at = afterOther(text, at, c, item);
-    }
+    at = carefulValue(text, at, c, object[key]);
+    if (integral !== undefined) object[key] = integral;
     c = text.charCodeAt(at);
   }
-  stringsPassed += strings;
   if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
   if (c !== 125) throw FALL_BACK;
   return at + 1;
@@ -208,8 +215,6 @@ function afterObject(text: string, at: number, object: Record<string, unknown>):
 
 /** The careful walk: passes the items of a list from just after its opening bracket. */
 function afterArray(text: string, at: number, array: unknown[]): number {
-  const plain = noEscapes;
-  let strings = 0;
   let c = text.charCodeAt(at);
   for (let a = 0; a < array.length; a++) {
     if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
@@ -218,35 +223,14 @@ function afterArray(text: string, at: number, array: unknown[]): number {
       c = text.charCodeAt(++at);
       if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
     }
-    const item: unknown = array[a];
-    if (typeof item === 'string') {
-      if (c !== 34) throw FALL_BACK;
-      strings++;
-      at = plain ? at + 2 + item.length : afterEscapable(text, at, item);
-    } else if (item === null) {
-      if (c !== 110) throw FALL_BACK;
-      at += 4;
-    } else if (typeof item === 'number') {
-      const end = afterNumber(text, at);
-      if (end > 0) {
-        array[a] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
-        at = end;
-      } else {
-        at = -end;
-      }
-    } else {
-      at = afterOther(text, at, c, item);
-    }
+    at = carefulValue(text, at, c, array[a]);
+    if (integral !== undefined) array[a] = integral;
     c = text.charCodeAt(at);
   }
-  stringsPassed += strings;
   if (c <= 32) c = text.charCodeAt((at = skipSpace(text, at)));
   if (c !== 93) throw FALL_BACK;
   return at + 1;
 }
-
-/** The `bigint` of the integral number the compact walk's last value was, else undefined. */
-let integral: bigint | undefined;
 
 /**
  * The compact walk: passes the value `item` at `at`; when it is an integral
@@ -335,27 +319,9 @@ function compactKinds(text: string, parsed: object): boolean {
 /** Gives the numbers of `parsed`, the platform's reading of `text`, their written kinds. */
 function restoreKinds(text: string, parsed: unknown): unknown {
   stringsPassed = 0;
-  let at = skipSpace(text, 0);
-  const c = text.charCodeAt(at);
-  let value = parsed;
-  if (typeof parsed === 'string') {
-    if (c !== 34) throw FALL_BACK;
-    stringsPassed++;
-    at = noEscapes ? at + 2 + parsed.length : afterEscapable(text, at, parsed);
-  } else if (parsed === null) {
-    if (c !== 110) throw FALL_BACK;
-    at += 4;
-  } else if (typeof parsed === 'number') {
-    const end = afterNumber(text, at);
-    if (end > 0) {
-      value = end - at <= 15 ? shortIntegral(parsed) : longIntegral(text, at, end);
-      at = end;
-    } else {
-      at = -end;
-    }
-  } else {
-    at = afterOther(text, at, c, parsed);
-  }
+  const start = skipSpace(text, 0);
+  const at = carefulValue(text, start, text.charCodeAt(start), parsed);
+  const value = integral ?? parsed;
   if (skipSpace(text, at) !== text.length) throw FALL_BACK;
   checkNoMemberDropped(text);
   return value;
