@@ -129,8 +129,10 @@ export function PrimaryRefresher({
     let cancelled = false;
     const onScroll = () => {
       const el = scrollEl.current;
-      if (!el || el.scrollHeight <= el.clientHeight) return;
-      const near = el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_TRIGGER_PX;
+      if (!el) return;
+      const { scrollTop, clientHeight, scrollHeight } = el;
+      if (scrollHeight <= clientHeight) return;
+      const near = scrollTop + clientHeight >= scrollHeight - FOOTER_TRIGGER_PX;
       if (near && !inZone.current && controller.loadStatus !== 'canLoading' && loadTimer.current === undefined) {
         loadTimer.current = setTimeout(() => {
           loadTimer.current = undefined;
