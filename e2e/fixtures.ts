@@ -3,6 +3,7 @@ import { startMockServer } from '../mock-server/index.js';
 import { copyBuildFor } from './build_copy.js';
 import { serveStatic } from './static_server.js';
 import { failureBody, type FailureRequest } from '../src/testing/failure';
+import { DEFAULT_MOMENT, momentMs, type Moment } from '../src/testing/clock';
 
 export interface RecordedRequest {
   method: string;
@@ -25,12 +26,19 @@ export interface MockControl {
   requests(pathPart?: string): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   fail(spec: FailureRequest): Promise<void>;
+  /** Seeds everything again around the test's moment, nothing recorded or queued. */
   reset(): Promise<void>;
   /** Raw control call, for endpoints a test adds. */
   control(method: string, path: string, body?: unknown): Promise<unknown>;
 }
 
 interface Fixtures {
+  /**
+   * The test's moment: the browser's clock starts there (and runs on) and the
+   * stand-in's "today" is its day in China. `test.use({ moment })` to choose
+   * another (from DATE_MOMENTS for tests about dates).
+   */
+  moment: Moment;
   mock: MockControl;
   /** Opens the app itself (the production build). */
   openApp: (query?: string) => Promise<void>;
@@ -50,6 +58,7 @@ interface WorkerFixtures {
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
+  moment: [DEFAULT_MOMENT, { option: true }],
   standIn: [
     async ({}, use) => {
       const server = await startMockServer({ port: 0 });
@@ -63,7 +72,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  mock: async ({ standIn }, use) => {
+  mock: async ({ standIn, moment }, use) => {
     const call = async (method: string, path: string, body?: unknown) => {
       const answer = await fetch(`${standIn.url}${path}`, {
         method,
@@ -81,11 +90,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       },
       clearRequests: async () => void (await call('DELETE', '/__control/requests')),
       fail: async (spec) => void (await call('POST', '/__control/fail', failureBody(spec, 'number'))),
-      reset: async () => void (await call('POST', '/__control/reset')),
+      reset: async () => void (await call('POST', '/__control/reset', { now: momentMs(moment) })),
       control: call,
     };
     await control.reset();
     await use(control);
+  },
+  page: async ({ page, moment }, use) => {
+    // Before any script of the page runs: the page never sees the machine's date.
+    await page.clock.install({ time: momentMs(moment) });
+    await use(page);
   },
   context: async ({ context }, use) => {
     await context.addInitScript(() => {

@@ -198,3 +198,55 @@ describe('ending the sessions', () => {
     expect((await api.call(LIST, { headers: api.session(after) })).json.success).toBe(true);
   });
 });
+
+describe('the clock', () => {
+  const figures = async () => {
+    const session = api.session(await api.signIn());
+    return (await api.call('/store/blade-api/order/statistics', { headers: session })).json.data;
+  };
+  const orderTimes = async () => {
+    const session = api.session(await api.signIn());
+    const res = await api.call('/store/blade-api/order/list?current=1&size=500', { headers: session });
+    return res.json.data.records.map((o) => o.createTime);
+  };
+
+  // 18:00 UTC on New Year's Eve is 02:00 on New Year's Day in China: the services' day is the
+  // 1st whatever the zone of the machine running them.
+  const NEW_YEAR_IN_CHINA = '2027-01-01T02:00:00+08:00';
+
+  it('a reset with {"now"} seeds the dates around that moment, in China time', async () => {
+    expect((await api.call('/__control/reset', { method: 'POST', json: { now: NEW_YEAR_IN_CHINA } })).status).toBe(200);
+    const clock = (await api.call('/__control/clock')).json;
+    expect(clock.wall).toMatch(/^2027-01-01 02:0\d:\d\d$/);
+    expect(clock.now - Date.parse(NEW_YEAR_IN_CHINA)).toBeGreaterThanOrEqual(0);
+    const times = await orderTimes();
+    expect(times.every((t) => t <= '2027-01-01 23:59:59')).toBe(true);
+    expect(times.some((t) => t.startsWith('2027-01-01'))).toBe(true);
+    expect(times.some((t) => t.startsWith('2026-12-'))).toBe(true);
+    expect((await figures()).orderTodayCount).toBe(times.filter((t) => t.startsWith('2027-01-01')).length);
+  });
+
+  it('new records take the moved time; a reset without a body returns to the machine\'s', async () => {
+    await api.call('/__control/reset', { method: 'POST', json: { now: Date.parse('2028-02-29T10:00:00+08:00') } });
+    const session = api.session(await api.signIn());
+    const saved = await api.call('/store/blade-api/customer/save', {
+      method: 'POST', headers: session, json: { name: '闰日客户', phone: '13912345678', carNo: '沪A12345' },
+    });
+    expect(saved.json.success).toBe(true);
+    const list = await api.call(`/store/blade-api/customer/list?current=1&size=5&str=${encodeURIComponent('闰日客户')}`, { headers: session });
+    expect(list.json.data.records[0].createTime).toMatch(/^2028-02-29 10:0\d:\d\d$/);
+    await api.call('/__control/reset', { method: 'POST' });
+    const machine = (await api.call('/__control/clock')).json.now;
+    expect(Math.abs(machine - Date.now())).toBeLessThan(60_000);
+  });
+
+  it.each([
+    [{ now: 'tomorrow' }],
+    [{ now: '2027-01-01T02:00:00' }],
+    [{ when: 1 }],
+  ])('refuses a moment it cannot read: %j', async (body) => {
+    const res = await api.call('/__control/clock', { method: 'POST', json: body });
+    expect(res.status).toBe(400);
+    expect(res.json.error).toMatch(/now/);
+  });
+});

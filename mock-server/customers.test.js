@@ -72,7 +72,7 @@ describe('customer list', () => {
   });
 
   it('works the seed dates out around today', () => {
-    const today = new Date(2024, 1, 10);
+    const today = new Date(Date.UTC(2024, 1, 10)); // a wall date: its UTC fields read China's day
     expect(resolveDays('{{day:5}} 00:00:00', today)).toBe('2024-02-15 00:00:00');
     expect(resolveDays('{{day:-11}}', today)).toBe('2024-01-30');
     expect(resolveDays('{{birthday:1990:19}} 00:00:00', today)).toBe('1990-02-28 00:00:00');

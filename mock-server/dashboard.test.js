@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from './test_support.js';
+import { serviceDay as day, useStandIn } from './test_support.js';
 
 const api = useStandIn({ reset: false });
 let session;
@@ -12,12 +12,6 @@ beforeEach(async () => {
 const get = (path, query = {}) => api.call(`/store/blade-api/${path}?${new URLSearchParams(query)}`, { headers: session });
 const post = (path, json) => api.call(`/store/blade-api/${path}`, { method: 'POST', headers: session, json });
 const records = (res) => res.json.data.records;
-const pad = (n) => String(n).padStart(2, '0');
-const day = (offset = 0) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 describe('figures', () => {
   it('answers the four figures, the turnover as a real', async () => {

@@ -4,6 +4,13 @@ import { STAND_IN } from '../scripts/stand_in_env.js';
 import { startMockServer } from './index.js';
 import { LosslessNumber, isSafeNumber, parse } from 'lossless-json';
 import { toJsonText } from './lib/json.js';
+import { DEFAULT_MOMENT, calendarDay, dayText, momentMs } from '../src/testing/clock.ts';
+
+/** The stand-in's moment in these tests (the tests' one clock), in ms. */
+export const TEST_NOW = momentMs(DEFAULT_MOMENT);
+
+/** "2024-05-01": the services' day `offset` days after the tests' moment. */
+export const serviceDay = (offset = 0) => dayText(calendarDay(TEST_NOW, 'Asia/Shanghai', offset));
 
 // Answers are decoded with safe numbers as plain numbers, so tests compare
 // them simply; a 19-digit id stays a LosslessNumber (tests check exact
@@ -58,7 +65,7 @@ export function standInClient(baseUrl) {
     fail: (failure) => call('/__control/fail', { method: 'POST', json: failure }),
     requests: (path = '') => call(`/__control/requests?path=${encodeURIComponent(path)}`).then((r) => r.json),
     clearRequests: () => call('/__control/requests', { method: 'DELETE' }),
-    reset: () => call('/__control/reset', { method: 'POST' }),
+    reset: () => call('/__control/reset', { method: 'POST', json: { now: TEST_NOW } }),
   };
 }
 

@@ -3,6 +3,8 @@ import { test, expect } from '../fixtures';
 import { touchDrag } from '../gestures';
 import { MANAGER, startApp, storedSession } from '../faults_support';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
+import { DATE_MOMENTS, SHOP_TIME_ZONE, calendarDay, dayText, momentMs, type CalendarDay, type DateCase } from '../../src/testing/clock';
+import { pad2 } from '../page_date';
 
 const STORE = '/store/blade-api';
 const DOWN_LIST = `${STORE}/customer/downList`;
@@ -183,14 +185,13 @@ test.describe('dashboard', () => {
     await expect.poll(async () => (await mock.requests(ORDER_LIST)).at(-1)?.query.userName).toBe('李明');
     await expect(cards.locator('.order-card-opener').first()).toHaveText('开单人：李明');
 
-    // The period: the 1st to the 2nd of the start's month.
-    await visiblePage.getByTestId('order-period').click();
-    const range = page.getByTestId('range-picker');
-    const [y, m] = startDay.split('-').map(Number);
+    // The period: the 1st and 2nd of the month the picker shows (the end's month).
+    const range = await openPeriodPicker(page, visiblePage);
+    const [y, m] = await shownMonth(range);
     await range.locator(`[data-day="${y}-${m}-1"]`).click();
     await range.locator(`[data-day="${y}-${m}-2"]`).click();
     await range.getByText('确定').click();
-    const mm = String(m).padStart(2, '0');
+    const mm = pad2(m);
     await expect(visiblePage.getByTestId('order-period')).toHaveText(`${y}/${mm}/01 - ${y}/${mm}/02`);
     await expect.poll(async () => (await mock.requests(ORDER_LIST)).at(-1)?.query.start).toBe(`${y}-${mm}-01 00:00:00`);
     expect((await mock.requests(ORDER_LIST)).at(-1)!.query).toMatchObject({ end: `${y}-${mm}-02 23:59:59`, userName: '李明', orderBy: '2' });
@@ -305,3 +306,63 @@ test.describe('dashboard', () => {
     expect(await standInGet(mock.url, '/customer/list', { current: '1', size: '20', str: '13711112222' })).toContain(`"id":${customerId},`);
   });
 });
+
+/** The store order list's period box opens the range picker. */
+async function openPeriodPicker(page: Page, scope: Locator): Promise<Locator> {
+  await scope.getByTestId('order-period').click();
+  const range = page.getByTestId('range-picker');
+  await expect(range).toBeVisible();
+  return range;
+}
+
+/** The year and month (1–12) the range picker shows, read from its header ("2027年1月"). */
+async function shownMonth(range: Locator): Promise<[number, number]> {
+  const label = (await range.getByTestId('calendar-month').textContent())!;
+  const [, y, m] = /^(\d{4})年(\d{1,2})月$/.exec(label.trim())!;
+  return [Number(y), Number(m)];
+}
+
+const slashed = (d: CalendarDay) => dayText(d).replaceAll('-', '/');
+
+// The week before the day the list is opened, on the phone's calendar, and a period chosen across
+// the shown month's start, at the moments where dates trip (a year's turn included: from 3 January
+// the default week and the chosen period both span two months and two years).
+const PERIOD_MOMENTS: readonly DateCase[] = [
+  ...DATE_MOMENTS,
+  { name: 'the third day of a year', moment: '2027-01-03T10:00:00+08:00', timeZone: SHOP_TIME_ZONE },
+];
+for (const when of PERIOD_MOMENTS) {
+  test.describe(`the store order list's period at ${when.name} (${when.moment}, ${when.timeZone})`, () => {
+    test.use({ moment: when.moment, timezoneId: when.timeZone });
+
+    test('the default week and a period across the shown month\'s start', async ({ page, openApp, mock }) => {
+      await openDashboard(page, openApp, mock.url);
+      await dashboard(page).getByRole('button', { name: '订单列表' }).click();
+      const visiblePage = page$(page, 'dashboard_order_list_page');
+      const at = momentMs(when.moment);
+      const today = calendarDay(at, when.timeZone);
+      const weekAgo = calendarDay(at, when.timeZone, -7);
+      await expect(visiblePage.getByTestId('order-period')).toHaveText(`${slashed(weekAgo)} - ${slashed(today)}`);
+      await expect.poll(async () => (await mock.requests(ORDER_LIST)).length).toBeGreaterThan(0);
+      expect((await mock.requests(ORDER_LIST))[0].query).toMatchObject({ start: `${dayText(weekAgo)} 00:00:00`, end: `${dayText(today)} 23:59:59` });
+
+      // The picker opens on the end's month; the period runs from the 28th of the month before to the 2nd.
+      const range = await openPeriodPicker(page, visiblePage);
+      expect(await shownMonth(range)).toEqual([today.year, today.month]);
+      await range.getByRole('button', { name: '上一月' }).click();
+      const before = calendarDay(Date.UTC(today.year, today.month - 1, 1, 12), 'UTC', -1);
+      await expect(range.getByTestId('calendar-month')).toHaveText(`${before.year}年${before.month}月`);
+      await range.locator(`[data-day="${before.year}-${before.month}-28"]`).click();
+      await range.getByRole('button', { name: '下一月' }).click();
+      await expect(range.getByTestId('calendar-month')).toHaveText(`${today.year}年${today.month}月`);
+      await range.locator(`[data-day="${today.year}-${today.month}-2"]`).click();
+      await mock.clearRequests();
+      await range.getByText('确定').click();
+      const first = { year: before.year, month: before.month, day: 28 };
+      const last = { year: today.year, month: today.month, day: 2 };
+      await expect(visiblePage.getByTestId('order-period')).toHaveText(`${slashed(first)} - ${slashed(last)}`);
+      await expect.poll(async () => (await mock.requests(ORDER_LIST)).at(-1)?.query.start).toBe(`${dayText(first)} 00:00:00`);
+      expect((await mock.requests(ORDER_LIST)).at(-1)!.query.end).toBe(`${dayText(last)} 23:59:59`);
+    });
+  });
+}

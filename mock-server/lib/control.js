@@ -8,6 +8,7 @@ import { fail } from './envelope.js';
 import { CLIENT_AUTHORIZATION, endSessions, issueToken } from './auth.js';
 import { JSON_TYPE, LosslessNumber, asText, isLosslessNumber, parseJson, sendJson, toJsonText } from './json.js';
 import { formFields, formFileList, isMultipart, isUrlEncoded } from './forms.js';
+import { dateTimeText, readMoment } from './clock.js';
 
 export const CONTROL_PREFIX = '/__control';
 const MAX_RECORDED = 2000;
@@ -200,6 +201,21 @@ export function installControl(app) {
   });
 }
 
+/** Sets the clock from a control body {"now"}; gives an error text for a body it cannot read. */
+function setClock(clock, body) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || !('now' in body)) return 'body must be {"now": ms, ISO text or null}';
+  if (body.now === null) {
+    clock.reset();
+    return null;
+  }
+  const ms = readMoment(body.now);
+  if (ms === null) return '"now" must be ms since the epoch or an ISO 8601 text with its zone';
+  clock.set(ms);
+  return null;
+}
+
+const clockState = (clock) => ({ now: clock.now(), wall: dateTimeText(clock.wall()) });
+
 /** The /__control routes (registered with the prefix "/__control"). */
 export async function controlRoutes(app) {
   const { recorded, failures } = app.control;
@@ -249,7 +265,25 @@ export async function controlRoutes(app) {
   // Every session issued so far ends: its token is answered with the 401 rule.
   app.post('/end-sessions', async (_request, reply) => sendJson(reply, { ended: endSessions(app.state) }));
 
-  app.post('/reset', async (_request, reply) => {
+  // Where the services' clock stands: {"now"} in ms and as China's wall time.
+  app.get('/clock', async (_request, reply) => sendJson(reply, clockState(app.state.clock)));
+
+  // Moves the services' clock to {"now"} (ms since the epoch or an ISO text with its zone), or
+  // back to the machine's time with {"now": null}. Seeds already made keep their dates: a reset
+  // with the same body reseeds them around the new moment.
+  app.post('/clock', async (request, reply) => {
+    const error = setClock(app.state.clock, request.body);
+    if (error) return sendJson(reply, { error }, 400);
+    return sendJson(reply, clockState(app.state.clock));
+  });
+
+  // Seeds everything again, forgets recorded requests and queued failures; a body {"now"} first
+  // moves the clock (as POST /clock), so the seeded dates are worked out from that moment, and
+  // a reset without a body puts the clock back to the machine's time.
+  app.post('/reset', async (request, reply) => {
+    const body = request.body ?? null;
+    const error = body === null ? (app.state.clock.reset(), null) : setClock(app.state.clock, body);
+    if (error) return sendJson(reply, { error }, 400);
     app.state.reset();
     recorded.length = 0;
     failures.length = 0;

@@ -11,10 +11,5 @@ export function newId() {
   return id;
 }
 
-const pad = (n) => String(n).padStart(2, '0');
-
-/** "2024-05-01 09:30:00" in local time. */
-export function dateTimeText(date = new Date()) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
+/** The service's date-time text of a wall date: "2024-05-01 09:30:00" (see clock.js). */
+export { dateTimeText } from './clock.js';

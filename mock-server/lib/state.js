@@ -7,7 +7,11 @@
 // and reads or replaces them in its handlers:
 //   request.server.state.get('projects')
 
+import { Clock } from './clock.js';
+
 export class MemoryState {
+  /** The services' clock; seeds see its now, in ms (`now`). */
+  clock = new Clock();
   #seeds = new Map();
   #values = new Map();
   #origin;
@@ -27,7 +31,7 @@ export class MemoryState {
     if (!this.#values.has(name)) {
       const seed = this.#seeds.get(name);
       if (!seed) throw new Error(`state "${name}" is not defined`);
-      this.#values.set(name, seed({ origin: this.#origin() }));
+      this.#values.set(name, seed({ origin: this.#origin(), now: this.clock.now() }));
     }
     return this.#values.get(name);
   }

@@ -4,7 +4,8 @@
 // every call needs the client credential and a session; a user sees the
 // customers of his own shop only.
 import { fail, ok } from '../lib/envelope.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { newId } from '../lib/ids.js';
+import { dateTimeText, dayText, wallDate, wallDay } from '../lib/clock.js';
 import { LosslessNumber, asText, cloneJson, isLosslessNumber, loadFixture, sameId, sendJson } from '../lib/json.js';
 import { pageOf } from '../lib/paging.js';
 
@@ -27,31 +28,30 @@ export const MSG_NOT_FOUND = '客户不存在';
 export const MSG_INCOMPLETE = '请填写客户姓名、手机号和车牌号';
 
 const pad = (n) => String(n).padStart(2, '0');
-const dayText = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-/** Today plus `days`, at local midnight. */
+/** Today plus `days`, at midnight (wall dates, clock.js). */
 function dayFromToday(days, today) {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  return wallDay(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + days);
 }
 
 /**
- * Turns the seed's day placeholders into dates around `today`:
+ * Turns the seed's day placeholders into dates around `today` (a wall date):
  * "{{day:N}}" is today plus N days, "{{birthday:YEAR:N}}" the month and
  * day of today plus N days in YEAR (29 February falls back to the 28th).
  */
-export function resolveDays(text, today = new Date()) {
+export function resolveDays(text, today) {
   return text
     .replace(/\{\{day:(-?\d+)\}\}/g, (_m, n) => dayText(dayFromToday(Number(n), today)))
     .replace(/\{\{birthday:(\d{4}):(-?\d+)\}\}/g, (_m, year, n) => {
       const d = dayFromToday(Number(n), today);
-      const day = Math.min(d.getDate(), new Date(Number(year), d.getMonth() + 1, 0).getDate());
-      return `${year}-${pad(d.getMonth() + 1)}-${pad(day)}`;
+      const day = Math.min(d.getUTCDate(), wallDay(Number(year), d.getUTCMonth() + 1, 0).getUTCDate());
+      return `${year}-${pad(d.getUTCMonth() + 1)}-${pad(day)}`;
     });
 }
 
-/** The seed, with its dates worked out from the day it is seeded. */
-export function seedCustomers({ origin } = {}) {
-  const today = new Date();
+/** The seed, with its dates worked out from the day it is seeded (`now`, ms). */
+export function seedCustomers({ origin, now = Date.now() } = {}) {
+  const today = wallDate(now);
   return loadFixture('customers.json', origin).map((row) => {
     const out = {};
     for (const key of CUSTOMER_KEYS) {
@@ -173,7 +173,7 @@ export function registerCustomers(app) {
       balance: balanceOf(body.balance),
       orderCount: new LosslessNumber('0'),
       priceCount: '0.00',
-      createTime: dateTimeText(),
+      createTime: dateTimeText(app.state.clock.wall()),
       isDeleted: new LosslessNumber('0'),
       ifCall: new LosslessNumber('0'),
     });

@@ -5,7 +5,7 @@
 // every call needs the client credential and a session; a user works on his
 // own shop only.
 import { fail, ok } from '../lib/envelope.js';
-import { dateTimeText } from '../lib/ids.js';
+import { dateTimeText, dayText, midnight, wallDate, wallDay } from '../lib/clock.js';
 import { LosslessNumber, asText, cloneJson, isLosslessNumber, loadFixture, sameId, sendJson } from '../lib/json.js';
 import { pageOf } from '../lib/paging.js';
 import { findCustomer, resolveDays, shopCustomers } from './customers.js';
@@ -35,19 +35,17 @@ export const KINDS = {
 
 const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
 const pad = (n) => String(n).padStart(2, '0');
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const midnight = (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 function parseDay(text) {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(asText(text));
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  return m ? wallDay(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
 
 /** A birthday's next day on or after today (29 February falls on the 28th in other years). */
 function nextBirthday(birthday, today) {
-  for (const year of [today.getFullYear(), today.getFullYear() + 1]) {
-    const last = new Date(year, birthday.getMonth() + 1, 0).getDate();
-    const day = new Date(year, birthday.getMonth(), Math.min(birthday.getDate(), last));
+  for (const year of [today.getUTCFullYear(), today.getUTCFullYear() + 1]) {
+    const last = wallDay(year, birthday.getUTCMonth() + 1, 0).getUTCDate();
+    const day = wallDay(year, birthday.getUTCMonth(), Math.min(birthday.getUTCDate(), last));
     if (day >= today) return day;
   }
   return null;
@@ -69,8 +67,8 @@ function reminderRecord(customer, kind, today) {
   return record;
 }
 
-/** The customers due for one kind within the window, soonest first. */
-export function dueCustomers(customers, kind, now = new Date()) {
+/** The customers due for one kind within the window, soonest first; `now` a wall date (clock.js). */
+export function dueCustomers(customers, kind, now) {
   const today = midnight(now);
   return customers
     .map((customer) => ({ customer, day: reminderDay(customer, kind, today) }))
@@ -79,9 +77,9 @@ export function dueCustomers(customers, kind, now = new Date()) {
     .map(({ customer }) => reminderRecord(customer, kind, today));
 }
 
-/** The seeded orders, their days worked out from the day they are seeded; none later than now. */
-export function seedOrders({ origin } = {}) {
-  const now = new Date();
+/** The seeded orders, their days worked out from the day they are seeded (`now`, ms); none later than now. */
+export function seedOrders({ origin, now: nowMs = Date.now() } = {}) {
+  const now = wallDate(nowMs);
   const latest = dateTimeText(now);
   return loadFixture('orders.json', origin).map((row) => {
     const createTime = resolveDays(row.createTime, now);
@@ -136,8 +134,7 @@ export function registerDashboard(app) {
   // Today's orders and the customers they served, the shop's customers, and
   // this month's turnover.
   app.get('/blade-api/order/statistics', async (request, reply) => {
-    const now = new Date();
-    const today = dayText(now);
+    const today = dayText(app.state.clock.wall());
     const month = today.slice(0, 7);
     const orders = shopOrders(app.state, request.account.storeId);
     const todays = orders.filter((o) => asText(o.createTime).startsWith(today));
@@ -156,7 +153,7 @@ export function registerDashboard(app) {
     const q = request.query ?? {};
     const kind = KINDS[asText(q.orderBy)];
     if (!kind) return sendJson(reply, fail(MSG_ORDER_BY));
-    const list = dueCustomers(shopCustomers(app.state, request.account.storeId), kind);
+    const list = dueCustomers(shopCustomers(app.state, request.account.storeId), kind, app.state.clock.wall());
     return sendJson(reply, ok(pageOf(list, q)));
   });
 
@@ -167,7 +164,7 @@ export function registerDashboard(app) {
       if (!isMap(body)) return sendJson(reply, fail(MSG_BODY));
       const customer = findCustomer(app.state, request.account.storeId, body.id);
       if (!customer) return sendJson(reply, fail('客户不存在'));
-      const day = reminderDay(customer, kind, midnight(new Date()));
+      const day = reminderDay(customer, kind, midnight(app.state.clock.wall()));
       if (!day) return sendJson(reply, fail('该客户没有提醒日期'));
       customer[kind.callKey] = dayText(day);
       return sendJson(reply, ok(null, { msg: MSG_CONTACTED }));
@@ -181,7 +178,7 @@ export function registerDashboard(app) {
     const customer = findCustomer(app.state, request.account.storeId, body.id);
     if (!customer) return sendJson(reply, fail('客户不存在'));
     if (asText(body.birthday) !== asText(customer.birthday)) return sendJson(reply, fail(MSG_BIRTHDAY));
-    app.state.get('visits').push({ customerId: asText(customer.id), birthday: asText(customer.birthday), time: dateTimeText() });
+    app.state.get('visits').push({ customerId: asText(customer.id), birthday: asText(customer.birthday), time: dateTimeText(app.state.clock.wall()) });
     return sendJson(reply, ok(null, { msg: MSG_AT_STORE }));
   });
 

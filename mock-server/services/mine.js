@@ -136,7 +136,7 @@ export function registerMine(app) {
         avatar: '',
         license: manager.profile.license,
         work: workOf(body) ?? num(2),
-        createTime: dateTimeText(),
+        createTime: dateTimeText(app.state.clock.wall()),
       },
     });
     return sendJson(reply, ok(null, { msg: '新增成功' }));

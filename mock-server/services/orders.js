@@ -74,7 +74,7 @@ export function registerOrders(app) {
       price: textOf(body.price),
       note: typeof body.note === 'string' ? body.note : '',
       pic: typeof body.pic === 'string' ? body.pic : '',
-      createTime: dateTimeText(),
+      createTime: dateTimeText(app.state.clock.wall()),
       state: num(1),
       isDeleted: num(0),
     });
@@ -125,7 +125,7 @@ export function registerOrders(app) {
       detailJson: toJsonText(lines),
       price: asText(body.price),
       state: num(1),
-      createTime: dateTimeText(),
+      createTime: dateTimeText(app.state.clock.wall()),
       isDeleted: num(0),
     });
     app.state.get('orders').push(record);

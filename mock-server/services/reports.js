@@ -117,7 +117,7 @@ export function registerReports(app) {
         userId: request.account.userId,
         query,
         paid: false,
-        ctime: dateTimeText(),
+        ctime: dateTimeText(app.state.clock.wall()),
       };
       app.state.get('reportOrders').push(order);
       return sendJson(reply, ok(paymentRecord(order)));

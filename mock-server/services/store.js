@@ -144,7 +144,7 @@ export default async function storeService(app) {
       storeName: storeName ?? '',
       pic,
       state: 0, // under review
-      createTime: dateTimeText(),
+      createTime: dateTimeText(app.state.clock.wall()),
     });
     return sendJson(reply, ok(null));
   });

@@ -46,8 +46,8 @@ function ownBody(request) {
   return { body };
 }
 
-function entryOf(body, account, state) {
-  const entry = { id: String(newId()), createTime: dateTimeText(), userId: BigInt(asText(account.userId)), state };
+function entryOf(body, account, state, now) {
+  const entry = { id: String(newId()), createTime: dateTimeText(now), userId: BigInt(asText(account.userId)), state };
   for (const key of TEXT_KEYS) entry[key] = textOrNull(body[key]);
   return Object.fromEntries(ENTRY_KEYS.map((key) => [key, entry[key] ?? null]));
 }
@@ -67,7 +67,7 @@ export function registerVinRecords(app) {
     if (refusal) return sendJson(reply, refusal);
     const state = asText(body.state);
     if (!['1', '2', '3'].includes(state)) return sendJson(reply, fail('查询类型错误'));
-    app.state.get(HISTORY_STATE).unshift(entryOf(body, request.account, BigInt(state)));
+    app.state.get(HISTORY_STATE).unshift(entryOf(body, request.account, BigInt(state), app.state.clock.wall()));
     return sendJson(reply, ok(null));
   });
 
@@ -92,7 +92,7 @@ export function registerVinRecords(app) {
     if (!textOrNull(body.vin)) return sendJson(reply, fail(MSG_NO_VIN));
     const list = app.state.get(FAVORITE_STATE);
     if (list.some((e) => sameFavorite(e, body, request.account))) return sendJson(reply, fail(MSG_ALREADY_FAVORITE));
-    list.unshift(entryOf(body, request.account, 2n));
+    list.unshift(entryOf(body, request.account, 2n, app.state.clock.wall()));
     return sendJson(reply, ok(null));
   });
 

@@ -9,6 +9,7 @@ import { setSecureStorage } from '../platform/secure_storage';
 import { userinfoProvider } from '../provider/app_state';
 import { PageRouter } from '../route/page_router';
 import { RouteConstant } from '../route/page_routes';
+import { DEFAULT_MOMENT, momentMs } from '../testing/clock';
 import { SpUtil } from '../utils/sp_util';
 import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from './pay_per_view_helper';
 
@@ -34,7 +35,7 @@ async function settle(until: () => boolean): Promise<void> {
 beforeEach(async () => {
   setSecureStorage(new FakeSecureStorage());
   await userinfoProvider.removeUserToken();
-  const now = Date.now();
+  const now = momentMs(DEFAULT_MOMENT);
   SpUtil.resetForTesting();
   await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: '10', [K_PAY_PER_VIEW_TIMESTAMP]: String(now) }));
   PayPerViewHelper.configure({ now: () => now, reset: true });

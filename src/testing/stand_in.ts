@@ -2,6 +2,7 @@
 // server on a free port, the request client pointed at it, a fake secure
 // storage, a seed account signed in on demand, and the control API.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { DEFAULT_MOMENT, momentMs } from './clock';
 import { startMockServer } from '../../mock-server/index.js';
 import { UserTokenModel } from '../common/model/user_token_model';
 import { setSecureStorage } from '../platform/secure_storage';
@@ -32,6 +33,9 @@ export interface StandInServer {
   url: string;
   close(): Promise<void>;
 }
+
+/** The stand-in's "now" in unit tests, ms since the epoch; state under test takes it as its now too. */
+export const TEST_NOW = momentMs(DEFAULT_MOMENT);
 
 export class StandIn {
   /** The secure storage of the present run (fresh at each `reset`). */
@@ -76,7 +80,7 @@ export class StandIn {
   }
 
   /**
-   * A fresh start: the seed state with nothing recorded or queued to fail,
+   * A fresh start: the seed state around the tests' moment (`TEST_NOW`) with nothing recorded or queued to fail,
    * an empty secure storage and no session, the client pointed here, no
    * loading indicator open.
    */
@@ -85,7 +89,7 @@ export class StandIn {
     setSecureStorage(this.storage);
     await userinfoProvider.removeUserToken();
     HttpUtil.configure(this.clientSettings());
-    await this.control('POST', '/reset');
+    await this.control('POST', '/reset', { now: BigInt(TEST_NOW) });
     Loading.closeAll();
   }
 

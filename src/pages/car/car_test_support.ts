@@ -7,7 +7,7 @@ import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } fr
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { StandIn } from '../../testing/stand_in';
+import { StandIn, TEST_NOW } from '../../testing/stand_in';
 import { SpUtil } from '../../utils/sp_util';
 import { loadingStore, Toast } from '../../utils/toast';
 import { VinDecodeClient } from './model/vin_decode_client';
@@ -33,9 +33,9 @@ export class CarStandIn extends StandIn {
     await super.reset();
     VinDecodeClient.configure({ base: this.vinBase, account: STAND_IN.companyCode, password: STAND_IN.vinPassword });
     SpUtil.resetForTesting();
-    await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: String(counted), [K_PAY_PER_VIEW_TIMESTAMP]: String(Date.now()) }));
+    await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: String(counted), [K_PAY_PER_VIEW_TIMESTAMP]: String(TEST_NOW) }));
     this.prompts = 0;
-    PayPerViewHelper.configure({ now: () => Date.now(), prompt: () => void this.prompts++, reset: true });
+    PayPerViewHelper.configure({ now: () => TEST_NOW, prompt: () => void this.prompts++, reset: true });
     this.toasts = [];
     this.pushes = [];
     vi.spyOn(Toast, 'show').mockImplementation((text: string) => void this.toasts.push(text));

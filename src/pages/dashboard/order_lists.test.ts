@@ -3,7 +3,7 @@ import '../../provider/app_state';
 import { DataRangePicker } from '../../common/widgets/data_range_picker';
 import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
-import { StandIn } from '../../testing/stand_in';
+import { StandIn, TEST_NOW } from '../../testing/stand_in';
 import { Loading, Toast } from '../../utils/toast';
 import { ClientOrderListPageState } from '../client/client_order_list_page_state';
 import { DashboardOrderListPageState } from './dashboard_order_list_page_state';
@@ -77,7 +77,7 @@ describe('store order list', () => {
   });
 
   it('a late answer to an earlier search is dropped', async () => {
-    const state = track(new DashboardOrderListPageState());
+    const state = track(new DashboardOrderListPageState(new Date(TEST_NOW)));
     await standIn.fail({ path: ORDER_LIST, kind: 'delay', delayMs: 400n });
     state.str = '凌强海';
     const first = state.laodData(1);
@@ -89,10 +89,10 @@ describe('store order list', () => {
   });
 
   it('lists the stand-in\'s orders of the last week and pages on', async () => {
-    const state = track(new DashboardOrderListPageState());
+    const state = track(new DashboardOrderListPageState(new Date(TEST_NOW)));
     expect(await state.laodData(1)).toBe(true);
     expect(state.list.length).toBeGreaterThan(0);
-    const weekAgo = new Date(Date.now() - 7 * 86_400_000);
+    const weekAgo = new Date(TEST_NOW - 7 * 86_400_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const from = `${weekAgo.getFullYear()}-${pad(weekAgo.getMonth() + 1)}-${pad(weekAgo.getDate())}`;
     expect(state.list.every((o) => (o.createTime ?? '') >= from)).toBe(true);

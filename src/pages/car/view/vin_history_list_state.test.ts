@@ -6,7 +6,7 @@ import { VinHistoryModel } from '../../../model/vin_history_model';
 import { FakePreferences } from '../../../platform/preferences/fake_preferences';
 import type { Bundle } from '../../../route/bundle';
 import { PageRouter } from '../../../route/page_router';
-import { StandIn } from '../../../testing/stand_in';
+import { StandIn, TEST_NOW } from '../../../testing/stand_in';
 import { shareEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { HttpUtil } from '../../../utils/HttpUtil';
 import { SpUtil } from '../../../utils/sp_util';
@@ -159,7 +159,7 @@ describe('a tap on a row', () => {
     prompts = 0;
     SpUtil.resetForTesting();
     await SpUtil.getInstance(new FakePreferences());
-    PayPerViewHelper.configure({ now: () => Date.now(), prompt: () => void prompts++, reset: true });
+    PayPerViewHelper.configure({ now: () => TEST_NOW, prompt: () => void prompts++, reset: true });
   });
 
   const opened = (push: ReturnType<typeof vi.spyOn>) =>
