@@ -17,6 +17,13 @@ const baseArgs = [
 ];
 /** The live-camera specs run with Chromium's fake camera, showing a nameplate video; the others need no camera. */
 const CAMERA_SPECS = /[\\/]vin_camera\.spec\.ts$/;
+/**
+ * The browser's environment: the runner's, less a moved machine clock (faketime's preload, which
+ * the runner may carry to check that no test reads the machine's date). The page's clock is the
+ * test's own (the fixtures install it), so the browser needs none; Debian's launcher script does
+ * not start under the preload.
+ */
+const browserEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'LD_PRELOAD' && !key.startsWith('FAKETIME')));
 const phone = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
 export default defineConfig({
@@ -36,6 +43,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromium,
       args: baseArgs,
+      env: browserEnv,
     },
   },
   projects: [
@@ -49,6 +57,7 @@ export default defineConfig({
         permissions: ['camera'],
         launchOptions: {
           executablePath: chromium,
+          env: browserEnv,
           args: [...baseArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraVideo()}`],
         },
       },

@@ -11,19 +11,22 @@ let failed = 0;
 let skipped = 0;
 let missing = [];
 
-const unit = read('test-results/unit.json');
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests + (unit.numRuntimeErrorTestSuites ?? 0);
-  skipped += unit.numPendingTests + unit.numTodoTests;
-} else missing.push('unit');
+// The whole run, and the tests that read "today" once more under a moved clock.
+for (const dir of ['test-results', 'test-results/moved']) {
+  const unit = read(`${dir}/unit.json`);
+  if (unit) {
+    passed += unit.numPassedTests;
+    failed += unit.numFailedTests + (unit.numRuntimeErrorTestSuites ?? 0);
+    skipped += unit.numPendingTests + unit.numTodoTests;
+  } else missing.push(`${dir}: unit`);
 
-const e2e = read('test-results/e2e.json');
-if (e2e) {
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected;
-  skipped += e2e.stats.skipped;
-} else missing.push('end-to-end');
+  const e2e = read(`${dir}/e2e.json`);
+  if (e2e) {
+    passed += e2e.stats.expected + e2e.stats.flaky;
+    failed += e2e.stats.unexpected;
+    skipped += e2e.stats.skipped;
+  } else missing.push(`${dir}: end-to-end`);
+}
 
 if (missing.length) console.log(`no results from: ${missing.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -207,8 +207,9 @@ test.describe('dashboard', () => {
     const customerId = /"customerId":"(\d{19})","customerName":"([^"]+)"/.exec(list)!;
     const ordersOf = [...list.matchAll(new RegExp(`"customerId":"${customerId[1]}"`, 'g'))].length;
     await clients.getByTestId('client-search-box').click();
-    const searchPage = page.locator('ion-nav > .ion-page').last();
-    const field = searchPage.locator('input').first();
+    // The search page by its own field: until it is pushed, the page last in the document is the customer page.
+    const field = page.getByTestId('client-search-field');
+    const searchPage = page.locator('ion-nav > .ion-page').filter({ has: field });
     await field.fill(customerId[2]);
     await field.press('Enter');
     await searchPage.locator(`[data-testid="client-item"][data-id="${customerId[1]}"]`).click();
