@@ -35,6 +35,7 @@
 // Plugin calls other than CapacitorHttp.request are recorded and never
 // answered; none is expected, since no plugin header is injected and
 // @capacitor/core rejects calls of plugins without one.
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page, Route } from '@playwright/test';
@@ -107,6 +108,42 @@ function readData(status: number, contentType: string | null, text: string): str
   return isJson ? parseJsonLikeTheHandler(text) : JSON.stringify(text);
 }
 
+/** One entry of a form as native-bridge.js:47-66 (convertFormData) hands it over. */
+interface FormEntry {
+  key: string;
+  value: string;
+  type: 'string' | 'base64File';
+  contentType?: string;
+  fileName?: string;
+}
+
+/** CapacitorHttpUrlConnection.extractBoundaryFromContentType (java:323-348). */
+function boundaryOf(contentType: string): string | null {
+  const at = contentType.indexOf('boundary=');
+  if (at < 0) return null;
+  let boundary = contentType.slice(at + 'boundary='.length).split(';')[0].trim();
+  if (boundary.startsWith('"') && boundary.endsWith('"')) boundary = boundary.slice(1, -1);
+  return boundary;
+}
+
+/** CapacitorHttpUrlConnection.writeFormDataRequestBody (java:273-313). */
+function formDataBody(boundary: string, entries: FormEntry[]): Buffer {
+  const parts: Buffer[] = [];
+  for (const entry of entries) {
+    if (entry.type === 'string') {
+      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${entry.key}"\r\n\r\n`), Buffer.from(entry.value, 'utf8'), Buffer.from('\r\n'));
+    } else if (entry.type === 'base64File') {
+      parts.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${entry.key}"; filename="${entry.fileName}"\r\nContent-Type: ${entry.contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`),
+        Buffer.from(entry.value, 'base64'),
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(parts);
+}
+
 interface CallData {
   callbackId: string;
   pluginId: string;
@@ -148,10 +185,21 @@ export async function installAndroidBridge(page: Page, config: CapacitorConfig):
       delete sent['x-cap-user-agent'];
       if (userAgent !== undefined) sent['User-Agent'] = userAgent;
       const contentType = Object.entries(sent).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-      let body: string | undefined;
+      let body: string | Uint8Array<ArrayBuffer> | undefined;
       if (['POST', 'PUT', 'PATCH', 'DELETE'].includes(method.toUpperCase()) && data !== undefined && contentType !== '') {
-        // CapacitorHttpUrlConnection.setRequestBody: a JSON body is the text the page gave.
-        if (contentType.includes('application/json') || dataType === 'text' || dataType === 'json') body = typeof data === 'string' ? data : JSON.stringify(data);
+        // CapacitorHttpUrlConnection.setRequestBody (plugin/util/CapacitorHttpUrlConnection.java:193-241).
+        if (contentType.includes('application/json')) body = typeof data === 'string' ? data : JSON.stringify(data);
+        else if (dataType === 'formData') {
+          // Without a boundary the handler makes one and names it in the Content-Type (java:228-235).
+          let boundary = boundaryOf(contentType);
+          if (boundary === null) {
+            boundary = randomUUID();
+            for (const key of Object.keys(sent)) if (key.toLowerCase() === 'content-type') delete sent[key];
+            sent['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
+          }
+          body = new Uint8Array(formDataBody(boundary, data as FormEntry[]));
+        }
+        else if (typeof data === 'string') body = data;
         else throw new Error(`a body of type ${dataType} is not followed by this stand-in`);
       }
       const answer = await fetch(url, { method, headers: sent, body, signal: controller.signal });

@@ -92,6 +92,15 @@ test('with native HTTP on, a POST answer is parsed on the native side and reache
   expect(await request(page, 'GET', CUSTOMER_LIST)).toEqual({ written: ANSWER, values: EXACT });
 });
 
+test('with native HTTP on, an upload is carried by the plugin as a multipart form of its own', async ({ page, standIn, mock }) => {
+  await openOnPhone(page, standIn.harnessUrl, NATIVE_HTTP_ON);
+  const url = await page.evaluate(() => (window as unknown as PhoneHttpHooks).__upload());
+  expect(typeof url === 'string' && url.startsWith('http')).toBe(true);
+  const [sent] = await mock.requests('/store/blade-app/filemgr/upload');
+  expect(sent.files).toEqual([expect.objectContaining({ field: 'file', filename: 'temp.jpg', mimetype: 'image/jpeg' })]);
+  expect(bridge!.calls).toEqual(['CapacitorHttp.request']);
+});
+
 for (const [name, config] of [
   ["the app's configuration", appConfig],
   ['native HTTP on', NATIVE_HTTP_ON],
