@@ -32,9 +32,10 @@
 //   JSONObject.numberToString: a double equal to its long value is written
 //   as that long). This last part was checked against a published copy of
 //   that source, not against node_modules.
-// Plugin calls other than CapacitorHttp.request are recorded and never
-// answered; none is expected, since no plugin header is injected and
-// @capacitor/core rejects calls of plugins without one.
+// Only CapacitorHttp's plugin header is injected, so @capacitor/core rejects
+// the calls of every other plugin at once ("not implemented"); plugin calls
+// other than CapacitorHttp.request are recorded and never answered. The
+// connect and read time-outs a call names are not applied here.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -100,12 +101,33 @@ function parseJsonLikeTheHandler(input: string): string {
   return JSON.stringify(input);
 }
 
-/** HttpRequestHandler.readData for the answers the bridge's XMLHttpRequest asks for (no responseType: text). */
-function readData(status: number, contentType: string | null, text: string): string {
+/** android.util.Base64.encodeToString with Base64.DEFAULT: lines of 76 characters, each ended by "\n". */
+function androidBase64(bytes: Buffer): string {
+  const text = bytes.toString('base64');
+  const lines = text.match(/.{1,76}/g) ?? [];
+  return lines.map((line) => `${line}\n`).join('');
+}
+
+/**
+ * HttpRequestHandler.readData (java:240-263) with ResponseType.parse
+ * (java:50-59: an unknown or missing responseType reads as text), written as
+ * the JSON text of the value handed over.
+ */
+function readData(status: number, contentType: string | null, bytes: Buffer, responseType: string | undefined): string {
+  const text = bytes.toString('utf8');
   const isJson = contentType !== null && contentType.includes('application/json');
   // The error stream (status 400 and over) is parsed when it is JSON or JSON:API.
   if (status >= 400) return isJson || (contentType?.includes('application/vnd.api+json') ?? false) ? parseJsonLikeTheHandler(text) : JSON.stringify(text);
-  return isJson ? parseJsonLikeTheHandler(text) : JSON.stringify(text);
+  if (isJson) return parseJsonLikeTheHandler(text);
+  switch ((responseType ?? '').toLowerCase()) {
+    case 'arraybuffer':
+    case 'blob':
+      return JSON.stringify(androidBase64(bytes));
+    case 'json':
+      return parseJsonLikeTheHandler(text);
+    default:
+      return JSON.stringify(text);
+  }
 }
 
 /** One entry of a form as native-bridge.js:47-66 (convertFormData) hands it over. */
@@ -148,7 +170,7 @@ interface CallData {
   callbackId: string;
   pluginId: string;
   methodName: string;
-  options: { url?: string; method?: string; headers?: Record<string, string>; data?: unknown; dataType?: string };
+  options: { url?: string; method?: string; headers?: Record<string, string>; data?: unknown; dataType?: string; responseType?: string };
 }
 
 export interface AndroidBridge {
@@ -176,7 +198,7 @@ export async function installAndroidBridge(page: Page, config: CapacitorConfig):
   /** CapacitorHttp.request, answered as MessageHandler.sendResponseMessage writes it. */
   const request = async (call: CallData) => {
     const head = `"save":false,"callbackId":${JSON.stringify(call.callbackId)},"pluginId":"CapacitorHttp","methodName":"request"`;
-    const { url = '', method = 'GET', headers = {}, data, dataType } = call.options;
+    const { url = '', method = 'GET', headers = {}, data, dataType, responseType } = call.options;
     const controller = new AbortController();
     open.add(controller);
     try {
@@ -203,10 +225,10 @@ export async function installAndroidBridge(page: Page, config: CapacitorConfig):
         else throw new Error(`a body of type ${dataType} is not followed by this stand-in`);
       }
       const answer = await fetch(url, { method, headers: sent, body, signal: controller.signal });
-      const text = await answer.text();
+      const bytes = Buffer.from(await answer.arrayBuffer());
       const answerHeaders = [...answer.headers.entries()].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',');
       const error = answer.status >= 400 ? ',"error":true' : '';
-      const result = `{"status":${answer.status},"headers":{${answerHeaders}},"url":${JSON.stringify(answer.url)},"data":${readData(answer.status, answer.headers.get('content-type'), text)}${error}}`;
+      const result = `{"status":${answer.status},"headers":{${answerHeaders}},"url":${JSON.stringify(answer.url)},"data":${readData(answer.status, answer.headers.get('content-type'), bytes, responseType)}${error}}`;
       await reply(`{${head},"success":true,"data":${result}}`);
     } catch (failure) {
       if (controller.signal.aborted) return;
@@ -221,6 +243,7 @@ export async function installAndroidBridge(page: Page, config: CapacitorConfig):
   await page.exposeFunction('__androidBridgePost', (text: string) => {
     const call = JSON.parse(text) as CallData;
     calls.push(`${call.pluginId}.${call.methodName}`);
+    // The plugin's other methods (get, post, ...) differ only in fixing the method (CapacitorHttp.java:90-118).
     if (call.pluginId === 'CapacitorHttp' && call.methodName === 'request') void request(call);
   });
 
@@ -246,6 +269,9 @@ export async function installAndroidBridge(page: Page, config: CapacitorConfig):
     `window.CapacitorHttpAndroidInterface = { isEnabled: () => ${httpEnabled} };`,
     `window.CapacitorCookiesAndroidInterface = { isEnabled: () => ${cookiesEnabled}, setCookie: () => {} };`,
     NATIVE_BRIDGE_JS,
+    // JSExport.getPluginJS (java:59-91) for the one plugin this stand-in answers: its header, so
+    // that @capacitor/core sends its calls to the native side.
+    `window.Capacitor.PluginHeaders = [{ name: 'CapacitorHttp', methods: ${JSON.stringify(['request', 'get', 'post', 'put', 'patch', 'delete'].map((name) => ({ name, rtype: 'promise' })))} }];`,
   ].join('\n\n');
   await page.addInitScript({ content: injected });
 

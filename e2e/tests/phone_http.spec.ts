@@ -9,6 +9,8 @@ import { ANDROID_ORIGIN, installAndroidBridge, serveAsAndroidApp, type AndroidBr
 import type { PhoneHttpHooks } from '../harness/demos/phone_http';
 import { test, expect, type MockControl } from '../fixtures';
 import type { Page } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 /** The same configuration with Capacitor's native HTTP switched on. */
 const NATIVE_HTTP_ON: CapacitorConfig = { ...appConfig, plugins: { ...appConfig.plugins, CapacitorHttp: { enabled: true } } };
@@ -111,3 +113,28 @@ for (const [name, config] of [
     expect(await page.evaluate(() => (window as unknown as PhoneHttpHooks).__loadParts(1000))).toEqual({ parts: 0, open: 0, toasts: [] });
   });
 }
+
+test.describe('a saved picture', () => {
+  // A host of pictures that answers no CORS, as image hosts may not.
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
+  let host: Server;
+  let picture = '';
+  test.beforeAll(async () => {
+    host = createServer((request, reply) => {
+      if (request.url === '/img/car.png') reply.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
+      else reply.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    picture = `http://127.0.0.1:${(host.address() as AddressInfo).port}/img/car.png`;
+  });
+  test.afterAll(() => new Promise<void>((resolve) => host.close(() => resolve())));
+
+  test("with the app's configuration, is fetched on the native side, so its host needs no CORS", async ({ page, standIn }) => {
+    await openOnPhone(page, standIn.harnessUrl, appConfig);
+    expect(await page.evaluate((u) => (window as unknown as PhoneHttpHooks).__webFetch(u), picture)).toBe('refused');
+    expect(await page.evaluate((u) => (window as unknown as PhoneHttpHooks).__downloadImage(u), picture)).toEqual({ type: 'image/png', hex: PNG.toString('hex') });
+    expect(bridge!.calls).toEqual(['CapacitorHttp.request']);
+    const missing = await page.evaluate((u) => (window as unknown as PhoneHttpHooks).__downloadImage(u), picture.replace('car.png', 'gone.png'));
+    expect(missing).toEqual({ failed: expect.stringContaining('404') });
+  });
+});

@@ -4,6 +4,7 @@
 import { IonContent } from '@ionic/react';
 import { configurePartsClient } from '../../../src/api/parts_api';
 import { SelectPartVM } from '../../../src/pages/part/select_part_page_state';
+import { imageDownloadPlatform } from '../../../src/platform/image_download';
 import { HttpUtil } from '../../../src/utils/HttpUtil';
 import { jsonEncode } from '../../../src/utils/json';
 import { Loading, Toast } from '../../../src/utils/toast';
@@ -22,6 +23,10 @@ export interface PhoneHttpHooks {
   /** Uploads a small picture made in the page; the address the service gives. */
   __upload: () => Promise<string | { failed: string }>;
   __loadParts: (timeoutMs: number) => Promise<{ parts: number; open: number; toasts: string[] }>;
+  /** The download of a picture that the user saves: its type and bytes (hex), or the failure. */
+  __downloadImage: (url: string) => Promise<{ type: string; hex: string } | { failed: string }>;
+  /** Whether the web view's own fetch may read the picture's bytes. */
+  __webFetch: (url: string) => Promise<'read' | 'refused'>;
 }
 
 function describe(body: unknown): DecodedAnswer {
@@ -65,6 +70,17 @@ hooks.__loadParts = async (timeoutMs) => {
   await vm.loadData('AP_CA0012019005', 'PG401010');
   return { parts: vm.parts.length, open: Loading.count, toasts: [...toasts] };
 };
+
+hooks.__downloadImage = async (url) => {
+  try {
+    const image = await imageDownloadPlatform().download(url);
+    const hex = [...new Uint8Array(await image.arrayBuffer())].map((b) => b.toString(16).padStart(2, '0')).join('');
+    return { type: image.type, hex };
+  } catch (error) {
+    return { failed: String(error) };
+  }
+};
+hooks.__webFetch = (url) => fetch(url).then(() => 'read' as const, () => 'refused' as const);
 
 export default function PhoneHttp() {
   return <IonContent />;
