@@ -254,10 +254,19 @@ export async function installAndroidBridge(page: Page, config: CapacitorConfig):
     const headers = { ...route.request().headers() };
     if (headers['x-cap-user-agent']) headers['user-agent'] = headers['x-cap-user-agent'];
     delete headers['x-cap-user-agent'];
-    const answer = await fetch(target, { method: route.request().method(), headers });
-    const sent = Object.fromEntries(answer.headers.entries());
-    sent['content-security-policy'] = "sandbox; frame-ancestors 'none'";
-    await route.fulfill({ status: answer.status, headers: sent, body: Buffer.from(await answer.arrayBuffer()) });
+    const controller = new AbortController();
+    open.add(controller);
+    try {
+      const answer = await fetch(target, { method: route.request().method(), headers, signal: controller.signal });
+      const sent = Object.fromEntries(answer.headers.entries());
+      sent['content-security-policy'] = "sandbox; frame-ancestors 'none'";
+      await route.fulfill({ status: answer.status, headers: sent, body: Buffer.from(await answer.arrayBuffer()) });
+    } catch {
+      // The page has gone, or the test has ended the request.
+      await route.abort().catch(() => undefined);
+    } finally {
+      open.delete(controller);
+    }
   });
 
   const injected = [

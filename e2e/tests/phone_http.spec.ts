@@ -114,6 +114,21 @@ for (const [name, config] of [
   });
 }
 
+for (const [name, config] of [
+  ["the app's configuration", appConfig],
+  ['native HTTP on', NATIVE_HTTP_ON],
+] as const) {
+  test(`${name}: a service answer that stops coming is given up by the request layer's silence limit`, async ({ page, standIn, mock }) => {
+    await openOnPhone(page, standIn.harnessUrl, config);
+    await mock.fail({ path: STORE + CUSTOMER_LIST, kind: 'stall', delayMs: 30_000 });
+    expect(await page.evaluate((p) => (window as unknown as PhoneHttpHooks).__requestWithLimit(p, 1000), CUSTOMER_LIST)).toEqual({
+      ended: 'timeout',
+      open: 0,
+      toasts: ['网络错误,请稍后再试～'],
+    });
+  });
+}
+
 test.describe('a saved picture', () => {
   // A host of pictures that answers no CORS, as image hosts may not.
   const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { configurePartsClient } from '../../../src/api/parts_api';
 import { SelectPartVM } from '../../../src/pages/part/select_part_page_state';
 import { imageDownloadPlatform } from '../../../src/platform/image_download';
-import { HttpUtil } from '../../../src/utils/HttpUtil';
+import { HttpError, HttpUtil } from '../../../src/utils/HttpUtil';
 import { jsonEncode } from '../../../src/utils/json';
 import { Loading, Toast } from '../../../src/utils/toast';
 
@@ -23,6 +23,8 @@ export interface PhoneHttpHooks {
   /** Uploads a small picture made in the page; the address the service gives. */
   __upload: () => Promise<string | { failed: string }>;
   __loadParts: (timeoutMs: number) => Promise<{ parts: number; open: number; toasts: string[] }>;
+  /** A request under the loading indicator with the silence limit `timeoutMs`: how it ended, the indicators open, the toasts. */
+  __requestWithLimit: (path: string, timeoutMs: number) => Promise<{ ended: string; open: number; toasts: string[] }>;
   /** The download of a picture that the user saves: its type and bytes (hex), or the failure. */
   __downloadImage: (url: string) => Promise<{ type: string; hex: string } | { failed: string }>;
   /** Whether the web view's own fetch may read the picture's bytes. */
@@ -71,6 +73,21 @@ hooks.__loadParts = async (timeoutMs) => {
   return { parts: vm.parts.length, open: Loading.count, toasts: [...toasts] };
 };
 
+hooks.__requestWithLimit = async (path, timeoutMs) => {
+  HttpUtil.configure({ timeoutMs });
+  toasts.length = 0;
+  Loading.show();
+  let ended: string;
+  try {
+    await HttpUtil.get(path, { host: HttpUtil.settings.storeBase });
+    ended = 'answered';
+  } catch (error) {
+    ended = error instanceof HttpError ? error.kind : String(error);
+  } finally {
+    HttpUtil.configure(null);
+  }
+  return { ended, open: Loading.count, toasts: [...toasts] };
+};
 hooks.__downloadImage = async (url) => {
   try {
     const image = await imageDownloadPlatform().download(url);
