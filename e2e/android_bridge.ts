@@ -5,7 +5,7 @@
 // It follows @capacitor/android 8.6.2 (node_modules/@capacitor/android/
 // capacitor/src/main/):
 // - what is injected before the page's scripts, and in which order:
-//   java/com/getcapacitor/JSInjector.java:59-73 (getScriptString: global JS,
+//   java/com/getcapacitor/JSInjector.java:62-82 (getScriptString: global JS,
 //   WEBVIEW_SERVER_URL, native-bridge.js, plugin JS), JSExport.java:20-22
 //   (the global JS), Bridge.java:1031 (WEBVIEW_SERVER_URL = scheme://host,
 //   https://localhost by default, CapConfig.java:39);
@@ -16,8 +16,8 @@
 //   assets/native-bridge.js:443-456;
 // - a patched POST: native-bridge.js:625-722 posts "CapacitorHttp.request"
 //   to androidBridge; CapacitorHttp.java:61-82 answers it through
-//   plugin/util/HttpRequestHandler.java:386-448 (request), 214-229
-//   (buildResponse) and 240-263 (readData: an answer whose Content-Type
+//   plugin/util/HttpRequestHandler.java:385-449 (request), 214-229
+//   (buildResponse) and 240-267 (readData: an answer whose Content-Type
 //   holds application/json is parsed with org.json "for backward
 //   compatibility", whatever responseType asks), 308-337 (parseJSON);
 //   MessageHandler.java:101-139 sends the result back, as JSON text, to
@@ -101,7 +101,7 @@ function parseJsonLikeTheHandler(input: string): string {
   return JSON.stringify(input);
 }
 
-/** android.util.Base64.encodeToString with Base64.DEFAULT: lines of 76 characters, each ended by "\n". */
+/** HttpRequestHandler.readStreamAsBase64 (java:344-354): android.util.Base64.encodeToString with Base64.DEFAULT: lines of 76 characters, each ended by "\n". */
 function androidBase64(bytes: Buffer): string {
   const text = bytes.toString('base64');
   const lines = text.match(/.{1,76}/g) ?? [];
@@ -109,7 +109,7 @@ function androidBase64(bytes: Buffer): string {
 }
 
 /**
- * HttpRequestHandler.readData (java:240-263) with ResponseType.parse
+ * HttpRequestHandler.readData (java:240-267) with ResponseType.parse
  * (java:50-59: an unknown or missing responseType reads as text), written as
  * the JSON text of the value handed over.
  */
