@@ -10,9 +10,14 @@ const config: CapacitorConfig = {
   },
   plugins: {
     StatusBar: { overlaysWebView: true },
-    // Requests go through the phone's own HTTP stack: the services need no
-    // CORS, and multipart bodies (FormData) are carried as they are.
-    CapacitorHttp: { enabled: true },
+    // Off: every request goes through the web view's own XMLHttpRequest, so
+    // the JSON codec reads each answer's text as the service sent it. With it
+    // on, Capacitor patches XMLHttpRequest and fetch, and its Android side
+    // parses every application/json answer of a POST with org.json whatever
+    // responseType asks: a 19-digit id reaches the app rounded and 100.0 as
+    // 100. The services therefore answer CORS for the app's origin
+    // (https://localhost on Android, capacitor://localhost on iOS).
+    CapacitorHttp: { enabled: false },
   },
 };
 

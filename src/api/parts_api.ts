@@ -74,14 +74,28 @@ export function partsRequestBody(data: Record<string, string | null>, settings: 
   return jsonEncode({ username: settings.username, password: settings.password, data });
 }
 
-/** Sends one body and gives the decoded answer; fails on no answer, an error status, the time-out or an answer that is not JSON. */
+/**
+ * Sends one body and gives the decoded answer; fails on no answer, an error
+ * status, the time-out or an answer that is not JSON. The time-out aborts the
+ * request itself rather than relying on `XMLHttpRequest.timeout`: a request
+ * object that ignores `timeout` (as Capacitor's patched one does when its
+ * native HTTP is switched on) still honours `abort()`, so the limit holds on
+ * every platform.
+ */
 async function post(path: string, data: Record<string, string | null>): Promise<unknown> {
   const settings = partsSettings();
-  const response = await (await instance()).post<string>(settings.base + path, partsRequestBody(data, settings), {
-    headers: { 'Content-Type': 'application/json' },
-    timeout: settings.timeoutMs,
-  });
-  return jsonDecode(typeof response.data === 'string' ? response.data : '');
+  const client = await instance();
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), settings.timeoutMs);
+  try {
+    const response = await client.post<string>(settings.base + path, partsRequestBody(data, settings), {
+      headers: { 'Content-Type': 'application/json' },
+      signal: limit.signal,
+    });
+    return jsonDecode(typeof response.data === 'string' ? response.data : '');
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The tree answer: the groups when "code" is "000000"; any other code is a refusal carrying "message". */

@@ -1,4 +1,5 @@
 import { galleryPlatform } from '../platform/gallery';
+import { imageDownloadPlatform } from '../platform/image_download';
 import { Loading, Toast } from './toast';
 
 export const SAVE_NO_IMAGE_TEXT = '保存失败，图片不存在！';
@@ -37,17 +38,10 @@ export function saveFileName(url: string, mime: string): string {
 }
 
 async function download(url: string): Promise<Blob> {
-  let answer: Response;
   try {
-    // The image cache's own download: the browser's HTTP cache answers an
-    // image already shown, and no headers of the request client are sent.
-    answer = await fetch(url);
-  } catch {
-    throw new SaveFailure(SAVE_DOWNLOAD_FAILED_TEXT);
-  }
-  if (!answer.ok) throw new SaveFailure(SAVE_DOWNLOAD_FAILED_TEXT);
-  try {
-    return await answer.blob();
+    // In a browser the browser's own download (its HTTP cache answers an
+    // image already shown); on a phone the native side's, which needs no CORS.
+    return await imageDownloadPlatform().download(url);
   } catch {
     throw new SaveFailure(SAVE_DOWNLOAD_FAILED_TEXT);
   }
