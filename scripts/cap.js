@@ -7,6 +7,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { writeNetworkSecurity, NETWORK_SECURITY_FILE } from './network_security.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const toolDir = `${root}tools/cap-node`;
@@ -31,4 +33,7 @@ if (!existsSync(cli)) {
   console.error('The Capacitor CLI is missing: run npm ci first.');
   process.exit(1);
 }
+// Plain HTTP on the phone is allowed for exactly the hosts the production
+// build's settings name with http:// addresses (none by default).
+if (writeNetworkSecurity(root, loadEnv('production', root, 'VITE_'))) console.log(`wrote ${NETWORK_SECURITY_FILE}`);
 process.exit(run(node22, [cli, ...process.argv.slice(2)]));

@@ -15,6 +15,14 @@ function int(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** A comma-separated list, each entry trimmed and in lower case; empty entries dropped. */
+function list(name: string): readonly string[] {
+  return text(name)
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+}
+
 export const config = {
   /** Store-management service: scheme and host; callers' paths start with "/blade-". */
   storeBase: text('VITE_STORE_BASE'),
@@ -43,6 +51,8 @@ export const config = {
   tenantId: text('VITE_TENANT_ID', '000000'),
   wechatAppId: text('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** Schemes other than http and https that a page in the in-app web view may open in another app ("tel"); none by default. */
+  webPageSchemes: list('VITE_WEB_PAGE_SCHEMES'),
   /** Connect time-out, and the longest silence while an answer arrives. */
   httpTimeoutMs: int('VITE_HTTP_TIMEOUT_MS', 15000),
   /** Design screen in design units. */

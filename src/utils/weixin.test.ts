@@ -10,6 +10,8 @@ const order = jsonDecode(readFileSync(new URL('./weixin_payment.fixture.json', i
 let wechat: FakeWechat;
 beforeEach(() => {
   wechat = new FakeWechat();
+  // The app registered the id the order's "appid" names.
+  wechat.registeredAppId = 'wx1234567890abcdef';
   setWechatPlatform(wechat);
 });
 afterEach(() => setWechatPlatform(null));

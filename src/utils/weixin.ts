@@ -1,4 +1,4 @@
-import { wechatPlatform, type WechatResponse } from '../platform/wechat';
+import { WechatPayNotStartedError, wechatPlatform, type WechatResponse } from '../platform/wechat';
 
 export type { WechatResponse } from '../platform/wechat';
 
@@ -113,8 +113,18 @@ function payOnce(args: WeChatPayArguments): Promise<WechatResponse> {
       if (active === finish) active = null;
       resolve(response);
     };
+    const fail = (error: Error) => {
+      if (done) return;
+      done = true;
+      unsubscribe();
+      if (active === finish) active = null;
+      reject(error);
+    };
     const unsubscribe = platform.onResponse((response) => {
-      if (response.type === 'pay') finish(response);
+      if (response.type !== 'pay') return;
+      // The plugin refused the payment before WeChat saw it: it never started.
+      if (response.notStarted) fail(new WechatPayNotStartedError(response.errStr ?? ''));
+      else finish(response);
     });
     active = finish;
     platform
@@ -127,12 +137,6 @@ function payOnce(args: WeChatPayArguments): Promise<WechatResponse> {
         timeStamp: Number(args.timeStamp),
         sign: args.sign,
       })
-      .catch((error: unknown) => {
-        if (done) return;
-        done = true;
-        unsubscribe();
-        if (active === finish) active = null;
-        reject(error instanceof Error ? error : new Error(String(error)));
-      });
+      .catch((error: unknown) => fail(error instanceof Error ? error : new Error(String(error))));
   });
 }

@@ -1,9 +1,9 @@
-import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { PageRouter } from '../../route/page_router';
 import { useRouteEntry } from '../../route/page_navigator';
-import { BarShownContext, statusBarFollower } from './status_bar_follower';
+import { usePageBrightness } from './status_bar_follower';
 import './primary_appbar.css';
 import * as Colors from '../../theme/colors';
 
@@ -71,9 +71,7 @@ export function PrimaryAppbar(props: PrimaryAppbarProps): ReactNode {
   // A page above the root can go back; it stays where it was pushed.
   const [canPop] = useState(() => entry !== null && PageRouter.depth > 1 && PageRouter.top?.key === entry.key);
   const fallbackIcon = brightness === 'light' ? Colors.black : Colors.white;
-  const entryKey = entry?.key ?? null;
-  const shown = useContext(BarShownContext);
-  useEffect(() => (entryKey === null || !shown ? undefined : statusBarFollower.report(entryKey, brightness)), [entryKey, brightness, shown]);
+  usePageBrightness(brightness);
   return (
     <div className="primary-appbar" style={{ background: backgroundColor }} data-brightness={brightness} data-testid="primary-appbar">
       <div className="primary-appbar-toolbar">

@@ -1,6 +1,7 @@
-import { createContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { statusBarPlatform, type BarBrightness } from '../../platform/status_bar';
 import type { RouteEntry } from '../../route/page_router';
+import { useRouteEntry } from '../../route/page_navigator';
 
 /**
  * The status bar follows the page on top: each page bar reports its
@@ -48,3 +49,16 @@ export class StatusBarFollower {
 }
 
 export const statusBarFollower = new StatusBarFollower();
+
+/**
+ * Reports the brightness of the page's top edge to the status bar, as a
+ * page bar does: a page without a `PrimaryAppbar` calls it with the colour
+ * of what lies under the status bar ('light' for white, 'dark' for the
+ * shop's blue), so the status-bar icons stay readable on it.
+ */
+export function usePageBrightness(brightness: BarBrightness): void {
+  const entry = useRouteEntry();
+  const entryKey = entry?.key ?? null;
+  const shown = useContext(BarShownContext);
+  useEffect(() => (entryKey === null || !shown ? undefined : statusBarFollower.report(entryKey, brightness)), [entryKey, brightness, shown]);
+}

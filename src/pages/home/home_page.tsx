@@ -1,3 +1,4 @@
+import { usePageBrightness } from '../../common/widgets/status_bar_follower';
 import type { ReactNode } from 'react';
 import { usePageState } from '../../utils/use_page_state';
 import { HomePageState } from './home_page_state';
@@ -19,6 +20,8 @@ function HomeHeaderImage(): ReactNode {
 
 /** Tab 0 of the tab shell: the look-up menus. */
 export function HomePage(): ReactNode {
+  // No page bar: the header under the status bar is the shop's blue.
+  usePageBrightness('dark');
   const state = usePageState(() => new HomePageState());
   const selected = state.selectedMenu;
   return (

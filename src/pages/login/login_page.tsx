@@ -1,3 +1,4 @@
+import { usePageBrightness } from '../../common/widgets/status_bar_follower';
 import type { MouseEvent, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -64,6 +65,8 @@ function LegalLink({ title, onTap }: { title: string; onTap: () => void }): Reac
 
 /** Signing in with a shop account's phone number and password. */
 export function LoginPage(): ReactNode {
+  // No page bar: the page is white up to the status bar.
+  usePageBrightness('light');
   const state = usePageState(() => new LoginPageState());
   useListenable(state.phoneController);
   useListenable(state.passwordController);

@@ -1,3 +1,4 @@
+import { usePageBrightness } from '../../common/widgets/status_bar_follower';
 import type { ReactNode } from 'react';
 import { IamgeUploadGallery } from '../../common/widgets/image_upload_gallery';
 import { PrimaryButton } from '../../common/widgets/primary_button';
@@ -11,6 +12,8 @@ import * as Colors from '../../theme/colors';
 
 /** A new shop's application for an account; the service reviews it before the first sign-in. */
 export function RegisterPage(): ReactNode {
+  // No page bar: the page is white up to the status bar.
+  usePageBrightness('light');
   const state = usePageState(() => new RegisterPageState());
   const done = state.completed;
   return (

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { orderInsurance } from '../../api/report_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { setWechatPlatform, WechatPayNotStartedError, webWechat } from '../../platform/wechat';
+import { WECHAT_NOT_READY_TEXT, WECHAT_SEND_FAILED_TEXT } from '../../platform/wechat/capacitor_wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import { setAppStatePlatform } from '../../platform/app_state';
@@ -72,13 +73,14 @@ const PAYMENT = {
 };
 const envelope = (over: Record<string, unknown>) => ({ code: 200n, success: true, data: PAYMENT, msg: '操作成功', ...over });
 
-type Sdk = { payCode?: number; failure?: Error };
+type Sdk = { payCode?: number; failure?: Error; refusal?: string };
 
 async function order(answer: Record<string, unknown> | 'stand-in' | 'nonjson', sdk: Sdk = {}): Promise<PaymentOutcome> {
   if (answer === 'nonjson') await standIn.fail({ path: ORDER_PATH, kind: 'nonjson', status: 502n });
   else if (answer !== 'stand-in') await standIn.fail({ path: ORDER_PATH, kind: 'success_false', status: 200n, body: answer });
   wechat.payCode = sdk.payCode ?? 0;
   wechat.payFailure = sdk.failure ?? null;
+  wechat.refusal = sdk.refusal ?? null;
   const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
   try {
     return await payment.run(() => orderInsurance(VIN));
@@ -95,6 +97,10 @@ describe('the order rule', () => {
     ['cancelled in WeChat (-2)', envelope({}), { payCode: -2 }, { outcome: 'cancelled', log: [`toast ${PAY_CANCELLED_TEXT}`], paid: true, pushed: false }],
     ['refused by the SDK', envelope({}), { failure: new Error('WXApi not registered') }, { outcome: 'notStarted', log: [`toast ${PAY_START_FAILED_TEXT}`], paid: true, pushed: false }],
     ['refused by the SDK with its reason', envelope({}), { failure: new WechatPayNotStartedError('未安装微信') }, { outcome: 'notStarted', log: ['toast 未安装微信'], paid: true, pushed: false }],
+    ['refused by the plugin before WeChat: the SDK did not take it', envelope({}), { refusal: WECHAT_SEND_FAILED_TEXT }, { outcome: 'notStarted', log: [`toast ${WECHAT_SEND_FAILED_TEXT}`], paid: true, pushed: false }],
+    ['refused by the plugin before WeChat: not configured', envelope({}), { refusal: WECHAT_NOT_READY_TEXT }, { outcome: 'notStarted', log: [`toast ${WECHAT_NOT_READY_TEXT}`], paid: true, pushed: false }],
+    ['refused by the plugin before WeChat: a field it will not take', envelope({}), { refusal: PAYMENT_ORDER_INVALID_TEXT }, { outcome: 'notStarted', log: [`toast ${PAYMENT_ORDER_INVALID_TEXT}`], paid: true, pushed: false }],
+    ['an order of another application id', envelope({ data: { ...PAYMENT, appid: 'wx9999999999999999' } }), {}, { outcome: 'notStarted', log: [`toast ${PAYMENT_ORDER_INVALID_TEXT}`], paid: false, pushed: false }],
     ['no "success"', { code: 200n, data: PAYMENT }, {}, { outcome: 'opened', log: [], paid: true, pushed: true }],
     ['"success" false', envelope({ success: false, data: null, msg: '今日查询次数已达上限' }), {}, { outcome: 'refused', log: ['dialog 今日查询次数已达上限 [确定]'], paid: false, pushed: false }],
     ['"success" false without "msg"', { code: 400n, success: false }, {}, { outcome: 'refused', log: [`dialog ${ORDER_REFUSED_TEXT} [确定]`], paid: false, pushed: false }],

@@ -1,3 +1,4 @@
+import { usePageBrightness } from '../../common/widgets/status_bar_follower';
 import type { ReactNode } from 'react';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { h, w } from '../../utils/screen';
@@ -14,6 +15,8 @@ const INDICATOR_COLOR = Colors.accent;
 
 /** Tab 1 of the tab shell ("分享"): the poster categories over one list of posters each. */
 export function PosterPage(): ReactNode {
+  // No page bar: the tab strip under the status bar is white.
+  usePageBrightness('light');
   const state = usePageState(() => new PosterPageState());
   const indicator = new DecorateTabIndicator({
     borderSide: { color: INDICATOR_COLOR, width: h(6) },

@@ -1,19 +1,9 @@
-import { Media } from '@capacitor-community/media';
-import { Device } from '@capacitor/device';
-import { Filesystem } from '@capacitor/filesystem';
+import { Media, type MediaPlugin } from '@capacitor-community/media';
 import { isAndroid } from '../runtime';
 import type { GalleryPlatform, GallerySaveResult, StoragePermission } from './gallery';
 
-/** Android 10 (API 29) and later save into the gallery without a storage permission. */
-export const SCOPED_STORAGE_SDK = 29;
 /** The album the app's saved images go into on Android. */
 export const ANDROID_ALBUM = 'Tessaro';
-
-function permissionOf(state: string): StoragePermission {
-  if (state === 'granted') return 'granted';
-  if (state === 'denied') return 'denied';
-  return 'prompt';
-}
 
 /** Re-encodes `image` as JPEG at `quality` and gives it as a data URL. */
 async function jpegDataUrl(image: Blob, quality: number): Promise<string> {
@@ -31,40 +21,60 @@ async function jpegDataUrl(image: Blob, quality: number): Promise<string> {
   }
 }
 
-async function androidAlbum(): Promise<string> {
-  const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === ANDROID_ALBUM)?.identifier;
+async function androidAlbum(media: MediaPlugin): Promise<string> {
+  const find = async () => (await media.getAlbums()).albums.find((album) => album.name === ANDROID_ALBUM)?.identifier;
   const found = await find();
   if (found) return found;
-  await Media.createAlbum({ name: ANDROID_ALBUM });
+  await media.createAlbum({ name: ANDROID_ALBUM });
   const made = await find();
   if (!made) throw new Error('the album could not be made');
   return made;
 }
 
+export interface CapacitorGalleryParts {
+  media?: MediaPlugin;
+  android?: boolean;
+  /** Re-encodes the image as a JPEG data address at the quality given. */
+  encode?: (image: Blob, quality: number) => Promise<string>;
+}
+
 /**
- * The phone's gallery through the community media plugin. The storage
- * permission is Filesystem's public-storage permission, needed only on
- * Android 9 and earlier; iOS asks for photo access itself when saving.
+ * The phone's gallery through the community media plugin. In its default
+ * mode (no `androidGalleryMode` in the Capacitor configuration) the plugin
+ * saves into the app's own media folder and asks for no permission on any
+ * Android version (`@capacitor-community/media` 8.0.1, MediaPlugin.java,
+ * isStoragePermissionGranted, lines 153–163), so the app asks for none
+ * either: a storage permission the manifest does not declare would be
+ * refused without a dialog on Android 7–9. iOS asks for photo access itself
+ * when saving.
  */
 export class CapacitorGallery implements GalleryPlatform {
+  private readonly media: MediaPlugin;
+  private readonly android: boolean;
+  private readonly encode: (image: Blob, quality: number) => Promise<string>;
+
+  constructor(parts: CapacitorGalleryParts = {}) {
+    this.media = parts.media ?? Media;
+    this.android = parts.android ?? isAndroid();
+    this.encode = parts.encode ?? jpegDataUrl;
+  }
+
   async needsStoragePermission(): Promise<boolean> {
-    if (!isAndroid()) return false;
-    const { androidSDKVersion } = await Device.getInfo();
-    return androidSDKVersion !== undefined && androidSDKVersion < SCOPED_STORAGE_SDK;
+    return false;
   }
 
   async checkStoragePermission(): Promise<StoragePermission> {
-    return permissionOf((await Filesystem.checkPermissions()).publicStorage);
+    return 'granted';
   }
 
   async requestStoragePermission(): Promise<StoragePermission> {
-    return permissionOf((await Filesystem.requestPermissions()).publicStorage);
+    return 'granted';
   }
 
   async saveImage(image: Blob, options: { quality: number; name: string }): Promise<GallerySaveResult | null> {
-    const path = await jpegDataUrl(image, options.quality);
-    const albumIdentifier = isAndroid() ? await androidAlbum() : undefined;
-    const answer = await Media.savePhoto({ path, albumIdentifier, fileName: options.name.replace(/\.[^.]*$/, '') });
+    const path = await this.encode(image, options.quality);
+    const albumIdentifier = this.android ? await androidAlbum(this.media) : undefined;
+    const answer = await this.media.savePhoto({ path, albumIdentifier, fileName: options.name.replace(/\.[^.]*$/, '') });
     return answer ? { isSuccess: true } : null;
   }
 }

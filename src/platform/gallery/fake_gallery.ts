@@ -1,6 +1,12 @@
 import type { GalleryPlatform, GallerySaveResult, StoragePermission } from './gallery';
 
-/** A gallery for tests: a chosen permission story and saver answer; records what it was given. */
+/**
+ * A gallery for tests: a chosen permission story and saver answer; records
+ * what it was given. It stands for any gallery saver: `CapacitorGallery` over
+ * `@capacitor-community/media` 8.0.1 (whose behaviour `fake_media_plugin.ts`
+ * follows, MediaPlugin.java) needs no permission (`needsPermission = false`);
+ * the permission story is for a saver that does.
+ */
 export class FakeGallery implements GalleryPlatform {
   needsPermission = true;
   /** The status read first, then the answer of each request, in turn. */

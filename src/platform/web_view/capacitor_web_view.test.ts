@@ -1,32 +1,20 @@
-import { describe, expect, it } from 'vitest';
-import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
-import { BRIDGE_SCRIPT, CapacitorWebView, titleOf } from './capacitor_web_view';
+import { describe, expect, it, vi } from 'vitest';
+import { bridgeScript, CapacitorWebView, openableLink, titleOf } from './capacitor_web_view';
+import { FakeInAppBrowser } from './fake_in_app_browser';
 
-type Handler = (event: Record<string, unknown>) => void;
-
-/** The in-app browser's JavaScript side: the test fires its events. */
+/** The plugin's JavaScript side as its Android source answers (see fake_in_app_browser.ts). */
 function fakeBrowser() {
-  const handlers = new Map<string, Handler[]>();
-  const calls: Array<[string, unknown]> = [];
-  let removed = 0;
-  const browser = {
-    addListener: async (event: string, fn: Handler) => {
-      handlers.set(event, [...(handlers.get(event) ?? []), fn]);
-      return { remove: async () => void removed++ };
-    },
-    openWebView: async (options: unknown) => {
-      calls.push(['openWebView', options]);
-      return { id: 'w1' };
-    },
-    executeScript: async (options: unknown) => {
-      calls.push(['executeScript', options]);
-    },
-    close: async (options: unknown) => {
-      calls.push(['close', options]);
-    },
-  } as unknown as InAppBrowserPlugin;
-  const fire = (event: string, data: Record<string, unknown>) => handlers.get(event)?.forEach((fn) => fn(data));
-  return { browser, calls, fire, removed: () => removed };
+  const fake = new FakeInAppBrowser();
+  const removed = () => 3 - ['messageFromWebview', 'browserPageLoaded', 'closeEvent'].reduce((n, e) => n + fake.listenerCount(e), 0);
+  return { fake, browser: fake.plugin, removed };
+}
+
+/** Opens the page and lets its first load finish, as the plugin resolves `openWebView` only then. */
+async function openLoaded(view: CapacitorWebView, handlers: ReturnType<typeof events>['handlers'], fake: FakeInAppBrowser, url = 'https://example.com/p', title = '') {
+  const opening = view.open(url, title, handlers);
+  await vi.waitFor(() => expect(fake.opened.length).toBe(1));
+  fake.pageLoaded();
+  return opening;
 }
 
 function events() {
@@ -44,37 +32,40 @@ function events() {
 describe('the web page on the in-app browser', () => {
   it('opens the address under a light bar with the opener\'s title and the bridge script', async () => {
     const f = fakeBrowser();
-    await new CapacitorWebView(async () => f.browser).open('https://example.com/p', '活动', events().handlers);
-    expect(f.calls[0]).toEqual([
-      'openWebView',
-      expect.objectContaining({ url: 'https://example.com/p', title: '活动', visibleTitle: true, toolbarColor: '#ffffff', toolbarTextColor: '#272f3a', preShowScript: BRIDGE_SCRIPT }),
-    ]);
+    await openLoaded(new CapacitorWebView(async () => f.browser, { schemes: [] }), events().handlers, f.fake, 'https://example.com/p', '活动');
+    expect(f.fake.opened[0]).toEqual(
+      expect.objectContaining({ url: 'https://example.com/p', title: '活动', visibleTitle: true, toolbarColor: '#ffffff', toolbarTextColor: '#272f3a', preShowScript: bridgeScript([]) }),
+    );
   });
 
   it('a loaded page is asked for its title, which comes back through the bridge; "pop" and the close button are reported', async () => {
     const f = fakeBrowser();
     const e = events();
-    await new CapacitorWebView(async () => f.browser).open('https://example.com/p', '', e.handlers);
-    f.fire('browserPageLoaded', { id: 'w1' });
-    expect(f.calls[1][0]).toBe('executeScript');
-    f.fire('messageFromWebview', { id: 'w1', detail: { title: '  春季保养 ' } });
-    f.fire('messageFromWebview', { id: 'w1', detail: { title: '' } });
-    f.fire('messageFromWebview', { id: 'other', detail: { handler: 'pop' } });
-    f.fire('messageFromWebview', { id: 'w1', detail: { handler: 'pop' } });
-    f.fire('messageFromWebview', { id: 'w1', detail: { handler: 'share' } });
-    f.fire('closeEvent', { id: 'w1', url: 'https://example.com/p' });
-    f.fire('closeEvent', { id: 'w1', url: 'https://example.com/p' });
+    await openLoaded(new CapacitorWebView(async () => f.browser), e.handlers, f.fake);
+    expect(f.fake.scripts).toHaveLength(1);
+    f.fake.post({ title: '  春季保养 ' });
+    f.fake.post({ title: '' });
+    f.fake.id = 'other';
+    f.fake.post({ handler: 'pop' });
+    f.fake.id = 'webview-1';
+    f.fake.post({ handler: 'pop' });
+    f.fake.post({ handler: 'share' });
+    f.fake.post('pop');
+    f.fake.closedByUser();
+    f.fake.closedByUser();
     expect(e.seen).toEqual(['loaded 春季保养', 'loaded null', 'pop', 'closed']);
     expect(f.removed()).toBe(3);
   });
 
   it('closing from the app closes the browser once and stops listening', async () => {
     const f = fakeBrowser();
-    const close = await new CapacitorWebView(async () => f.browser).open('https://example.com/p', '', events().handlers);
+    const e = events();
+    const close = await openLoaded(new CapacitorWebView(async () => f.browser), e.handlers, f.fake);
     await close();
     await close();
-    expect(f.calls.filter(([name]) => name === 'close')).toEqual([['close', { id: 'w1' }]]);
+    expect(f.fake.closes).toEqual([{ id: 'webview-1' }]);
     expect(f.removed()).toBe(3);
+    expect(e.seen).toEqual([]);
   });
 
   it.each([
@@ -85,5 +76,59 @@ describe('the web page on the in-app browser', () => {
     [null, undefined],
   ])('titleOf(%j) is %j', (detail, expected) => {
     expect(titleOf(detail)).toBe(expected);
+  });
+
+  it('the plugin accepts the options: the page shows once loaded, with the bridge run before; a refusal leaves no listener', async () => {
+    const f = fakeBrowser();
+    const e = events();
+    const opening = new CapacitorWebView(async () => f.browser).open('https://example.com/p', '', e.handlers);
+    await vi.waitFor(() => expect(f.fake.opened).toHaveLength(1));
+    expect(f.fake.opened[0]).toEqual(expect.objectContaining({ isPresentAfterPageLoad: true }));
+    f.fake.pageLoaded();
+    await expect(opening).resolves.toBeTypeOf('function');
+    const refused = fakeBrowser();
+    await expect(new CapacitorWebView(async () => refused.browser).open('', '', events().handlers)).rejects.toThrow('Invalid URL');
+    expect(refused.removed()).toBe(3);
+  });
+
+  it('opens with deep links prevented: an "intent:" or another app\'s link of the page starts nothing', async () => {
+    const f = fakeBrowser();
+    await openLoaded(new CapacitorWebView(async () => f.browser), events().handlers, f.fake);
+    expect(f.fake.opened[0]).toEqual(expect.objectContaining({ preventDeeplink: true }));
+    expect(['intent://scan/#Intent;scheme=zxing;end', 'weixin://dl/business', 'tel:10086', 'https://example.com/next'].map((u) => f.fake.navigate(u))).toEqual([
+      'dropped',
+      'dropped',
+      'dropped',
+      'followed',
+    ]);
+    expect(f.fake.launched).toEqual([]);
+  });
+
+  it('a scheme the shop allows by name is opened through the bridge; others, and "intent:", never', async () => {
+    const f = fakeBrowser();
+    const external: string[] = [];
+    const view = new CapacitorWebView(async () => f.browser, { schemes: ['TEL', 'intent', 'javascript', 'bad scheme'], openExternal: (url) => external.push(url) });
+    await openLoaded(view, events().handlers, f.fake);
+    expect(f.fake.scripts[0].code).toContain("var schemes = ['tel:'];");
+    f.fake.post({ handler: 'openLink', url: 'tel:10086' });
+    f.fake.post({ handler: 'openLink', url: 'intent://x#Intent;end' });
+    f.fake.post({ handler: 'openLink', url: 'weixin://dl/business' });
+    f.fake.post({ handler: 'openLink', url: 5 });
+    expect(external).toEqual(['tel:10086']);
+  });
+
+  it('the bridge script is valid JavaScript with and without schemes', () => {
+    expect(() => new Function(bridgeScript([]))).not.toThrow();
+    expect(() => new Function(bridgeScript(['tel', 'weixin']))).not.toThrow();
+  });
+
+  it.each([
+    [{ handler: 'openLink', url: 'tel:1' }, ['tel'], 'tel:1'],
+    [{ handler: 'openLink', url: 'TEL:1' }, ['tel'], 'TEL:1'],
+    [{ handler: 'openLink', url: 'tel:1' }, [], null],
+    [{ handler: 'openLink', url: 'javascript:alert(1)' }, ['javascript'], null],
+    [{ handler: 'pop', url: 'tel:1' }, ['tel'], null],
+  ])('openableLink(%j, %j) is %j', (message, schemes, expected) => {
+    expect(openableLink(message, schemes)).toBe(expected);
   });
 });

@@ -1,6 +1,12 @@
 import type { EmbeddedWebView, WebViewEvents } from './web_view';
 
-/** A native web view for tests: records what was opened and lets the test play the document. */
+/**
+ * A native web view for tests: records what was opened and lets the test play
+ * the document. It stands for `CapacitorWebView` over `@capgo/inappbrowser`
+ * 8.6.14, whose own behaviour `fake_in_app_browser.ts` follows: a title is
+ * reported once the document has sent it, "pop" and the close button end
+ * the page.
+ */
 export class FakeWebView implements EmbeddedWebView {
   readonly native = true;
   readonly opened: { url: string; title: string }[] = [];

@@ -4,6 +4,11 @@ export interface WechatResponse {
   /** 0 success, -1 failure, -2 cancelled by the user. */
   errCode: number;
   errStr?: string;
+  /**
+   * Set when the payment never reached WeChat (the plugin refused it at
+   * once): `errStr` then says why, in the app's words.
+   */
+  notStarted?: boolean;
 }
 
 export interface WechatPayRequest {
