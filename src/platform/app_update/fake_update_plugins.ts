@@ -12,7 +12,8 @@
 //     during the read and sent once more at its end (lines 138-154), only with `progress: true`. It
 //     resolves { path } with the file's absolute path, no "file://" (line 160). A read that breaks off
 //     leaves what was written in the file.
-//   - mkdir, stat, deleteFile, readFileInChunks: FilesystemPlugin.kt:84-104, 142-165, 207-217; their
+//   - getUri, readFile, writeFile, mkdir, stat, deleteFile, readFileInChunks: FilesystemPlugin.kt:71-217
+//     (without an encoding, data is base64 both ways; writeFile makes no folder without `recursive`); their
 //     refusals carry the codes of FilesystemErrors.kt:5-103 (OS-PLUG-FILE-0005 bad input, -0008 missing,
 //     -0010 folder exists, -0011 missing parent). Chunks arrive as { data: base64 } and end with
 //     { data: "" } (FilesystemPlugin.kt:91-97, FilesystemMethodResults.kt:23-24); a chunk size must be
@@ -32,12 +33,18 @@ import type {
   DownloadFileOptions,
   DownloadFileResult,
   FilesystemPlugin,
+  GetUriOptions,
+  GetUriResult,
   MkdirOptions,
+  ReadFileOptions,
+  ReadFileResult,
   ProgressListener,
   ReadFileInChunksCallback,
   ReadFileInChunksOptions,
   StatOptions,
   StatResult,
+  WriteFileOptions,
+  WriteFileResult,
 } from '@capacitor/filesystem';
 import type { FileOpenerOptions, FileOpenerPlugin } from '@capacitor-community/file-opener';
 
@@ -53,6 +60,11 @@ export interface ServedFile {
   bytes?: Uint8Array;
   contentLength?: boolean;
   breakAfter?: number;
+}
+
+function bytesOf(base64: string): Uint8Array {
+  const text = atob(base64);
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
 }
 
 function base64(bytes: Uint8Array): string {
@@ -153,6 +165,23 @@ export class FakeAndroidFilesystem {
     deleteFile: async (options: DeleteFileOptions): Promise<void> => {
       const path = this.resolve(options.path, options.directory);
       if (!this.files.delete(path)) throw rejection(`'deleteFile' failed because file at '${path}' does not exist.`, 'OS-PLUG-FILE-0008');
+    },
+    getUri: async (options: GetUriOptions): Promise<GetUriResult> => ({ uri: `file://${this.resolve(options.path, options.directory)}` }),
+    writeFile: async (options: WriteFileOptions): Promise<WriteFileResult> => {
+      const path = this.resolve(options.path, options.directory);
+      if (typeof options.data !== 'string') throw rejection("The 'writeFile' input parameters aren't valid.", 'OS-PLUG-FILE-0005');
+      if (!this.folders.has(this.parent(path))) {
+        if (!options.recursive) throw rejection('Missing parent directory – possibly recursive=false was passed or parent directory creation failed.', 'OS-PLUG-FILE-0011');
+        for (let folder = this.parent(path); folder !== '' && !this.folders.has(folder); folder = this.parent(folder)) this.folders.add(folder);
+      }
+      this.files.set(path, bytesOf(options.data));
+      return { uri: `file://${path}` };
+    },
+    readFile: async (options: ReadFileOptions): Promise<ReadFileResult> => {
+      const path = this.resolve(options.path, options.directory);
+      const bytes = this.files.get(path);
+      if (!bytes) throw rejection(`'readFile' failed because file at '${path}' does not exist.`, 'OS-PLUG-FILE-0008');
+      return { data: base64(bytes) };
     },
     readFileInChunks: async (options: ReadFileInChunksOptions, callback: ReadFileInChunksCallback): Promise<string> => {
       if (!(options.chunkSize > 0)) throw rejection("The 'readFileInChunks' input parameters aren't valid.", 'OS-PLUG-FILE-0005');
