@@ -64,7 +64,7 @@ describe('the phone’s temporary files', () => {
         read: () => files.read(path),
         remove: () => files.remove(path),
       }[operation];
-      await expect(run()).rejects.toBeInstanceOf(OutsideTempDirectory);
+      await expect(run!()).rejects.toBeInstanceOf(OutsideTempDirectory);
       expect(calls).toEqual([]);
       expect(filesystem.files.size).toBe(1);
     },
