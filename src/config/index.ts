@@ -35,9 +35,11 @@ export const config = {
   partsBase: text('VITE_PARTS_BASE'),
   partsUsername: text('VITE_PARTS_USERNAME'),
   partsPassword: text('VITE_PARTS_PASSWORD'),
-  /** Update manifest "version.json" and package "app-release.apk". */
+  /** Update manifest "version.json" and package "app-release.apk" (https; see `updateAddressAllowed`). */
   updateManifestUrl: text('VITE_UPDATE_MANIFEST_URL'),
   updatePackageUrl: text('VITE_UPDATE_PACKAGE_URL'),
+  /** A production build (`vite build`), not the development server or the unit tests. */
+  productionBuild: import.meta.env.PROD === true,
   /** Base of the legal pages; "/zyk/serviceTerm.html" is appended. */
   legalBase: text('VITE_LEGAL_BASE'),
   /** Product images: base followed by "/productimg/" and the image name. */

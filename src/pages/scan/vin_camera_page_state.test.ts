@@ -240,6 +240,8 @@ describe('the shot', () => {
     expect(world.toasts).toEqual([SHOT_FAILED_TEXT]);
     expect(loadingStore.count).toBe(0);
     expect(world.results).toEqual([]);
+    // Neither the photo nor a band is left behind.
+    expect(world.files.paths).toEqual([]);
     world.cameras.pictureFailure = null;
     world.decodeFailure = null;
     world.files.writeFailure = null;
@@ -247,6 +249,28 @@ describe('the shot', () => {
     await state.captureImage();
     expect(world.results).toHaveLength(1);
     state.dispose();
+  });
+});
+
+describe('files of a shot or crop no recognition page takes', () => {
+  it('a band made after the page was left is removed', async () => {
+    const state = await openPage();
+    const shot = state.captureImage();
+    state.dispose();
+    await shot;
+    expect(world.results).toEqual([]);
+    expect(world.files.paths).toEqual([]);
+  });
+
+  it('a crop confirmed after the page was left is removed', async () => {
+    await world.files.write('/data/cache/1f0c3a2e-9d1b-11f0-8de9-0242ac120002.jpeg', new Blob(['crop']));
+    world.edited = '/data/cache/1f0c3a2e-9d1b-11f0-8de9-0242ac120002.jpeg';
+    const state = await openPage();
+    const edit = state.showImageEditer(new Blob(['p']));
+    state.dispose();
+    await edit;
+    expect(world.results).toEqual([]);
+    expect(world.files.paths).toEqual([]);
   });
 });
 

@@ -192,7 +192,11 @@ export class VINCameraPageState extends ChangeNotifier {
       this.shooting = false;
     }
     Loading.close();
-    if (this.closed) return;
+    if (this.closed) {
+      // Left during the shot: no recognition page will take the band.
+      await this.deps.tempFiles().remove(bandPath).catch(() => undefined);
+      return;
+    }
     await this.doneImageFile(bandPath);
   }
 
@@ -202,21 +206,24 @@ export class VINCameraPageState extends ChangeNotifier {
     await files.createDirectory(folder);
     const ms = this.deps.now();
     const photoPath = timedImagePath(folder, ms);
-    await files.write(photoPath, await session.takePicture());
-    const image = await this.deps.codec.decode(await files.read(photoPath));
-    let band;
     try {
-      const rows = bandRows(image.height);
-      band = await image.crop({ x: 0, y: rows.y, width: image.width, height: rows.height });
+      await files.write(photoPath, await session.takePicture());
+      const image = await this.deps.codec.decode(await files.read(photoPath));
+      let band;
+      try {
+        const rows = bandRows(image.height);
+        band = await image.crop({ x: 0, y: rows.y, width: image.width, height: rows.height });
+      } finally {
+        image.close();
+      }
+      // A band written in the same millisecond must not take the photo's name.
+      const bandPath = timedImagePath(folder, Math.max(this.deps.now(), ms + 1));
+      await files.write(bandPath, await this.deps.codec.encodePng(band));
+      return bandPath;
     } finally {
-      image.close();
+      // The photo is never read again, whether the band was made or not.
+      await files.remove(photoPath).catch(() => undefined);
     }
-    // A band written in the same millisecond must not take the photo's name.
-    const bandPath = timedImagePath(folder, Math.max(this.deps.now(), ms + 1));
-    await files.write(bandPath, await this.deps.codec.encodePng(band));
-    // The photo is never read again.
-    await files.remove(photoPath);
-    return bandPath;
   }
 
   /** The album button: one photo, cropped in the editor, then recognised. */
@@ -242,7 +249,11 @@ export class VINCameraPageState extends ChangeNotifier {
 
   async showImageEditer(file: Blob): Promise<void> {
     const path = await this.deps.editImage(file);
-    if (path === null || this.closed) return;
+    if (path === null) return;
+    if (this.closed) {
+      await this.deps.tempFiles().remove(path).catch(() => undefined);
+      return;
+    }
     await this.doneImageFile(path);
   }
 

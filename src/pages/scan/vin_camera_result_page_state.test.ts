@@ -150,6 +150,64 @@ describe('the recognition', () => {
   });
 });
 
+describe('leaving the page', () => {
+  const CROP = `${ROOT}/1f0c3a2e-9d1b-11f0-8de9-0242ac120002.jpeg`;
+  const left = async (state: VINCameraResultPageState) => {
+    state.dispose();
+    await state.vm.cleaned;
+  };
+
+  it.each([
+    ['the band of a shot', BAND, []],
+    ['the crop of an album photo', CROP, [BAND]],
+  ])('removes %s and "temp.jpg"', async (_label, path, kept) => {
+    if (path !== BAND) await files.write(path, new Blob(['crop png']));
+    const state = await recognised(path);
+    expect(files.paths).toContain(path);
+    expect(files.paths).toContain(`${ROOT}/temp.jpg`);
+    await left(state);
+    expect(files.paths).toEqual(kept);
+  });
+
+  it('removes them after a recognition that was still under way, "temp.jpg" written after leaving included', async () => {
+    let open!: () => void;
+    const held = new Promise<void>((resolve) => (open = resolve));
+    const compress = deps().compress;
+    const state = new VINCameraResultPageState(
+      (() => {
+        const bundle = new Bundle();
+        bundle.putString('filePath', BAND);
+        return bundle;
+      })(),
+      { ...deps(), compress: async (image) => held.then(() => compress(image)) },
+    );
+    state.mount();
+    state.dispose();
+    open();
+    await state.vm.cleaned;
+    expect(files.paths).toEqual([]);
+    expect(standIn.loadingOpen).toBe(0);
+  });
+
+  it('removes them when the recognition failed', async () => {
+    await standIn.fail({ path: RECOGNISE_PATH, kind: 'status', status: 500n });
+    await left(await recognised());
+    expect(files.paths).toEqual([]);
+  });
+
+  it.each([
+    ['another file of the temporary directory', `${ROOT}/notes.jpeg`],
+    ['a file in a folder of its own', `${ROOT}/update/app-release.apk`],
+    ['a photo name outside "media"', `${ROOT}/other/1766752800001.jpeg`],
+  ])('leaves alone %s it was handed', async (_label, path) => {
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    if (folder !== ROOT) await files.createDirectory(folder);
+    await files.write(path, new Blob(['x']));
+    await left(await recognised(path));
+    expect(files.paths).toEqual([BAND, path].sort());
+  });
+});
+
 describe('"确认无误"', () => {
   it('passes the field without surrounding spaces to the VIN look-up', async () => {
     const state = await recognised();

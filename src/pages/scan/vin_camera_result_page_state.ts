@@ -8,10 +8,9 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { compressToJpeg } from '../../utils/image_compress';
 import { Loading, Toast } from '../../utils/toast';
 import { onSearchVin } from '../car/view/select_car_tab_vin_state';
+import { isVinPhotoFile, UPLOAD_COPY_NAME } from './vin_photo_files';
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
-/** The upload copy, directly in the temporary directory. */
-export const UPLOAD_COPY_NAME = 'temp.jpg';
 
 export interface VinCameraResultArgs {
   /** The path of the image to recognise, in the app's temporary directory. */
@@ -54,6 +53,9 @@ export class VINCameraResultVM extends ChangeNotifier {
   private closed = false;
   /** The recognition under way (tests wait on it). */
   private loading: Promise<void> = Promise.resolve();
+  private filePath: string | null = null;
+  /** The removal of the VIN photo's files once the page is left (tests wait on it). */
+  cleaned: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: VinCameraResultDeps = defaultResultDeps()) {
     super();
@@ -61,6 +63,7 @@ export class VINCameraResultVM extends ChangeNotifier {
 
   /** Takes the image at `filePath` and starts the recognition without waiting for it. */
   initData(filePath: string): Promise<void> {
+    this.filePath = filePath;
     this.loading = this.loadData(filePath);
     return this.loading;
   }
@@ -108,8 +111,26 @@ export class VINCameraResultVM extends ChangeNotifier {
     }
   }
 
+  /**
+   * Leaving the page removes the VIN photo's files: the image it was handed
+   * (the band or the crop) and the upload copy "temp.jpg", once a
+   * recognition still under way has ended (the image has been read into
+   * memory by then, and nothing reads the files again). A path that is not
+   * such a file of the temporary directory is left alone.
+   */
   override dispose(): void {
     this.closed = true;
+    const filePath = this.filePath;
+    const files = this.deps.tempFiles();
+    this.cleaned = this.loading
+      .catch(() => undefined)
+      .then(async () => {
+        const directory = await files.directory();
+        const paths = [`${directory}/${UPLOAD_COPY_NAME}`];
+        if (filePath !== null && filePath !== paths[0] && isInside(directory, filePath) && isVinPhotoFile(directory, filePath)) paths.push(filePath);
+        for (const path of paths) await files.remove(path);
+      })
+      .catch((error: unknown) => console.warn('VIN photo files', error));
     super.dispose();
   }
 }

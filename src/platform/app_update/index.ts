@@ -3,7 +3,7 @@ import type { AppUpdatePlatform } from './app_update';
 import { CapacitorAppUpdate } from './capacitor_app_update';
 import { noAppUpdate } from './web_app_update';
 
-export type { AppUpdatePlatform, UpdateInfo, UpdateProgress } from './app_update';
+export { UpdateFailure, type AppUpdatePlatform, type PackageExpectation, type UpdateFailureKind, type UpdateInfo, type UpdateProgress } from './app_update';
 
 let current: AppUpdatePlatform | null = null;
 

@@ -1,10 +1,13 @@
-import type { AppUpdatePlatform } from './app_update';
+import { UpdateFailure, type AppUpdatePlatform } from './app_update';
 
 /** In a browser or on iOS there is no update check. */
 export const noAppUpdate: AppUpdatePlatform = {
   supportsUpdate: false,
   versionName: async () => '',
-  downloadAndInstall: async () => {
-    throw new Error('updates are installed only on Android');
+  download: async () => {
+    throw new UpdateFailure('refused', 'updates are installed only on Android');
+  },
+  install: async () => {
+    throw new UpdateFailure('install', 'updates are installed only on Android');
   },
 };

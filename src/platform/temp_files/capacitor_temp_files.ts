@@ -1,5 +1,5 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { TempFilesPlatform } from './temp_files';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { isInside, OutsideTempDirectory, type TempFilesPlatform } from './temp_files';
 
 function base64Of(bytes: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -20,35 +20,51 @@ function blobOf(base64: string): Blob {
   return new Blob([bytes]);
 }
 
-/** The phone's cache directory through Capacitor's Filesystem; paths are its file URIs. */
+/**
+ * The phone's cache directory through Capacitor's Filesystem; paths are its
+ * file URIs. Every operation first checks that its path lies inside the
+ * directory (see `isInside`), so no caller can read, write or remove a
+ * file elsewhere through it.
+ */
 export class CapacitorTempFiles implements TempFilesPlatform {
   private root: Promise<string> | null = null;
 
+  constructor(private readonly filesystem: FilesystemPlugin = Filesystem) {}
+
   directory(): Promise<string> {
-    this.root ??= Filesystem.getUri({ directory: Directory.Cache, path: '' }).then(({ uri }) => uri.replace(/\/+$/, ''));
+    this.root ??= this.filesystem.getUri({ directory: Directory.Cache, path: '' }).then(({ uri }) => uri.replace(/\/+$/, ''));
     return this.root;
   }
 
+  private async inside(path: string): Promise<string> {
+    if (!isInside(await this.directory(), path)) throw new OutsideTempDirectory(path);
+    return path;
+  }
+
   async createDirectory(path: string): Promise<void> {
+    await this.inside(path);
     try {
-      await Filesystem.mkdir({ path, recursive: true });
+      await this.filesystem.mkdir({ path, recursive: true });
     } catch (error) {
       // The folder is there already.
-      const stat = await Filesystem.stat({ path }).catch(() => null);
+      const stat = await this.filesystem.stat({ path }).catch(() => null);
       if (stat?.type !== 'directory') throw error;
     }
   }
 
   async write(path: string, bytes: Blob): Promise<void> {
-    await Filesystem.writeFile({ path, data: await base64Of(bytes) });
+    await this.inside(path);
+    await this.filesystem.writeFile({ path, data: await base64Of(bytes) });
   }
 
   async read(path: string): Promise<Blob> {
-    const { data } = await Filesystem.readFile({ path });
+    await this.inside(path);
+    const { data } = await this.filesystem.readFile({ path });
     return typeof data === 'string' ? blobOf(data) : data;
   }
 
   async remove(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path }).catch(() => undefined);
+    await this.inside(path);
+    await this.filesystem.deleteFile({ path }).catch(() => undefined);
   }
 }

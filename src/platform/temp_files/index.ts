@@ -3,7 +3,7 @@ import { CapacitorTempFiles } from './capacitor_temp_files';
 import type { TempFilesPlatform } from './temp_files';
 import { WebTempFiles } from './web_temp_files';
 
-export { isInside, type TempFilesPlatform } from './temp_files';
+export { isInside, OutsideTempDirectory, type TempFilesPlatform } from './temp_files';
 
 let current: TempFilesPlatform | null = null;
 

@@ -1,4 +1,4 @@
-import { isInside, type TempFilesPlatform } from './temp_files';
+import { isInside, OutsideTempDirectory, type TempFilesPlatform } from './temp_files';
 
 /** Temporary files held in memory, keyed by path (the browser has no file system of its own). */
 export class MemoryTempFiles implements TempFilesPlatform {
@@ -28,16 +28,18 @@ export class MemoryTempFiles implements TempFilesPlatform {
   }
 
   async read(path: string): Promise<Blob> {
+    this.check(path);
     const bytes = this.files.get(path);
     if (!bytes) throw new Error('no such file');
     return bytes;
   }
 
   async remove(path: string): Promise<void> {
+    this.check(path);
     this.files.delete(path);
   }
 
-  private check(path: string): void {
-    if (!isInside(this.root, path)) throw new Error('the path lies outside the temporary directory');
+  protected check(path: string): void {
+    if (!isInside(this.root, path)) throw new OutsideTempDirectory(path);
   }
 }

@@ -15,24 +15,39 @@ export interface TempFilesPlatform {
   remove(path: string): Promise<void>;
 }
 
+/** A path the temporary directory refuses: outside it, or climbing out of it. */
+export class OutsideTempDirectory extends Error {
+  constructor(readonly path: string) {
+    super('the path lies outside the temporary directory');
+    this.name = 'OutsideTempDirectory';
+  }
+}
+
+/** The most rounds of %-decoding a path may need; one that still changes after them is refused. */
+const DECODE_ROUNDS = 8;
+
 /**
  * Whether `path` names a file inside the temporary directory `root`: it
- * starts with the directory and none of its names is empty, "." or ".."
- * (also when written with %-escapes), so no path can climb out of it.
+ * starts with the directory and none of its names is empty, "." or "..",
+ * nor holds a backslash or a NUL, however often it has been %-escaped: the
+ * rest of the path is decoded until it no longer changes ("%252e%252e" is
+ * "%2e%2e" is ".."), and every stage is checked, so no path can climb out
+ * of it. A path that does not decode cleanly is refused.
  */
 export function isInside(root: string, path: string): boolean {
   if (root === '' || !path.startsWith(`${root}/`)) return false;
-  if (path.includes('\\') || path.includes('\0')) return false;
-  const rest = path.slice(root.length + 1);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rest);
-  } catch {
-    return false;
-  }
-  for (const text of [rest, decoded]) {
+  let text = path.slice(root.length + 1);
+  for (let round = 0; ; round++) {
     if (text.includes('\\') || text.includes('\0')) return false;
     if (text.split('/').some((name) => name === '' || name === '.' || name === '..')) return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(text);
+    } catch {
+      return false;
+    }
+    if (decoded === text) return true;
+    if (round === DECODE_ROUNDS) return false;
+    text = decoded;
   }
-  return true;
 }
