@@ -36,6 +36,9 @@ test.describe('poster categories', () => {
   for (const [kind, toast] of COMMON) {
     test(`${kind}: told at start, no tabs; the next start shows them`, async ({ page, openApp, mock, consoleErrors }) => {
       await startApp(page, openApp, await storedSession(mock.url));
+      // The first start's own request answered first: queued before it, the failure would go to
+      // the page about to be reloaded, and its toast with it.
+      await expect.poll(async () => (await mock.requests(TYPES)).some((r) => r.status !== null && r.status !== undefined)).toBe(true);
       await underFault(page, mock, consoleErrors, { path: TYPES, kind }, toast, async () => {
         await page.reload();
       });
