@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium.js';
 import { fakeCameraVideo } from './e2e/fake_camera_video.js';
+import { withoutMovedClock } from './src/testing/clock';
 
 const chromium = process.env.CHROMIUM_PATH ?? findChromium() ?? undefined;
 const asRoot = process.getuid?.() === 0;
@@ -17,13 +18,8 @@ const baseArgs = [
 ];
 /** The live-camera specs run with Chromium's fake camera, showing a nameplate video; the others need no camera. */
 const CAMERA_SPECS = /[\\/]vin_camera\.spec\.ts$/;
-/**
- * The browser's environment: the runner's, less a moved machine clock (faketime's preload, which
- * the runner may carry to check that no test reads the machine's date). The page's clock is the
- * test's own (the fixtures install it), so the browser needs none; Debian's launcher script does
- * not start under the preload.
- */
-const browserEnv = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'LD_PRELOAD' && !key.startsWith('FAKETIME')));
+/** The browser's clock is the test's own (the fixtures install it): it runs without a moved machine clock. */
+const browserEnv = withoutMovedClock(process.env);
 const phone = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
 export default defineConfig({

@@ -26,16 +26,16 @@ echo "== lint"; npm run -s lint || status=1
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
 echo "== end-to-end tests"; npm run -s test:e2e || status=1
 
-# The tests of whatever reads "today", once more on a machine whose clock and zone are moved
-# (the runner's date is 1 March in Los Angeles, in China it is already the 2nd): the tests take
-# "now" from their one clock, so the machine's date and zone change nothing.
+# Once more on a machine whose clock and zone are moved (the runner's date is 1 March in Los
+# Angeles, in China it is already the 2nd): every unit test, and the end-to-end specs of whatever
+# reads "today". The tests take "now" from their one clock, so the machine's date and zone change
+# nothing.
 MOVED_CLOCK='@2027-03-01 16:30:00'
 MOVED_TZ='America/Los_Angeles'
-DATED_UNITS=(mock-server src/pages/dashboard src/pages/client src/pages/other src/pages/car src/helper src/common/widgets src/utils/RelativeDateFormat)
 DATED_SPECS=(dashboard faults_dashboard customers kit1 kit2 reports main_road_1 mine)
 moved() { TZ="$MOVED_TZ" FAKETIME_ONLY_CMDS=node faketime -f "$MOVED_CLOCK" "$@"; }
 echo "== tests that read today, under a moved clock ($MOVED_CLOCK, $MOVED_TZ)"
-moved node node_modules/vitest/vitest.mjs run "${DATED_UNITS[@]}" --reporter=default --reporter=json --outputFile.json=test-results/moved/unit.json || status=1
+moved node node_modules/vitest/vitest.mjs run --reporter=default --reporter=json --outputFile.json=test-results/moved/unit.json || status=1
 E2E_RESULTS_DIR=test-results/moved moved node e2e/run.js "${DATED_SPECS[@]/#/e2e/tests/}" || status=1
 
 node scripts/summary.js || status=1

@@ -54,3 +54,16 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "2027-01-02". */
 export const dayText = (d: CalendarDay): string => `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
+
+/**
+ * An environment less a moved machine clock (faketime's preload and settings), for the processes
+ * a test starts that are not under test: the browser, whose clock is the test's own, and stand-in
+ * peers. The preload breaks their sleeps and Debian's browser launcher.
+ */
+export function withoutMovedClock(env: NodeJS.ProcessEnv): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [key, value] of Object.entries(env)) {
+    if (value !== undefined && key !== 'LD_PRELOAD' && !key.startsWith('FAKETIME')) kept[key] = value;
+  }
+  return kept;
+}

@@ -13,6 +13,7 @@ import { seedAccount, StandIn } from '../testing/stand_in';
 import { HttpError, HttpUtil, NETWORK_ERROR_TEXT, UPLOAD_FAILED_TEXT } from './HttpUtil';
 import { jsonDecode } from './json';
 import { Loading, Toast } from './toast';
+import { withoutMovedClock } from '../testing/clock';
 
 
 type Json = Record<string, unknown>;
@@ -265,7 +266,7 @@ describe('time-outs', () => {
   // A listener that never accepts, with its queue filled: the connection is never made.
   const python = spawnSyncOk('python3');
   it.skipIf(!python)('a connection not made within the time-out fails as a time-out', async () => {
-    blackhole = spawn('python3', ['-c', BLACKHOLE_PY], { stdio: ['ignore', 'pipe', 'inherit'] });
+    blackhole = spawn('python3', ['-c', BLACKHOLE_PY], { stdio: ['ignore', 'pipe', 'inherit'], env: withoutMovedClock(process.env) });
     const port = await new Promise<number>((resolve) => {
       blackhole!.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim())));
     });
