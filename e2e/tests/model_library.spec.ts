@@ -157,6 +157,8 @@ test.describe('model library', () => {
     await lib.getByTestId('brand-list').getByRole('button', { name: '大众', exact: true }).first().click();
     const rail = lib.getByTestId('brand-rail');
     await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('大众');
+    // The rail's own scroll to the chosen brand has ended (taps on the moving rail choose nothing).
+    await expect(rail).not.toHaveAttribute('data-scrolling', 'true');
     // The second tap reaches the rail while the first answer is still on its way (under the indicator).
     await rail.getByRole('button', { name: '丰田', exact: true }).dispatchEvent('click');
     await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('丰田');
