@@ -238,4 +238,15 @@ test.describe('the profile page', () => {
     await expect(profile.locator('ion-content')).toHaveText('');
     expect(consoleErrors).toEqual([]);
   });
+
+  test('without a session the link opens "注册信息" the same, without asking to sign in', async ({ page, harness, consoleErrors }) => {
+    await harness('shell_links');
+    await page.evaluate(() => (window as unknown as { __openLink: (u: string) => void }).__openLink('velmora://mine_userinfo_page'));
+    const profile = page$(page, 'mine_userinfo_page');
+    await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(profile.locator('ion-content')).toHaveText('');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
 });
