@@ -187,6 +187,11 @@ test.describe('dashboard', () => {
     await visiblePage.getByTestId('order-period').click();
     const range = page.getByTestId('range-picker');
     const [y, m] = startDay.split('-').map(Number);
+    // The sheet opens on the end's month; a start in the month before is one page back.
+    const shown = range.getByTestId('calendar-month');
+    await expect(shown).not.toHaveText('');
+    if ((await shown.textContent()) !== `${y}年${m}月`) await range.getByRole('button', { name: '上一月' }).click();
+    await expect(shown).toHaveText(`${y}年${m}月`);
     await range.locator(`[data-day="${y}-${m}-1"]`).click();
     await range.locator(`[data-day="${y}-${m}-2"]`).click();
     await range.getByText('确定').click();
