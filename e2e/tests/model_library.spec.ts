@@ -172,6 +172,31 @@ test.describe('model library', () => {
   });
 });
 
+test.describe('the brand rail\'s own scroll', () => {
+  test('a tap landing on the rail while it scrolls to the chosen brand chooses nothing; once it has stopped, a tap chooses', async ({ page, openApp, mock }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await expect(loading(page)).toHaveCount(0);
+    // The page's frames stop, so the rail's scroll holds where it starts.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await lib.getByTestId('brand-list').getByRole('button', { name: '大众', exact: true }).first().click();
+    const rail = lib.getByTestId('brand-rail');
+    await expect(rail).toHaveAttribute('data-scrolling', 'true');
+    await rail.getByRole('button', { name: '丰田', exact: true }).dispatchEvent('click');
+    await rail.getByRole('button', { name: '奥迪', exact: true }).dispatchEvent('click');
+    await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('大众');
+    await expect(chips(lib)).toHaveText(['大众']);
+    await page.clock.resume();
+    await expect(rail).not.toHaveAttribute('data-scrolling', 'true');
+    await expect(loading(page)).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests('/miniAndApp/serice')).map((r) => r.query.logoname)).toEqual(['大众']);
+    await rail.getByRole('button', { name: '丰田', exact: true }).click();
+    await expect(chips(lib)).toHaveText(['丰田']);
+    await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('丰田');
+  });
+});
+
 test.describe('engine search', () => {
   test('type → an engine → the oil page with "原厂信息" and products → "去开单" as a guest asks to log in @both', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, null);
