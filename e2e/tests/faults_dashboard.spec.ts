@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { touchDrag } from '../gestures';
-import { COMMON, REFUSED, UNREADABLE, cases, expectToast, pageErrors, recordToasts, startApp, storedSession, underFault } from '../faults_support';
+import { COMMON, REFUSED, expectToast, pageErrors, recordToasts, startApp, storedSession, underFault } from '../faults_support';
 
 const STORE = '/store/blade-api';
 const dashboard = (page: Page) => page.getByTestId('dashboard-page');
@@ -26,11 +26,14 @@ async function openDashboard(page: Page, openApp: () => Promise<void>, base: str
   await expect(tiles(page).first()).toBeVisible();
 }
 
+/** The lists show a refused page as a failed load only, without a toast of their own. */
+const LIST_CASES = COMMON.map(([kind, toast]) => [kind, kind === 'success_false' ? null : toast] as const);
+
 test.describe('dashboard', () => {
   test('a reminder tab whose list fails is emptied and told; the next tab loads', async ({ page, openApp, mock, consoleErrors }) => {
     await openDashboard(page, openApp, mock.url);
     const tabs = ['保险', '年检', '生日', '保养', '保险'];
-    for (const [i, [kind, toast]] of COMMON.entries()) {
+    for (const [i, [kind, toast]] of LIST_CASES.entries()) {
       await test.step(kind, async () => {
         await underFault(page, mock, consoleErrors, { path: `${STORE}/customer/downList`, kind }, toast, () =>
           dashboard(page).getByRole('tab', { name: tabs[i] }).click(),
@@ -99,7 +102,7 @@ test.describe('order lists', () => {
     await expect(cards.first()).toBeVisible();
     const count = await cards.count();
     const search = list.getByTestId('order-search');
-    for (const [kind, toast] of cases({ wrong_kinds: UNREADABLE })) {
+    for (const [kind, toast] of LIST_CASES) {
       await test.step(kind, async () => {
         await underFault(page, mock, consoleErrors, { path: `${STORE}/order/list`, kind }, toast, () => search.press('Enter'));
         await expect(cards).toHaveCount(count);
@@ -117,7 +120,7 @@ test.describe('order lists', () => {
     await dashboard(page).getByRole('button', { name: '客户列表' }).click();
     const tile = page.locator('ion-nav > .ion-page').last().getByTestId('client-item').first();
     await expect(tile).toBeVisible();
-    for (const [kind, toast] of COMMON) {
+    for (const [kind, toast] of LIST_CASES) {
       await test.step(kind, async () => {
         await underFault(page, mock, consoleErrors, { path: `${STORE}/order/list`, kind }, toast, () => tile.click());
         const orders = page$(page, 'client_order_list_page');
@@ -133,7 +136,7 @@ test.describe('order lists', () => {
 });
 
 test.describe('project list', () => {
-  test('a failing removal closes the cell and keeps the project; then it is removed', async ({ page, openApp, mock, consoleErrors }) => {
+  test('a failing removal keeps the project: an answer closes the cell, a request without one leaves it open; then it is removed', async ({ page, openApp, mock, consoleErrors }) => {
     await openDashboard(page, openApp, mock.url);
     await dashboard(page).getByRole('button', { name: '创建订单' }).click();
     await page.getByTestId('quotation-page').getByRole('button', { name: '添加项目' }).click();
@@ -143,9 +146,13 @@ test.describe('project list', () => {
     const count = await rows.count();
     const removeRow = async (target: Locator) => {
       const box = (await target.boundingBox())!;
-      await touchDrag(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 }, { steps: 16, holdMs: 100 });
-      await target.getByText('删除', { exact: true }).click();
-      await target.getByText('确认删除').click();
+      const confirm = target.getByText('确认删除');
+      // A cell left open by a request without an answer still offers "确认删除".
+      if (!(await confirm.isVisible())) {
+        await touchDrag(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 }, { steps: 16, holdMs: 100 });
+        await target.getByText('删除', { exact: true }).click();
+      }
+      await confirm.click();
       await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
     };
     const target = rows.first();
@@ -153,7 +160,10 @@ test.describe('project list', () => {
     for (const [kind, toast] of COMMON) {
       await test.step(kind, async () => {
         await underFault(page, mock, consoleErrors, { path: `${STORE}/project/remove`, kind }, toast, remove);
-        await expect(target.locator('ion-item-options')).toBeHidden();
+        // Only an answer (a refusal, or one that cannot be read) closes the cell.
+        const answered = kind === 'success_false' || kind === 'wrong_kinds';
+        if (answered) await expect(target.locator('ion-item-options')).toBeHidden();
+        else await expect(target.getByText('确认删除')).toBeVisible();
         await expect(rows).toHaveCount(count);
       });
     }

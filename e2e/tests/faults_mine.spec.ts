@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
-import { COMMON, REFUSED, cases, page$, recordToasts, startApp, storedSession, underFault, type Kind } from '../faults_support';
+import { COMMON, REFUSED, page$, recordToasts, startApp, storedSession, underFault, type Kind } from '../faults_support';
 
 const STORE = '/store/blade-api';
 
@@ -55,7 +55,8 @@ test.describe('the technician list and form', () => {
     const items = people.getByTestId('store-people-item');
     const list = people.locator('.mine-people-list');
     // Staff records are read leniently: an answer of the wrong kinds still lists its rows.
-    const listCases = COMMON.map(([kind, toast]) => [kind, kind === 'wrong_kinds' ? null : toast] as const);
+    // A refused page shows only as the failed refresh, without its "msg".
+    const listCases = COMMON.map(([kind, toast]) => [kind, kind === 'wrong_kinds' || kind === 'success_false' ? null : toast] as const);
     for (const [kind, toast] of listCases) {
       await test.step(kind, async () => {
         await underFault(page, mock, consoleErrors, { path: `${STORE}/usermanager/list`, kind }, toast, () => pullDown(page, list));
@@ -123,7 +124,8 @@ test.describe('the history and favourite lists', () => {
     test(`"${title}": each failure of the first load is told and leaves no picture of an empty list; reopened, it loads`, async ({ page, openApp, mock, consoleErrors }) => {
       await startApp(page, openApp, await storedSession(mock.url));
       const mine = await openMine(page);
-      for (const [kind, toast] of cases({})) {
+      // A refused page shows only as the failed refresh, without a toast of the list.
+      for (const [kind, toast] of COMMON.map(([kind, toast]) => [kind, kind === 'success_false' ? null : toast] as const)) {
         await test.step(kind, async () => {
           await underFault(page, mock, consoleErrors, { path, kind }, toast, () => row(mine, title).click());
           const list = page$(page, pageName);

@@ -70,7 +70,10 @@ test.describe('transmission tab', () => {
     await expect(products.first()).toContainText('变速箱油');
     await expect(products.first()).toContainText('油品颜色--');
     await expect(products.first()).toContainText('包装规格--');
-    await expect(products.nth(1).getByTestId('network-image-reload')).toBeVisible();
+    // The fluid without a picture shows the placeholder, and no reload that would load nothing.
+    await expect(products.nth(1).getByTestId('oil-product-placeholder')).toBeVisible();
+    await expect(products.nth(1).getByTestId('network-image-reload')).toHaveCount(0);
+    await expect(tab.locator('button button')).toHaveCount(0);
     const [sent] = (await mock.requests('/car/api/api/miniAndApp/gearbox')).filter((r) => r.path.endsWith('/gearbox'));
     expect(sent.query).toEqual({ modelid: 'GB-0CW-DQ200', company: 'TS0001' });
 

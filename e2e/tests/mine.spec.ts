@@ -150,6 +150,24 @@ test.describe('the mine tab', () => {
     expect(await signInStatus(mock.url, MANAGER.phone, 'Wang#2025')).toBe(200);
   });
 
+  test('the VIN tab asks for its favourites when their tab is first shown, not when it opens', async ({ page, openApp, mock }) => {
+    await startApp(page, openApp, await storedSession(mock.url));
+    await page.getByRole('tab', { name: '机油及油液' }).click();
+    await page.getByRole('button', { name: 'VIN码查询' }).click();
+    const chooser = page$(page, 'select_car_page');
+    await expect(chooser.getByTestId('vin-history-list')).toHaveAttribute('data-empty', 'true');
+    expect(await mock.requests('/blade-api/vincollection/page')).toEqual([]);
+    await expect(chooser.getByTestId('vin-favorite-list')).toHaveCount(0);
+    await chooser.locator('.vin-tab-inner-label', { hasText: '车架号收藏' }).click();
+    await expect(chooser.getByTestId('vin-favorite-list')).toHaveAttribute('data-empty', 'true');
+    expect(await mock.requests('/blade-api/vincollection/page')).toHaveLength(1);
+    // Back on the history and again on the favourites: kept, not loaded again.
+    await chooser.locator('.vin-tab-inner-label', { hasText: '查询历史' }).click();
+    await chooser.locator('.vin-tab-inner-label', { hasText: '车架号收藏' }).click();
+    await expect(chooser.getByTestId('vin-favorite-list')).toBeVisible();
+    expect(await mock.requests('/blade-api/vincollection/page')).toHaveLength(1);
+  });
+
   test('"我的查询" lists the look-ups made before it and a row opens the vehicle page; the other two pages', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, await storedSession(mock.url));
     await page.getByRole('tab', { name: '机油及油液' }).click();
@@ -236,6 +254,17 @@ test.describe('the profile page', () => {
     await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
     await expect(page.getByTestId('loading')).toHaveCount(0);
     await expect(profile.locator('ion-content')).toHaveText('');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('without a session the link opens "注册信息" the same, without asking to sign in', async ({ page, harness, consoleErrors }) => {
+    await harness('shell_links');
+    await page.evaluate(() => (window as unknown as { __openLink: (u: string) => void }).__openLink('velmora://mine_userinfo_page'));
+    const profile = page$(page, 'mine_userinfo_page');
+    await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(profile.locator('ion-content')).toHaveText('');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -157,6 +157,8 @@ test.describe('model library', () => {
     await lib.getByTestId('brand-list').getByRole('button', { name: '大众', exact: true }).first().click();
     const rail = lib.getByTestId('brand-rail');
     await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('大众');
+    // The rail's own scroll to the chosen brand has ended (taps on the moving rail choose nothing).
+    await expect(rail).not.toHaveAttribute('data-scrolling', 'true');
     // The second tap reaches the rail while the first answer is still on its way (under the indicator).
     await rail.getByRole('button', { name: '丰田', exact: true }).dispatchEvent('click');
     await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('丰田');
@@ -167,6 +169,53 @@ test.describe('model library', () => {
     const sections = lib.getByTestId('series-sections');
     await expect(sections.locator('.lib-section-header')).toHaveText(['一汽丰田', '广汽丰田']);
     await expect(sections.locator('.lib-section-row')).toHaveText(['卡罗拉', '凯美瑞', '汉兰达']);
+  });
+});
+
+test.describe('the brand rail\'s own scroll', () => {
+  test('a tap landing on the rail while it scrolls to the chosen brand chooses nothing; once it has stopped, a tap chooses', async ({ page, openApp, mock }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await expect(loading(page)).toHaveCount(0);
+    // The page's frames stop, so the rail's scroll holds where it starts.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await lib.getByTestId('brand-list').getByRole('button', { name: '大众', exact: true }).first().click();
+    const rail = lib.getByTestId('brand-rail');
+    await expect(rail).toHaveAttribute('data-scrolling', 'true');
+    await rail.getByRole('button', { name: '丰田', exact: true }).dispatchEvent('click');
+    await rail.getByRole('button', { name: '奥迪', exact: true }).dispatchEvent('click');
+    await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('大众');
+    await expect(chips(lib)).toHaveText(['大众']);
+    // The scroll takes 250 ms of the page's time.
+    await page.clock.runFor(200);
+    await expect(rail).toHaveAttribute('data-scrolling', 'true');
+    await page.clock.runFor(100);
+    await expect(rail).not.toHaveAttribute('data-scrolling', 'true');
+    await page.clock.resume();
+    await expect(rail).not.toHaveAttribute('data-scrolling', 'true');
+    await expect(loading(page)).toHaveCount(0);
+    await expect.poll(async () => (await mock.requests('/miniAndApp/serice')).map((r) => r.query.logoname)).toEqual(['大众']);
+    await rail.getByRole('button', { name: '丰田', exact: true }).click();
+    await expect(chips(lib)).toHaveText(['丰田']);
+    await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('丰田');
+  });
+
+  test('a letter header stays pinned at the rail\'s top while its group scrolls under it', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await expect(loading(page)).toHaveCount(0);
+    await lib.getByTestId('brand-list').getByRole('button', { name: '奥迪', exact: true }).first().click();
+    const rail = lib.getByTestId('brand-rail');
+    await expect(rail.locator('.lib-brand-cell.is-current')).toHaveText('奥迪');
+    await expect(rail).not.toHaveAttribute('data-scrolling', 'true');
+    // The rail scrolled to the third brand of "B" (of five): its first two brands are above the top.
+    const third = rail.locator('.lib-rail-entry').nth(3);
+    await rail.evaluate((box, cell) => {
+      box.scrollTop = (cell as HTMLElement).getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    }, await third.elementHandle());
+    const header = rail.locator('.lib-rail-header', { hasText: 'B' });
+    await expect.poll(async () => Math.round((await header.boundingBox())!.y - (await rail.boundingBox())!.y)).toBe(0);
   });
 });
 

@@ -29,6 +29,8 @@ export const VERSION_OK = 200n;
 export interface BrandLists {
   hots: BrandData[] | null;
   lists: BrandData[];
+  /** Whether the answer carried "data" at all; without it there is no brand list to build. */
+  hasData: boolean;
 }
 
 /** The chosen values that name a series, and with a displacement one engine size of it. */
@@ -70,13 +72,19 @@ const readBrands: AnswerReader<BrandLists> = (body) => {
   const refusedAnswer = refusal<BrandLists>(body);
   if (refusedAnswer) return refusedAnswer;
   const data = CarBrandInfo.fromJson(body).data;
-  return ok({ hots: data?.hots === null || data?.hots === undefined ? null : present(data.hots), lists: present(data?.lists) });
+  return ok({
+    hots: data?.hots === null || data?.hots === undefined ? null : present(data.hots),
+    lists: present(data?.lists),
+    hasData: data !== null && data !== undefined,
+  });
 };
 
-const readSeries: AnswerReader<CarSeriesData[]> = (body) => {
-  const refusedAnswer = refusal<CarSeriesData[]>(body);
+/** The series rows; null when the answer carries no "data" (the shown series then stay). */
+const readSeries: AnswerReader<CarSeriesData[] | null> = (body) => {
+  const refusedAnswer = refusal<CarSeriesData[] | null>(body);
   if (refusedAnswer) return refusedAnswer;
-  return ok(present(CarSeriesModel.fromJson(body).data));
+  const data = CarSeriesModel.fromJson(body).data;
+  return ok(data === null || data === undefined ? null : present(data));
 };
 
 const readEngines: AnswerReader<CarDetail[]> = (body) => {
@@ -90,8 +98,8 @@ export function fetchBrandAll(): Promise<ApiResult<BrandLists>> {
   return callApi(() => carService.get(BRAND_ALL_PATH), readBrands);
 }
 
-/** The series of one brand, all its secondary sections mixed. */
-export function fetchSeries(logoname: string): Promise<ApiResult<CarSeriesData[]>> {
+/** The series of one brand, all its secondary sections mixed; null for an answer without "data". */
+export function fetchSeries(logoname: string): Promise<ApiResult<CarSeriesData[] | null>> {
   return callApi(() => carService.get(SERIES_PATH, { logoname }), readSeries);
 }
 

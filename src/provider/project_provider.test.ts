@@ -91,6 +91,10 @@ describe('the order being built', () => {
     ['12.5 × 2 and 30 × 1', [['12.5', 2], ['30', 1]], 55, 5500n],
     ['0.1 × 3 adds up exactly', [['0.1', 3]], 0.3, 30n],
     ['an unreadable price counts 0', [['面议', 2], ['19.9', 1]], 19.9, 1990n],
+    ['0.125 × 8, multiplied before rounding', [['0.125', 8]], 1, 100n],
+    ['12.345 × 8, multiplied before rounding', [['12.345', 8]], 98.76, 9876n],
+    ['three fractions of a cent rounded once over the order', [['0.004', 1], ['0.004', 1], ['0.004', 1]], 0.01, 1n],
+    ['a price in exponent form', [['1.25e1', 3]], 37.5, 3750n],
   ] as const)('total with %s', (_, lines, amount, cents) => {
     const { provider } = holder();
     lines.forEach(([price, count], i) => {

@@ -7,28 +7,54 @@ import { ChangeNotifier } from '../utils/change_notifier';
 /** The catalogue's path on the store-management service. */
 export { PROJECT_LIST_PATH } from '../api/project_api';
 
-const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
-const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const NUMBER = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
+/** Exponents beyond this make no price; such a text counts 0. */
+const MAX_EXPONENT = 30;
 
-/**
- * A price text in integer cents, rounded half away from zero; a text that is
- * not a number counts 0.
- */
+/** A price text as an exact decimal, `units` / 10^`scale`; null when the text is not a number. */
+function exactPrice(price: string): { units: bigint; scale: number } | null {
+  const parts = NUMBER.exec(price);
+  if (!parts) return null;
+  const [, sign, whole, fraction = '', exponentText] = parts;
+  if (whole === '' && fraction === '') return null;
+  const exponent = exponentText === undefined ? 0 : Number(exponentText);
+  if (Math.abs(exponent) > MAX_EXPONENT) return null;
+  let units = BigInt(whole + fraction || '0');
+  let scale = fraction.length - exponent;
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { units: sign === '-' ? -units : units, scale };
+}
+
+/** Exact decimals added up and rounded once to cents, half away from zero. */
+function roundedCents(amounts: readonly { units: bigint; scale: number }[]): bigint {
+  const scale = Math.max(0, ...amounts.map((a) => a.scale));
+  let numerator = 0n;
+  for (const a of amounts) numerator += a.units * 10n ** BigInt(scale - a.scale);
+  numerator *= 100n;
+  const denominator = 10n ** BigInt(scale);
+  const size = numerator < 0n ? -numerator : numerator;
+  let cents = size / denominator;
+  if ((size % denominator) * 2n >= denominator) cents += 1n;
+  return numerator < 0n ? -cents : cents;
+}
+
+/** A price text times a count, exactly; 0 for a text that is not a number. */
+function exactAmount(price: string | null | undefined, count: bigint): { units: bigint; scale: number } {
+  const exact = price === null || price === undefined ? null : exactPrice(price);
+  return exact ? { units: exact.units * count, scale: exact.scale } : { units: 0n, scale: 0 };
+}
+
+/** A price text times a count, in integer cents: multiplied exactly, rounded once. */
+export function amountCents(price: string | null | undefined, count: bigint): bigint {
+  return roundedCents([exactAmount(price, count)]);
+}
+
+/** A price text in integer cents, rounded half away from zero; a text that is not a number counts 0. */
 export function priceCents(price: string | null | undefined): bigint {
-  if (price === null || price === undefined) return 0n;
-  const plain = DECIMAL.exec(price);
-  if (plain && (plain[2] !== '' || (plain[3] ?? '') !== '')) {
-    const [, sign, whole, fraction = ''] = plain;
-    const digits = (fraction + '000').slice(0, 3);
-    let cents = BigInt(whole || '0') * 100n + BigInt(digits.slice(0, 2));
-    if (Number(digits[2]) >= 5) cents += 1n;
-    return sign === '-' ? -cents : cents;
-  }
-  if (REAL.test(price)) {
-    const value = Number(price);
-    if (Number.isFinite(value) && Math.abs(value) < 1e13) return BigInt(Math.round(value * 100));
-  }
-  return 0n;
+  return amountCents(price, 1n);
 }
 
 /**
@@ -103,14 +129,13 @@ export class ProjectProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The order's total in cents: each price read as a decimal (0 when unreadable) times its count. */
+  /** The order's total in cents: each price read as a decimal (0 when unreadable) times its count, added up exactly and rounded to cents once. */
   get selectAmountCents(): bigint {
-    let total = 0n;
-    for (const entry of this.selectedProjects) {
+    const amounts = this.selectedProjects.map((entry) => {
       const count = Number.isFinite(entry.count) ? BigInt(Math.trunc(entry.count)) : 0n;
-      total += priceCents(entry.project.price) * count;
-    }
-    return total;
+      return exactAmount(entry.project.price, count);
+    });
+    return roundedCents(amounts);
   }
 
   /** The order's total as a real number of yuan. */

@@ -39,6 +39,9 @@ export abstract class PagedListState<T> extends ChangeNotifier {
   /** Toasted for a refusal without a "msg". */
   protected abstract readonly refusedText: string;
 
+  /** False: a refusal shows only as the refresher's failed refresh or load, without a toast. */
+  protected readonly toastsRefusals: boolean = true;
+
   /** False: nothing is asked and the loader succeeds at once. */
   protected async mayLoad(): Promise<boolean> {
     return true;
@@ -89,7 +92,7 @@ export abstract class PagedListState<T> extends ChangeNotifier {
     if (round !== this.round) return this.outdated(page);
     if (result.kind === 'failed') return false;
     if (result.kind === 'refused') {
-      Toast.show(result.msg ? result.msg : this.refusedText);
+      if (this.toastsRefusals) Toast.show(result.msg ? result.msg : this.refusedText);
       return false;
     }
     if (result.kind === 'unreadable') {

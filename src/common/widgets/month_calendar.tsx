@@ -4,6 +4,7 @@ import {
   dateAtSameMoment,
   dayOnly,
   formatAfterSwipe,
+  isDayOfView,
   pageTarget,
   visibleWeeks,
   WEEKDAY_LABELS,
@@ -165,8 +166,7 @@ export function MonthCalendar({ controller, dayBuilder, onDaySelected, onVisible
         {weeks.map((week) => (
           <div key={week[0].getTime()} className="month-calendar-week" role="row">
             {week.map((day) => {
-              const inMonth = day.getMonth() === focused.getMonth() && day.getFullYear() === focused.getFullYear();
-              if (!inMonth) return <div key={day.getTime()} className="month-calendar-cell outside" aria-hidden="true" />;
+              if (!isDayOfView(day, focused, controller.calendarFormat)) return <div key={day.getTime()} className="month-calendar-cell outside" aria-hidden="true" />;
               return (
                 <div
                   key={day.getTime()}

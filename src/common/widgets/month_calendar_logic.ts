@@ -82,6 +82,17 @@ export function visibleWeeks(focused: Date, fmt: CalendarFormat): Date[][] {
   return weeks;
 }
 
+/**
+ * Whether a day on show is a day of the view that can be drawn and tapped.
+ * In the month view the days of the neighbouring months that fill its first
+ * and last rows are not; the two-week and one-week views show whole weeks,
+ * each of whose days is theirs, also where a week spans two months.
+ */
+export function isDayOfView(day: Date, focused: Date, fmt: CalendarFormat): boolean {
+  if (fmt !== 'month') return true;
+  return day.getMonth() === focused.getMonth() && day.getFullYear() === focused.getFullYear();
+}
+
 /** The focused day after a horizontal swipe by `direction` pages (−1 back, +1 on). */
 export function pageTarget(focused: Date, fmt: CalendarFormat, direction: -1 | 1): Date {
   const day = dayOnly(focused);

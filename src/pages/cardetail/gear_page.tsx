@@ -8,7 +8,8 @@ import type { GearboxModel } from '../../model/gearbox_model';
 import type { GearboxProductModel } from '../../model/gearbox_product_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
-import { gotoAddOrder, orDash } from '../oil/oil_page_state';
+import { orDash } from '../oil/oil_page_state';
+import { PictureTapArea, ProductCard } from '../oil/oil_page';
 import { ExpansionPanel, ExpansionPanelList } from './expansion_cust';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
 import '../oil/oil_page.css';
@@ -71,10 +72,10 @@ export function buildInterfaceImage({ imgs, tips, title }: GuidanceSection): Rea
   return (
     <div className="guidance-section" data-testid="guidance-section" key={title}>
       <div className="guidance-section-title">{title}</div>
-      <button type="button" className="guidance-picture" aria-label={tips} onClick={() => toPhotoViewGallery(imgs)}>
+      <PictureTapArea className="guidance-picture" label={tips} onTap={() => toPhotoViewGallery(imgs)}>
         <PrimaryNetworkImage url={imgs[0]} width="100%" height="100%" fit="cover" />
         <span className="guidance-picture-label">{tips}</span>
-      </button>
+      </PictureTapArea>
     </div>
   );
 }
@@ -118,32 +119,19 @@ export function GuidancePage({ gearboxInfoModel, sections }: { gearboxInfoModel:
   );
 }
 
-/** One transmission fluid with its "去开单" hand-off. */
+/** One transmission fluid with its "去开单" hand-off: the engine-oil tab's card with the fluid's lines. */
 export function GearProductCard({ product, imageUrl }: { product: GearboxProductModel; imageUrl: string | null }): ReactNode {
   return (
-    <div className="oil-product-card" data-testid="gear-product" data-id={String(product.id ?? '')}>
-      <button type="button" className="oil-product-image" aria-label="查看图片" onClick={() => imageUrl && toPhotoViewGallery([imageUrl])}>
-        <PrimaryNetworkImage url={imageUrl ?? ''} width="100%" height="100%" fit="contain" />
-        <span className="oil-product-image-label">变速箱油</span>
-      </button>
-      <div className="oil-product-info">
-        <div className="oil-product-head">
-          <span className="oil-product-name">{orDash(product.goodsname)}</span>
-          <button type="button" className="oil-product-order" onClick={() => void gotoAddOrder(product.goodsname, imageUrl)}>
-            去开单
-            <IonIcon icon={chevronForward} aria-hidden="true" />
-          </button>
-        </div>
-        <div className="oil-product-volume">
-          <span className="oil-product-volume-label">油品颜色</span>
-          <span>--</span>
-        </div>
-        <div className="oil-product-volume">
-          <span className="oil-product-volume-label">包装规格</span>
-          <span>--</span>
-        </div>
+    <ProductCard goodsname={product.goodsname} imageUrl={imageUrl} label="变速箱油" testId="gear-product" id={String(product.id ?? '')}>
+      <div className="oil-product-volume">
+        <span className="oil-product-volume-label">油品颜色</span>
+        <span>--</span>
       </div>
-    </div>
+      <div className="oil-product-volume">
+        <span className="oil-product-volume-label">包装规格</span>
+        <span>--</span>
+      </div>
+    </ProductCard>
   );
 }
 

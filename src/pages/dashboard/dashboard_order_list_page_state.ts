@@ -29,6 +29,8 @@ export function periodDayText(date: Date): string {
 /** Base of the paged order lists of the shop and of one customer. */
 export abstract class OrderListState extends PagedListState<OrderModel> {
   protected readonly refusedText = ORDER_LIST_REFUSED_TEXT;
+  /** A refused page shows as the refresher's failed refresh or load, without a toast of this list. */
+  protected override readonly toastsRefusals = false;
 
   /** The query for `page`, keys in the order they are sent. */
   abstract parameters(page: number): JsonBody;

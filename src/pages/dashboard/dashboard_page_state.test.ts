@@ -88,7 +88,7 @@ describe('loading', () => {
     expect(await state.laodData(1)).toBe(false);
     expect(state.list).toEqual(before);
     expect(state.page).toBe(1);
-    expect(toasts).toEqual(['门店不存在']);
+    expect(toasts).toEqual([]);
   });
 
   it('a figures answer with "success" false still gives its data; a failed one keeps the figures', async () => {

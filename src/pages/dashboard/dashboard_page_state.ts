@@ -39,6 +39,8 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   tabIndex = 0;
   statistics: StatisticsModel | null = null;
   protected readonly refusedText = REMINDER_REFUSED_TEXT;
+  /** A refused reminder page changes nothing and shows as the refresher's failed load, without a toast. */
+  protected override readonly toastsRefusals = false;
   private subscriptions: EventSubscription[] = [];
   private statisticsRound = 0;
   /** The kind each loaded customer was listed for. */

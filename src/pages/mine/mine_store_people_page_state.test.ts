@@ -37,13 +37,19 @@ describe('the technician list', () => {
     ]);
   });
 
-  it('a refused page reports failure and keeps the rows', async () => {
+  it('a refused page reports failure and keeps the rows; its "msg" is not shown', async () => {
     await standIn.signIn('manager');
     const state = new MineStorePeoplePageState();
     await state.onRefresh();
     await standIn.fail({ path: LIST, kind: 'success_false', msg: '只有店长可以管理技师' });
     expect(await state.onRefresh()).toBe(false);
     expect(state.list).toHaveLength(20);
+    expect(toasts).toEqual([]);
+    await standIn.fail({ path: LIST, kind: 'success_false' });
+    expect(await state.onLoading()).toBe(false);
+    expect(state.list).toHaveLength(20);
+    expect(state.page).toBe(1);
+    expect(toasts).toEqual([]);
   });
 
   it.each<[string, unknown, boolean]>([

@@ -14,6 +14,8 @@ export function roleLabel(work: bigint | null): string {
 /** "技师管理": the shop's staff accounts, twenty a page. */
 export class MineStorePeoplePageState extends PagedListState<StorePeople> {
   protected readonly refusedText = STAFF_REFUSED_TEXT;
+  /** A refused page shows as the refresher's failed refresh or load; its "msg" is not shown. */
+  protected override readonly toastsRefusals = false;
 
   constructor() {
     super({ initialRefresh: true });

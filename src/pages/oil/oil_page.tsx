@@ -75,49 +75,91 @@ export function StickyOilPartTitleDelegate({ top }: { top?: number | string }): 
   );
 }
 
-/** One engine-oil product with its "去开单" hand-off. */
-export function OilProductCard({ product, imageUrl, label = '汽机油' }: { product: OilProductModel; imageUrl: string | null; label?: string }): ReactNode {
+/**
+ * A tappable picture area. Not a <button>: the network picture's own reload
+ * control is one, and buttons do not nest.
+ */
+export function PictureTapArea({ className, label, onTap, children }: { className: string; label: string; onTap: () => void; children: ReactNode }): ReactNode {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={className}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * One product of the vehicle page's tabs (engine oil or transmission fluid):
+ * its picture with the kind's label, its name with the "去开单" hand-off and
+ * its detail lines. A product without a picture shows the placeholder, not a
+ * failed load with a reload that has nothing to load.
+ */
+export function ProductCard({
+  goodsname,
+  imageUrl,
+  label,
+  testId,
+  id,
+  children,
+}: {
+  goodsname: string | null | undefined;
+  imageUrl: string | null;
+  label: string;
+  testId: string;
+  id: string;
+  children: ReactNode;
+}): ReactNode {
   const openPicture = () => {
     if (imageUrl) toPhotoViewGallery([imageUrl]);
   };
   return (
-    <div className="oil-product-card" data-testid="oil-product" data-id={String(product.id ?? '')}>
-      {/* Not a <button>: the picture's own reload control is one, and buttons do not nest. */}
-      <div
-        role="button"
-        tabIndex={0}
-        className="oil-product-image"
-        aria-label="查看图片"
-        onClick={openPicture}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') openPicture();
-        }}
-      >
+    <div className="oil-product-card" data-testid={testId} data-id={id}>
+      <PictureTapArea className="oil-product-image" label="查看图片" onTap={openPicture}>
         {imageUrl ? (
           <PrimaryNetworkImage url={imageUrl} width="100%" height="100%" fit="contain" />
         ) : (
-          // A product without a picture shows the placeholder, not a failed load.
           <div className="oil-product-placeholder" data-testid="oil-product-placeholder">
             <IonIcon icon={imageOutline} aria-hidden="true" />
           </div>
         )}
         <span className="oil-product-image-label">{label}</span>
-      </div>
+      </PictureTapArea>
       <div className="oil-product-info">
         <div className="oil-product-head">
-          <span className="oil-product-name">{orDash(product.goodsname)}</span>
-          <button type="button" className="oil-product-order" onClick={() => void gotoAddOrder(product.goodsname, imageUrl)}>
+          <span className="oil-product-name">{orDash(goodsname)}</span>
+          <button type="button" className="oil-product-order" onClick={() => void gotoAddOrder(goodsname ?? null, imageUrl)}>
             去开单
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
-        <div className="oil-product-standard">{orDash(product.standard)}</div>
-        <div className="oil-product-volume">
-          <span className="oil-product-volume-label">包装规格</span>
-          <span>{orDash(product.volume)}</span>
-        </div>
+        {children}
       </div>
     </div>
+  );
+}
+
+/** One engine-oil product with its "去开单" hand-off. */
+export function OilProductCard({ product, imageUrl, label = '汽机油' }: { product: OilProductModel; imageUrl: string | null; label?: string }): ReactNode {
+  return (
+    <ProductCard goodsname={product.goodsname} imageUrl={imageUrl} label={label} testId="oil-product" id={String(product.id ?? '')}>
+      <div className="oil-product-standard">{orDash(product.standard)}</div>
+      <div className="oil-product-volume">
+        <span className="oil-product-volume-label">包装规格</span>
+        <span>{orDash(product.volume)}</span>
+      </div>
+    </ProductCard>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type AnimationEvent, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
@@ -19,6 +19,35 @@ function Leaf({ group, state }: { group: PartGroupList; state: SelectPeijianPage
   );
 }
 
+/**
+ * A panel's body that opens and closes over 200 ms: shown while open and,
+ * after a close, until its closing animation has ended; a closing body
+ * takes no taps.
+ */
+export function PanelBody({ open, children }: { open: boolean; children: ReactNode }): ReactNode {
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setClosing(!open);
+  }
+  if (!open && !closing) return null;
+  const ended = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget && !open) setClosing(false);
+  };
+  return (
+    <div
+      className={`part-panel-body ${open ? 'is-opening' : 'is-closing'}`}
+      data-testid="part-panel-body"
+      inert={!open}
+      aria-hidden={open ? undefined : true}
+      onAnimationEnd={ended}
+    >
+      <div className="part-panel-body-inner">{children}</div>
+    </div>
+  );
+}
+
 /** A group with its children: a header that opens and closes it, and the children below while open. */
 function Panel({ node, state, top }: { node: Extract<PartTreeNode, { kind: 'panel' }>; state: SelectPeijianPageState; top: boolean }): ReactNode {
   const open = node.group.isExpanded;
@@ -28,13 +57,11 @@ function Panel({ node, state, top }: { node: Extract<PartTreeNode, { kind: 'pane
         <span className="part-panel-name">{node.group.name ?? ''}</span>
         <IonIcon icon={open ? chevronUp : chevronDown} className="part-panel-arrow" aria-hidden="true" />
       </button>
-      {open && (
-        <div className="part-panel-body">
-          {node.children.map((child, i) =>
-            child.kind === 'panel' ? <Panel key={i} node={child} state={state} top={false} /> : <Leaf key={i} group={child.group} state={state} />,
-          )}
-        </div>
-      )}
+      <PanelBody open={open}>
+        {node.children.map((child, i) =>
+          child.kind === 'panel' ? <Panel key={i} node={child} state={state} top={false} /> : <Leaf key={i} group={child.group} state={state} />,
+        )}
+      </PanelBody>
     </div>
   );
 }

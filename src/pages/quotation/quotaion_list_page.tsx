@@ -32,6 +32,9 @@ function DeselectImage(): ReactNode {
   );
 }
 
+/** How long a removed row takes to fold away (ms). */
+const ROW_DISMISS_MS = 250;
+
 function ProjectRow({ state, project }: { state: QuotaionListPageState; project: ProjectModel }): ReactNode {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const [confirming, setConfirming] = useState(false);
@@ -39,6 +42,16 @@ function ProjectRow({ state, project }: { state: QuotaionListPageState; project:
     close: async () => {
       setConfirming(false);
       await sliding.current?.close();
+    },
+    // The removed row folds away before the catalogue drops it.
+    dismiss: async () => {
+      const row = sliding.current;
+      if (!row) return;
+      if (typeof row.animate !== 'function') return;
+      const height = row.getBoundingClientRect().height;
+      await row
+        .animate([{ opacity: 1, height: `${height}px` }, { opacity: 0, height: '0px' }], { duration: ROW_DISMISS_MS, easing: 'ease-in', fill: 'forwards' })
+        .finished.catch(() => undefined);
     },
   };
   const selected = state.isSelected(project);
@@ -71,7 +84,7 @@ function ProjectRow({ state, project }: { state: QuotaionListPageState; project:
       </IonItem>
       <IonItemOptions side="end">
         {confirming ? (
-          <IonItemOption color="danger" className="quotaion-list-delete" onClick={() => void state.remove(project, cell).then(() => setConfirming(false))}>
+          <IonItemOption color="danger" className="quotaion-list-delete" onClick={() => void state.remove(project, cell).then((outcome) => outcome !== 'failed' && setConfirming(false))}>
             确认删除
           </IonItemOption>
         ) : (

@@ -9,7 +9,7 @@ import { StandIn } from '../../testing/stand_in';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Loading, Toast } from '../../utils/toast';
 import { findSavedClientId } from './find_saved_client';
-import { QuotaionListPageState, REMOVE_QUESTION } from './quotaion_list_page_state';
+import { QuotaionListPageState, REMOVE_NO_ID_TEXT, REMOVE_QUESTION } from './quotaion_list_page_state';
 
 const REMOVE = '/store/blade-api/project/remove';
 let standIn: StandIn;
@@ -78,7 +78,7 @@ describe('removal', () => {
   it('after the confirmation removes the project from the service, the catalogue and the order', async () => {
     const { state, provider, target } = await withCatalogue();
     const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
-    const cell = { close: vi.fn() };
+    const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(target, cell)).toBe('removed');
     expect(ask).toHaveBeenCalledWith('提示', { text: REMOVE_QUESTION });
     const [request] = await standIn.requests(REMOVE);
@@ -87,19 +87,23 @@ describe('removal', () => {
     expect(provider.containsProject(target)).toBe(false);
     expect(toasts).toEqual(['删除成功']);
     expect(cell.close).not.toHaveBeenCalled();
+    expect(cell.dismiss).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['a refusal', { path: REMOVE, kind: 'success_false', msg: '项目已被使用' }, 'refused', ['项目已被使用']],
-    ['a failed request', { path: REMOVE, kind: 'status', status: 500n }, 'failed', ['服务器开小差了，请稍后再试']],
-    ['an unreadable answer', { path: REMOVE, kind: 'nonjson' }, 'failed', null],
-  ])('%s closes the cell and removes nothing', async (_name, failure, outcome, said) => {
+    ['a refusal', { path: REMOVE, kind: 'success_false', msg: '项目已被使用' }, 'refused', ['项目已被使用'], 1],
+    ['a failed request', { path: REMOVE, kind: 'status', status: 500n }, 'failed', ['服务器开小差了，请稍后再试'], 0],
+    ['an unreadable answer', { path: REMOVE, kind: 'wrong_kinds' }, 'failed', null, 1],
+    ['a request without an answer', { path: REMOVE, kind: 'drop' }, 'failed', null, 0],
+    ['a request whose answer is no JSON', { path: REMOVE, kind: 'nonjson' }, 'failed', null, 0],
+  ])('%s removes nothing; only an answer that came closes the cell', async (_name, failure, outcome, said, closed) => {
     const { state, provider, target } = await withCatalogue();
     vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
     await standIn.fail(failure);
-    const cell = { close: vi.fn() };
+    const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(target, cell)).toBe(outcome);
-    expect(cell.close).toHaveBeenCalledOnce();
+    expect(cell.close).toHaveBeenCalledTimes(closed);
+    expect(cell.dismiss).not.toHaveBeenCalled();
     expect(provider.projects).toContain(target);
     expect(provider.containsProject(target)).toBe(true);
     if (said) expect(toasts).toEqual(said);
@@ -107,10 +111,24 @@ describe('removal', () => {
     expect(Loading.count).toBe(0);
   });
 
+  it('a project without an id: nothing is sent, the user is told, the cell closes and the project stays', async () => {
+    const { state, provider } = await withCatalogue();
+    const orphan = new ProjectModel({ id: null, name: '无编号', price: '10' });
+    provider.projects = [...provider.projects, orphan];
+    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    const cell = { close: vi.fn(), dismiss: vi.fn() };
+    expect(await state.remove(orphan, cell)).toBe('refused');
+    expect(await standIn.requests(REMOVE)).toEqual([]);
+    expect(toasts).toEqual([REMOVE_NO_ID_TEXT]);
+    expect(cell.close).toHaveBeenCalledOnce();
+    expect(cell.dismiss).not.toHaveBeenCalled();
+    expect(provider.projects).toContain(orphan);
+  });
+
   it('cancelling the question sends nothing and leaves the cell open', async () => {
     const { state, target } = await withCatalogue();
     vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(false);
-    const cell = { close: vi.fn() };
+    const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(target, cell)).toBe('cancelled');
     expect(await standIn.requests(REMOVE)).toEqual([]);
     expect(cell.close).not.toHaveBeenCalled();

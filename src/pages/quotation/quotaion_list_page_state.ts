@@ -32,10 +32,14 @@ export function readQuotaionListArgs(bundle: Bundle | null): QuotaionListArgs {
 
 export const REMOVE_QUESTION = '是否从项目列表中删除？';
 export const REMOVE_REFUSED_TEXT = '删除失败，请稍后再试';
+/** A row the service gave no id cannot be named in a remove request. */
+export const REMOVE_NO_ID_TEXT = '该项目缺少编号，无法删除';
 
 /** A swiped row as the page sees it: it can be closed or animated away. */
 export interface SwipeCell {
   close(): void | Promise<unknown>;
+  /** Animates the row away; resolves once it is gone from view. */
+  dismiss(): void | Promise<unknown>;
 }
 
 /** How a removal ended. */
@@ -100,15 +104,19 @@ export class QuotaionListPageState extends ChangeNotifier {
 
   /**
    * "确认删除": asks, removes on the service and then from the catalogue
-   * and the order. A refusal or a failed request closes the cell and
-   * removes nothing; cancelling leaves the cell open.
+   * and the order. On success the row is animated away; a refusal (or an
+   * answer that cannot be read) closes the cell and removes nothing; a
+   * request without an answer, toasted by the request layer, leaves the
+   * cell as it is; cancelling leaves the cell open. A row without an id
+   * cannot be named to the service: the user is told and the cell closes.
    */
   async remove(project: ProjectModel, cell: SwipeCell): Promise<RemoveOutcome> {
     const go = await ConfirmAlert.show('提示', { text: REMOVE_QUESTION });
     if (go !== true) return 'cancelled';
     if (project.id === null || project.id === undefined) {
+      Toast.show(REMOVE_NO_ID_TEXT);
       void cell.close();
-      return 'failed';
+      return 'refused';
     }
     Loading.show();
     let result;
@@ -119,8 +127,13 @@ export class QuotaionListPageState extends ChangeNotifier {
     }
     if (result.kind === 'ok') {
       if (result.msg) Toast.show(result.msg);
+      await cell.dismiss();
       this.provider.removeProject(project);
       return 'removed';
+    }
+    if (result.kind === 'failed') {
+      toastFailure(result, REMOVE_REFUSED_TEXT);
+      return 'failed';
     }
     if (result.kind === 'refused') Toast.show(result.msg ? result.msg : REMOVE_REFUSED_TEXT);
     else toastFailure(result, REMOVE_REFUSED_TEXT);

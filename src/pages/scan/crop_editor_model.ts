@@ -153,6 +153,33 @@ export class CropEditorModel {
     if (box.bottom < c.bottom) this.centerY += c.bottom - box.bottom;
   }
 
+  /**
+   * The same editor in a view of another size: the quarter turns and the
+   * zoom are kept, the photo's centre keeps its place relative to the view,
+   * and the crop keeps the part of the photo it covered, kept inside the new
+   * view and on the photo.
+   */
+  resizedTo(viewWidth: number, viewHeight: number): CropEditorModel {
+    const next = new CropEditorModel(this.imageWidth, this.imageHeight, viewWidth, viewHeight);
+    next.turns = this.turns;
+    next.zoom = this.zoom;
+    next.centerX = this.viewWidth > 0 ? (this.centerX / this.viewWidth) * viewWidth : viewWidth / 2;
+    next.centerY = this.viewHeight > 0 ? (this.centerY / this.viewHeight) * viewHeight : viewHeight / 2;
+    const before = this.photoBox();
+    const after = next.photoBox();
+    const k = next.scale / this.scale;
+    const limits = next.cropLimits();
+    const c = this.crop;
+    next.crop = {
+      left: clamp(after.left + (c.left - before.left) * k, limits.left, limits.right),
+      top: clamp(after.top + (c.top - before.top) * k, limits.top, limits.bottom),
+      right: clamp(after.left + (c.right - before.left) * k, limits.left, limits.right),
+      bottom: clamp(after.top + (c.bottom - before.top) * k, limits.top, limits.bottom),
+    };
+    next.keepCovered();
+    return next;
+  }
+
   /** The crop in pixels of the upright, unturned photo. */
   cropInImage(): Edges {
     const box = this.photoBox();

@@ -80,6 +80,48 @@ describe('the crop editor geometry', () => {
   });
 });
 
+describe('the crop editor in a view that changes size', () => {
+  /** A user's edit: a quarter turn, a zoom, a move and a smaller crop. */
+  function edited(state: ImageEditerPageState): void {
+    state.rotateRight();
+    state.model!.zoomBy(2, 170, 250);
+    state.model!.pan(10, -6);
+    state.moveCorner('topLeft', 40, 30);
+    state.moveEdge('right', -25);
+  }
+
+  it.each([
+    ['grows in both directions', 340, 500, 425, 625],
+    ['shrinks in both directions', 340, 500, 300, 440],
+    ['turns from portrait to landscape', 340, 500, 500, 340],
+  ])('the view %s: the crop covers the same part of the photo, zoom and quarter turns kept', (_label, w0, h0, w1, h1) => {
+    const state = new ImageEditerPageState(new Blob(['photo']), () => {});
+    state.layout(w0, h0, 60, 30);
+    edited(state);
+    const before = state.model!;
+    const crop = before.cropInImage();
+    state.layout(w1, h1, 60, 30);
+    const after = state.model!;
+    expect([after.viewWidth, after.viewHeight]).toEqual([w1, h1]);
+    expect(after.turns).toBe(1);
+    expect(after.zoom).toBe(before.zoom);
+    const now = after.cropInImage();
+    // The crop stays on the photo and inside the view; where the view has room it covers the same pixels.
+    for (const edge of ['left', 'top', 'right', 'bottom'] as const) expect(Math.abs(now[edge] - crop[edge])).toBeLessThan(w1 < w0 || h1 < h0 ? 8 : 0.05);
+    expect(after.crop.left).toBeGreaterThanOrEqual(CROP_INSET - 1e-9);
+    expect(after.crop.right).toBeLessThanOrEqual(w1 - CROP_INSET + 1e-9);
+  });
+
+  it('the same size again changes nothing', () => {
+    const state = new ImageEditerPageState(new Blob(['photo']), () => {});
+    state.layout(340, 500, 60, 30);
+    edited(state);
+    const model = state.model;
+    state.layout(340, 500, 60, 30);
+    expect(state.model).toBe(model);
+  });
+});
+
 describe('"确认裁剪"', () => {
   let files: FakeTempFiles;
   let closed: (string | null)[];

@@ -41,8 +41,10 @@ export class ImageEditerPageState extends ChangeNotifier {
   /** The view and the photo have their sizes: the photo is fitted and the crop covers it. */
   layout(viewWidth: number, viewHeight: number, imageWidth: number, imageHeight: number): void {
     const model = this.model;
-    if (model && model.viewWidth === viewWidth && model.viewHeight === viewHeight && model.imageWidth === imageWidth) return;
-    this.model = new CropEditorModel(imageWidth, imageHeight, viewWidth, viewHeight);
+    const samePhoto = model !== null && model.imageWidth === imageWidth && model.imageHeight === imageHeight;
+    if (samePhoto && model.viewWidth === viewWidth && model.viewHeight === viewHeight) return;
+    // A view of another size keeps the user's crop, zoom and quarter turns.
+    this.model = samePhoto ? model.resizedTo(viewWidth, viewHeight) : new CropEditorModel(imageWidth, imageHeight, viewWidth, viewHeight);
     this.notifyListeners();
   }
 

@@ -3,7 +3,7 @@ import { identifyVin } from '../../api/vin_camera_api';
 import { FakeTempFiles } from '../../platform/temp_files/fake_temp_files';
 import { Bundle } from '../../route/bundle';
 import { CarStandIn } from '../car/car_test_support';
-import { UPLOAD_FAILED_TEXT, VINCameraResultPageState, type VinCameraResultDeps } from './vin_camera_result_page_state';
+import { TEMP_FOLDER_MISSING_TEXT, UPLOAD_FAILED_TEXT, VINCameraResultPageState, type VinCameraResultDeps } from './vin_camera_result_page_state';
 
 const RECOGNISE_PATH = '/car/api/api/vin/identification';
 const SAGITAR = 'LFV2A2BUXL4512873';
@@ -120,6 +120,20 @@ describe('the recognition', () => {
     expect(await standIn.requests(RECOGNISE_PATH)).toEqual([]);
     expect(standIn.toasts).toEqual([UPLOAD_FAILED_TEXT]);
     expect(state.vm.imageFile).toBeNull();
+    expect(standIn.loadingOpen).toBe(0);
+  });
+
+  it('a temporary folder that cannot be found: a message, nothing sent, the indicator closed and the field left for typing', async () => {
+    // As @capacitor/filesystem 8.1.5 rejects "getUri": FilesystemPlugin.kt line 202 sends
+    // FilesystemErrors.doesNotExist (FilesystemErrors.kt line 30), rejected with its message
+    // and code by PluginResultExtensions.kt line 24.
+    files.directory = () => Promise.reject(Object.assign(new Error("'getUri' failed because file does not exist."), { code: 'OS-PLUG-FILE-0008' }));
+    const state = page();
+    state.mount();
+    await expect(state['vm']['loading']).resolves.toBeUndefined();
+    expect(standIn.toasts).toEqual([TEMP_FOLDER_MISSING_TEXT]);
+    expect(await standIn.requests(RECOGNISE_PATH)).toEqual([]);
+    expect(state.vinController.text).toBe('');
     expect(standIn.loadingOpen).toBe(0);
   });
 

@@ -11,6 +11,8 @@ import { onSearchVin } from '../car/view/select_car_tab_vin_state';
 import { isVinPhotoFile, UPLOAD_COPY_NAME } from './vin_photo_files';
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
+/** The phone's temporary folder could not be found; the photo cannot be read. */
+export const TEMP_FOLDER_MISSING_TEXT = '找不到临时文件夹，请重新拍照或手动输入';
 
 export interface VinCameraResultArgs {
   /** The path of the image to recognise, in the app's temporary directory. */
@@ -78,7 +80,14 @@ export class VINCameraResultVM extends ChangeNotifier {
     let vin: string | null = null;
     try {
       const files = this.deps.tempFiles();
-      const directory = await files.directory();
+      let directory: string;
+      try {
+        directory = await files.directory();
+      } catch {
+        // The phone gave no temporary folder: the photo cannot be read.
+        if (!this.closed) Toast.show(TEMP_FOLDER_MISSING_TEXT);
+        return;
+      }
       if (!isInside(directory, filePath)) {
         Toast.show(UPLOAD_FAILED_TEXT);
         return;

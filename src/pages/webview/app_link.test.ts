@@ -40,7 +40,8 @@ describe('resolveAppLink', () => {
   });
 
   it.each([
-    ['velmora://mine_userinfo_page', true],
+    ['velmora://mine_userinfo_page', false],
+    ['velmora://mine_center_page', true],
     ['velmora://client_page', true],
     ['velmora://poster_share_page?urls=a', true],
     ['velmora://tabbar_page?index=3', true],
@@ -74,9 +75,19 @@ describe('openURLinApplcation', () => {
   });
 
   it('a guest following a link to a page behind the gate is asked to sign in, and the page does not open', async () => {
-    await openURLinApplcation(null, 'velmora://mine_userinfo_page');
+    await openURLinApplcation(null, 'velmora://mine_center_page');
     expect(confirm).toHaveBeenCalledWith('请先登录', { doneText: '登录' });
     expect(pushes.map(([name]) => name)).toEqual(['login_page']);
+  });
+
+  it.each([
+    ['a guest', null],
+    ['a signed-in user', 'token'],
+  ])('the profile form\'s link opens it at once for %s, without asking to sign in', async (_who, token) => {
+    userinfoProvider.token = token === null ? null : UserTokenModel.fromJson({ access_token: token });
+    await openURLinApplcation(null, 'velmora://mine_userinfo_page');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(pushes.map(([name]) => name)).toEqual(['mine_userinfo_page']);
   });
 
   it('a guest who cancels stays where it was', async () => {

@@ -11,14 +11,15 @@ export const APP_SCHEME = 'velmora://';
 /**
  * Routes behind the login gate: the pages of the tabs that need a session
  * (posters, dashboard, order, mine) and what they open. A link to one of
- * them asks a guest to sign in first, as the tab shell does.
+ * them asks a guest to sign in first, as the tab shell does. The profile
+ * form "mine_userinfo_page" is not among them: it loads nothing and opens
+ * the same with and without a session.
  */
 export const SESSION_ROUTES: ReadonlySet<string> = new Set<string>([
   RouteConstant.MINE_HISTORY_PAGE,
   RouteConstant.MINE_FAVORITE_PAGE,
   RouteConstant.MINE_NOTIFICATION_PAGE,
   RouteConstant.MINE_CENTER_PAGE,
-  RouteConstant.MINE_USERINFO_PAGE,
   RouteConstant.MINE_STORE_PAGE,
   RouteConstant.MINE_STORE_PEOPLE_PAGE,
   RouteConstant.MINE_STORE_ADDPEOPLE_PAGE,

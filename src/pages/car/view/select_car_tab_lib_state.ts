@@ -90,6 +90,8 @@ export class SelectCarTabLibState extends ChangeNotifier {
       reportListFailure(result);
       return;
     }
+    // An answer without "data" leaves the brand list empty, without even the popular group.
+    if (!result.data.hasData) return;
     this.brandGroups = buildBrandGroups(result.data.hots, result.data.lists);
     this.notifyListeners();
   }

@@ -95,7 +95,7 @@ export function SelectCarTabVin(): ReactNode {
           <VinHistoryList />
         </div>
         <div className="vin-tab-list" hidden={inner !== 1}>
-          <VinFavoriteList />
+          {state.favoritesShown && <VinFavoriteList />}
         </div>
       </div>
       <button type="button" className="vin-tab-camera" aria-label="拍照识别车架号" onClick={() => state.openCamera()}>

@@ -5,7 +5,7 @@ import { RouteConstant } from '../../../route/page_routes';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { CarStandIn } from '../car_test_support';
 import { VinDecodeClient } from '../model/vin_decode_client';
-import { onSearchVin, SelectCarTabVinState, VIN_FAILED_TEXT, VIN_LENGTH_TEXT, VIN_UNREADABLE_TEXT } from './select_car_tab_vin_state';
+import { FAVORITES_TAB, onSearchVin, SelectCarTabVinState, VIN_FAILED_TEXT, VIN_LENGTH_TEXT, VIN_UNREADABLE_TEXT } from './select_car_tab_vin_state';
 
 /** A VIN the stand-in decodes into two candidates. */
 const SAGITAR = 'LFV2A2BUXL4512873';
@@ -167,5 +167,17 @@ describe('"清空数据"', () => {
     expect(fired).toBe(events);
     expect(standIn.loadingOpen).toBe(0);
     subscription.cancel();
+  });
+});
+
+describe('the favourites list of the VIN tab', () => {
+  it('is built when its inner tab is first shown, not when the VIN tab opens, and stays built after', () => {
+    const state = new SelectCarTabVinState();
+    expect(state.favoritesShown).toBe(false);
+    state.tabController.index = FAVORITES_TAB;
+    expect(state.favoritesShown).toBe(true);
+    state.tabController.index = 0;
+    expect(state.favoritesShown).toBe(true);
+    state.dispose();
   });
 });

@@ -92,10 +92,24 @@ export async function onSearchVin(context: unknown, vin: string): Promise<void> 
 }
 
 /** The VIN tab's state: the VIN text, the inner tabs and the tab's actions. */
+/** The inner tab of the favourites list. */
+export const FAVORITES_TAB = 1;
+
 export class SelectCarTabVinState extends ChangeNotifier {
   readonly vinController = new TextEditingController();
   readonly tabLabels = INNER_TAB_LABELS;
   readonly tabController = new TabController({ length: INNER_TAB_LABELS.length, initialIndex: 0 });
+  private favoritesSeen = false;
+
+  /**
+   * Whether the favourites list is built: from the first time its inner tab
+   * is shown on (it then loads, and keeps itself alive while the history
+   * shows), not when the VIN tab opens.
+   */
+  get favoritesShown(): boolean {
+    if (this.tabController.index === FAVORITES_TAB) this.favoritesSeen = true;
+    return this.favoritesSeen;
+  }
 
   /** The search button and the keyboard's "查询". */
   search(): Promise<void> {

@@ -1,5 +1,6 @@
 import { fetchSeries } from '../../../api/model_library_api';
-import type { BrandData } from '../../../model/car_brand_info';
+import { BrandData } from '../../../model/car_brand_info';
+import type { CarSeriesData } from '../../../model/car_series_model';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Loading } from '../../../utils/toast';
 import { railEntries, railIndexOf, seriesSections, type BrandGroupModel, type RailEntry, type SeriesSection } from '../model/brand_group_model';
@@ -8,13 +9,19 @@ import { reportListFailure } from '../model/look_up_hand_on';
 /**
  * The series list: the brand rail and the chosen brand's series in sections.
  * A rail tap changes the brand and loads its series; only the answer for the
- * newest brand is shown, so no series of one brand stand under another's
- * highlight.
+ * newest brand is shown. Brand, chip, highlight and sections stay one brand's:
+ * when the tapped brand's series cannot be had, the rail goes back to the
+ * brand whose series are shown, and a series row tapped while another brand's
+ * series are on their way is chosen with the brand it stands under.
  */
 export class SelectModelViewState extends ChangeNotifier {
   readonly rail: RailEntry[];
   sections: SeriesSection[] = [];
   currentBrand: string | null;
+  /** The brand whose series `sections` hold; null while none are shown. */
+  private shownBrand: BrandData | null = null;
+  /** While the rail runs its own scroll to the chosen brand, its taps are ignored. */
+  railScrolling = false;
   private round = 0;
 
   constructor(
@@ -40,12 +47,39 @@ export class SelectModelViewState extends ChangeNotifier {
     return entry.brand.newLogoName === this.currentBrand;
   }
 
+  /** The rail's own scroll begins: a tap landing on the moving rail chooses nothing. */
+  beginRailScroll(): void {
+    this.railScrolling = true;
+    this.notifyListeners();
+  }
+
+  endRailScroll(): void {
+    if (!this.railScrolling) return;
+    this.railScrolling = false;
+    this.notifyListeners();
+  }
+
   /** A brand tapped on the rail: the chip changes, the highlight moves, the shown series stay until the answer. */
   tapRail(brand: BrandData): void {
+    if (this.railScrolling) return;
     this.onChangeBrand(brand);
     this.currentBrand = brand.newLogoName;
     this.notifyListeners();
     void this.loadSeries(this.currentBrand);
+  }
+
+  /**
+   * A series row: chosen with the brand whose series are shown. While the
+   * series of a brand tapped after it are on their way, the rail goes back to
+   * the shown brand first and that load's answer is dropped.
+   */
+  selectRow(row: CarSeriesData, onSelect: (row: CarSeriesData) => void): void {
+    const shown = this.shownBrand;
+    if (shown !== null && shown.newLogoName !== this.currentBrand) {
+      this.round++;
+      this.backTo(shown);
+    }
+    onSelect(row);
   }
 
   async loadSeries(brand: string | null): Promise<void> {
@@ -58,11 +92,25 @@ export class SelectModelViewState extends ChangeNotifier {
       Loading.close();
     }
     if (round !== this.round || this.isDisposed) return;
-    if (result.kind !== 'ok') {
-      reportListFailure(result);
+    if (result.kind !== 'ok' || result.data === null) {
+      if (result.kind !== 'ok') reportListFailure(result);
+      // The shown sections stay; so does the brand they belong to.
+      const shown = this.shownBrand;
+      if (shown !== null && shown.newLogoName !== this.currentBrand) this.backTo(shown);
       return;
     }
     this.sections = seriesSections(result.data);
+    this.shownBrand = this.brandNamed(brand);
     this.notifyListeners();
+  }
+
+  private backTo(brand: BrandData): void {
+    this.onChangeBrand(brand);
+    this.currentBrand = brand.newLogoName;
+    this.notifyListeners();
+  }
+
+  private brandNamed(name: string | null): BrandData {
+    return this.rail.find((entry) => entry.brand.newLogoName === name)?.brand ?? BrandData.fromJson({ new_logo_name: name });
   }
 }

@@ -31,6 +31,8 @@ type ReloadEvent = typeof VINHistoryStatusEventBus | typeof VINFavoriteStatusEve
  * empty picture. Its reload event loads page 1 again.
  */
 export abstract class VinRecordListState extends PagedListState<VinHistoryModel> {
+  /** A refused page shows as the refresher's failed refresh or load only. */
+  protected override readonly toastsRefusals = false;
   /** Set by every accepted page and by a load without a session; never set back. */
   loaded = false;
   private subscription: EventSubscription | null = null;
