@@ -27,6 +27,17 @@ beforeEach(() => {
 });
 
 describe('the phone’s temporary files', () => {
+  it('asks the phone again for its cache directory after a lookup that failed', async () => {
+    const getUri = filesystem.plugin.getUri;
+    let refusals = 1;
+    filesystem.plugin.getUri = async (options) => {
+      if (refusals-- > 0) throw Object.assign(new Error('Directory does not exist'), { code: 'OS-PLUG-FILE-0008' });
+      return getUri(options);
+    };
+    await expect(files.directory()).rejects.toThrow('Directory does not exist');
+    expect(await files.directory()).toBe(ROOT);
+  });
+
   it('writes, reads and removes inside the cache directory, and keeps a folder that is there', async () => {
     expect(await files.directory()).toBe(ROOT);
     await files.createDirectory(`${ROOT}/media`);

@@ -32,7 +32,14 @@ export class CapacitorTempFiles implements TempFilesPlatform {
   constructor(private readonly filesystem: FilesystemPlugin = Filesystem) {}
 
   directory(): Promise<string> {
-    this.root ??= this.filesystem.getUri({ directory: Directory.Cache, path: '' }).then(({ uri }) => uri.replace(/\/+$/, ''));
+    // A lookup that failed is not kept: the next call asks the phone again.
+    this.root ??= this.filesystem.getUri({ directory: Directory.Cache, path: '' }).then(
+      ({ uri }) => uri.replace(/\/+$/, ''),
+      (error: unknown) => {
+        this.root = null;
+        throw error;
+      },
+    );
     return this.root;
   }
 
