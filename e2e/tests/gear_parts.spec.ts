@@ -217,6 +217,31 @@ test.describe('parts catalogue', () => {
     await expect(parts.getByTestId('part-list')).toHaveCount(0);
   });
 
+  test('an empty group says it has no parts: a top group without children, and a leaf whose answer holds none', async ({ page, harness, mock }) => {
+    await harness('shell_links');
+    const tree = await openCatalogue(page, mock);
+    const care = tree.locator('.part-panel-top').filter({ has: page.getByRole('button', { name: '保养套餐', exact: true }) });
+    await care.getByRole('button', { name: '保养套餐' }).click();
+    await expect(care.getByTestId('part-empty')).toHaveText('该分组暂无配件');
+    const gearbox = tree.locator('.part-panel-top').filter({ has: page.getByRole('button', { name: '变速箱', exact: true }) });
+    await gearbox.getByRole('button', { name: '变速箱', exact: true }).click();
+    await expect(gearbox.getByTestId('part-empty')).toHaveCount(0);
+
+    await tree.getByRole('button', { name: '底盘悬挂' }).click();
+    await tree.getByTestId('part-leaf').filter({ hasText: '后悬挂' }).click();
+    const parts = page$(page, 'select_part_page');
+    await expect(parts.getByTestId('part-empty')).toHaveText('该分组暂无配件');
+    await expect(loading(page)).toHaveCount(0);
+    await parts.getByRole('button', { name: '返回' }).first().click();
+    await expect(parts).toHaveCount(0);
+
+    await tree.getByRole('button', { name: '制动系统' }).click();
+    await tree.getByRole('button', { name: '前制动' }).click();
+    await tree.getByTestId('part-leaf').filter({ hasText: '前刹车片' }).click();
+    await expect(parts.getByTestId('part-row')).toHaveCount(3);
+    await expect(parts.getByTestId('part-empty')).toHaveCount(0);
+  });
+
   test('the parts service dropped: an empty tree, then no parts, and no indicator left open', async ({ page, harness, mock }) => {
     await harness('shell_links');
     await mock.fail({ path: '/parts/api/227011', kind: 'drop', times: 5 });

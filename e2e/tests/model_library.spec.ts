@@ -118,6 +118,34 @@ test.describe('model library', () => {
     await expect(header.getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
   });
 
+  test('a row without a vehicle record: the vehicle page says "暂无该车型数据", also on a tap on its caption', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await brandAndSeries(page, lib, '大众', '速腾');
+    await chooseRow(page, lib, '选择发动机排量', '1.4T');
+    await chooseRow(page, lib, '选择车型', '手动');
+    const vehicle = page$(page, 'select_transmission_page');
+    await expect(vehicle).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(vehicle.getByTestId('vehicle-no-data')).toHaveText('暂无该车型数据');
+    await expect(vehicle.locator('.car-transmission-chevron')).toHaveCount(0);
+    await vehicle.getByTestId('vehicle-caption').click();
+    await expect(page.locator('.toast-layer [role=status]')).toHaveText('暂无该车型数据');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a row with vehicle records shows no such notice', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await brandAndSeries(page, lib, '大众', '速腾');
+    await chooseRow(page, lib, '选择发动机排量', '1.4T');
+    await chooseRow(page, lib, '选择车型', '双离合');
+    const vehicle = page$(page, 'select_transmission_page');
+    await expect(vehicle.getByText('EA211 1.4T DJS').first()).toBeVisible();
+    await expect(vehicle.getByTestId('vehicle-no-data')).toHaveCount(0);
+    await expect(vehicle.locator('.car-transmission-chevron')).toHaveCount(1);
+  });
+
   test('the index bar: a touch shows the bubble and jumps, a drag follows the finger, lifting hides the bubble', async ({ page, openApp }) => {
     await startApp(page, openApp, null);
     const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
@@ -206,6 +234,17 @@ test.describe('engine search', () => {
     await expect(dialog(page, '提示')).toContainText('请先登录');
     await dialog(page, '提示').getByRole('button', { name: '登录' }).click();
     await expect(page$(page, 'login_page')).toBeVisible();
+  });
+
+  test('an engine without oils: the oil page says "该发动机暂无适配的产品" under "用油及配件"', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const tab = (await openChooser(page, '机油及油液', '发动机查询')).getByTestId('engine-tab');
+    await tab.getByTestId('engine-field').pressSequentially('M20C');
+    await tab.getByTestId('engine-rows').getByRole('button', { name: 'M20C 2.0L' }).click();
+    const oil = page$(page, 'oil_detail_page');
+    await expect(oil.getByTestId('oil-detail-bar')).toContainText('M20C 2.0L');
+    await expect(oil.getByTestId('oil-no-products')).toHaveText('该发动机暂无适配的产品');
+    await expect(oil.getByTestId('oil-product')).toHaveCount(0);
   });
 
   test('signed in, a tap saves the look-up with state 3 before the oil page opens', async ({ page, openApp, mock }) => {

@@ -10,6 +10,8 @@ import { Loading, Toast } from '../../utils/toast';
 import { onSearchVin } from '../car/view/select_car_tab_vin_state';
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
+/** The service read no VIN in the photo (a refusal, or an answer without one). */
+export const NOT_RECOGNISED_TEXT = '未能识别出车架号，请重新上传或手动输入';
 /** The upload copy, directly in the temporary directory. */
 export const UPLOAD_COPY_NAME = 'temp.jpg';
 
@@ -97,8 +99,9 @@ export class VINCameraResultVM extends ChangeNotifier {
       // The page was closed meanwhile: the answer has no one to go to.
       if (this.closed) return;
       if (result.kind === 'unreadable') Toast.show(UPLOAD_FAILED_TEXT);
-      else if (result.kind === 'ok') vin = result.data;
-      // A failed request has been toasted; another "code" says nothing.
+      else if (result.kind === 'ok' && result.data.trim() !== '') vin = result.data;
+      // A failed request has been toasted; a refusal or an answer without a VIN says the recognition failed.
+      else if (result.kind !== 'failed') Toast.show(NOT_RECOGNISED_TEXT);
     } finally {
       Loading.close();
     }
