@@ -177,6 +177,36 @@ test.describe('model library', () => {
     await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(await groupTop('F'));
   });
 
+  test('the index bar\'s bubble draws its letter upright', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await expect(loading(page)).toHaveCount(0);
+    const tag = lib.getByTestId('index-bar').locator('[data-tag="B"]');
+    await expect(tag).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const at = await centreOf(tag);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] });
+    const letter = lib.getByTestId('index-bubble-letter');
+    await expect(letter).toHaveText('B');
+    // The letter's whole turn on screen, from its own and its ancestors' transforms: none.
+    const turn = await letter.evaluate((el) => {
+      let degrees = 0;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.rotate && style.rotate !== 'none') degrees += parseFloat(style.rotate);
+        if (style.transform && style.transform !== 'none') {
+          const m = new DOMMatrix(style.transform);
+          degrees += (Math.atan2(m.b, m.a) * 180) / Math.PI;
+        }
+      }
+      return Math.round(degrees) % 360;
+    });
+    expect(turn).toBe(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(lib.getByTestId('index-bubble')).toHaveCount(0);
+  });
+
   test('a late series answer of the first brand does not replace the series of the brand tapped after it', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, null);
     const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
