@@ -221,6 +221,24 @@ test.describe('dashboard', () => {
     await expect(visiblePage.getByTestId('order-card').first().locator('.order-card-customer')).toHaveCount(0);
   });
 
+  test('a project without a picture shows the placeholder picture, in the list and on the order @both', async ({ page, openApp, mock }) => {
+    await openDashboard(page, openApp, mock.url);
+    await dashboard(page).getByRole('button', { name: '创建订单' }).click();
+    await page.getByTestId('quotation-page').getByRole('button', { name: '添加项目' }).click();
+    const visiblePage = page$(page, 'quotaion_list_page');
+    const bare = visiblePage.getByTestId('project-row').filter({ hasText: '玻璃水加注' });
+    await expect(bare.getByTestId('project-picture-placeholder')).toBeVisible();
+    const box = (await bare.getByTestId('project-picture-placeholder').boundingBox())!;
+    expect(box.width).toBeGreaterThan(20);
+    expect(box.height).toBeGreaterThan(20);
+    const pictured = visiblePage.getByTestId('project-row').filter({ has: page.getByTestId('network-image') });
+    await expect(pictured.first().getByTestId('project-picture-placeholder')).toHaveCount(0);
+    await bare.getByTestId('project-add').click();
+    await visiblePage.getByTestId('project-bar').getByRole('button', { name: '去开单' }).click();
+    const line = page.getByTestId('quotation-page').getByTestId('order-line').filter({ hasText: '玻璃水加注' });
+    await expect(line.getByTestId('project-picture-placeholder')).toBeVisible();
+  });
+
   test('the project list: select, swipe to delete, edit, and back to the order', async ({ page, openApp, mock }) => {
     await openDashboard(page, openApp, mock.url);
     await dashboard(page).getByRole('button', { name: '创建订单' }).click();

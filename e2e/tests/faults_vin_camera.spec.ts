@@ -6,6 +6,7 @@ import { loading, NETWORK, recordToasts, SERVER_ERROR, startApp, underFault } fr
 import { openCameraPage, openedEditor, orientedJpeg, page$, pickFromAlbum, RECOGNISE_PATH, SAGITAR, uploads } from '../vin_photo_support';
 
 const UPLOAD_FAILED = '图片上传失败';
+const NOT_RECOGNISED = '未能识别出车架号，请重新上传或手动输入';
 
 /** Album → the whole photo confirmed in the editor: the recognition page. */
 async function recogniseFromAlbum(page: Page): Promise<void> {
@@ -21,11 +22,12 @@ type Row = [name: string, fault: Omit<FailureSpec, 'path'>, toast: string | null
 const ROWS: Row[] = [
   ['an error status', { kind: 'status', status: 500 }, SERVER_ERROR],
   ['an answer that is not JSON', { kind: 'nonjson' }, NETWORK],
-  ['a refusal (another code): no message', { kind: 'success_false' }, null],
+  ['a refusal (another code) says the recognition failed', { kind: 'success_false' }, NOT_RECOGNISED],
   ['a dropped connection', { kind: 'drop' }, NETWORK],
-  ['the wrong kinds ("code" as a text): no message', { kind: 'wrong_kinds' }, null],
+  ['the wrong kinds ("code" as a text) say the recognition failed', { kind: 'wrong_kinds' }, NOT_RECOGNISED],
   ['an answer without a body', { kind: 'delay', delayMs: 0, body: null }, UPLOAD_FAILED],
-  ['"code" 200 with a number as "data"', { kind: 'delay', delayMs: 0, body: { code: 200, success: true, data: 12345, msg: '识别成功' } }, null],
+  ['"code" 200 with a number as "data" says the recognition failed', { kind: 'delay', delayMs: 0, body: { code: 200, success: true, data: 12345, msg: '识别成功' } }, NOT_RECOGNISED],
+  ['"code" 200 without "data" says the recognition failed', { kind: 'delay', delayMs: 0, body: { code: 200, success: true, msg: '识别成功' } }, NOT_RECOGNISED],
 ];
 
 test.describe('faults of the VIN recognition', () => {

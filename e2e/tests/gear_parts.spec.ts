@@ -220,6 +220,31 @@ test.describe('parts catalogue', () => {
     await expect(parts.getByTestId('part-list')).toHaveCount(0);
   });
 
+  test('an empty group says it has no parts: a top group without children, and a leaf whose answer holds none', async ({ page, harness, mock }) => {
+    await harness('shell_links');
+    const tree = await openCatalogue(page, mock);
+    const care = tree.locator('.part-panel-top').filter({ has: page.getByRole('button', { name: '保养套餐', exact: true }) });
+    await care.getByRole('button', { name: '保养套餐' }).click();
+    await expect(care.getByTestId('part-empty')).toHaveText('该分组暂无配件');
+    const gearbox = tree.locator('.part-panel-top').filter({ has: page.getByRole('button', { name: '变速箱', exact: true }) });
+    await gearbox.getByRole('button', { name: '变速箱', exact: true }).click();
+    await expect(gearbox.getByTestId('part-empty')).toHaveCount(0);
+
+    await tree.getByRole('button', { name: '底盘悬挂' }).click();
+    await tree.getByTestId('part-leaf').filter({ hasText: '后悬挂' }).click();
+    const parts = page$(page, 'select_part_page');
+    await expect(parts.getByTestId('part-empty')).toHaveText('该分组暂无配件');
+    await expect(loading(page)).toHaveCount(0);
+    await parts.getByRole('button', { name: '返回' }).first().click();
+    await expect(parts).toHaveCount(0);
+
+    await tree.getByRole('button', { name: '制动系统' }).click();
+    await tree.getByRole('button', { name: '前制动' }).click();
+    await tree.getByTestId('part-leaf').filter({ hasText: '前刹车片' }).click();
+    await expect(parts.getByTestId('part-row')).toHaveCount(3);
+    await expect(parts.getByTestId('part-empty')).toHaveCount(0);
+  });
+
   test('the parts service dropped: an empty tree, then no parts, and no indicator left open', async ({ page, harness, mock }) => {
     await harness('shell_links');
     await mock.fail({ path: '/parts/api/227011', kind: 'drop', times: 5 });
@@ -239,5 +264,57 @@ test.describe('parts catalogue', () => {
     await expect(parts.getByTestId('part-header')).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
     await expect(parts.getByTestId('part-row')).toHaveCount(0);
+  });
+});
+
+test.describe('the vehicle detail dialog\'s model wheel', () => {
+  test('shows whole names, and a name longer than the wheel ends in an ellipsis inside it @both', async ({ page, openApp, mock }) => {
+    // The luxury model under a name longer than any wheel is wide.
+    const LONG = `${SAGITAR_LUXURY} 二十周年特别纪念版加长轴距`;
+    await page.route('**/miniAndApp/getCarInfo**', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: (await response.text()).split(SAGITAR_LUXURY).join(LONG) });
+    });
+    await startApp(page, openApp, await storedSession(mock.url));
+    const vehicle = await vinToVehiclePage(page);
+    await vehicle.getByTestId('vehicle-caption').click();
+    const dialog = page.getByRole('dialog', { name: '车型详情' });
+    await row(dialog, 'newNormalname').getByRole('button').click();
+    const wheel = page.getByTestId('picker-wheel');
+    await expect(wheel).toHaveAttribute('aria-valuetext', SAGITAR_COMFORT);
+    const count = Number(await wheel.getAttribute('aria-valuemax')) + 1;
+    expect(count).toBeGreaterThan(1);
+    // Each model in turn at the centre of the wheel: its row inside the wheel, its text whole or ending in an ellipsis there.
+    const seen: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const selected = wheel.locator('.wheel-item-selected .util-picker-row');
+      await expect(selected).toHaveText((await wheel.getAttribute('aria-valuetext'))!);
+      const edge = await selected.evaluate((r) => {
+        const frame = r.closest('.wheel-picker')!.getBoundingClientRect();
+        const box = r.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(r);
+        const text = range.getBoundingClientRect();
+        const whole = r.scrollWidth <= r.clientWidth;
+        return {
+          text: r.textContent ?? '',
+          inside: box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5,
+          textInside: whole ? text.left >= frame.left - 0.5 && text.right <= frame.right + 0.5 : getComputedStyle(r).textOverflow === 'ellipsis',
+          whole,
+        };
+      });
+      expect(edge, edge.text).toMatchObject({ inside: true, textInside: true });
+      if (edge.text === SAGITAR_COMFORT) expect(edge.whole, edge.text).toBe(true);
+      if (edge.text === LONG) expect(edge.whole, edge.text).toBe(false);
+      seen.push(edge.text);
+      if (i < count - 1) {
+        const before = await wheel.getAttribute('aria-valuenow');
+        await wheel.press('ArrowDown');
+        await expect(wheel).not.toHaveAttribute('aria-valuenow', before!);
+      }
+    }
+    expect(seen).toEqual(expect.arrayContaining([SAGITAR_COMFORT, LONG]));
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(wheel).toHaveCount(0);
   });
 });

@@ -268,3 +268,37 @@ test.describe('the profile page', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('technician cards', () => {
+  test('a long technician name stays inside its card, ending in an ellipsis; the role and phone stay whole @both', async ({ page, openApp, mock }) => {
+    await startApp(page, openApp, await storedSession(mock.url));
+    const mine = await openMine(page);
+    await row(mine, '门店管理').click();
+    await row(page$(page, 'mine_store_page'), '技师管理').click();
+    const people = page$(page, 'mine_store_people_page');
+    const card = people.getByTestId('store-people-item').nth(1);
+    await expect(card).toContainText(TECHNICIAN.name);
+    const height = (await card.boundingBox())!.height;
+    await card.getByRole('button', { name: '编辑' }).click();
+    const form = page$(page, 'mine_store_addpeople_page');
+    const long = '欧阳'.repeat(12) + 'Alexander-Maximilian';
+    await fillRow(form, '姓名', long);
+    await form.getByRole('button', { name: '完成' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(card).toContainText(long.slice(0, 4));
+    const box = (await card.boundingBox())!;
+    expect(Math.abs(box.height - height)).toBeLessThan(1);
+    for (const part of ['.store-people-name', '.store-people-role', '.store-people-phone', '.store-people-edit']) {
+      const inner = (await card.locator(part).boundingBox())!;
+      expect(inner.x, part).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(inner.x + inner.width, part).toBeLessThanOrEqual(box.x + box.width + 0.5);
+      expect(inner.y, part).toBeGreaterThanOrEqual(box.y - 0.5);
+      expect(inner.y + inner.height, part).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    }
+    const name = card.locator('.store-people-name');
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true);
+    await expect(card.locator('.store-people-role')).toHaveText('维修工');
+  });
+});

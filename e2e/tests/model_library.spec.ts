@@ -118,6 +118,34 @@ test.describe('model library', () => {
     await expect(header.getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
   });
 
+  test('a row without a vehicle record: the vehicle page says "暂无该车型数据", also on a tap on its caption', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await brandAndSeries(page, lib, '大众', '速腾');
+    await chooseRow(page, lib, '选择发动机排量', '1.4T');
+    await chooseRow(page, lib, '选择车型', '手动');
+    const vehicle = page$(page, 'select_transmission_page');
+    await expect(vehicle).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(vehicle.getByTestId('vehicle-no-data')).toHaveText('暂无该车型数据');
+    await expect(vehicle.locator('.car-transmission-chevron')).toHaveCount(0);
+    await vehicle.getByTestId('vehicle-caption').click();
+    await expect(page.locator('.toast-layer [role=status]')).toHaveText('暂无该车型数据');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a row with vehicle records shows no such notice', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await brandAndSeries(page, lib, '大众', '速腾');
+    await chooseRow(page, lib, '选择发动机排量', '1.4T');
+    await chooseRow(page, lib, '选择车型', '双离合');
+    const vehicle = page$(page, 'select_transmission_page');
+    await expect(vehicle.getByText('EA211 1.4T DJS').first()).toBeVisible();
+    await expect(vehicle.getByTestId('vehicle-no-data')).toHaveCount(0);
+    await expect(vehicle.locator('.car-transmission-chevron')).toHaveCount(1);
+  });
+
   test('the index bar: a touch shows the bubble and jumps, a drag follows the finger, lifting hides the bubble', async ({ page, openApp }) => {
     await startApp(page, openApp, null);
     const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
@@ -147,6 +175,36 @@ test.describe('model library', () => {
     // A drag that stays on one tag leaves the list at that group.
     await touchDrag(page, await centreOf(tag('F')), await centreOf(tag('F')), { steps: 2 });
     await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(await groupTop('F'));
+  });
+
+  test('the index bar\'s bubble draws its letter upright', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const lib = (await openChooser(page, '机油及油液', '车型查询')).getByTestId('lib-tab');
+    await expect(loading(page)).toHaveCount(0);
+    const tag = lib.getByTestId('index-bar').locator('[data-tag="B"]');
+    await expect(tag).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const at = await centreOf(tag);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] });
+    const letter = lib.getByTestId('index-bubble-letter');
+    await expect(letter).toHaveText('B');
+    // The letter's whole turn on screen, from its own and its ancestors' transforms: none.
+    const turn = await letter.evaluate((el) => {
+      let degrees = 0;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.rotate && style.rotate !== 'none') degrees += parseFloat(style.rotate);
+        if (style.transform && style.transform !== 'none') {
+          const m = new DOMMatrix(style.transform);
+          degrees += (Math.atan2(m.b, m.a) * 180) / Math.PI;
+        }
+      }
+      return Math.round(degrees) % 360;
+    });
+    expect(turn).toBe(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(lib.getByTestId('index-bubble')).toHaveCount(0);
   });
 
   test('a late series answer of the first brand does not replace the series of the brand tapped after it', async ({ page, openApp, mock }) => {
@@ -255,6 +313,17 @@ test.describe('engine search', () => {
     await expect(dialog(page, '提示')).toContainText('请先登录');
     await dialog(page, '提示').getByRole('button', { name: '登录' }).click();
     await expect(page$(page, 'login_page')).toBeVisible();
+  });
+
+  test('an engine without oils: the oil page says "该发动机暂无适配的产品" under "用油及配件"', async ({ page, openApp }) => {
+    await startApp(page, openApp, null);
+    const tab = (await openChooser(page, '机油及油液', '发动机查询')).getByTestId('engine-tab');
+    await tab.getByTestId('engine-field').pressSequentially('M20C');
+    await tab.getByTestId('engine-rows').getByRole('button', { name: 'M20C 2.0L' }).click();
+    const oil = page$(page, 'oil_detail_page');
+    await expect(oil.getByTestId('oil-detail-bar')).toContainText('M20C 2.0L');
+    await expect(oil.getByTestId('oil-no-products')).toHaveText('该发动机暂无适配的产品');
+    await expect(oil.getByTestId('oil-product')).toHaveCount(0);
   });
 
   test('signed in, a tap saves the look-up with state 3 before the oil page opens', async ({ page, openApp, mock }) => {

@@ -165,10 +165,11 @@ test.describe('paid reports through WeChat Pay', () => {
     expect((await mock.requests('/store/blade-app/driverscore/order')).map((r) => r.query)).toEqual([{ jszh: '110105198806154321', dabh: '110100912345' }]);
   });
 
-  test('an order the service refuses shows its "msg" in a dialog and starts no payment', async ({ page, harness, visiblePage }) => {
+  test('an order the service refuses shows its "msg" in a dialog and starts no payment', async ({ page, harness, visiblePage, mock }) => {
     await start(page, harness);
     await openEntry(visiblePage, '违章查询');
-    const add = await fillViolation(page, { ...VIOLATION, vin: '4567' });
+    await mock.fail({ path: '/store/blade-app/breakrules/order', kind: 'success_false', msg: '请输入车架号后6位' });
+    const add = await fillViolation(page, VIOLATION);
     await add.getByTestId('query-button').click();
     const dialog = page.getByRole('alertdialog', { name: '请输入车架号后6位' });
     await expect(dialog.getByRole('button')).toHaveText(['确定']);
@@ -176,6 +177,37 @@ test.describe('paid reports through WeChat Pay', () => {
     await expect(dialog).toHaveCount(0);
     expect(await payments(page)).toEqual([]);
     expect((await top(page)).name).toBe('break_rule_add_page');
+  });
+
+  test('a VIN or plate that cannot be right is refused before ordering, with its row named; corrected, the order goes', async ({ page, harness, visiblePage, mock }) => {
+    await start(page, harness);
+    await openEntry(visiblePage, '保养查询');
+    const maintenance = form(page, 'maintenance_page');
+    await maintenance.getByTestId('vin-field').fill('123');
+    await maintenance.getByTestId('agreement-box').click();
+    const query = maintenance.getByRole('button', { name: '立即查询（10元/次）' });
+    await query.click();
+    await expect(toast(page)).toHaveText('车架号应为17位字母或数字（不含I、O、Q）');
+    await expect(maintenance.getByTestId('vin-field')).toHaveValue('123');
+    expect(await mock.requests('/store/blade-app/')).toEqual([]);
+    expect(await payments(page)).toEqual([]);
+    await maintenance.getByRole('button', { name: '返回' }).click();
+    await expect(maintenance).toHaveCount(0);
+
+    await openEntry(visiblePage, '违章查询');
+    const add = await fillViolation(page, { ...VIOLATION, plate: '12345' });
+    await add.getByTestId('query-button').click();
+    await expect(toast(page)).toHaveText('车牌号应为省份简称后接字母和数字，如京A12345');
+    await add.getByTestId('plate-field').fill(VIOLATION.plate);
+    await add.getByTestId('vin-field').fill('045');
+    await add.getByTestId('query-button').click();
+    await expect(toast(page)).toHaveText('VIN码后6位应为6位字母或数字（不含I、O、Q）');
+    expect(await mock.requests('/store/blade-app/')).toEqual([]);
+    await add.getByTestId('vin-field').fill(VIOLATION.vin);
+    await wechat(page, { answer: 'never' });
+    await add.getByTestId('query-button').click();
+    await paymentMade(page);
+    expect((await mock.requests('/store/blade-app/breakrules/order')).map((r) => r.query)).toEqual([{ cph: '京A12345', cjh: '045678', fdj: 'K30457', cx: '02' }]);
   });
 
   test('a report that fails to load offers a reload, and the reload shows it', async ({ page, harness, visiblePage, mock }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { MANAGER } from '../../src/testing/seed_accounts';
+import { MANAGER, TECHNICIAN } from '../../src/testing/seed_accounts';
 import { twoFrames } from '../gestures';
 
 /** A small PNG drawn by the browser, for the shop photo. */
@@ -334,5 +334,52 @@ test.describe('web page and links', () => {
 
     await openLink(page, 'velmora://select_car_page?index=1&category=%E9%85%8D%E4%BB%B6');
     await expect.poll(() => topRoute(page)).toMatchObject({ name: 'select_car_page', bundle: [['index', '1'], ['category', '配件']] });
+  });
+});
+
+test.describe('links are read as typed values', () => {
+  test('a link whose values are not of the kind its page needs opens nothing and sends nothing; a technician is refused the staff pages; a tab link switches tabs', async ({ page, harness, mock }) => {
+    await harness('shell_links');
+    await openLogin(page);
+    await signIn(page, TECHNICIAN.phone, TECHNICIAN.password);
+    await expect(page.locator('[data-page="login_page"]')).toHaveCount(0);
+    await mock.clearRequests();
+
+    for (const url of [
+      'velmora://select_part_page?vehicleId=AP_..%2F..%2Fx&partGroupId=PG101010',
+      'velmora://select_part_page?partGroupId=PG101010',
+      'velmora://select_peijian_page?modelId=%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+      'velmora://select_peijian_page?modelId=CA001%26size%3D1000',
+      'velmora://oil_detail_page?id=..%2F..%2Fadmin',
+      'velmora://insurance_result_page?prepayid=',
+      'velmora://maintenance_result_page?prepayid=%27%20or%20%271',
+      'velmora://break_rule_result_page',
+      'velmora://tabbar_page?index=9',
+      'velmora://mine_store_people_page',
+      'velmora://mine_store_addpeople_page',
+    ]) {
+      await openLink(page, url);
+    }
+    // The navigator runs its operations in order: once the good link that
+    // follows them has opened its page above home alone, none of them opened one.
+    await openLink(page, 'velmora://break_rule_page');
+    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'break_rule_page', names: ['home', 'break_rule_page'] });
+    const sent = (await mock.requests()).map((r) => r.path);
+    expect(sent.filter((p) => p.startsWith('/parts/') || p.includes('/blade-app/') || p.includes('usermanager') || p.startsWith('/car/'))).toEqual([]);
+
+    // A tab link switches on the shell there is: the page above it closes and no second shell opens.
+    await openLink(page, 'velmora://tabbar_page?index=3');
+    await expect(page.locator('.tabbar-page')).toHaveAttribute('data-index', '3');
+    await expect.poll(() => topRoute(page)).toMatchObject({ names: ['home'] });
+    await expect(page.locator('.tabbar-page')).toHaveCount(1);
+  });
+
+  test('the shop manager follows the same staff link to the staff list', async ({ page, harness }) => {
+    await harness('shell_links');
+    await openLogin(page);
+    await signIn(page, MANAGER.phone, MANAGER.password);
+    await expect(page.locator('[data-page="login_page"]')).toHaveCount(0);
+    await openLink(page, 'velmora://mine_store_people_page');
+    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'mine_store_people_page', names: ['home', 'mine_store_people_page'] });
   });
 });

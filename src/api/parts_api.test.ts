@@ -145,3 +145,25 @@ describe('leaf tap', () => {
     expect(['vehicleId', 'partGroupId', 'logoUrl', 'name'].map((k) => bundle.getString(k))).toEqual(['AP_CA0012019005', 'PG401010', 'http://img/vw.png', '速腾 2019款']);
   });
 });
+
+describe('a part group without parts', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an empty result says the group has none', { code: '000000', result: [] }, true],
+    ['no result says so too', { code: '000000' }, true],
+    ['a group with parts says nothing of the kind', null, false],
+    ['an answer that cannot be read is not taken for an empty group', { result: [part('A1')] }, false],
+  ])('%s', async (_, body, empty) => {
+    if (body) await standIn.fail({ path: PARTS, kind: 'status', status: 200n, body });
+    const vm = new SelectPartVM();
+    expect(vm.hasNoParts).toBe(false);
+    await vm.loadData('AP_CA0012019005', 'PG401010');
+    expect(vm.hasNoParts).toBe(empty);
+  });
+
+  it('a failed request is not taken for an empty group', async () => {
+    await standIn.fail({ path: PARTS, kind: 'drop' });
+    const vm = new SelectPartVM();
+    await vm.loadData('AP_CA0012019005', 'PG401010');
+    expect(vm.hasNoParts).toBe(false);
+  });
+});

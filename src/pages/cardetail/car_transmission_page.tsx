@@ -9,7 +9,7 @@ import { CircleTabDecoration } from '../car/view/tab_indicators';
 import { OilPage } from '../oil/oil_page';
 import { showModelInfoDialog } from './car_transmission_dialog';
 import { GearPage } from './gear_page';
-import { CarTransmissionPageState } from './car_transmission_page_state';
+import { CarTransmissionPageState, NO_VEHICLE_TEXT } from './car_transmission_page_state';
 import './car_transmission_page.css';
 import { usePageState } from '../../utils/use_page_state';
 import * as Argb from '../../theme/argb';
@@ -31,8 +31,8 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
   // The state this drawing shows; a tap on it names it, so a tap on a stale drawing is dropped.
   const favorite = state.favorite;
   const onCaption = () => {
-    // Without a loaded vehicle record there is nothing to show.
-    const index = state.detailIndex;
+    // Without a loaded vehicle record there is nothing to show; the page says so.
+    const index = state.captionTapped();
     if (index !== null) void showModelInfoDialog(state.carDetails, index);
   };
   return (
@@ -44,7 +44,7 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
             <button type="button" className="car-transmission-caption-tap" data-testid="vehicle-caption" onClick={onCaption}>
               <span className="car-transmission-title">
                 {caption.title}
-                <Chevron />
+                {!state.hasNoVehicle && <Chevron />}
               </span>
               {caption.subtitle !== null && (
                 <span className="car-transmission-subtitle">
@@ -64,6 +64,11 @@ export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): Reac
               </button>
             )}
           </div>
+          {state.hasNoVehicle && (
+            <div className="car-transmission-no-vehicle" data-testid="vehicle-no-data">
+              {NO_VEHICLE_TEXT}
+            </div>
+          )}
           <div className="car-transmission-tabs">
             <CustomTabBar
               tabs={state.tabLabels.map((label) => (

@@ -293,3 +293,29 @@ describe('caption and detail', () => {
     expect(chosenVehicle(cars, 'B')).toBeNull();
   });
 });
+
+describe('a group the car-data service has no vehicle record of', () => {
+  const MANUAL = { logoname: '大众', secondary: '一汽-大众', sericename: '速腾', displacement: '1.4T', transmission: '手动' };
+
+  it('says "暂无该车型数据", drops the caption arrow\'s dialog and says it again on a tap', async () => {
+    const state = await loaded(bundleOf(MANUAL));
+    expect(state.carDetails).toEqual([]);
+    expect(state.hasNoVehicle).toBe(true);
+    expect(standIn.toasts).toEqual([]);
+    expect(state.captionTapped()).toBeNull();
+    expect(standIn.toasts).toEqual(['暂无该车型数据']);
+  });
+
+  it('a group with records says nothing of the kind, and the caption opens the dialog at its vehicle', async () => {
+    const state = await loaded(bundleOf(SAGITAR));
+    expect(state.hasNoVehicle).toBe(false);
+    expect(state.captionTapped()).not.toBeNull();
+    expect(standIn.toasts).toEqual([]);
+  });
+
+  it('a load that failed is not taken for a group without records', async () => {
+    await standIn.fail({ path: INFO, kind: 'status', status: 500n });
+    const state = await loaded(bundleOf(MANUAL));
+    expect(state.hasNoVehicle).toBe(false);
+  });
+});

@@ -19,6 +19,8 @@ import { detailText } from '../car/model/car_detail_text';
 export { CAR_INFO_PATH, ENGINE_NAME_PATH, GEARBOX_NAME_PATH } from '../../api/car_api';
 export { FAVORITE_CHECK_PATH, FAVORITE_DEL_PATH, FAVORITE_SAVE_PATH } from '../../api/vin_history_api';
 export const LOAD_FAILED_TEXT = '数据加载失败';
+/** The car-data service knows no vehicle record of the group. */
+export const NO_VEHICLE_TEXT = '暂无该车型数据';
 /** A favourite save or removal refused without a reason. */
 export const FAVORITE_FAILED_TEXT = '操作失败，请稍后再试';
 
@@ -98,6 +100,8 @@ export class CarTransmissionPageState extends ChangeNotifier {
   carDetails: CarDetail[] = [];
   gearboxModels: GearboxModel[] = [];
   engineOilModels: EngineOilModel[] = [];
+  /** The last load came through (whatever it held). */
+  loaded = false;
   private busy = false;
   /** Per tab: how many times its view has gone wholly out of sight, and whether it is in sight now. */
   private readonly viewGenerations: number[] = TAB_LABELS.map(() => 0);
@@ -186,6 +190,7 @@ export class CarTransmissionPageState extends ChangeNotifier {
       this.carDetails = cars.data;
       this.gearboxModels = gearboxes.data;
       this.engineOilModels = engines.data;
+      this.loaded = true;
       this.notifyListeners();
     } finally {
       Loading.close();
@@ -200,6 +205,18 @@ export class CarTransmissionPageState extends ChangeNotifier {
     if (vin !== null && normalName !== null) return { title: vin, subtitle: normalName };
     const parts = [this.arg('logoname'), this.arg('sericename'), this.arg('displacement')].filter((p): p is string => p !== null && p !== '');
     return { title: parts.join(' '), subtitle: null };
+  }
+
+  /** A load came through without a vehicle record: the page says so instead of showing empty tabs. */
+  get hasNoVehicle(): boolean {
+    return this.loaded && this.carDetails.length === 0;
+  }
+
+  /** A tap on the caption: the detail dialog's starting record, or the notice that there is none. */
+  captionTapped(): number | null {
+    const index = this.detailIndex;
+    if (index === null && this.hasNoVehicle) Toast.show(NO_VEHICLE_TEXT);
+    return index;
   }
 
   /** The vehicle detail dialog's starting record: the chosen vehicle's position, else 0; null without records. */

@@ -160,13 +160,21 @@ describe('a new customer', () => {
     expect(toast).toHaveBeenLastCalledWith(`${title}必须填写`);
   });
 
-  it.each([[''], ['-3'], ['abc']])('"开通会员卡" with the balance %j toasts before the required rows are looked at', async (text) => {
+  it.each([
+    ['', '请输入会员卡金额'],
+    ['  ', '请输入会员卡金额'],
+    ['-3', '会员卡金额请输入不小于0的金额，最多8位整数、两位小数'],
+    ['abc', '会员卡金额请输入不小于0的金额，最多8位整数、两位小数'],
+    ['12.345', '会员卡金额请输入不小于0的金额，最多8位整数、两位小数'],
+    ['123456789', '会员卡金额请输入不小于0的金额，最多8位整数、两位小数'],
+    ['1e3', '会员卡金额请输入不小于0的金额，最多8位整数、两位小数'],
+  ])('"开通会员卡" with the balance %j toasts before the required rows are looked at: %s', async (text, message) => {
     const state = new ClientEditPageState(null, fakes({ picker: '开通会员卡' }).deps);
     await tap(state, '会员卡');
     state.balanceController.text = text;
     expect(state.values()).toBeNull();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenLastCalledWith('请输入会员卡金额');
+    expect(toast).toHaveBeenLastCalledWith(message);
   });
 });
 

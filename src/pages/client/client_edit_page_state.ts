@@ -35,6 +35,8 @@ export {
 export const MEMBER_CARD = '开通会员卡';
 export const ACCOUNT_ONLY = '仅记账';
 export const BALANCE_INVALID_TEXT = '请输入会员卡金额';
+/** An amount was entered but the number rule refuses it: the message says the rule. */
+export const BALANCE_RULE_TEXT = '会员卡金额请输入不小于0的金额，最多8位整数、两位小数';
 
 /** The sheets, keyboards and navigation the form uses; tests put fakes in. */
 export interface ClientEditDeps {
@@ -202,7 +204,7 @@ export class ClientEditPageState extends ChangeNotifier {
     // Only a balance that can be sent exactly: "1e21" would go out as "1e+21".
     const text = moneyText(this.balanceController.text);
     if (text === null) {
-      Toast.show(BALANCE_INVALID_TEXT);
+      Toast.show(this.balanceController.text.trim() === '' ? BALANCE_INVALID_TEXT : BALANCE_RULE_TEXT);
       return null;
     }
     return Number(text);

@@ -100,6 +100,52 @@ describe('the technician form', () => {
     expect(steps).toEqual([expect.stringMatching(/^dialog /), 'pop true']);
   });
 
+  it.each<[string, string, string, string | null]>([
+    ['a number with dashes and an extension', '139-0000-2222 转 8', '13900002222', null],
+    ['a number with blanks', ' 139 6666 8888 ', '13966668888', null],
+    ['a number written for abroad', '+86 139 6666 8888', '13966668888', null],
+    ['full-width digits', '１３９６６６６８８８８', '13966668888', null],
+    ['twelve digits are cut to eleven', '139666688889', '13966668888', null],
+    ['ten digits are not a number', '1396666888', '1396666888', '手机号应为11位数字'],
+    ['a number of letters only is empty', 'abc', '', '手机号必须填写'],
+  ])('the phone row follows the sign-in rule: %s', async (_name, typed, shown, toast) => {
+    const state = formFor(null, { name: '钱多多', password: 'Qian#123' });
+    state.formController.items[1].controller!.text = typed;
+    expect(state.formController.items[1].controller!.text).toBe(shown);
+    await standIn.clearRequests();
+    const outcome = await state.commit();
+    const sent = await standIn.requests('/store/blade-api/usermanager');
+    if (toast === null) {
+      expect(outcome).toBe('saved');
+      expect(sent.map((r) => r.body)).toEqual([`{"name":"钱多多","phone":"${shown}","password":"Qian#123","work":"2"}`]);
+    } else {
+      expect(outcome).toBe('invalid');
+      expect(toasts).toEqual([toast]);
+      expect(sent).toEqual([]);
+    }
+    state.dispose();
+  });
+
+  it('an edit that would make a full number longer keeps the number', () => {
+    const state = formFor(null, {});
+    const phone = state.formController.items[1].controller!;
+    phone.text = '13966668888';
+    phone.text = '139666688885';
+    expect(phone.text).toBe('13966668888');
+    state.dispose();
+  });
+
+  it('a changed account is saved only with a full number', async () => {
+    const state = formFor(await listed(TECHNICIAN_ID), {});
+    const phone = state.formController.items[1].controller!;
+    phone.text = '1380013800';
+    expect(await state.commit()).toBe('invalid');
+    expect(toasts).toEqual(['手机号应为11位数字']);
+    phone.text = '13800138002';
+    expect(await state.commit()).toBe('saved');
+    state.dispose();
+  });
+
   it('after a change without a password the technician still signs in with the old one', async () => {
     expect(await formFor(await listed(TECHNICIAN_ID), { name: '李明亮' }).commit()).toBe('saved');
     await standIn.signOut();

@@ -8,7 +8,8 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonBody } from '../../api/api_result';
-import { Loading } from '../../utils/toast';
+import { Loading, Toast } from '../../utils/toast';
+import { formatPhoneInput, isFullPhone } from '../login/phone_formatter';
 
 /** The "work" of a technician: new accounts are saved with it. */
 export const TECHNICIAN_WORK = '2';
@@ -16,6 +17,8 @@ export const TECHNICIAN_WORK = '2';
 export const KEEP_PASSWORD_HINT = '不修改请留空';
 export const SAVE_REFUSED_TEXT = '保存失败，请稍后再试';
 export const SAVED_TEXT = '保存成功';
+/** A phone row without a full number: the account could never sign in. */
+export const PHONE_INCOMPLETE_TEXT = '手机号应为11位数字';
 
 /** The technician form's arguments: the account to change, or none for a new one. */
 export interface MineStoreAddpeoplePageArgs {
@@ -70,7 +73,29 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
       }),
     ]);
     this.formController.renewTextEditingControllers();
+    this.phoneText = this.phoneController?.text ?? '';
+    this.phoneController?.addListener(this.onPhoneEdited);
   }
+
+  private get phoneController() {
+    return this.formController.items[1].controller;
+  }
+
+  /** The phone row's text after the last edit, as the formatter left it. */
+  private phoneText = '';
+
+  /**
+   * The phone row follows the sign-in page's rule at every edit: what is not
+   * a digit is dropped before the cut to 11 digits, so "139-0000-2222 转 8"
+   * becomes the number an account signs in with, "13900002222".
+   */
+  private readonly onPhoneEdited = (): void => {
+    const controller = this.phoneController;
+    if (!controller) return;
+    const next = formatPhoneInput(this.phoneText, controller.text);
+    this.phoneText = next;
+    controller.text = next;
+  };
 
   get isChange(): boolean {
     return this.id !== null;
@@ -89,6 +114,10 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
   async commit(): Promise<SaveOutcome> {
     const value = this.formController.value;
     if (!value) return 'invalid';
+    if (!isFullPhone(value.get('phone') ?? '')) {
+      Toast.show(PHONE_INCOMPLETE_TEXT);
+      return 'invalid';
+    }
     let result: ApiResult<null>;
     Loading.show();
     try {
@@ -109,6 +138,7 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.phoneController?.removeListener(this.onPhoneEdited);
     for (const item of this.formController.items) item.controller?.dispose();
     super.dispose();
   }

@@ -9,7 +9,7 @@ export function StorePeopleItem({ model, onEdit }: { model: StorePeople; onEdit:
       <div className="store-people-text">
         <div className="store-people-title">
           <span className="store-people-name">{model.name ?? ''}</span>
-          {'  '}
+          <span className="store-people-gap">{'  '}</span>
           <span className="store-people-role">{roleLabel(model.work)}</span>
         </div>
         <div className="store-people-phone">手机：{model.phone ?? ''}</div>

@@ -6,7 +6,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust';
 import { OilHeaderTitle, OilProductCard, STICKY_OIL_HEIGHT, STICKY_OIL_TITLE_HEIGHT, StickyOilDelegate, StickyOilPartTitleDelegate } from './oil_page';
-import { OilDetailPageState } from './oil_detail_page_state';
+import { NO_PRODUCTS_TEXT, OilDetailPageState } from './oil_detail_page_state';
 import './oil_detail_page.css';
 import * as Colors from '../../theme/colors';
 
@@ -42,6 +42,11 @@ export function OilDetailPage({ bundle }: { bundle: Bundle | null }): ReactNode 
                 {state.products.map((product, index) => (
                   <OilProductCard key={`${index}:${String(product.id)}`} product={product} imageUrl={state.imageUrlOf(product)} />
                 ))}
+                {state.hasNoProducts && (
+                  <div className="oil-no-products" data-testid="oil-no-products">
+                    {NO_PRODUCTS_TEXT}
+                  </div>
+                )}
               </div>
             </>
           )}

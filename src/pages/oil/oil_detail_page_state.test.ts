@@ -94,3 +94,24 @@ describe('loading', () => {
     expect(Loading.count).toBe(0);
   });
 });
+
+describe('an engine without oils', () => {
+  it.each<[string, string, boolean]>([
+    ['an engine the shop has no oil for says "该发动机暂无适配的产品"', 'CM4001', true],
+    ['an engine with oils says nothing of the kind', 'CM3001', false],
+  ])('%s', async (_label, id, empty) => {
+    const state = page((b) => b.putString('id', id));
+    expect(state.hasNoProducts).toBe(false);
+    state.mount();
+    await expect.poll(() => state.isLoading).toBe(false);
+    expect(state.hasNoProducts).toBe(empty);
+  });
+
+  it('a refused load is not taken for an engine without oils', async () => {
+    await standIn.fail({ path: ENGINE_MSG, kind: 'success_false', msg: '查询失败' });
+    const state = page((b) => b.putString('id', 'CM4001'));
+    state.mount();
+    await expect.poll(() => state.isLoading).toBe(false);
+    expect(state.hasNoProducts).toBe(false);
+  });
+});

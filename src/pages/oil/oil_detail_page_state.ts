@@ -7,6 +7,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { defaultOilSettings, LOAD_FAILED_TEXT, loadEngineOil, productImageUrl, type OilSettings } from './oil_page_state';
 
+export { NO_PRODUCTS_TEXT } from './oil_page_state';
+
 /** The arguments of "oil_detail_page". */
 export interface OilDetailArgs {
   /** The car-data model id of the vehicle model. */
@@ -37,6 +39,8 @@ export class OilDetailPageState extends ChangeNotifier {
   isLoading = false;
   oilInfo: OilInfoModel | null = null;
   products: OilProductModel[] = [];
+  /** The last load brought the engine's data (whatever it held). */
+  loaded = false;
   private started = false;
 
   constructor(
@@ -55,6 +59,11 @@ export class OilDetailPageState extends ChangeNotifier {
     else void this.loadData(this.id);
   }
 
+  /** A load came back without a single oil for the engine: the page says so, as the vehicle page does. */
+  get hasNoProducts(): boolean {
+    return this.loaded && !this.isLoading && this.products.length === 0;
+  }
+
   /** The header bar's engine name; empty without factory data. */
   get engineName(): string {
     return this.oilInfo?.engineModelName ?? '';
@@ -64,6 +73,7 @@ export class OilDetailPageState extends ChangeNotifier {
     this.isLoading = true;
     this.oilInfo = null;
     this.products = [];
+    this.loaded = false;
     this.notifyListeners();
     const result = await loadEngineOil(modelId, (info) => info.engineModelName, this.settings);
     if (this.isDisposed) return;
@@ -74,6 +84,7 @@ export class OilDetailPageState extends ChangeNotifier {
     else {
       this.oilInfo = result.info;
       this.products = result.products;
+      this.loaded = true;
     }
     this.notifyListeners();
   }

@@ -6,6 +6,7 @@ import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/util';
+import { isPlate, isVinTail, PLATE_FORMAT_TEXT, plateText, VIN_TAIL_FORMAT_TEXT, vinText } from './report_formats';
 import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
 
 /** The plate types, in wheel order: "id" is sent as "cx", "name" is shown. */
@@ -86,21 +87,27 @@ export class BreakRuleAddPageState extends ChangeNotifier {
     return openUserAgreement();
   }
 
-  /** The order's query values, or null after the first failed check's toast. */
+  /**
+   * The order's query values, or null after the first failed check's toast:
+   * row by row, an empty row first, then one whose format cannot be right.
+   */
   orderQuery(): { cph: string; cjh: string; fdj: string; cx: string } | null {
-    const plate = this.plateController.text.trim();
-    const vin = this.vinController.text.trim();
+    const plate = plateText(this.plateController.text);
+    const vin = vinText(this.vinController.text);
     const engine = this.engineController.text.trim();
     const typeName = this.typeController.text.trim();
-    const failed = [
-      [plate, PLATE_EMPTY_TEXT],
-      [vin, VIN_EMPTY_TEXT],
-      [engine, ENGINE_EMPTY_TEXT],
-      [typeName, PLATE_TYPE_EMPTY_TEXT],
-    ].find(([value]) => value === '');
-    if (failed) {
-      Toast.show(failed[1]);
-      return null;
+    const rows: Array<[string, string, ((text: string) => boolean) | null, string]> = [
+      [plate, PLATE_EMPTY_TEXT, isPlate, PLATE_FORMAT_TEXT],
+      [vin, VIN_EMPTY_TEXT, isVinTail, VIN_TAIL_FORMAT_TEXT],
+      [engine, ENGINE_EMPTY_TEXT, null, ''],
+      [typeName, PLATE_TYPE_EMPTY_TEXT, null, ''],
+    ];
+    for (const [value, emptyText, isValid, formatText] of rows) {
+      const fault = value === '' ? emptyText : isValid && !isValid(value) ? formatText : null;
+      if (fault !== null) {
+        Toast.show(fault);
+        return null;
+      }
     }
     return { cph: `${this.province}${plate}`, cjh: vin, fdj: engine, cx: this.plateTypeId ?? '' };
   }

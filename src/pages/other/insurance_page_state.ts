@@ -4,6 +4,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant, type RouteName } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
+import { isPlate, isVin, PLATE_FORMAT_TEXT, plateText, VIN_FORMAT_TEXT, vinText } from './report_formats';
 import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
 
 export const VIN_REQUIRED_TEXT = '请先填写车架号';
@@ -45,11 +46,20 @@ export class VinReportFormState extends ChangeNotifier {
     return openUserAgreement();
   }
 
-  /** The trimmed VIN, or null after the first failed check's toast. */
+  /** The trimmed VIN in capitals, or null after the first failed check's toast. */
   checkedVin(): string | null {
-    const vin = this.vinController.text.trim();
+    const vin = vinText(this.vinController.text);
     if (vin === '') {
       Toast.show(VIN_REQUIRED_TEXT);
+      return null;
+    }
+    if (!isVin(vin)) {
+      Toast.show(VIN_FORMAT_TEXT);
+      return null;
+    }
+    const rowFault = this.optionalRowFault();
+    if (rowFault !== null) {
+      Toast.show(rowFault);
       return null;
     }
     if (!this.agreed) {
@@ -57,6 +67,11 @@ export class VinReportFormState extends ChangeNotifier {
       return null;
     }
     return vin;
+  }
+
+  /** The message of a filled optional row that cannot be right (none on this form). */
+  protected optionalRowFault(): string | null {
+    return null;
   }
 
   async query(): Promise<PaymentOutcome | 'invalidInput'> {
@@ -85,6 +100,12 @@ export class InsurancePageState extends VinReportFormState {
   setProvince(province: string): void {
     this.province = province;
     this.notifyListeners();
+  }
+
+  /** The plate is optional; once typed it must be a plate. */
+  protected override optionalRowFault(): string | null {
+    const plate = plateText(this.plateController.text);
+    return plate === '' || isPlate(plate) ? null : PLATE_FORMAT_TEXT;
   }
 
   override dispose(): void {

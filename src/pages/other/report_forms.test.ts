@@ -80,7 +80,19 @@ describe('the violation form', () => {
   it.each<[string, Row, string | Record<string, string>]>([
     ['a fresh form sends the plate after "京"', full, { cph: '京A12345', cjh: '045678', fdj: 'K30457', cx: '02' }],
     ['the chosen province comes first, the plate trimmed, no separator', { ...full, province: '粤', plate: '  B66K88 ', type: '新能源-小型汽车' }, { cph: '粤B66K88', cjh: '045678', fdj: 'K30457', cx: '52' }],
-    ['every value is sent trimmed', { plate: 'C0001 ', vin: ' 123456', engine: ' E77 ', type: '挂车' }, { cph: '京C0001', cjh: '123456', fdj: 'E77', cx: '15' }],
+    ['every value is sent trimmed', { plate: 'C0001挂 ', vin: ' 123456', engine: ' E77 ', type: '挂车' }, { cph: '京C0001挂', cjh: '123456', fdj: 'E77', cx: '15' }],
+    ['letters typed small are sent as capitals', { ...full, plate: 'b66k88', vin: 'k3045a' }, { cph: '京B66K88', cjh: 'K3045A', fdj: 'K30457', cx: '02' }],
+    ['a plate without its office letter', { ...full, plate: '123456' }, '车牌号应为省份简称后接字母和数字，如京A12345'],
+    ['a plate too short', { ...full, plate: 'A1234' }, '车牌号应为省份简称后接字母和数字，如京A12345'],
+    ['a plate too long', { ...full, plate: 'A1234567' }, '车牌号应为省份简称后接字母和数字，如京A12345'],
+    ['a plate with a second province character', { ...full, plate: '京A12345' }, '车牌号应为省份简称后接字母和数字，如京A12345'],
+    ['a plate with a blank inside', { ...full, plate: 'A 12345' }, '车牌号应为省份简称后接字母和数字，如京A12345'],
+    ['a plate with the letter O', { ...full, plate: 'A1O345' }, '车牌号应为省份简称后接字母和数字，如京A12345'],
+    ['a new-energy plate of six after the letter', { ...full, plate: 'AD12345' }, { cph: '京AD12345', cjh: '045678', fdj: 'K30457', cx: '02' }],
+    ['VIN digits too few (checked before the engine)', { ...full, vin: '4567', engine: '' }, 'VIN码后6位应为6位字母或数字（不含I、O、Q）'],
+    ['VIN digits too many', { ...full, vin: '3045678' }, 'VIN码后6位应为6位字母或数字（不含I、O、Q）'],
+    ['VIN digits with a letter outside the VIN alphabet', { ...full, vin: '04567Q' }, 'VIN码后6位应为6位字母或数字（不含I、O、Q）'],
+    ['VIN digits with a sign', { ...full, vin: '04-678' }, 'VIN码后6位应为6位字母或数字（不含I、O、Q）'],
     ['an empty plate', { ...full, plate: '' }, '请输入车牌号'],
     ['a plate of blanks only', { ...full, plate: '   ' }, '请输入车牌号'],
     ['no VIN digits (checked before the engine)', { ...full, vin: ' ', engine: '' }, '请输入 VIN 编号'],
@@ -101,13 +113,22 @@ describe('the violation form', () => {
     }
   });
 
-  it('the stand-in refuses VIN digits that are not six: the dialog shows its "msg" and nothing is paid', async () => {
+  it('a refused order: the dialog shows its "msg" and nothing is paid', async () => {
     const { ConfirmAlert } = await import('../../common/widgets/confirm_alert');
     const dialog = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
-    const state = await fill({ ...full, vin: '4567' });
+    await standIn.fail({ path: '/store/blade-app/breakrules/order', kind: 'success_false', msg: '请输入车架号后6位' });
+    const state = await fill(full);
     expect(await state.query()).toBe('refused');
     expect(dialog).toHaveBeenCalledWith('请输入车架号后6位', { showCancle: false, doneText: '确定' });
     expect(pushed).toEqual([]);
+  });
+
+  it('VIN digits that are not six are refused before ordering: nothing is sent, nothing paid', async () => {
+    const state = await fill({ ...full, vin: '4567' });
+    expect(await state.query()).toBe('invalidInput');
+    expect(toasts).toEqual(['VIN码后6位应为6位字母或数字（不含I、O、Q）']);
+    expect(await sentQuery('breakrules')).toBeNull();
+    expect(await standIn.paths('/store/blade-app/')).toEqual([]);
   });
 });
 
@@ -149,6 +170,13 @@ describe.each([
     ['a VIN without the agreement', { vin: 'LFV3A23C8K3045678', agreed: false }, '请先同意《用户协议》'],
     ['the trimmed VIN alone is sent', { vin: ' LFV3A23C8K3045678 ', agreed: true }, { vin: 'LFV3A23C8K3045678' }],
     ['the sentence ticks the box as the box does', { vin: 'LSVAU2180N2183294', agreed: false, tickBySentence: true }, { vin: 'LSVAU2180N2183294' }],
+    ['a VIN typed in small letters is sent in capitals', { vin: 'lfv3a23c8k3045678', agreed: true }, { vin: 'LFV3A23C8K3045678' }],
+    ['a VIN of three digits', { vin: '123', agreed: true }, '车架号应为17位字母或数字（不含I、O、Q）'],
+    ['a VIN of sixteen', { vin: 'LFV3A23C8K304567', agreed: true }, '车架号应为17位字母或数字（不含I、O、Q）'],
+    ['a VIN of eighteen', { vin: 'LFV3A23C8K30456789', agreed: true }, '车架号应为17位字母或数字（不含I、O、Q）'],
+    ['a VIN with I, O or Q', { vin: 'LFV3A23C8K304567Q', agreed: true }, '车架号应为17位字母或数字（不含I、O、Q）'],
+    ['a VIN with a blank inside', { vin: 'LFV3A23C8 K304567', agreed: true }, '车架号应为17位字母或数字（不含I、O、Q）'],
+    ['a VIN of the wrong form comes before the agreement', { vin: '123', agreed: false }, '车架号应为17位字母或数字（不含I、O、Q）'],
   ])('%s', async (_name, row, expected) => {
     const state = track(make());
     state.vinController.text = row.vin;
@@ -168,6 +196,29 @@ describe.each([
       expect(outcome).toBe('opened');
       expect(await sentQuery(kind)).toEqual(expected);
       expect(pushed).toEqual([{ route, prepayid: expect.stringMatching(/^wx/) }]);
+    }
+  });
+});
+
+describe('the insurance form\'s optional plate', () => {
+  it.each<[string, string, string | null]>([
+    ['left empty', '', null],
+    ['a plate', ' a88888 ', null],
+    ['a plate of digits only', '888888', '车牌号应为省份简称后接字母和数字，如京A12345'],
+    ['a plate too short', 'A888', '车牌号应为省份简称后接字母和数字，如京A12345'],
+  ])('%s', async (_name, plate, toast) => {
+    const state = track(new InsurancePageState());
+    state.vinController.text = 'LFV3A23C8K3045678';
+    state.plateController.text = plate;
+    state.setAgreed(true);
+    const outcome = await state.query();
+    if (toast === null) {
+      expect(outcome).toBe('opened');
+      expect(await sentQuery('insurance')).toEqual({ vin: 'LFV3A23C8K3045678' });
+    } else {
+      expect(outcome).toBe('invalidInput');
+      expect(toasts).toEqual([toast]);
+      expect(await sentQuery('insurance')).toBeNull();
     }
   });
 });

@@ -6,7 +6,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { useListenable } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
 import { PartVehicleHeader } from './part_header';
-import { SelectPartPageState } from './select_part_page_state';
+import { NO_PARTS_TEXT, SelectPartPageState } from './select_part_page_state';
 import './part_pages.css';
 
 /** The parts of one part group: each part's standard name and OE number. */
@@ -26,6 +26,11 @@ export function SelectPartPage({ bundle }: { bundle: Bundle | null }): ReactNode
                 <span className="part-row-oe">OE: {part.oe ?? ''}</span>
               </button>
             ))}
+          </div>
+        )}
+        {vm.hasNoParts && (
+          <div className="part-empty" data-testid="part-empty">
+            {NO_PARTS_TEXT}
           </div>
         )}
       </IonContent>

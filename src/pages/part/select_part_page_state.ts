@@ -40,6 +40,13 @@ export function openSelectPart(args: SelectPartArgs): Promise<unknown> {
  */
 export class SelectPartVM extends ChangeNotifier {
   parts: SelectPartModel[] = [];
+  /** The last load came through (whatever it held). */
+  loaded = false;
+
+  /** The group came back without a single part: the page says so. */
+  get hasNoParts(): boolean {
+    return this.loaded && this.parts.length === 0;
+  }
 
   async loadData(vehicleId: string | null, partGroupId: string | null): Promise<void> {
     Loading.show();
@@ -52,9 +59,13 @@ export class SelectPartVM extends ChangeNotifier {
     if (this.isDisposed) return;
     if (result.kind !== 'ok') return;
     if (result.data.length > 0) this.parts = result.data;
+    this.loaded = true;
     this.notifyListeners();
   }
 }
+
+/** A part group without parts. */
+export const NO_PARTS_TEXT = '该分组暂无配件';
 
 /** The parts page: its arguments and the parts of the group. */
 export class SelectPartPageState extends ChangeNotifier {

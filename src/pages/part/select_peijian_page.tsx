@@ -9,6 +9,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { PartVehicleHeader } from './part_header';
 import type { PartTreeNode } from './part_tree';
 import { SelectPeijianPageState } from './select_peijian_page_state';
+import { NO_PARTS_TEXT } from './select_part_page_state';
 import './part_pages.css';
 
 function Leaf({ group, state }: { group: PartGroupList; state: SelectPeijianPageState }): ReactNode {
@@ -60,6 +61,11 @@ function Panel({ node, state, top }: { node: Extract<PartTreeNode, { kind: 'pane
       <PanelBody open={open}>
         {node.children.map((child, i) =>
           child.kind === 'panel' ? <Panel key={i} node={child} state={state} top={false} /> : <Leaf key={i} group={child.group} state={state} />,
+        )}
+        {node.children.length === 0 && (
+          <div className="part-empty" data-testid="part-empty">
+            {NO_PARTS_TEXT}
+          </div>
         )}
       </PanelBody>
     </div>

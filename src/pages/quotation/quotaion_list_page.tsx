@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { IonItem, IonList } from '../../common/widgets/ion_list';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../common/widgets/ion_item_sliding';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
-import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
+import { ProjectPicture } from './project_picture';
 import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
 import type { ProjectModel } from '../../model/project_model';
 import type { Bundle } from '../../route/bundle';
@@ -60,7 +60,7 @@ function ProjectRow({ state, project }: { state: QuotaionListPageState; project:
       <IonItem lines="none" className="quotaion-list-item">
         <div className="quotaion-list-row">
           <div className="quotaion-list-image">
-            <PrimaryNetworkImage url={project.pic ?? ''} width="100%" height="100%" fit="cover" />
+            <ProjectPicture url={project.pic} />
           </div>
           <div className="quotaion-list-info">
             <div className="quotaion-list-name">{project.name ?? ''}</div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { NumberStepper } from '../../common/widgets/number_stepper';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
-import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
+import { ProjectPicture } from './project_picture';
 import { useListenable } from '../../utils/change_notifier';
 import { QuotationPageState } from './quotation_page_state';
 import type { SelectProjectModel } from './select_project_model';
@@ -82,7 +82,7 @@ function ListItem({ state, entry }: { state: QuotationPageState; entry: SelectPr
   return (
     <div className="quotation-item" data-testid="order-line">
       <div className="quotation-item-image">
-        <PrimaryNetworkImage url={project.pic ?? ''} width="100%" height="100%" fit="cover" />
+        <ProjectPicture url={project.pic} />
       </div>
       <div className="quotation-item-info">
         <div className="quotation-item-name">{project.name ?? ''}</div>

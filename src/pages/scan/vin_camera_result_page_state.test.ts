@@ -3,7 +3,7 @@ import { identifyVin } from '../../api/vin_camera_api';
 import { FakeTempFiles } from '../../platform/temp_files/fake_temp_files';
 import { Bundle } from '../../route/bundle';
 import { CarStandIn } from '../car/car_test_support';
-import { TEMP_FOLDER_MISSING_TEXT, UPLOAD_FAILED_TEXT, VINCameraResultPageState, type VinCameraResultDeps } from './vin_camera_result_page_state';
+import { NOT_RECOGNISED_TEXT, TEMP_FOLDER_MISSING_TEXT, UPLOAD_FAILED_TEXT, VINCameraResultPageState, type VinCameraResultDeps } from './vin_camera_result_page_state';
 
 const RECOGNISE_PATH = '/car/api/api/vin/identification';
 const SAGITAR = 'LFV2A2BUXL4512873';
@@ -80,10 +80,11 @@ describe('the recognition', () => {
 
   it.each([
     ['no body', { kind: 'delay', delayMs: 0n, body: null }, [UPLOAD_FAILED_TEXT]],
-    ['another code', { kind: 'success_false', body: { code: 400n, success: false, data: null, msg: '识别失败' } }, []],
-    ['"code" 200 without "data"', { kind: 'delay', delayMs: 0n, body: { code: 200n, success: true, msg: '识别成功' } }, []],
-    ['"code" 200 with a number as "data"', { kind: 'delay', delayMs: 0n, body: { code: 200n, success: true, data: 12345n, msg: '识别成功' } }, []],
-    ['"code" 200 as a text', { kind: 'delay', delayMs: 0n, body: { code: '200', success: true, data: SAGITAR } }, []],
+    ['another code', { kind: 'success_false', body: { code: 400n, success: false, data: null, msg: '识别失败' } }, [NOT_RECOGNISED_TEXT]],
+    ['"code" 200 without "data"', { kind: 'delay', delayMs: 0n, body: { code: 200n, success: true, msg: '识别成功' } }, [NOT_RECOGNISED_TEXT]],
+    ['"code" 200 with an empty "data"', { kind: 'delay', delayMs: 0n, body: { code: 200n, success: true, data: ' ', msg: '识别成功' } }, [NOT_RECOGNISED_TEXT]],
+    ['"code" 200 with a number as "data"', { kind: 'delay', delayMs: 0n, body: { code: 200n, success: true, data: 12345n, msg: '识别成功' } }, [NOT_RECOGNISED_TEXT]],
+    ['"code" 200 as a text', { kind: 'delay', delayMs: 0n, body: { code: '200', success: true, data: SAGITAR } }, [NOT_RECOGNISED_TEXT]],
   ])('%s: the field stays empty for typing', async (_label, failure, toasts) => {
     await standIn.fail({ path: RECOGNISE_PATH, ...failure });
     const state = await recognised();

@@ -13,6 +13,8 @@ import { isVinPhotoFile, UPLOAD_COPY_NAME } from './vin_photo_files';
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
 /** The phone's temporary folder could not be found; the photo cannot be read. */
 export const TEMP_FOLDER_MISSING_TEXT = '找不到临时文件夹，请重新拍照或手动输入';
+/** The service read no VIN in the photo (a refusal, or an answer without one). */
+export const NOT_RECOGNISED_TEXT = '未能识别出车架号，请重新上传或手动输入';
 
 export interface VinCameraResultArgs {
   /** The path of the image to recognise, in the app's temporary directory. */
@@ -109,8 +111,9 @@ export class VINCameraResultVM extends ChangeNotifier {
       // The page was closed meanwhile: the answer has no one to go to.
       if (this.closed) return;
       if (result.kind === 'unreadable') Toast.show(UPLOAD_FAILED_TEXT);
-      else if (result.kind === 'ok') vin = result.data;
-      // A failed request has been toasted; another "code" says nothing.
+      else if (result.kind === 'ok' && result.data.trim() !== '') vin = result.data;
+      // A failed request has been toasted; a refusal or an answer without a VIN says the recognition failed.
+      else if (result.kind !== 'failed') Toast.show(NOT_RECOGNISED_TEXT);
     } finally {
       Loading.close();
     }

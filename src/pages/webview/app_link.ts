@@ -1,9 +1,13 @@
-import { Bundle } from '../../route/bundle';
+import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { pageRoutes, RouteConstant } from '../../route/page_routes';
-import { readWebViewArgs, webViewAddress, webViewBundle } from './webview_page_state';
-import { readTabbarArgs } from '../../tabbar_page_state';
+import { RouteConstant } from '../../route/page_routes';
+import { userinfoProvider } from '../../provider/app_state';
+import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
+import { webViewBundle } from './webview_page_state';
+import { readTabbarArgs, tabIndex } from '../../tabbar_page_state';
 import { loginGate } from '../login/login_gate';
+import { isShopManager } from '../mine/mine_store_page_state';
+import { linkRoute, readLinkValues } from './app_link_readers';
 
 /** The app's own link scheme. */
 export const APP_SCHEME = 'velmora://';
@@ -35,6 +39,12 @@ export const SESSION_ROUTES: ReadonlySet<string> = new Set<string>([
   RouteConstant.POSTER_SHARE_PAGE,
 ]);
 
+/**
+ * The shop manager's staff pages: the shop page shows their row to the
+ * manager only, so a link to them opens nothing for anyone else.
+ */
+export const MANAGER_ROUTES: ReadonlySet<string> = new Set<string>([RouteConstant.MINE_STORE_PEOPLE_PAGE, RouteConstant.MINE_STORE_ADDPEOPLE_PAGE]);
+
 /** What a link opens: a route with its arguments, or nothing. */
 export interface LinkTarget {
   route: string;
@@ -61,7 +71,8 @@ function queryValues(query: string): [string, string][] | null {
 /**
  * Where a link leads. "http://" and "https://" open the web page with an
  * empty title; "velmora://<route>?a=b" opens a registered route with its
- * query values as texts. Prefixes are case-sensitive; anything else gives null.
+ * query values as texts, once the route's link reader has accepted them.
+ * Prefixes are case-sensitive; anything else gives null.
  */
 export function resolveAppLink(url: string | null | undefined): LinkTarget | null {
   if (!url) return null;
@@ -73,15 +84,12 @@ export function resolveAppLink(url: string | null | undefined): LinkTarget | nul
   const q = rest.indexOf('?');
   const authority = (q < 0 ? rest : rest.slice(0, q)).split('/')[0];
   const host = authority.replace(/^[^@]*@/, '').replace(/:\d*$/, '').toLowerCase();
-  if (!pageRoutes.has(host)) return null;
+  const route = linkRoute(host);
+  if (route === null) return null;
   const values = queryValues(q < 0 ? '' : rest.slice(q + 1));
   if (!values) return null;
-  const bundle = new Bundle();
-  for (const [key, value] of values) bundle.putString(key, value);
-  // The web page shows http and https addresses only: a link handing it
-  // anything else (such as "javascript:") opens nothing.
-  if (host === RouteConstant.WEBVIEW_PAGE && webViewAddress(readWebViewArgs(bundle).webUrl) === null) return null;
-  return { route: host, bundle };
+  const bundle = readLinkValues(route, values);
+  return bundle && { route, bundle };
 }
 
 /** Whether opening `target` needs a session first. */
@@ -94,13 +102,27 @@ export function needsSession(target: LinkTarget): boolean {
   return false;
 }
 
+/** Whether the session held now may open `target` (the manager's staff pages need the manager). */
+export function mayOpen(target: LinkTarget): boolean {
+  return !MANAGER_ROUTES.has(target.route) || isShopManager(userinfoProvider.token);
+}
+
 /**
  * The app's link opener (poster banners hand it their links). A page behind
- * the login gate asks a guest to sign in instead of opening.
+ * the login gate asks a guest to sign in instead of opening; the staff pages
+ * open for the shop manager only. A link to the tab shell switches to its
+ * tab on the shell there is (the root), rather than opening a second one.
  */
 export async function openURLinApplcation(_context: unknown, url: string | null | undefined): Promise<void> {
   const target = resolveAppLink(url);
   if (!target) return;
   if (needsSession(target) && !(await loginGate())) return;
+  if (!mayOpen(target)) return;
+  if (target.route === RouteConstant.TABBAR_PAGE) {
+    const index = tabIndex(readTabbarArgs(target.bundle).index);
+    await PageRouter.popUntil(RouteConstant.TABBAR_PAGE);
+    if (index !== null) shareEventBus.fire(new TabBarSetEventBus(index));
+    return;
+  }
   void PageRouter.push(target.route, target.bundle);
 }

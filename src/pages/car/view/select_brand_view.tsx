@@ -103,7 +103,9 @@ export function SelectBrandView({ brandGroupModels, onSelect }: { brandGroupMode
             data-asset="assets/icons/ic_index_bar_bubble_white.png"
             style={{ top: `${((tags.indexOf(touched) + 0.5) / tags.length) * 100}%` }}
           >
-            {touched}
+            <span className="lib-index-bubble-letter" data-testid="index-bubble-letter">
+              {touched}
+            </span>
           </div>
         )}
       </div>

@@ -7,7 +7,7 @@ import { FakePreferences } from '../../../platform/preferences/fake_preferences'
 import type { Bundle } from '../../../route/bundle';
 import { PageRouter } from '../../../route/page_router';
 import { StandIn, TEST_NOW } from '../../../testing/stand_in';
-import { shareEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
+import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { HttpUtil } from '../../../utils/HttpUtil';
 import { SpUtil } from '../../../utils/sp_util';
 import { Loading, Toast } from '../../../utils/toast';
@@ -116,6 +116,29 @@ describe('the history and favourite lists', () => {
     state.dispose();
     await standIn.clearRequests();
     shareEventBus.fire(new VINHistoryStatusEventBus());
+    await settle();
+    expect(await standIn.paths('/store/blade-api/')).toEqual([]);
+  });
+});
+
+describe('a sign-in', () => {
+  it.each([
+    ['history', () => new VinHistoryListState(), HISTORY],
+    ['favourites', () => new VinFavoriteListState(), FAVORITES],
+  ])('%s shown empty to a guest loads the user\'s rows once signed in, without a pull-down', async (_name, make, path) => {
+    const state = make();
+    state.mount();
+    await state.onRefresh();
+    expect(state.showsEmpty).toBe(true);
+    await standIn.signIn('technician');
+    await standIn.clearRequests();
+    shareEventBus.fire(new UserLoginEventBus());
+    await vi.waitFor(() => expect(state.list.length).toBeGreaterThan(0));
+    expect(state.showsEmpty).toBe(false);
+    expect(await standIn.paths('/store/blade-api/')).toEqual([path]);
+    state.dispose();
+    await standIn.clearRequests();
+    shareEventBus.fire(new UserLoginEventBus());
     await settle();
     expect(await standIn.paths('/store/blade-api/')).toEqual([]);
   });

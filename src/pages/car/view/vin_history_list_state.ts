@@ -5,7 +5,7 @@ import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import type { VinHistoryModel } from '../../../model/vin_history_model';
 import { userinfoProvider } from '../../../provider/app_state';
 import { openCarTransmission, type CarTransmissionArgs } from '../../cardetail/car_transmission_page_state';
-import { shareEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus, type EventSubscription } from '../../../utils/event_bus';
+import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus, type EventSubscription } from '../../../utils/event_bus';
 
 export const HISTORY_REFUSED_TEXT = '查询记录加载失败，请稍后再试';
 export const FAVORITE_REFUSED_TEXT = '收藏列表加载失败，请稍后再试';
@@ -35,16 +35,21 @@ export abstract class VinRecordListState extends PagedListState<VinHistoryModel>
   protected override readonly toastsRefusals = false;
   /** Set by every accepted page and by a load without a session; never set back. */
   loaded = false;
-  private subscription: EventSubscription | null = null;
+  private subscriptions: EventSubscription[] | null = null;
 
   constructor(private readonly reloadEvent: ReloadEvent) {
     super({ initialRefresh: true });
   }
 
-  /** Subscribes to the reload event (once). */
+  /**
+   * Subscribes (once) to the reload event and to a sign-in: a list loaded
+   * without a session (its empty picture) loads the new user's rows, wherever
+   * the sign-in was made from (its own page's login offer included).
+   */
   mount(): void {
-    if (this.subscription || this.isDisposed) return;
-    this.subscription = shareEventBus.on(this.reloadEvent, () => void this.laodData(1));
+    if (this.subscriptions || this.isDisposed) return;
+    const reload = () => void this.laodData(1);
+    this.subscriptions = [shareEventBus.on(this.reloadEvent, reload), shareEventBus.on(UserLoginEventBus, reload)];
   }
 
   /** Once loaded without rows, the list gives way to its empty picture. */
@@ -70,8 +75,8 @@ export abstract class VinRecordListState extends PagedListState<VinHistoryModel>
   abstract tap(entry: VinHistoryModel): void;
 
   override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
+    for (const subscription of this.subscriptions ?? []) subscription.cancel();
+    this.subscriptions = null;
     super.dispose();
   }
 }
