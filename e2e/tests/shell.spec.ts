@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { MANAGER, TECHNICIAN } from '../../src/testing/seed_accounts';
 import { twoFrames } from '../gestures';
+import { expectToast, recordToasts } from '../faults_support';
 
 /** A small PNG drawn by the browser, for the shop photo. */
 async function photo(page: Page): Promise<Buffer> {
@@ -104,20 +105,22 @@ test.describe('tab shell and login', () => {
   });
 
   test('sign-in: the agreement first, a wrong password shows the service text, the right one keeps the session @both', async ({ page, openApp, visiblePage, mock }) => {
+    // A toast stays two seconds and a newer one replaces it: what was shown is read from the recorder.
+    await recordToasts(page);
     await openApp();
     await openLogin(page);
     const login = visiblePage;
     await login.getByRole('button', { name: '登录' }).click();
-    await expect(page.getByRole('status')).toHaveText('请先阅读并同意《隐私政策》和《服务条款》');
+    await expectToast(page, '请先阅读并同意《隐私政策》和《服务条款》', 'the agreement toast');
 
     await signIn(page, MANAGER.phone, 'wrong-password');
-    await expect(page.getByRole('status')).toHaveText('用户名或密码不正确');
+    await expectToast(page, '用户名或密码不正确', 'the refusal toast');
     await expect(page.locator('[data-page="login_page"]')).toBeVisible();
 
     await login.getByPlaceholder('请输入密码').fill(`  ${MANAGER.password} `);
     await expect(login.locator('.login-button')).toHaveCSS('background-color', 'rgb(13, 56, 111)');
     await login.getByRole('button', { name: '登录' }).click();
-    await expect(page.getByRole('status')).toHaveText('登录成功');
+    await expectToast(page, '登录成功', 'the sign-in toast');
     await expect(page.locator('[data-page="login_page"]')).toHaveCount(0);
     // Back on the tab that was current; the gated tabs now switch.
     const shell = page.locator('.tabbar-page');
