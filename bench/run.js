@@ -15,7 +15,7 @@
 // - the longest main-thread task while 1,000 loaded customers scroll.
 //
 // BENCH_RUNS sets the cold starts of each page (15); BENCH_OUT names a file
-// for the figures as JSON.
+// for the figures as JSON; BENCH_ONLY=codec measures the codec alone.
 import { build, preview } from 'vite';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -573,6 +573,15 @@ async function main() {
   const servers = [];
   try {
     Object.assign(process.env, standInEnv(mock.port));
+    if (process.env.BENCH_ONLY === 'codec') {
+      // The codec's figures alone, for work on the codec.
+      const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
+      const samples = await codecSamples(mock.url);
+      const codecBrowser = await codecInChromium(browser, await buildCodec(), samples);
+      await browser.close();
+      for (const r of codecBrowser) report([], `codec decode in Chromium, ${r.name}, ${kb(r.bytes)} UTF-8, ratio to JSON.parse`, r.ratio, BUDGETS.codecRatio, `${r.ratio.toFixed(2)} ×`, `${r.ours.toFixed(2)} ms vs ${r.native.toFixed(2)} ms`);
+      return;
+    }
     const appDir = join(root, 'dist-bench');
     const blankDir = join(root, 'dist-blank');
     const coreDir = join(root, 'dist-blank-core');
