@@ -561,7 +561,7 @@ const kb = (n) => `${(n / KB).toFixed(1)} KB`;
 function report(rows, label, value, budget, shown, note = '') {
   const met = value === null ? null : value <= budget.max;
   const limit = budget.unit === 'bytes' ? kb(budget.max) : budget.unit === 'ms' ? `${budget.max} ms` : `${budget.max.toFixed(2)} ×`;
-  rows.push({ label, value, budget: budget.max, met });
+  rows.push({ label, value, budget: budget.max, unit: budget.unit, met });
   const verdict = met === null ? 'not measured' : met ? 'within budget' : 'OVER BUDGET';
   console.log(`${label}: ${value === null ? '—' : shown} (budget ≤ ${limit}: ${verdict})${note ? `; ${note}` : ''}`);
 }

@@ -297,16 +297,23 @@ function compactArray(text: string, at: number, array: unknown[]): number {
   return at + 1;
 }
 
-/** The quotes of `text` that an odd run of backslashes escapes. */
+/**
+ * The quotes of `text` that an odd run of backslashes escapes. A quote after
+ * a run of r backslashes ends one "k backslashes and a quote" for each k up
+ * to r, so the counts of those, taken with alternating signs (the first
+ * added, the second taken away, …), give 1 exactly where r is odd. Each
+ * count is one match over the text; past the first, they are almost always
+ * none.
+ */
 function escapedQuotes(text: string): number {
   let count = 0;
-  for (let slash = text.indexOf('\\'); slash >= 0; ) {
-    let end = slash + 1;
-    while (text.charCodeAt(end) === 92) end++;
-    if ((end - slash) % 2 === 1 && text.charCodeAt(end) === 34) count++;
-    slash = text.indexOf('\\', end);
+  let sign = 1;
+  for (let tail = '\\"'; ; tail = `\\${tail}`) {
+    const found = text.split(tail).length - 1;
+    if (found === 0) return count;
+    count += sign * found;
+    sign = -sign;
   }
-  return count;
 }
 
 /** Throws unless every quote of the text not escaped opens or closes a string the walk has passed. */
