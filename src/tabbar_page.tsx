@@ -9,7 +9,15 @@ import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
 import * as Colors from './theme/colors';
 
-// The other tabs' code loads beside the home tab, so the home menus show first.
+// The other tabs' code, fetched one tab at a time when the machine is idle
+// after the home tab's first frame (or at once for a tab chosen before then).
+const TAB_CODE: readonly (() => Promise<unknown>)[] = [
+  () => Promise.resolve(),
+  () => import('./pages/poster/poster_page'),
+  () => import('./pages/dashboard/dashboard_page'),
+  () => import('./pages/quotation/quotation_page'),
+  () => import('./pages/mine/mine_page'),
+];
 const PosterPage = lazy(() => import('./pages/poster/poster_page').then((m) => ({ default: m.PosterPage })));
 const DashboardPage = lazy(() => import('./pages/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));
 const QuotationPage = lazy(() => import('./pages/quotation/quotation_page').then((m) => ({ default: m.QuotationPage })));
@@ -19,9 +27,8 @@ const later = (page: ReactNode): ReactNode => <Suspense fallback={null}>{page}</
 
 /**
  * The five tab pages, in the order of the bar. Each is made once, without
- * arguments, when the shell is first built; the others are mounted together
- * once the shell's first frame is drawn (at once when the shell opens on one
- * of them or one is chosen before then).
+ * arguments, when the shell is first built; each of the others is mounted
+ * once its code has come (see `useMountedTabs`), or at once when it is shown.
  */
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
@@ -32,24 +39,59 @@ const TAB_PAGES: readonly (() => ReactNode)[] = [
 ];
 
 /**
- * Whether the tabs after home are mounted: from the frame after the shell's
- * first one (at once when the shell shows one of them first); once mounted
- * they stay mounted.
+ * Runs `task` in an idle period after the next frame; where the web view has
+ * no idle callbacks (Safari's), in a task after the next frame. Gives the
+ * function that cancels it.
  */
-function useOtherTabsMounted(shown: boolean): boolean {
-  const [mounted, setMounted] = useState(shown);
-  if (shown && !mounted) setMounted(true);
+function afterFrameWhenIdle(task: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task);
+    else timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Which tabs are mounted. Home and the tab shown are mounted at once; the
+ * others in the bar's order, one at a time: when the machine is idle after
+ * a frame, the next one's code is fetched, and once it has come the tab is
+ * mounted (a tab whose code cannot be fetched is left until it is chosen).
+ * Once mounted, a tab stays mounted.
+ */
+function useMountedTabs(current: number): readonly boolean[] {
+  const [mounted, setMounted] = useState<readonly boolean[]>(() => TAB_PAGES.map((_, index) => index === HOME_INDEX || index === current));
+  const [next, setNext] = useState(1);
+  if (!mounted[current]) setMounted(mounted.map((on, index) => on || index === current));
+  let upcoming = next;
+  while (upcoming < TAB_PAGES.length && mounted[upcoming]) upcoming++;
   useEffect(() => {
-    if (mounted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setMounted(true)), 0);
+    if (upcoming >= TAB_PAGES.length) return;
+    let live = true;
+    const cancel = afterFrameWhenIdle(() => {
+      TAB_CODE[upcoming]().then(
+        () => {
+          if (!live) return;
+          startTransition(() => {
+            setMounted((shown) => shown.map((on, index) => on || index === upcoming));
+            setNext(upcoming + 1);
+          });
+        },
+        () => {
+          if (live) setNext(upcoming + 1);
+        },
+      );
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      live = false;
+      cancel();
     };
-  }, [mounted]);
+  }, [upcoming]);
   return mounted;
 }
 
@@ -76,13 +118,13 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new TabbarPageState(bundle));
   const [pages] = useState(() => TAB_PAGES.map((make) => make()));
   const current = state.currentIndex;
-  const othersMounted = useOtherTabsMounted(current !== HOME_INDEX);
+  const mounted = useMountedTabs(current);
   return (
     <div className="tabbar-page" data-index={current}>
       <div className="tabbar-body">
         {pages.map((page, index) => (
           <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
-            <BarShownContext.Provider value={index === current}>{index === HOME_INDEX || othersMounted ? page : null}</BarShownContext.Provider>
+            <BarShownContext.Provider value={index === current}>{mounted[index] ? page : null}</BarShownContext.Provider>
           </div>
         ))}
       </div>

@@ -1,14 +1,22 @@
-// The baseline of the cold-start benchmark: a blank Ionic React page with one button.
+// The first baseline of the cold start: a blank page made of the Ionic
+// pieces the app starts with (the app element and Ionic's set-up, from
+// Ionic's core as the app makes them, and the same style sheets) under
+// React, built with the app's own build plugins.
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { IonApp, setupIonic } from '../../src/common/widgets/ion_shell';
 
-setupIonicReact({ mode: 'ios' });
+setupIonic({ mode: 'ios', swipeBackEnabled: false });
 
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonContent>
-      <IonButton data-bench="ready">Tessaro</IonButton>
-    </IonContent>
+    <div className="ion-page">
+      <button type="button" data-bench="ready">
+        Tessaro
+      </button>
+    </div>
   </IonApp>,
 );

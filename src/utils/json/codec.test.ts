@@ -201,6 +201,9 @@ describe('jsonDecode against the codec\'s own parser', () => {
     ['with escapes, spaced', true, 2, 1226],
     ['without escapes, compact', false, 0, 2027],
     ['without escapes, a space here and there', false, 40, 2028],
+    ['with escapes, compact', true, 0, 2029],
+    ['with escapes, a space here and there', true, 40, 2030],
+    ['with escapes, a space now and then', true, 8, 2031],
   ])('gives the same value, kinds and key order for 2,000 random texts %s', (_name, escapes, spacing, seed) => {
     const pick = randomSource(seed);
     for (let i = 0; i < 2000; i++) {

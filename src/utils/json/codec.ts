@@ -20,18 +20,29 @@ import { parseJson } from './parser';
  * by side, in document order, reads each number token where it stands and
  * gives the integral ones their `bigint`. There are two walks:
  *
- * - The compact walk, for a text with no backslash and no white space
- *   outside its strings (what the services send). There every string is its
- *   value in quotes and every other character between values is one comma,
- *   colon or bracket, so each value's place follows from the lengths of the
- *   parsed values before it, and the walk reads the text only at numbers.
- *   It cannot see white space, but white space cannot lead it astray
- *   unnoticed: it only puts the walk's places behind the text's, a number
- *   token read at such a place ends before the real one begins (a value
- *   follows a comma, a colon, a bracket or white space, none of which a
- *   number holds), so the walk stays behind and its end falls short of the
- *   text's. Then the walk's changes are dropped with the value and the
- *   text goes to the careful walk.
+ * - The compact walk, for a text with no white space outside its strings
+ *   (what the services send). There every character between values is one
+ *   comma, colon or bracket, so each value's place follows from the
+ *   lengths of the parsed values before it. In a text with no backslash
+ *   every string is its value in quotes, and the walk reads the text only
+ *   at numbers. In a text with one (an order's "detailJson", a note with a
+ *   quote), each string is checked on its own: its opening quote is read,
+ *   and its closing quote is found where its value ends when it holds no
+ *   escape, else searched from there.
+ *   White space cannot lead the walk astray unnoticed: it only puts the
+ *   walk's places behind the text's. Without backslashes, a number token
+ *   read at such a place ends before the real one begins (a value follows
+ *   a comma, a colon, a bracket or white space, none of which a number
+ *   holds), so the walk stays behind and its end falls short of the
+ *   text's. With backslashes, a string's closing quote is searched from
+ *   where its value would end, and the first quote not escaped from there
+ *   is at most the string's own closing one, so the walk is never ahead
+ *   either; while it is behind it stands on white space, a comma, colon or
+ *   bracket, or inside a null, true or false it passed unchecked, none of
+ *   which is a quote, a digit or a minus, so the next string or number
+ *   gives it up, and without one its end falls short. Either way the
+ *   walk's changes are dropped with the value and the text goes to the
+ *   careful walk.
  * - The careful walk, for any other text: it reads the characters between
  *   (commas, colons, brackets, white space, the first of each value) and
  *   gives up at any it does not expect; it passes each key and text value
@@ -240,7 +251,9 @@ function compactValue(text: string, at: number, item: unknown): number {
   integral = undefined;
   if (typeof item === 'string') {
     stringsPassed++;
-    return at + 2 + item.length;
+    if (noEscapes) return at + 2 + item.length;
+    if (text.charCodeAt(at) !== 34) throw FALL_BACK;
+    return afterEscapable(text, at, item);
   }
   if (item === null) return at + 4;
   if (typeof item === 'number') {
@@ -265,7 +278,10 @@ function compactObject(text: string, at: number, object: Record<string, unknown>
     const lead = key.charCodeAt(0);
     if (lead >= 48 && lead <= 57) throw FALL_BACK;
     stringsPassed++;
-    at = compactValue(text, at + 3 + key.length, object[key]);
+    if (noEscapes) at += 3 + key.length;
+    else if (text.charCodeAt(at) !== 34) throw FALL_BACK;
+    else at = afterEscapable(text, at, key) + 1;
+    at = compactValue(text, at, object[key]);
     if (integral !== undefined) object[key] = integral;
   }
   return at + 1;
@@ -281,16 +297,23 @@ function compactArray(text: string, at: number, array: unknown[]): number {
   return at + 1;
 }
 
-/** The quotes of `text` that an odd run of backslashes escapes. */
+/**
+ * The quotes of `text` that an odd run of backslashes escapes. A quote after
+ * a run of r backslashes ends one "k backslashes and a quote" for each k up
+ * to r, so the counts of those, taken with alternating signs (the first
+ * added, the second taken away, …), give 1 exactly where r is odd. Each
+ * count is one match over the text; past the first, they are almost always
+ * none.
+ */
 function escapedQuotes(text: string): number {
   let count = 0;
-  for (let slash = text.indexOf('\\'); slash >= 0; ) {
-    let end = slash + 1;
-    while (text.charCodeAt(end) === 92) end++;
-    if ((end - slash) % 2 === 1 && text.charCodeAt(end) === 34) count++;
-    slash = text.indexOf('\\', end);
+  let sign = 1;
+  for (let tail = '\\"'; ; tail = `\\${tail}`) {
+    const found = text.split(tail).length - 1;
+    if (found === 0) return count;
+    count += sign * found;
+    sign = -sign;
   }
-  return count;
 }
 
 /** Throws unless every quote of the text not escaped opens or closes a string the walk has passed. */
@@ -327,26 +350,39 @@ function restoreKinds(text: string, parsed: unknown): unknown {
   return value;
 }
 
+/** Which way the last decode read its text. */
+export type DecodeWay = 'compact walk' | 'careful walk' | 'own parser';
+let lastWay: DecodeWay = 'own parser';
+
+/** Which way the last `jsonDecode` read its text (the codec's tests check that answers take the compact walk). */
+export function lastDecodeWay(): DecodeWay {
+  return lastWay;
+}
+
 /** Decodes JSON text; throws `SyntaxError` on text that is not JSON. */
 export function jsonDecode(text: string): unknown {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
+    lastWay = 'own parser';
     return parseJson(text);
   }
   try {
     noEscapes = text.indexOf('\\') < 0;
     // An object or list whose first two characters are not white space is
     // taken for compact; a pretty-printed one goes straight to the careful walk.
-    if (noEscapes && typeof parsed === 'object' && parsed !== null && text.charCodeAt(0) > 32 && text.charCodeAt(1) > 32) {
+    if (typeof parsed === 'object' && parsed !== null && text.charCodeAt(0) > 32 && text.charCodeAt(1) > 32) {
+      lastWay = 'compact walk';
       if (compactKinds(text, parsed)) return parsed;
       parsed = JSON.parse(text);
     }
+    lastWay = 'careful walk';
     return restoreKinds(text, parsed);
   } catch (error) {
-    if (error === FALL_BACK) return parseJson(text);
-    throw error;
+    if (error !== FALL_BACK) throw error;
+    lastWay = 'own parser';
+    return parseJson(text);
   }
 }
 

@@ -14,7 +14,8 @@ vi.mock('./parser', async (importOriginal) => {
   };
 });
 
-const { jsonDecode } = await import('./codec');
+const { jsonDecode, jsonEncode, lastDecodeWay } = await import('./codec');
+const { parseJson } = await import('./parser');
 
 describe('jsonDecode fast path', () => {
   beforeEach(() => {
@@ -47,5 +48,44 @@ describe('jsonDecode fast path', () => {
       // the slow parser gives the error
     }
     expect(slowParses.count).toBe(1);
+  });
+
+  // An order as the store service sends it: its lines are JSON inside a string.
+  const ORDER = '{"code":200,"data":{"records":[{"id":1796000000000467200,"detailJson":"[{\\"name\\":\\"小保养（机油+机滤）\\",\\"price\\":\\"298.00\\",\\"count\\":2}]","price":"1276.00","state":1,"storeId":1790012345678901200}],"total":61},"msg":"操作成功"}';
+
+  it.each([
+    ['an answer without escapes', '{"code":200,"data":{"records":[{"id":1795000000002848701,"balance":165.8}]}}'],
+    ['an order answer with its lines inside a string', ORDER],
+    ['escaped quotes and backslashes', '{"note":"他说\\"好\\"","path":"C:\\\\","tail":"\\\\\\"","n":1}'],
+    ['a key with an escape', '{"\\"q\\"":2.0,"n":[1,"\\u0061"]}'],
+    ['a text ending in an escaped quote', '{"q":"ab\\"","n":1}'],
+  ])('reads %s in the compact walk', (_name, text) => {
+    const value = jsonDecode(text);
+    expect(lastDecodeWay()).toBe('compact walk');
+    expect(jsonEncode(value)).toBe(jsonEncode(parseJson(text)));
+  });
+
+  it('keeps the kinds of an order answer: the ids exact, the reals real, the lines a text', () => {
+    const value = jsonDecode(ORDER) as { data: { records: Record<string, unknown>[]; total: unknown } };
+    const [order] = value.data.records;
+    expect(order.id).toBe(1796000000000467200n);
+    expect(order.storeId).toBe(1790012345678901200n);
+    expect(order.detailJson).toBe('[{"name":"小保养（机油+机滤）","price":"298.00","count":2}]');
+    expect(value.data.total).toBe(61n);
+  });
+
+  // Texts with escapes and white space placed so that a walk which took
+  // each string's end on trust, without its opening quote, would read a
+  // number inside another value and give 5.0 a bigint.
+  it.each([
+    ['a string that the walk would end early, then a real', '["q",   "x9",5.0,"abcdef\\n"]'],
+    ['space before a colon', '{"a" :"\\"",  "b":"7",5.0:1}'.replace('5.0:1', '"c":5.0')],
+    ['a literal passed behind the text', '[null ,"1",2.0,"\\\\"]'],
+    ['space inside a nested list', '{"l":[1, 2.0],"s":"\\t"}'],
+    ['space before the end', '{"s":"\\"","n":2.0 }'],
+  ])('gives the careful walk %s: the same value as the own parser', (_name, text) => {
+    const value = jsonDecode(text);
+    expect(lastDecodeWay()).not.toBe('compact walk');
+    expect(jsonEncode(value)).toBe(jsonEncode(parseJson(text)));
   });
 });
