@@ -94,8 +94,10 @@ describe('the parts answer and the loading indicator', () => {
   const load = async () => {
     const vm = new SelectPartVM();
     const seen: number[] = [];
-    vi.spyOn(Loading, 'show').mockImplementation(() => void seen.push(1));
-    vi.spyOn(Loading, 'close').mockImplementation(() => void seen.push(-1));
+    vi.spyOn(Loading, 'show').mockImplementation(() => {
+      seen.push(1);
+      return { close: () => void seen.push(-1), open: true };
+    });
     await vm.loadData('AP_CA0012019005', 'PG401010');
     return { parts: vm.parts.map((p) => p.oe), indicator: seen };
   };

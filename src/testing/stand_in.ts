@@ -138,6 +138,11 @@ export class StandIn {
     await this.control('POST', '/fail', failureBody(spec, 'bigint'));
   }
 
+  /** Lets every answer held by a "delay" or a "stall" go on now. */
+  async release(): Promise<void> {
+    await this.control('POST', '/release');
+  }
+
   async clearFailures(): Promise<void> {
     await this.control('DELETE', '/fail');
   }

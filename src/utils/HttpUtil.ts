@@ -270,6 +270,12 @@ export class HttpUtil {
     return request;
   }
 
+  /** The "Blade-Auth" a request left with, null without one. */
+  private static sentToken(request: InternalAxiosRequestConfig | undefined): string | null {
+    const value = request?.headers?.get?.('Blade-Auth');
+    return typeof value === 'string' && value !== '' ? value : null;
+  }
+
   /** The response hook: debug lines, and the code 401 in a successful answer ends the session. */
   private static onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     const body = decodeBody(response.data);
@@ -281,9 +287,13 @@ export class HttpUtil {
     if (isJsonMap(body)) {
       const code = body.code;
       if ((typeof code === 'bigint' && code === 401n) || (typeof code === 'number' && code === 401)) {
-        const held = userinfoProvider.hasToken;
-        void userinfoProvider.removeUserToken();
-        if (held) {
+        // Only an answer to the session now held ends it: a request that
+        // left with an older token (or none) and answers after a new
+        // sign-in speaks of a session that is already gone.
+        const sent = HttpUtil.sentToken(response.config);
+        const held = userinfoProvider.hasToken ? (userinfoProvider.token?.accessToken ?? null) : null;
+        if (held !== null && sent === held) {
+          void userinfoProvider.removeUserToken();
           HttpUtil._sessionEnded = true;
           // After the caller has shown the answer's message.
           setTimeout(() => HttpUtil.onSessionEnded?.(), 0);
@@ -315,7 +325,8 @@ export class HttpUtil {
 
   private static fail(error: HttpError, decoded: unknown = error.body): Promise<never> {
     HttpUtil.log(() => ['========================请求错误error===================', `code=${error.status ?? 'null'}`, `response=${HttpUtil.shown(decoded)}`]);
-    Loading.closeAll();
+    // Each caller closes its own loading indicator: a failure here must not
+    // close the indicator of another request that is still under way.
     if (isJsonMap(decoded)) {
       if ('msg' in decoded) {
         const msg = decoded.msg;
@@ -376,13 +387,13 @@ export class HttpUtil {
    * file, so two uploads at once cannot overwrite each other.
    */
   async assetEntity(asset: PickedImage): Promise<string> {
-    Loading.show();
+    const wait = Loading.show();
     let jpeg: Blob;
     try {
       const file = asset instanceof Blob ? asset : await (await fetch(asset.webPath)).blob();
       jpeg = await HttpUtil.settings.compress(file);
     } catch (error) {
-      Loading.closeAll();
+      wait.close();
       Toast.show(UPLOAD_FAILED_TEXT);
       throw error;
     }
@@ -392,7 +403,7 @@ export class HttpUtil {
     try {
       body = await this.post(UPLOAD_PATH, { data: form, host: HttpUtil.settings.storeBase });
     } finally {
-      Loading.closeAll();
+      wait.close();
     }
     const data = isJsonMap(body) ? body.data : null;
     const url = isJsonMap(data) ? data.url : null;

@@ -113,7 +113,7 @@ describe('loading', () => {
   it('a late answer of the tab left behind is dropped, and each tile keeps its own kind', async () => {
     const state = await loaded();
     await standIn.fail({ path: DOWN_LIST, kind: 'delay', delayMs: 400n });
-    vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
+    vi.spyOn(Loading, 'show').mockImplementation(() => ({ close: () => undefined, open: true }));
     const toInsurance = state.chooseTab(1);
     await vi.waitUntil(async () => (await standIn.requests(DOWN_LIST)).length === 1);
     const toBirthday = state.chooseTab(3);

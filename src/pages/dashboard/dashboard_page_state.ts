@@ -109,12 +109,12 @@ export class DashboardPageState extends PagedListState<ClientModel> {
     if (index === this.tabIndex || index < 0 || index >= this.kinds.length) return;
     this.tabIndex = index;
     this.notifyListeners();
-    Loading.show();
+    const wait = Loading.show();
     let loaded: boolean;
     try {
       loaded = await this.laodData(1);
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (!loaded && this.tabIndex === index && !this.isDisposed) {
       this.list = [];
@@ -184,11 +184,11 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   /** Posts under the loading indicator and shows the answer's "msg" in a dialog; a failed request shows none. */
   private async postWithDialog(send: () => Promise<ApiResult<null>>): Promise<ActionOutcome> {
     let result: ApiResult<null>;
-    Loading.show();
+    const wait2 = Loading.show();
     try {
       result = await send();
     } finally {
-      Loading.close();
+      wait2.close();
     }
     if (result.kind === 'failed') return 'failed';
     if (result.kind === 'unreadable') {

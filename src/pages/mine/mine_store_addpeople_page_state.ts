@@ -90,11 +90,11 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
     const value = this.formController.value;
     if (!value) return 'invalid';
     let result: ApiResult<null>;
-    Loading.show();
+    const wait = Loading.show();
     try {
       result = await saveStorePeople(this.requestBody(value), this.isChange);
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (result.kind === 'failed') return 'failed';
     if (result.kind === 'unreadable') {

@@ -104,12 +104,12 @@ export class ReportPayment {
       Toast.show(WECHAT_UNAVAILABLE_TEXT);
       return 'unavailable';
     }
-    Loading.show();
+    const wait = Loading.show();
     let result: ApiResult<PaymentModel | null>;
     try {
       result = await order();
     } finally {
-      Loading.closeAll();
+      wait.close();
     }
     if (this.disposed) return 'disposed';
     if (result.kind === 'failed') return 'failed';

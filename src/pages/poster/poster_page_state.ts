@@ -60,9 +60,9 @@ export class PosterPageState extends ChangeNotifier {
   /** Asks for the categories; a refusal or failure leaves the tab without tabs. */
   async loadCategories(): Promise<void> {
     const round = ++this.round;
-    Loading.show();
+    const wait = Loading.show();
     const result = await fetchPosterTypes();
-    Loading.closeAll();
+    wait.close();
     if (round !== this.round || this.isDisposed) return;
     if (result.kind === 'ok') this.setTitles(result.data);
     else {

@@ -130,7 +130,7 @@ export class PosterSharePageState extends ChangeNotifier {
       Toast.show(SAVE_NO_PERMISSION_TEXT);
       return;
     }
-    Loading.show();
+    const wait = Loading.show();
     let text = SAVE_FAILED_TEXT;
     try {
       const png = await this.captureCurrent();
@@ -141,7 +141,7 @@ export class PosterSharePageState extends ChangeNotifier {
     } catch (error) {
       console.warn('the poster could not be saved', error);
     } finally {
-      Loading.closeAll();
+      wait.close();
     }
     if (text === SAVE_DONE_TEXT && import.meta.env.DEV) console.info(SAVE_DONE_TEXT);
     Toast.show(text);

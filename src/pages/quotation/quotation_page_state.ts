@@ -156,7 +156,7 @@ export class QuotationPageState extends ChangeNotifier {
       const go = await ConfirmAlert.show('提示', { text: SUBMIT_QUESTION });
       if (go !== true) return 'cancelled';
       let answer: SingleModel<unknown>;
-      Loading.show();
+      const wait = Loading.show();
       try {
         const result = await saveOrder(this.orderBody(client));
         // A failed request has been toasted by the request layer.
@@ -167,7 +167,7 @@ export class QuotationPageState extends ChangeNotifier {
         }
         answer = result.data;
       } finally {
-        Loading.close();
+        wait.close();
       }
       await ConfirmAlert.show('提示', { text: answer.msg, showCancle: false });
       if (answer.success !== true) {

@@ -71,7 +71,7 @@ export class VINCameraResultVM extends ChangeNotifier {
    * one) sends nothing.
    */
   async loadData(filePath: string): Promise<void> {
-    Loading.show();
+    const wait = Loading.show();
     let vin: string | null = null;
     try {
       const files = this.deps.tempFiles();
@@ -100,7 +100,7 @@ export class VINCameraResultVM extends ChangeNotifier {
       else if (result.kind === 'ok') vin = result.data;
       // A failed request has been toasted; another "code" says nothing.
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (vin !== null) {
       this.vin = vin;
