@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { BarShownContext } from '../../common/widgets/status_bar_follower';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { h, w } from '../../utils/screen';
 import { usePageState } from '../../utils/use_page_state';
@@ -15,6 +16,8 @@ const INDICATOR_COLOR = Colors.accent;
 /** Tab 1 of the tab shell ("分享"): the poster categories over one list of posters each. */
 export function PosterPage(): ReactNode {
   const state = usePageState(() => new PosterPageState());
+  const shown = useContext(BarShownContext);
+  useEffect(() => state.setShown(shown), [state, shown]);
   const indicator = new DecorateTabIndicator({
     borderSide: { color: INDICATOR_COLOR, width: h(6) },
     insets: { left: w(12), top: 0, right: w(12), bottom: h(16) },
