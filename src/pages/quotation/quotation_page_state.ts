@@ -182,7 +182,6 @@ export class QuotationPageState extends ChangeNotifier {
       }
       const go = await ConfirmAlert.show('提示', { text: SUBMIT_QUESTION });
       if (go !== true) return 'cancelled';
-      let answer: SingleModel<unknown>;
       const sentAt = this.now();
       const wait = Loading.show();
       let result: Awaited<ReturnType<typeof saveOrder>>;
@@ -204,7 +203,7 @@ export class QuotationPageState extends ChangeNotifier {
         Toast.show(SUBMIT_FAILED_TEXT);
         return 'failed';
       }
-      answer = result.data;
+      const answer: SingleModel<unknown> = result.data;
       await ConfirmAlert.show('提示', { text: answer.msg, showCancle: false });
       if (answer.success !== true) {
         this.notifyListeners();
