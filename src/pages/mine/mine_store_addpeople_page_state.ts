@@ -8,7 +8,10 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonBody } from '../../api/api_result';
-import { Loading } from '../../utils/toast';
+import { Loading, Toast } from '../../utils/toast';
+import { jsonEncode } from '../../utils/json';
+import { CHECK_FAILED_TEXT, outcomeUnknown, SAVE_UNSURE_TEXT, type SavedCheck } from '../../api/save_outcome';
+import { findSavedPeople } from './find_saved_people';
 
 /** The "work" of a technician: new accounts are saved with it. */
 export const TECHNICIAN_WORK = '2';
@@ -50,6 +53,8 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
   /** The changed account's own "work" as text; a new account, or one without it, is a technician. */
   readonly work: string;
   readonly formController: EditFormController;
+  /** The body of the last save whose answer was lost, until a check settles it. */
+  private unsure: string | null = null;
 
   constructor(bundle: Bundle | null) {
     super();
@@ -72,6 +77,11 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
     this.formController.renewTextEditingControllers();
   }
 
+  /** Whether the last save's answer was lost: the next "完成" asks the staff list first. */
+  get isUnsure(): boolean {
+    return this.unsure !== null;
+  }
+
   get isChange(): boolean {
     return this.id !== null;
   }
@@ -89,12 +99,41 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
   async commit(): Promise<SaveOutcome> {
     const value = this.formController.value;
     if (!value) return 'invalid';
+    const body = this.requestBody(value);
+    const text = jsonEncode(body);
+    // The same account sent before without an answer: the staff list is asked first.
+    if (this.unsure !== null && this.unsure !== text) this.unsure = null;
+    if (this.unsure !== null) {
+      let found: SavedCheck;
+      const checking = Loading.show();
+      try {
+        found = await findSavedPeople(body);
+      } finally {
+        checking.close();
+      }
+      if (found === 'unknown') {
+        Toast.show(CHECK_FAILED_TEXT);
+        return 'failed';
+      }
+      this.unsure = null;
+      if (found === 'found') {
+        await ConfirmAlert.show(SAVED_TEXT, { showCancle: false, doneText: '确定' });
+        void PageRouter.pop(true);
+        return 'saved';
+      }
+    }
     let result: ApiResult<null>;
     const wait = Loading.show();
     try {
-      result = await saveStorePeople(this.requestBody(value), this.isChange);
+      result = await saveStorePeople(body, this.isChange);
     } finally {
       wait.close();
+    }
+    if (outcomeUnknown(result)) {
+      if (result.kind === 'unreadable') toastFailure(result, SAVE_REFUSED_TEXT);
+      this.unsure = text;
+      Toast.show(SAVE_UNSURE_TEXT);
+      return 'failed';
     }
     if (result.kind === 'failed') return 'failed';
     if (result.kind === 'unreadable') {
