@@ -231,6 +231,18 @@ describe('arrival', () => {
     expect(refresh).toHaveBeenCalledOnce();
   });
 
+  it('five fast taps on "已到店" open one date sheet and send one date', async () => {
+    const state = await loaded();
+    const client = state.list[0];
+    let choose: (date: Date | null) => void = () => {};
+    const sheet = vi.spyOn(DataSinglePicker, 'show').mockImplementation(() => new Promise((resolve) => (choose = resolve)));
+    const taps = [1, 2, 3, 4, 5].map(() => state.psotNextComeDate(client));
+    choose(new Date(2021, 6, 5, 10, 0));
+    expect(await Promise.all(taps)).toEqual(['done', 'busy', 'busy', 'busy', 'busy']);
+    expect(sheet).toHaveBeenCalledOnce();
+    expect((await standIn.requests(`${STORE}/customer/update`)).length).toBe(1);
+  });
+
   it('a cancelled date sheet sends nothing and shows nothing', async () => {
     const state = await loaded();
     vi.spyOn(DataSinglePicker, 'show').mockResolvedValue(null);

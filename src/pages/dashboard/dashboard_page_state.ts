@@ -24,7 +24,7 @@ export const ORDER_TAB_INDEX = 3;
 const hasText = (value: string | null | undefined): value is string => value !== null && value !== undefined && value.trim() !== '';
 
 /** How a contact or arrival action ended. */
-export type ActionOutcome = 'done' | 'refused' | 'failed' | 'cancelled' | 'skipped';
+export type ActionOutcome = 'done' | 'refused' | 'failed' | 'cancelled' | 'skipped' | 'busy';
 
 /**
  * The working tab: the shop's figures and the reminder list of the chosen
@@ -129,6 +129,27 @@ export class DashboardPageState extends PagedListState<ClientModel> {
 
   /** "联系他" / "已联系": the sheet of "短信" and "电话". */
   showContactSheet(client: ClientModel): Promise<null> {
+    return this.oneAtATime(() => this.contactSheet(client), null);
+  }
+
+  /**
+   * Runs one tile action (a sheet, a date sheet and its post) at a time: a
+   * tap while one is open or under way gives `busy` and opens nothing.
+   */
+  private async oneAtATime<T>(action: () => Promise<T>, busy: T): Promise<T> {
+    if (this.acting) return busy;
+    this.acting = true;
+    try {
+      return await action();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  /** Whether a tile's sheet or post is under way. */
+  private acting = false;
+
+  private contactSheet(client: ClientModel): Promise<null> {
     return PrimarySheetMenu.show([
       new PrimarySheetMenuItem({ title: '短信', onTap: () => this.contact(client, 'sms') }),
       new PrimarySheetMenuItem({ title: '电话', onTap: () => this.contact(client, 'tel') }),
@@ -164,7 +185,11 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   }
 
   /** "已到店": the next reminder date (asked on the sheet), or the birthday visit. */
-  async psotNextComeDate(client: ClientModel): Promise<ActionOutcome> {
+  psotNextComeDate(client: ClientModel): Promise<ActionOutcome> {
+    return this.oneAtATime(() => this.nextComeDate(client), 'busy');
+  }
+
+  private async nextComeDate(client: ClientModel): Promise<ActionOutcome> {
     const kind = this.kindOf(client);
     let send: () => Promise<ApiResult<null>>;
     if (kind.asksDate) {

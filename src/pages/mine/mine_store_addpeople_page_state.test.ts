@@ -189,3 +189,16 @@ describe('a save whose answer is lost', () => {
     expect(await accountsWith(PHONE)).toBe(1);
   });
 });
+
+describe('taps on "完成"', () => {
+  it('a second tap while the save is under way sends nothing', async () => {
+    await standIn.fail({ path: ADD, kind: 'delay', delayMs: 120000n });
+    const state = formFor(null, { name: '钱多多', phone: '13966668888', password: 'Qian#123' });
+    const first = state.commit();
+    await vi.waitUntil(async () => (await standIn.requests(ADD)).length === 1);
+    expect(await state.commit()).toBe('busy');
+    await standIn.release();
+    expect(await first).toBe('saved');
+    expect((await standIn.requests(ADD)).length).toBe(1);
+  });
+});

@@ -96,7 +96,20 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
     return body;
   }
 
-  async commit(): Promise<SaveOutcome> {
+  /** "完成": one save at a time; a tap while one is under way does nothing. */
+  async commit(): Promise<SaveOutcome | 'busy'> {
+    if (this.saving) return 'busy';
+    this.saving = true;
+    try {
+      return await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private saving = false;
+
+  private async save(): Promise<SaveOutcome> {
     const value = this.formController.value;
     if (!value) return 'invalid';
     const body = this.requestBody(value);
