@@ -218,6 +218,24 @@ describe('the code 401', () => {
     }
   });
 
+  it.each([
+    ['a call whose caller says nothing (a background save) is followed by the reason', false, ['登录已失效，请重新登录']],
+    ['a call whose caller shows the answer\'s "msg" gets no second toast', true, ['令牌已失效']],
+  ])('the session ended by a 401: %s', async (_, callerToasts, shown) => {
+    await signIn();
+    const opened: string[] = [];
+    HttpUtil.onSessionEnded = () => opened.push('login');
+    try {
+      await failNext({ kind: 'success_false' as const, path: `/store${LIST_PATH}`, status: 200n, body: { code: 401n, success: false, msg: '令牌已失效' } });
+      const answer = (await HttpUtil.instance.get(LIST_PATH, { host: storeBase() })) as Json;
+      if (callerToasts) Toast.show(String(answer.msg));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect({ toasts: toast.mock.calls.map((call: unknown[]) => call[0]), opened }).toEqual({ toasts: shown, opened: ['login'] });
+    } finally {
+      HttpUtil.onSessionEnded = null;
+    }
+  });
+
   it('HTTP 401 fails the request, toasts its "msg" and keeps the session', async () => {
     await signIn();
     await failNext({ kind: 'status' as const, path: `/store${LIST_PATH}`, status: 401n, body: { code: 401n, success: false, msg: '请重新登录' } });

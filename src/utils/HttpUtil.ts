@@ -314,8 +314,14 @@ export class HttpUtil {
         if (held !== null && sent === held) {
           void userinfoProvider.removeUserToken();
           HttpUtil._sessionEnded = true;
-          // After the caller has shown the answer's message.
-          setTimeout(() => HttpUtil.onSessionEnded?.(), 0);
+          // After the caller has shown the answer's message. A call of no
+          // page (a background save, a list's pull-down) shows none: the
+          // user is then told why the login page opens.
+          const toasts = Toast.shownCount;
+          setTimeout(() => {
+            if (Toast.shownCount === toasts) Toast.show(SESSION_ENDED_TEXT);
+            HttpUtil.onSessionEnded?.();
+          }, 0);
         }
       }
     }

@@ -59,6 +59,10 @@ export const Toast = {
       toasts.set(toasts.get().filter((t) => t.id !== item.id));
     }, durationMs);
   },
+  /** How many toasts have been shown in this run (a caller can tell whether one came after a moment). */
+  get shownCount(): number {
+    return nextToast - 1;
+  },
   /** The text on screen, if any (for tests). */
   get current(): string | null {
     const list = toasts.get();
