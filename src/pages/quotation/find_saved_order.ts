@@ -7,11 +7,13 @@ import { jsonDecode } from '../../utils/json';
 /** The customer's newest orders looked at. */
 const CHECK_SIZE = 20;
 /**
- * How long before the send a stored order may be dated (the phone's and the
- * service's clocks differ a little); an identical order of the same customer
- * older than that is an earlier order, not this one.
+ * How far from the send a stored order may be dated. The order list's
+ * period is written in the phone's clock and the service dates orders by its
+ * own, which may be another time zone (up to 14 hours apart) and a few
+ * minutes off; an identical order of the same customer outside this is an
+ * earlier order, not this one.
  */
-export const ORDER_CHECK_WINDOW_MS = 10 * 60 * 1000;
+export const ORDER_CHECK_WINDOW_MS = (14 * 60 + 10) * 60 * 1000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -74,8 +76,8 @@ const sameLines = (a: Line[], b: Line[]) =>
 
 /**
  * Whether an order sent at `sentAt` with `body` is stored: one of the
- * customer's newest orders, dated from shortly before the send, holds the
- * same lines and the same total.
+ * customer's newest orders, dated near the send, holds the same lines and
+ * the same total.
  */
 export async function findSavedOrder(body: JsonBody, sentAt: Date): Promise<SavedCheck> {
   const customerId = typeof body.customerId === 'string' ? body.customerId : '';
@@ -90,7 +92,7 @@ export async function findSavedOrder(body: JsonBody, sentAt: Date): Promise<Save
     customerId,
     userName: '',
     start: dateTimeText(new Date(sentAt.getTime() - ORDER_CHECK_WINDOW_MS)),
-    end: dateTimeText(new Date(sentAt.getTime() + 24 * 3600 * 1000)),
+    end: dateTimeText(new Date(sentAt.getTime() + ORDER_CHECK_WINDOW_MS)),
   });
   if (result.kind !== 'ok') return 'unknown';
   const found = result.data.some((order) => {
