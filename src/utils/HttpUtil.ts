@@ -319,8 +319,10 @@ export class HttpUtil {
           // user is then told why the login page opens.
           const toasts = Toast.shownCount;
           setTimeout(() => {
+            const open = HttpUtil.onSessionEnded;
+            if (!open) return;
             if (Toast.shownCount === toasts) Toast.show(SESSION_ENDED_TEXT);
-            HttpUtil.onSessionEnded?.();
+            open();
           }, 0);
         }
       }
