@@ -109,7 +109,7 @@ test.describe('a save whose answer is lost is checked before it goes again', () 
     }
     await mock.fail({ path: STAFF_ADD, kind: 'stall', delayMs: 120_000 });
     await form.getByRole('button', { name: '完成' }).click();
-    await expectToast(page, SAVE_UNSURE, 'the lost answer is told', UNSURE_WAIT);
+    await expect(form.getByTestId('save-unsure')).toHaveText(SAVE_UNSURE, { timeout: UNSURE_WAIT });
     await expect(loading(page)).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: '手机号', exact: true })).toHaveValue(phone);
 

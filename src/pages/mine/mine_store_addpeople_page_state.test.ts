@@ -167,7 +167,8 @@ describe('a save whose answer is lost', () => {
     await standIn.fail({ path: ADD, ...failure });
     const state = formFor(null, { name: '钱多多', phone: PHONE, password: 'Qian#123' });
     expect(await state.commit()).toBe('failed');
-    expect({ unsure: state.isUnsure, said: toasts.at(-1), steps, open: Loading.count }).toEqual({ unsure: true, said: SAVE_UNSURE_TEXT, steps: [], open: 0 });
+    expect({ unsure: state.isUnsure, steps, open: Loading.count }).toEqual({ unsure: true, steps: [], open: 0 });
+    expect(toasts).not.toContain(SAVE_UNSURE_TEXT);
     await standIn.clearFailures();
     expect(await state.commit()).toBe('saved');
     expect(steps.at(-1)).toBe('pop true');

@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonBody } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { jsonEncode } from '../../utils/json';
-import { CHECK_FAILED_TEXT, outcomeUnknown, SAVE_UNSURE_TEXT, type SavedCheck } from '../../api/save_outcome';
+import { CHECK_FAILED_TEXT, outcomeUnknown, type SavedCheck } from '../../api/save_outcome';
 import { findSavedPeople } from './find_saved_people';
 
 /** The "work" of a technician: new accounts are saved with it. */
@@ -129,6 +129,7 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
         return 'failed';
       }
       this.unsure = null;
+      this.notifyListeners();
       if (found === 'found') {
         await ConfirmAlert.show(SAVED_TEXT, { showCancle: false, doneText: '确定' });
         void PageRouter.pop(true);
@@ -143,9 +144,11 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
       wait.close();
     }
     if (outcomeUnknown(result)) {
+      // The request layer (or the unreadable answer's toast) has told of the
+      // failure; the form says beside "完成" that the next tap checks first.
       if (result.kind === 'unreadable') toastFailure(result, SAVE_REFUSED_TEXT);
       this.unsure = text;
-      Toast.show(SAVE_UNSURE_TEXT);
+      this.notifyListeners();
       return 'failed';
     }
     if (result.kind === 'failed') return 'failed';
