@@ -67,7 +67,7 @@ test.describe('one indicator per wait', () => {
     await expect(loading(page)).toHaveCount(0);
     await page.getByTestId('tab-1').click();
     await expect(loading(page)).toBeVisible();
-    await mock.control('POST', '/__control/release');
+    await expect.poll(async () => ((await mock.control('POST', '/__control/release')) as { released: number }).released).toBe(1);
     await expect(page$(page, 'poster_page').getByRole('tab')).toHaveText(TITLES);
     await expect(loading(page)).toHaveCount(0);
   });
@@ -156,7 +156,7 @@ test.describe('one tap, one order', () => {
     await expectToast(page, ORDER_UNSURE, 'the lost answer is told', UNSURE_WAIT);
     await expect(loading(page)).toHaveCount(0);
     expect(await payments(page)).toEqual([]);
-    await mock.control('POST', '/__control/release');
+    await expect.poll(async () => ((await mock.control('POST', '/__control/release')) as { released: number }).released).toBe(1);
     await expectToast(page, ORDER_ARRIVED, 'the late order is told');
     await add.getByTestId('query-button').click();
     await expect.poll(async () => (await payments(page)).length).toBe(1);

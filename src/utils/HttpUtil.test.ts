@@ -206,7 +206,7 @@ describe('the code 401', () => {
       await control('POST', '/end-sessions');
       const held = signInAgain ? await signIn() : first;
       expect(held === first).toBe(!signInAgain);
-      await control('POST', '/release');
+      await standIn.release();
       expect(((await late) as Json).code).toBe(401n);
       // The login page would open right after the answer reached its caller.
       await new Promise((resolve) => setTimeout(resolve, 0));
