@@ -241,3 +241,43 @@ test.describe('"加载失败！点击重试！"', () => {
     ]);
   });
 });
+
+test.describe('the customer\'s order list', () => {
+  test('beside a very long name the header keeps "共消费N笔" whole', async ({ page, openApp, mock }) => {
+    await startApp(page, openApp, await storedSession(mock.url));
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('dashboard-page').getByRole('button', { name: '客户列表' }).click();
+    const clients = page.locator('ion-nav > .ion-page').last();
+    const first = clients.getByTestId('client-item').first();
+    await expect(first).toBeVisible();
+    const name = (await first.locator('.client-item-name').textContent())!;
+    await clients.getByTestId('client-search-box').click();
+    const searchPage = page.locator('ion-nav > .ion-page').last();
+    const field = searchPage.locator('input').first();
+    await field.fill(name);
+    await field.press('Enter');
+    await searchPage.getByTestId('client-item').first().click();
+    const orders = page$(page, 'client_order_list_page');
+    const head = orders.getByTestId('client-order-head');
+    await expect(head).toContainText(/共消费\d+笔/);
+    // A name far longer than the line.
+    await head.locator('b').evaluate((b) => {
+      b.textContent = '超长名字的客户'.repeat(12);
+    });
+    const count = orders.getByTestId('client-order-count');
+    const box = (await count.boundingBox())!;
+    const line = (await head.boundingBox())!;
+    const nameBox = (await head.locator('.client-order-head-name').boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(line.x + line.width);
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(box.x);
+    // The count is one line: its text makes a single line box.
+    const lines = await count.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    // The name is cut to one line as well.
+    expect(await head.locator('.client-order-head-name').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  });
+});
