@@ -75,6 +75,17 @@ describe('queued failures', () => {
     expect(res.json.title).toBe('发现新版本 1.0.1');
   });
 
+  it.each(['delay', 'stall'])('a held "%s" goes on at once when released', async (kind) => {
+    await api.fail({ path: MANIFEST, kind, delayMs: 120000 });
+    const answer = api.call(MANIFEST);
+    await expect.poll(async () => (await api.requests(MANIFEST)).length).toBe(1);
+    // Asked until the answer has reached its hold.
+    await expect.poll(async () => (await api.call('/__control/release', { method: 'POST' })).json.released).toBe(1);
+    const res = await answer;
+    expect(res.status).toBe(200);
+    expect(res.json.title).toBe('发现新版本 1.0.1');
+  });
+
   it('stalls after the headers: the status arrives, the body does not', async () => {
     await api.fail({ path: MANIFEST, kind: 'stall', delayMs: 10000 });
     const abort = new AbortController();

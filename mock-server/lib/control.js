@@ -3,7 +3,6 @@
 // before normal answers resume. Preflight (OPTIONS) requests and the
 // control API's own requests are neither recorded nor failed.
 import { Readable } from 'node:stream';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { fail } from './envelope.js';
 import { CLIENT_AUTHORIZATION, endSessions, issueToken } from './auth.js';
 import { JSON_TYPE, LosslessNumber, asText, isLosslessNumber, parseJson, sendJson, toJsonText } from './json.js';
@@ -65,16 +64,42 @@ export function wrongKinds(value) {
   return value;
 }
 
-/** A body that sends the headers at once and the answer only after `ms`. */
+/**
+ * The answers held by a "delay" or a "stall": each waits for its time, or
+ * for POST /__control/release, which lets every held answer go on at once
+ * (a test holds an answer as long as it needs, whatever the machine's speed).
+ */
+const held = new Set();
+
+function hold(ms) {
+  return new Promise((resolve) => {
+    const entry = { release: () => { clearTimeout(timer); held.delete(entry); resolve(); } };
+    const timer = setTimeout(entry.release, ms);
+    timer.unref?.();
+    held.add(entry);
+  });
+}
+
+/** Lets every held answer go on now; gives how many were held. */
+export function releaseHeld() {
+  const all = [...held];
+  for (const entry of all) entry.release();
+  return all.length;
+}
+
+/** A body that sends the headers at once and the answer only after `ms` (or a release). */
 function stalledBody(reply, payload, ms) {
   let started = false;
-  let timer = null;
+  let hidden = null;
   return new Readable({
     read() {
       if (started) return;
       started = true;
       reply.raw.flushHeaders();
-      timer = setTimeout(() => {
+      let cancelled = false;
+      hidden = { cancel: () => { cancelled = true; } };
+      void hold(ms).then(() => {
+        if (cancelled) return;
         if (payload instanceof Readable) {
           payload.on('data', (c) => this.push(c));
           payload.on('end', () => this.push(null));
@@ -83,11 +108,10 @@ function stalledBody(reply, payload, ms) {
           if (payload !== null && payload !== undefined) this.push(payload);
           this.push(null);
         }
-      }, ms);
-      timer.unref();
+      });
     },
     destroy(error, callback) {
-      clearTimeout(timer);
+      hidden?.cancel();
       callback(error);
     },
   });
@@ -168,7 +192,7 @@ export function installControl(app) {
         request.raw.socket?.destroy();
         return reply;
       case 'delay':
-        await sleep(failure.delayMs);
+        await hold(failure.delayMs);
         if ('body' in failure) return sendJson(reply, failure.body, failure.status);
         return;
       case 'stall':
@@ -264,6 +288,9 @@ export async function controlRoutes(app) {
 
   // Every session issued so far ends: its token is answered with the 401 rule.
   app.post('/end-sessions', async (_request, reply) => sendJson(reply, { ended: endSessions(app.state) }));
+
+  // Every answer held by a "delay" or a "stall" goes on now.
+  app.post('/release', async (_request, reply) => sendJson(reply, { released: releaseHeld() }));
 
   // Where the services' clock stands: {"now"} in ms and as China's wall time.
   app.get('/clock', async (_request, reply) => sendJson(reply, clockState(app.state.clock)));

@@ -88,14 +88,29 @@ describe('the tree answer', () => {
     await state.loadData();
     expect({ groups: state.groups, loaded: state.loaded, toasts }).toEqual({ groups: [], loaded: true, toasts: [] });
   });
+
+  it.each([
+    ['a failed load says so, and a retry that works shows the tree', { path: GROUPS, kind: 'drop' }, true],
+    ['a tree without groups is no failure', { path: GROUPS, kind: 'status', status: 200n, body: { code: '000000', message: 'ok', result: { partGroupList: [] } } }, false],
+  ])('%s', async (_name, failure, failed) => {
+    await standIn.fail(failure);
+    const state = new SelectPeijianPageState(bundleOf({ modelId: 'CA0012019005' }));
+    await state.loadData();
+    expect({ failed: state.failed, groups: state.groups.length }).toEqual({ failed, groups: 0 });
+    await state.loadData();
+    expect(state.failed).toBe(false);
+    expect(state.groups.length).toBeGreaterThan(0);
+  });
 });
 
 describe('the parts answer and the loading indicator', () => {
   const load = async () => {
     const vm = new SelectPartVM();
     const seen: number[] = [];
-    vi.spyOn(Loading, 'show').mockImplementation(() => void seen.push(1));
-    vi.spyOn(Loading, 'close').mockImplementation(() => void seen.push(-1));
+    vi.spyOn(Loading, 'show').mockImplementation(() => {
+      seen.push(1);
+      return { close: () => void seen.push(-1), open: true };
+    });
     await vm.loadData('AP_CA0012019005', 'PG401010');
     return { parts: vm.parts.map((p) => p.oe), indicator: seen };
   };

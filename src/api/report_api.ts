@@ -7,6 +7,7 @@ import { MaintenanceResultModel } from '../model/maintenance_result_model';
 import { PaymentModel } from '../model/payment_model';
 import { answerCode, callApi, ok, refused, type AnswerReader, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
+import type { LateAnswer } from '../utils/HttpUtil';
 
 /** The payment orders of the four paid reports. */
 export const BREAK_RULES_ORDER_PATH = '/blade-app/breakrules/order';
@@ -41,22 +42,47 @@ function reportReader<C extends RecordType>(type: C): AnswerReader<InstanceType<
 
 type Order = Promise<ApiResult<PaymentModel | null>>;
 
+/**
+ * Given the payment order whose answer came after its request had failed
+ * as a time-out (the service made that order, so it is paid instead of
+ * asking for another), or null when no answer came.
+ */
+export type LateOrder = (result: ApiResult<PaymentModel | null> | null) => void;
+
+/** The order answer's reader for a late answer: a throw while reading makes it unreadable. */
+function lateReader(late: LateOrder | undefined): LateAnswer | undefined {
+  if (!late) return undefined;
+  return (answer) => {
+    if (answer === null) return late(null);
+    let result: ApiResult<PaymentModel | null>;
+    try {
+      result = orderReader(answer.body);
+    } catch (error) {
+      result = { kind: 'unreadable', error };
+    }
+    late(result);
+  };
+}
+
 /** The violation report's order: plate with its province, VIN digits, engine number, plate-type id. */
-export function orderBreakRules(query: { cph: string; cjh: string; fdj: string; cx: string }): Order {
-  return callApi(() => storeService.get(BREAK_RULES_ORDER_PATH, { cph: query.cph, cjh: query.cjh, fdj: query.fdj, cx: query.cx }), orderReader);
+export function orderBreakRules(query: { cph: string; cjh: string; fdj: string; cx: string }, late?: LateOrder): Order {
+  return callApi(
+    () => storeService.get(BREAK_RULES_ORDER_PATH, { cph: query.cph, cjh: query.cjh, fdj: query.fdj, cx: query.cx }, lateReader(late)),
+    orderReader,
+  );
 }
 
-export function orderInsurance(vin: string): Order {
-  return callApi(() => storeService.get(INSURANCE_ORDER_PATH, { vin }), orderReader);
+export function orderInsurance(vin: string, late?: LateOrder): Order {
+  return callApi(() => storeService.get(INSURANCE_ORDER_PATH, { vin }, lateReader(late)), orderReader);
 }
 
-export function orderMaintenance(vin: string): Order {
-  return callApi(() => storeService.get(MAINTENANCE_ORDER_PATH, { vin }), orderReader);
+export function orderMaintenance(vin: string, late?: LateOrder): Order {
+  return callApi(() => storeService.get(MAINTENANCE_ORDER_PATH, { vin }, lateReader(late)), orderReader);
 }
 
 /** The licence-points order: licence number and licence file number. */
-export function orderDriverScore(query: { jszh: string; dabh: string }): Order {
-  return callApi(() => storeService.get(DRIVER_SCORE_ORDER_PATH, { jszh: query.jszh, dabh: query.dabh }), orderReader);
+export function orderDriverScore(query: { jszh: string; dabh: string }, late?: LateOrder): Order {
+  return callApi(() => storeService.get(DRIVER_SCORE_ORDER_PATH, { jszh: query.jszh, dabh: query.dabh }, lateReader(late)), orderReader);
 }
 
 export function fetchBreakRulesReport(prepayid: string | null): Promise<ApiResult<BreakRulesModel | null>> {

@@ -1,4 +1,4 @@
-import { HttpUtil, type JsonBody, type PickedImage } from '../utils/HttpUtil';
+import { HttpUtil, type JsonBody, type LateAnswer, type PickedImage } from '../utils/HttpUtil';
 
 /**
  * The two services behind the request layer, each with its host chosen
@@ -11,8 +11,8 @@ export const storeService = {
    * A call of the service. Once the service has ended the session in this
    * run, a call is not sent until a sign-in (see `HttpUtil.sessionLost`).
    */
-  get: (path: string, parameters?: JsonBody): Promise<unknown> =>
-    HttpUtil.sessionLost ? HttpUtil.refuseWithoutSession() : HttpUtil.get(path, { host: HttpUtil.settings.storeBase, parameters }),
+  get: (path: string, parameters?: JsonBody, late?: LateAnswer): Promise<unknown> =>
+    HttpUtil.sessionLost ? HttpUtil.refuseWithoutSession() : HttpUtil.get(path, { host: HttpUtil.settings.storeBase, parameters, late }),
   post: (path: string, data?: JsonBody | FormData | unknown[]): Promise<unknown> =>
     HttpUtil.sessionLost ? HttpUtil.refuseWithoutSession() : HttpUtil.post(path, { host: HttpUtil.settings.storeBase, data }),
   /** A call that needs no session (the sign-in, a shop's application): always sent. */

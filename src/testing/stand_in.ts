@@ -142,6 +142,18 @@ export class StandIn {
     await this.control('POST', '/fail', failureBody(spec, 'bigint'));
   }
 
+  /**
+   * Lets every answer held by a "delay" or a "stall" go on now; asks again
+   * until one was held (a request just sent may not have reached its hold).
+   */
+  async release(): Promise<void> {
+    for (let attempt = 0; attempt < 500; attempt++) {
+      const answer = (await this.control('POST', '/release')) as { released?: bigint } | null;
+      if (answer?.released !== undefined && answer.released > 0n) return;
+    }
+    throw new Error('no answer was held');
+  }
+
   async clearFailures(): Promise<void> {
     await this.control('DELETE', '/fail');
   }

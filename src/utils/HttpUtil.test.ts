@@ -193,6 +193,50 @@ describe('the code 401', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['after a new sign-in, a late 401 to the old token leaves the new session and opens no login page', true],
+    ['while that session is still held, the same late 401 ends it', false],
+  ])('%s', async (_, signInAgain) => {
+    const first = await signIn();
+    const opened: string[] = [];
+    HttpUtil.onSessionEnded = () => opened.push('login');
+    try {
+      await failNext({ kind: 'delay', path: `/store${LIST_PATH}`, delayMs: 120000n });
+      const late = HttpUtil.instance.get(LIST_PATH, { host: storeBase() });
+      await vi.waitUntil(async () => (await recorded(`/store${LIST_PATH}`)).length === 1);
+      await control('POST', '/end-sessions');
+      const held = signInAgain ? await signIn() : first;
+      expect(held === first).toBe(!signInAgain);
+      await standIn.release();
+      expect(((await late) as Json).code).toBe(401n);
+      // The login page would open right after the answer reached its caller.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect({ token: userinfoProvider.token?.accessToken ?? null, stored: storage.values.has(USER_TOKEN_KEY), opened }).toEqual(
+        signInAgain ? { token: held, stored: true, opened: [] } : { token: null, stored: false, opened: ['login'] },
+      );
+    } finally {
+      HttpUtil.onSessionEnded = null;
+    }
+  });
+
+  it.each([
+    ['a call whose caller says nothing (a background save) is followed by the reason', false, ['登录已失效，请重新登录']],
+    ['a call whose caller shows the answer\'s "msg" gets no second toast', true, ['令牌已失效']],
+  ])('the session ended by a 401: %s', async (_, callerToasts, shown) => {
+    await signIn();
+    const opened: string[] = [];
+    HttpUtil.onSessionEnded = () => opened.push('login');
+    try {
+      await failNext({ kind: 'success_false' as const, path: `/store${LIST_PATH}`, status: 200n, body: { code: 401n, success: false, msg: '令牌已失效' } });
+      const answer = (await HttpUtil.instance.get(LIST_PATH, { host: storeBase() })) as Json;
+      if (callerToasts) Toast.show(String(answer.msg));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect({ toasts: toast.mock.calls.map((call: unknown[]) => call[0]), opened }).toEqual({ toasts: shown, opened: ['login'] });
+    } finally {
+      HttpUtil.onSessionEnded = null;
+    }
+  });
+
   it('HTTP 401 fails the request, toasts its "msg" and keeps the session', async () => {
     await signIn();
     await failNext({ kind: 'status' as const, path: `/store${LIST_PATH}`, status: 401n, body: { code: 401n, success: false, msg: '请重新登录' } });
@@ -212,12 +256,12 @@ describe('failed requests', () => {
     ['a body that is not JSON', { kind: 'nonjson' as const, status: 502n }, NETWORK_ERROR_TEXT],
     ['a dropped connection', { kind: 'drop' as const }, NETWORK_ERROR_TEXT],
     ['a 2xx answer that is not JSON', { kind: 'nonjson' as const, status: 200n }, NETWORK_ERROR_TEXT],
-  ])('%s, closes every loading indicator and fails the call', async (_, failure, shown) => {
+  ])('%s, fails the call and leaves the loading indicators of other waits open', async (_, failure, shown) => {
     await failNext({ ...failure, path: '/car/' });
-    Loading.show();
-    Loading.show();
-    Loading.show();
+    const others = [Loading.show(), Loading.show(), Loading.show()];
     await failureOf(HttpUtil.instance.get('/api/miniAndApp/brandAll'));
+    expect(Loading.count).toBe(3);
+    for (const wait of others) wait.close();
     expect(Loading.count).toBe(0);
     expect(toast.mock.calls).toEqual(shown === null ? [] : [[shown]]);
   });
@@ -227,9 +271,11 @@ describe('failed requests', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    Loading.show();
+    const other = Loading.show();
     const error = await failureOf(HttpUtil.instance.get('/x', { host: `http://127.0.0.1:${port}` }));
     expect(error.kind).toBe('network');
+    expect(Loading.count).toBe(1);
+    other.close();
     expect(Loading.count).toBe(0);
     expect(toast.mock.calls).toEqual([[NETWORK_ERROR_TEXT]]);
   });
@@ -256,9 +302,11 @@ describe('time-outs', () => {
     ['an answer stalls after its headers', 'stall'],
   ])('%s within the time-out: the call fails as a time-out', async (_, kind) => {
     await failNext({ kind, path: '/car/', delayMs: BigInt(SHORT * 4), body: { code: 1n } });
-    Loading.show();
+    const other = Loading.show();
     const error = await failureOf(HttpUtil.instance.get('/api/miniAndApp/brandAll'));
     expect(error.kind).toBe('timeout');
+    expect(Loading.count).toBe(1);
+    other.close();
     expect(Loading.count).toBe(0);
     expect(toast.mock.calls).toEqual([[NETWORK_ERROR_TEXT]]);
   });

@@ -114,6 +114,8 @@ class Watchdog {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | null = null;
   fired = false;
+  /** Run instead of the abort when the silence is reached (a call that keeps listening for a late answer). */
+  onSilence: (() => void) | null = null;
 
   constructor(private readonly ms: number) {}
 
@@ -126,9 +128,14 @@ class Watchdog {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.fired = true;
-      this.controller.abort();
+      if (this.onSilence) this.onSilence();
+      else this.controller.abort();
     }, this.ms);
   };
+
+  abort(): void {
+    this.controller.abort();
+  }
 
   stop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
@@ -140,7 +147,19 @@ interface Call {
   method: 'GET' | 'POST';
   url: string;
   data?: JsonBody | FormData | unknown[];
+  /** Given the answer that arrives after the call failed as a time-out, or null when none came (see `LATE_ANSWER_MS`). */
+  late?: LateAnswer;
 }
+
+/** What a call that failed as a time-out heard afterwards: the answer's decoded body, or null when none came. */
+export type LateAnswer = (answer: { body: unknown } | null) => void;
+
+/**
+ * How long a call that asked for it keeps listening after its time-out: the
+ * call fails for its caller at the time-out as any other, and an answer that
+ * still arrives within this time is handed to the caller's `late`.
+ */
+export const LATE_ANSWER_MS = 120_000;
 
 /**
  * The one request client of the store-management and car-data services.
@@ -270,6 +289,12 @@ export class HttpUtil {
     return request;
   }
 
+  /** The "Blade-Auth" a request left with, null without one. */
+  private static sentToken(request: InternalAxiosRequestConfig | undefined): string | null {
+    const value = request?.headers?.get?.('Blade-Auth');
+    return typeof value === 'string' && value !== '' ? value : null;
+  }
+
   /** The response hook: debug lines, and the code 401 in a successful answer ends the session. */
   private static onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     const body = decodeBody(response.data);
@@ -281,12 +306,24 @@ export class HttpUtil {
     if (isJsonMap(body)) {
       const code = body.code;
       if ((typeof code === 'bigint' && code === 401n) || (typeof code === 'number' && code === 401)) {
-        const held = userinfoProvider.hasToken;
-        void userinfoProvider.removeUserToken();
-        if (held) {
+        // Only an answer to the session now held ends it: a request that
+        // left with an older token (or none) and answers after a new
+        // sign-in speaks of a session that is already gone.
+        const sent = HttpUtil.sentToken(response.config);
+        const held = userinfoProvider.hasToken ? (userinfoProvider.token?.accessToken ?? null) : null;
+        if (held !== null && sent === held) {
+          void userinfoProvider.removeUserToken();
           HttpUtil._sessionEnded = true;
-          // After the caller has shown the answer's message.
-          setTimeout(() => HttpUtil.onSessionEnded?.(), 0);
+          // After the caller has shown the answer's message. A call of no
+          // page (a background save, a list's pull-down) shows none: the
+          // user is then told why the login page opens.
+          const toasts = Toast.shownCount;
+          setTimeout(() => {
+            const open = HttpUtil.onSessionEnded;
+            if (!open) return;
+            if (Toast.shownCount === toasts) Toast.show(SESSION_ENDED_TEXT);
+            open();
+          }, 0);
         }
       }
     }
@@ -307,15 +344,20 @@ export class HttpUtil {
       );
     }
     const signal = axiosError?.config?.signal;
+    // A call that has already failed as a time-out and was given up later: nothing more is said.
+    if (signal instanceof AbortSignal && HttpUtil.givenUp.has(signal)) return Promise.reject(new HttpError('timeout', null, null, { cause: error }));
     const timedOut = signal instanceof AbortSignal && HttpUtil.timedOut.has(signal);
     return HttpUtil.fail(new HttpError(timedOut ? 'timeout' : 'network', null, null, { cause: error }));
   }
 
   private static readonly timedOut = new WeakSet<AbortSignal>();
+  /** Calls that failed as a time-out for their caller and still listen for a late answer. */
+  private static readonly givenUp = new WeakSet<AbortSignal>();
 
   private static fail(error: HttpError, decoded: unknown = error.body): Promise<never> {
     HttpUtil.log(() => ['========================请求错误error===================', `code=${error.status ?? 'null'}`, `response=${HttpUtil.shown(decoded)}`]);
-    Loading.closeAll();
+    // Each caller closes its own loading indicator: a failure here must not
+    // close the indicator of another request that is still under way.
     if (isJsonMap(decoded)) {
       if ('msg' in decoded) {
         const msg = decoded.msg;
@@ -338,30 +380,60 @@ export class HttpUtil {
       if (watchdog.fired) HttpUtil.timedOut.add(watchdog.signal);
     });
     watchdog.touch();
-    try {
-      const response = await client.request({
-        method: call.method,
-        url: call.url,
-        data: call.data,
-        signal: watchdog.signal,
-        onUploadProgress: watchdog.touch,
-        onDownloadProgress: watchdog.touch,
-      });
-      return response.data;
-    } finally {
-      watchdog.stop();
+    const request = client.request({
+      method: call.method,
+      url: call.url,
+      data: call.data,
+      signal: watchdog.signal,
+      onUploadProgress: watchdog.touch,
+      onDownloadProgress: watchdog.touch,
+    });
+    const late = call.late;
+    if (!late) {
+      try {
+        return (await request).data;
+      } finally {
+        watchdog.stop();
+      }
     }
+    return new Promise<unknown>((resolve, reject) => {
+      let overdue = false;
+      let limit: ReturnType<typeof setTimeout> | null = null;
+      watchdog.onSilence = () => {
+        // Failed for the caller now, as any time-out; the request itself goes on a while.
+        overdue = true;
+        HttpUtil.givenUp.add(watchdog.signal);
+        HttpUtil.fail(new HttpError('timeout', null, null)).catch(reject);
+        limit = setTimeout(() => watchdog.abort(), LATE_ANSWER_MS);
+      };
+      const settle = () => {
+        watchdog.stop();
+        if (limit !== null) clearTimeout(limit);
+      };
+      request.then(
+        (response) => {
+          settle();
+          if (overdue) late({ body: response.data });
+          else resolve(response.data);
+        },
+        (error: unknown) => {
+          settle();
+          if (overdue) late(null);
+          else reject(error);
+        },
+      );
+    });
   }
 
   /** GET of `host` (the car-data base unless given) + `path`, with `parameters` as the query. */
-  get(path: string, options: { host?: string; parameters?: JsonBody } = {}): Promise<unknown> {
+  get(path: string, options: { host?: string; parameters?: JsonBody; late?: LateAnswer } = {}): Promise<unknown> {
     const host = options.host ?? HttpUtil.settings.carBase;
     let url = host + path;
     if (options.parameters) {
       const query = queryText(options.parameters);
       if (query) url += (url.includes('?') ? '&' : '?') + query;
     }
-    return this.send({ method: 'GET', url });
+    return this.send({ method: 'GET', url, late: options.late });
   }
 
   /** POST of `data` (a map sent as JSON, or a multipart form) to `host` + `path`. */
@@ -376,13 +448,13 @@ export class HttpUtil {
    * file, so two uploads at once cannot overwrite each other.
    */
   async assetEntity(asset: PickedImage): Promise<string> {
-    Loading.show();
+    const wait = Loading.show();
     let jpeg: Blob;
     try {
       const file = asset instanceof Blob ? asset : await (await fetch(asset.webPath)).blob();
       jpeg = await HttpUtil.settings.compress(file);
     } catch (error) {
-      Loading.closeAll();
+      wait.close();
       Toast.show(UPLOAD_FAILED_TEXT);
       throw error;
     }
@@ -392,7 +464,7 @@ export class HttpUtil {
     try {
       body = await this.post(UPLOAD_PATH, { data: form, host: HttpUtil.settings.storeBase });
     } finally {
-      Loading.closeAll();
+      wait.close();
     }
     const data = isJsonMap(body) ? body.data : null;
     const url = isJsonMap(data) ? data.url : null;
@@ -404,7 +476,7 @@ export class HttpUtil {
   }
 
   /** Shortcuts through the shared instance. */
-  static get(path: string, options?: { host?: string; parameters?: JsonBody }): Promise<unknown> {
+  static get(path: string, options?: { host?: string; parameters?: JsonBody; late?: LateAnswer }): Promise<unknown> {
     return HttpUtil.instance.get(path, options);
   }
 

@@ -56,9 +56,12 @@ describe('ImageUtil.saveImage', () => {
     ['a refused connection', () => 'http://127.0.0.1:1/x.png', '图片下载失败'],
   ])('toasts the failure for %s and closes the indicator', async (_name, arrange, text) => {
     const url = arrange(gallery);
-    Loading.show();
+    // Another wait's indicator stays open; the save's own is closed.
+    const other = Loading.show();
     await expect(ImageUtil.saveImage(url)).resolves.toBeUndefined();
     expect(Toast.current).toBe(text);
+    expect(Loading.count).toBe(1);
+    other.close();
     expect(Loading.count).toBe(0);
   });
 

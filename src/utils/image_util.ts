@@ -56,7 +56,7 @@ export class ImageUtil {
    * failure becomes its toast, and the loading indicator always closes.
    */
   static async saveImage(url: string | null | undefined): Promise<void> {
-    Loading.show();
+    const wait = Loading.show();
     let text: string;
     try {
       if (!url) throw new SaveFailure(SAVE_NO_IMAGE_TEXT);
@@ -75,7 +75,7 @@ export class ImageUtil {
       // English) is shown as the plain failure text.
       text = error instanceof SaveFailure ? error.message : SAVE_FAILED_TEXT;
     }
-    Loading.closeAll();
+    wait.close();
     Toast.show(text);
   }
 }

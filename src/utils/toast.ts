@@ -59,6 +59,10 @@ export const Toast = {
       toasts.set(toasts.get().filter((t) => t.id !== item.id));
     }, durationMs);
   },
+  /** How many toasts have been shown in this run (a caller can tell whether one came after a moment). */
+  get shownCount(): number {
+    return nextToast - 1;
+  },
   /** The text on screen, if any (for tests). */
   get current(): string | null {
     const list = toasts.get();
@@ -66,18 +70,44 @@ export const Toast = {
   },
 };
 
+/** One open wait of the loading indicator; `close` closes this wait only (a second call does nothing). */
+export interface LoadingHandle {
+  close(): void;
+  readonly open: boolean;
+}
+
+/** The open waits, oldest first; the indicator shows while any is open. */
+const waits: LoadingHandle[] = [];
+
+function closeWait(wait: LoadingHandle): void {
+  const at = waits.indexOf(wait);
+  if (at < 0) return;
+  waits.splice(at, 1);
+  loading.set(waits.length);
+}
+
 export const Loading = {
-  /** Opens a modal loading indicator; each `show` needs a `close`. */
-  show(): void {
-    loading.set(loading.get() + 1);
+  /**
+   * Opens one wait of the modal loading indicator and gives its handle. The
+   * indicator stays up while any wait is open, so a wait that ends (or fails)
+   * never closes another one's.
+   */
+  show(): LoadingHandle {
+    const wait: LoadingHandle = {
+      close: () => closeWait(wait),
+      get open() {
+        return waits.includes(wait);
+      },
+    };
+    waits.push(wait);
+    loading.set(waits.length);
+    return wait;
   },
-  /** Closes the most recent loading indicator. */
-  close(): void {
-    loading.set(Math.max(0, loading.get() - 1));
-  },
-  /** Closes every open loading indicator. */
+  /** Closes every open wait: only for a fresh start (tests), never on a failure. */
   closeAll(): void {
-    if (loading.get() !== 0) loading.set(0);
+    if (waits.length === 0) return;
+    waits.length = 0;
+    loading.set(0);
   },
   get count(): number {
     return loading.get();

@@ -39,12 +39,17 @@ export interface PrimaryRefresherProps {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function Footer({ status }: { status: LoadStatus }): ReactNode {
+function Footer({ status, onRetry }: { status: LoadStatus; onRetry: () => void }): ReactNode {
   return (
     <div className="primary-refresher-footer" data-testid="load-footer" data-status={status}>
       <div className="primary-refresher-footer-box">
         {status === 'loading' ? (
           <span className="primary-refresher-footer-spinner" role="progressbar" aria-label="加载中" />
+        ) : status === 'failed' ? (
+          // "点击重试": a tap loads the page that failed again.
+          <button type="button" className="primary-refresher-footer-retry" onClick={onRetry}>
+            {FOOTER_TEXTS.failed}
+          </button>
         ) : (
           <span>{FOOTER_TEXTS[status]}</span>
         )}
@@ -220,7 +225,7 @@ export function PrimaryRefresher({
         </div>
       )}
       {child}
-      {enablePullUp && <Footer status={controller.loadStatus} />}
+      {enablePullUp && <Footer status={controller.loadStatus} onRetry={loadMore} />}
     </IonContent>
   );
 }

@@ -108,12 +108,12 @@ export class VinResultPageState extends ChangeNotifier {
    * has been handled (the history save is not waited for).
    */
   async onSelect(_context: unknown, candidate: VINModel): Promise<void> {
-    Loading.show();
+    const wait = Loading.show();
     let result: ApiResult<CarDetail>;
     try {
       result = await fetchCarDetail(candidate.vehicleId);
     } finally {
-      Loading.close();
+      wait.close();
     }
     // A failed request has been toasted by the request layer.
     if (result.kind === 'failed') return;

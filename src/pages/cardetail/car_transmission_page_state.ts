@@ -170,7 +170,7 @@ export class CarTransmissionPageState extends ChangeNotifier {
   /** The load; completes when it has finished or stopped. Nothing is applied from a load that stops. */
   async loadData(): Promise<void> {
     this.busy = true;
-    Loading.show();
+    const wait = Loading.show();
     try {
       const query = this.query;
       const cars = await fetchCarInfo(query);
@@ -193,7 +193,7 @@ export class CarTransmissionPageState extends ChangeNotifier {
       this.loaded = true;
       this.notifyListeners();
     } finally {
-      Loading.close();
+      wait.close();
       this.busy = false;
     }
   }
@@ -250,11 +250,11 @@ export class CarTransmissionPageState extends ChangeNotifier {
     };
     try {
       let result: ApiResult<SingleModel<unknown>>;
-      Loading.show();
+      const wait2 = Loading.show();
       try {
         result = await toggleFavorite(body, wasFavorite);
       } finally {
-        Loading.close();
+        wait2.close();
       }
       this.applyToggle(result, wasFavorite);
     } finally {

@@ -132,23 +132,23 @@ export class GearPageState extends ChangeNotifier {
     this.products = [];
     this.notifyListeners();
 
-    Loading.show();
+    const wait = Loading.show();
     let info;
     try {
       info = await fetchGearboxInfo(model.modelId);
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (!this.current(serial)) return;
     if (info.kind === 'failed') return; // toasted by the request layer; the cleared data stays
     if (info.kind !== 'ok') return Toast.show(LOAD_FAILED_TEXT);
 
-    Loading.show();
+    const wait2 = Loading.show();
     let products;
     try {
       products = await fetchGearboxProducts(model.modelId, this.settings.companyCode);
     } finally {
-      Loading.close();
+      wait2.close();
     }
     if (!this.current(serial)) return;
     if (products.kind === 'failed') return;

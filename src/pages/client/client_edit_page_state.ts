@@ -237,12 +237,12 @@ export class ClientEditPageState extends ChangeNotifier {
     const body = this.values();
     if (body === null) return;
     this.busy = true;
-    Loading.show();
+    const wait = Loading.show();
     try {
       const result = await saveCustomer(body, this.id !== null);
       // A failed request: the request layer has closed the indicator and toasted.
       if (result.kind === 'failed') return;
-      Loading.close();
+      wait.close();
       const model = result.kind === 'ok' ? result.data : null;
       if (model === null) {
         Toast.show(ANSWER_UNREADABLE_TEXT);
@@ -256,7 +256,7 @@ export class ClientEditPageState extends ChangeNotifier {
       this.closing = true;
       this.deps.pop();
     } finally {
-      Loading.closeAll();
+      wait.close();
       this.busy = false;
     }
   }
@@ -268,12 +268,12 @@ export class ClientEditPageState extends ChangeNotifier {
     if (confirmed !== true) return;
     this.busy = true;
     try {
-      Loading.show();
+      const wait2 = Loading.show();
       let result: ApiResult<SingleModel<unknown>>;
       try {
         result = await removeCustomer(this.id);
       } finally {
-        Loading.closeAll();
+        wait2.close();
       }
       if (result.kind === 'failed') return;
       const model = result.kind === 'ok' ? result.data : null;

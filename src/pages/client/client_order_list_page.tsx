@@ -15,10 +15,12 @@ export function ClientOrderListPage({ bundle }: { bundle: Bundle | null }): Reac
     <div className="page-column" data-page="client_order_list_page">
       <PrimaryAppbar titleText="订单列表" backgroundColor={Colors.white} textColor={Colors.text} brightness="light" />
       <div className="client-order-head" data-testid="client-order-head">
-        <span>
+        <span className="client-order-head-name">
           车主：<b>{state.client?.name ?? ''}</b>
         </span>
-        <span>{state.countText}</span>
+        <span className="client-order-head-count" data-testid="client-order-count">
+          {state.countText}
+        </span>
       </div>
       <OrderCards state={state} withCustomer={false} />
     </div>

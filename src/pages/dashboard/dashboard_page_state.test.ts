@@ -113,7 +113,7 @@ describe('loading', () => {
   it('a late answer of the tab left behind is dropped, and each tile keeps its own kind', async () => {
     const state = await loaded();
     await standIn.fail({ path: DOWN_LIST, kind: 'delay', delayMs: 400n });
-    vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
+    vi.spyOn(Loading, 'show').mockImplementation(() => ({ close: () => undefined, open: true }));
     const toInsurance = state.chooseTab(1);
     await vi.waitUntil(async () => (await standIn.requests(DOWN_LIST)).length === 1);
     const toBirthday = state.chooseTab(3);
@@ -229,6 +229,18 @@ describe('arrival', () => {
     expect(request.body).toBe(`{"id":"${client.id}","maintainTime":"2021-07-05 00:00:00"}`);
     expect(dialogs).toEqual(['修改成功']);
     expect(refresh).toHaveBeenCalledOnce();
+  });
+
+  it('five fast taps on "已到店" open one date sheet and send one date', async () => {
+    const state = await loaded();
+    const client = state.list[0];
+    let choose: (date: Date | null) => void = () => {};
+    const sheet = vi.spyOn(DataSinglePicker, 'show').mockImplementation(() => new Promise((resolve) => (choose = resolve)));
+    const taps = [1, 2, 3, 4, 5].map(() => state.psotNextComeDate(client));
+    choose(new Date(2021, 6, 5, 10, 0));
+    expect(await Promise.all(taps)).toEqual(['done', 'busy', 'busy', 'busy', 'busy']);
+    expect(sheet).toHaveBeenCalledOnce();
+    expect((await standIn.requests(`${STORE}/customer/update`)).length).toBe(1);
   });
 
   it('a cancelled date sheet sends nothing and shows nothing', async () => {

@@ -24,7 +24,7 @@ export const ORDER_TAB_INDEX = 3;
 const hasText = (value: string | null | undefined): value is string => value !== null && value !== undefined && value.trim() !== '';
 
 /** How a contact or arrival action ended. */
-export type ActionOutcome = 'done' | 'refused' | 'failed' | 'cancelled' | 'skipped';
+export type ActionOutcome = 'done' | 'refused' | 'failed' | 'cancelled' | 'skipped' | 'busy';
 
 /**
  * The working tab: the shop's figures and the reminder list of the chosen
@@ -111,12 +111,12 @@ export class DashboardPageState extends PagedListState<ClientModel> {
     if (index === this.tabIndex || index < 0 || index >= this.kinds.length) return;
     this.tabIndex = index;
     this.notifyListeners();
-    Loading.show();
+    const wait = Loading.show();
     let loaded: boolean;
     try {
       loaded = await this.laodData(1);
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (!loaded && this.tabIndex === index && !this.isDisposed) {
       this.list = [];
@@ -131,6 +131,27 @@ export class DashboardPageState extends PagedListState<ClientModel> {
 
   /** "联系他" / "已联系": the sheet of "短信" and "电话". */
   showContactSheet(client: ClientModel): Promise<null> {
+    return this.oneAtATime(() => this.contactSheet(client), null);
+  }
+
+  /**
+   * Runs one tile action (a sheet, a date sheet and its post) at a time: a
+   * tap while one is open or under way gives `busy` and opens nothing.
+   */
+  private async oneAtATime<T>(action: () => Promise<T>, busy: T): Promise<T> {
+    if (this.acting) return busy;
+    this.acting = true;
+    try {
+      return await action();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  /** Whether a tile's sheet or post is under way. */
+  private acting = false;
+
+  private contactSheet(client: ClientModel): Promise<null> {
     return PrimarySheetMenu.show([
       new PrimarySheetMenuItem({ title: '短信', onTap: () => this.contact(client, 'sms') }),
       new PrimarySheetMenuItem({ title: '电话', onTap: () => this.contact(client, 'tel') }),
@@ -166,7 +187,11 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   }
 
   /** "已到店": the next reminder date (asked on the sheet), or the birthday visit. */
-  async psotNextComeDate(client: ClientModel): Promise<ActionOutcome> {
+  psotNextComeDate(client: ClientModel): Promise<ActionOutcome> {
+    return this.oneAtATime(() => this.nextComeDate(client), 'busy');
+  }
+
+  private async nextComeDate(client: ClientModel): Promise<ActionOutcome> {
     const kind = this.kindOf(client);
     let send: () => Promise<ApiResult<null>>;
     if (kind.asksDate) {
@@ -186,11 +211,11 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   /** Posts under the loading indicator and shows the answer's "msg" in a dialog; a failed request shows none. */
   private async postWithDialog(send: () => Promise<ApiResult<null>>): Promise<ActionOutcome> {
     let result: ApiResult<null>;
-    Loading.show();
+    const wait2 = Loading.show();
     try {
       result = await send();
     } finally {
-      Loading.close();
+      wait2.close();
     }
     if (result.kind === 'failed') return 'failed';
     if (result.kind === 'unreadable') {

@@ -102,11 +102,11 @@ export class LoginPageState extends ChangeNotifier {
     form.append('grant_type', 'password');
     form.append('scope', 'all');
     let result: ApiResult<unknown>;
-    Loading.show();
+    const wait = Loading.show();
     try {
       result = await signIn(form);
     } finally {
-      Loading.closeAll();
+      wait.close();
       this.busy = false;
     }
     if (result.kind === 'failed') {

@@ -106,11 +106,11 @@ export class RegisterPageState extends ChangeNotifier {
     if (!this.completed || this.busy) return false;
     this.busy = true;
     let result: ApiResult<unknown>;
-    Loading.show();
+    const wait = Loading.show();
     try {
       result = await applyForShop(this.body());
     } finally {
-      Loading.closeAll();
+      wait.close();
       this.busy = false;
     }
     // A failed request has been toasted by the request layer; everything typed stays.

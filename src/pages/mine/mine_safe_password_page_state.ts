@@ -38,13 +38,13 @@ export class MineSafePasswordPageState extends ChangeNotifier {
       return 'mismatch';
     }
     let result: ApiResult<null>;
-    Loading.show();
+    const wait = Loading.show();
     try {
       result = await updatePassword(password, repassword);
       // An answer, refusing or not, reloads the shop's catalogue first.
       if (result.kind !== 'failed') await this.reloadCatalogue();
     } finally {
-      Loading.closeAll();
+      wait.close();
     }
     if (result.kind === 'failed') return 'failed';
     if (result.kind === 'unreadable') {

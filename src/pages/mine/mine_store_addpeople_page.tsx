@@ -9,6 +9,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { MineStoreAddpeoplePageState } from './mine_store_addpeople_page_state';
 import { MinePageRoot } from './mine_page_root';
+import { SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import './mine_form.css';
 
 /** "新增技师": a new technician account, or a change of one. */
@@ -24,6 +25,11 @@ export function MineStoreAddpeoplePage({ bundle }: { bundle: Bundle | null }): R
               <div className="mine-form-card" data-testid="people-form">
                 <PageEditForm controller={state.formController} />
               </div>
+              {state.isUnsure && (
+                <p className="mine-form-unsure" role="status" data-testid="save-unsure">
+                  {SAVE_UNSURE_TEXT}
+                </p>
+              )}
             </IonContent>
             <div className="mine-form-footer">
               <FooterButtonBar title="完成" onTap={() => void state.commit()} />

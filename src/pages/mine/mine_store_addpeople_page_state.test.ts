@@ -7,6 +7,8 @@ import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { StandIn } from '../../testing/stand_in';
 import { Loading, Toast } from '../../utils/toast';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { MineStoreAddpeoplePageState, openMineStoreAddpeople, readMineStoreAddpeopleArgs } from './mine_store_addpeople_page_state';
 
 const ADD = '/store/blade-api/usermanager/add';
@@ -181,5 +183,69 @@ describe('the form\'s arguments', () => {
     const odd = new Bundle();
     odd.putString('model', TECHNICIAN_ID);
     expect(readMineStoreAddpeopleArgs(odd).model).toBeNull();
+  });
+});
+
+describe('a save whose answer is lost', () => {
+  const SHORT = 300;
+  const PHONE = '13966668888';
+  const accountsWith = async (phone: string) => {
+    let count = 0;
+    for (let page = 1; page <= 5; page++) {
+      const result = await fetchStorePeople(page);
+      if (result.kind !== 'ok') throw new Error(result.kind);
+      count += result.data.filter((p) => p?.phone === phone).length;
+      if (result.data.length < 20) break;
+    }
+    return count;
+  };
+
+  afterEach(() => {
+    HttpUtil.configure(standIn.clientSettings());
+  });
+
+  it.each([
+    ['held past the time-out after the service stored it: the next "完成" finds it in the staff list', { kind: 'stall', delayMs: 120000n }, 1],
+    ['answered with values of the wrong kinds after the service stored it: found', { kind: 'wrong_kinds' }, 1],
+    ['dropped before the service stored it: not found, and sent again on that tap', { kind: 'drop', times: 5n }, 2],
+  ])('%s; the shop has one account with that phone', async (_, failure, sends) => {
+    HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
+    await standIn.fail({ path: ADD, ...failure });
+    const state = formFor(null, { name: '钱多多', phone: PHONE, password: 'Qian#123' });
+    expect(await state.commit()).toBe('failed');
+    expect({ unsure: state.isUnsure, steps, open: Loading.count }).toEqual({ unsure: true, steps: [], open: 0 });
+    expect(toasts).not.toContain(SAVE_UNSURE_TEXT);
+    await standIn.clearFailures();
+    expect(await state.commit()).toBe('saved');
+    expect(steps.at(-1)).toBe('pop true');
+    expect(steps.some((step) => step.includes('该手机号已被使用'))).toBe(false);
+    expect((await standIn.requests(ADD)).length).toBe(sends);
+    expect(await accountsWith(PHONE)).toBe(1);
+  });
+
+  it('a check that fails sends nothing; the next "完成" checks again', async () => {
+    HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
+    await standIn.fail({ path: ADD, kind: 'stall', delayMs: 120000n });
+    await standIn.fail({ path: '/store/blade-api/usermanager/list', kind: 'status', status: 500n });
+    const state = formFor(null, { name: '钱多多', phone: PHONE, password: 'Qian#123' });
+    expect(await state.commit()).toBe('failed');
+    expect(await state.commit()).toBe('failed');
+    expect(toasts.at(-1)).toBe(CHECK_FAILED_TEXT);
+    expect(await state.commit()).toBe('saved');
+    expect((await standIn.requests(ADD)).length).toBe(1);
+    expect(await accountsWith(PHONE)).toBe(1);
+  });
+});
+
+describe('taps on "完成"', () => {
+  it('a second tap while the save is under way sends nothing', async () => {
+    await standIn.fail({ path: ADD, kind: 'delay', delayMs: 120000n });
+    const state = formFor(null, { name: '钱多多', phone: '13966668888', password: 'Qian#123' });
+    const first = state.commit();
+    await vi.waitUntil(async () => (await standIn.requests(ADD)).length === 1);
+    expect(await state.commit()).toBe('busy');
+    await standIn.release();
+    expect(await first).toBe('saved');
+    expect((await standIn.requests(ADD)).length).toBe(1);
   });
 });

@@ -10,6 +10,9 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonBody } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { formatPhoneInput, isFullPhone } from '../login/phone_formatter';
+import { jsonEncode } from '../../utils/json';
+import { CHECK_FAILED_TEXT, outcomeUnknown, type SavedCheck } from '../../api/save_outcome';
+import { findSavedPeople } from './find_saved_people';
 
 /** The "work" of a technician: new accounts are saved with it. */
 export const TECHNICIAN_WORK = '2';
@@ -53,6 +56,8 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
   /** The changed account's own "work" as text; a new account, or one without it, is a technician. */
   readonly work: string;
   readonly formController: EditFormController;
+  /** The body of the last save whose answer was lost, until a check settles it. */
+  private unsure: string | null = null;
 
   constructor(bundle: Bundle | null) {
     super();
@@ -97,6 +102,11 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
     controller.text = next;
   };
 
+  /** Whether the last save's answer was lost: the next "完成" asks the staff list first. */
+  get isUnsure(): boolean {
+    return this.unsure !== null;
+  }
+
   get isChange(): boolean {
     return this.id !== null;
   }
@@ -111,19 +121,64 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
     return body;
   }
 
-  async commit(): Promise<SaveOutcome> {
+  /** "完成": one save at a time; a tap while one is under way does nothing. */
+  async commit(): Promise<SaveOutcome | 'busy'> {
+    if (this.saving) return 'busy';
+    this.saving = true;
+    try {
+      return await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private saving = false;
+
+  private async save(): Promise<SaveOutcome> {
     const value = this.formController.value;
     if (!value) return 'invalid';
     if (!isFullPhone(value.get('phone') ?? '')) {
       Toast.show(PHONE_INCOMPLETE_TEXT);
       return 'invalid';
     }
+    const body = this.requestBody(value);
+    const text = jsonEncode(body);
+    // The same account sent before without an answer: the staff list is asked first.
+    if (this.unsure !== null && this.unsure !== text) this.unsure = null;
+    if (this.unsure !== null) {
+      let found: SavedCheck;
+      const checking = Loading.show();
+      try {
+        found = await findSavedPeople(body);
+      } finally {
+        checking.close();
+      }
+      if (found === 'unknown') {
+        Toast.show(CHECK_FAILED_TEXT);
+        return 'failed';
+      }
+      this.unsure = null;
+      this.notifyListeners();
+      if (found === 'found') {
+        await ConfirmAlert.show(SAVED_TEXT, { showCancle: false, doneText: '确定' });
+        void PageRouter.pop(true);
+        return 'saved';
+      }
+    }
     let result: ApiResult<null>;
-    Loading.show();
+    const wait = Loading.show();
     try {
-      result = await saveStorePeople(this.requestBody(value), this.isChange);
+      result = await saveStorePeople(body, this.isChange);
     } finally {
-      Loading.close();
+      wait.close();
+    }
+    if (outcomeUnknown(result)) {
+      // The request layer (or the unreadable answer's toast) has told of the
+      // failure; the form says beside "完成" that the next tap checks first.
+      if (result.kind === 'unreadable') toastFailure(result, SAVE_REFUSED_TEXT);
+      this.unsure = text;
+      this.notifyListeners();
+      return 'failed';
     }
     if (result.kind === 'failed') return 'failed';
     if (result.kind === 'unreadable') {

@@ -3,7 +3,7 @@ import '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
 import { StandIn } from '../../testing/stand_in';
 import { Toast } from '../../utils/toast';
-import { MineStorePeoplePageState } from './mine_store_people_page_state';
+import { COUNT_UNKNOWN_TEXT, MineStorePeoplePageState } from './mine_store_people_page_state';
 
 const LIST = '/store/blade-api/usermanager/list';
 
@@ -50,6 +50,20 @@ describe('the technician list', () => {
     expect(state.list).toHaveLength(20);
     expect(state.page).toBe(1);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { kind: 'status', status: 500n }],
+    ['a refusal', { kind: 'success_false', msg: '只有店长可以管理技师' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('a first load that fails (%s) claims no count; a later load that works counts again', async (_name, failure) => {
+    await standIn.signIn('manager');
+    await standIn.fail({ path: LIST, ...failure });
+    const state = new MineStorePeoplePageState();
+    expect(await state.onRefresh()).toBe(false);
+    expect(state.countText).toBe(COUNT_UNKNOWN_TEXT);
+    expect(await state.onRefresh()).toBe(true);
+    expect(state.countText).toBe('共20个技师');
   });
 
   it.each<[string, unknown, boolean]>([

@@ -5,6 +5,8 @@ import type { StorePeople } from '../../model/store_people';
 import { openMineStoreAddpeople } from './mine_store_addpeople_page_state';
 
 export const STAFF_REFUSED_TEXT = '技师列表加载失败，请稍后再试';
+/** The count line when the first load failed: no count is claimed. */
+export const COUNT_UNKNOWN_TEXT = '技师列表加载失败，下拉刷新重试';
 
 /** A staff account's role: "店长" for "work" 1, "维修工" for anything else. */
 export function roleLabel(work: bigint | null): string {
@@ -25,8 +27,28 @@ export class MineStorePeoplePageState extends PagedListState<StorePeople> {
     return fetchStorePeople(page);
   }
 
-  /** "共N个技师": the accounts loaded so far. */
+  /** Whether a page of accounts has been taken in. */
+  private loadedOnce = false;
+  /** Whether a load failed before any page was taken in. */
+  private neverLoaded = false;
+
+  protected override afterAccepted(): void {
+    this.loadedOnce = true;
+    this.neverLoaded = false;
+  }
+
+  override async laodData(page: number): Promise<boolean> {
+    const ok = await super.laodData(page);
+    if (!ok && !this.loadedOnce && !this.isDisposed) {
+      this.neverLoaded = true;
+      this.notifyListeners();
+    }
+    return ok;
+  }
+
+  /** "共N个技师": the accounts loaded so far; after a failed first load, no count. */
   get countText(): string {
+    if (this.neverLoaded) return COUNT_UNKNOWN_TEXT;
     return `共${this.list.length}个技师`;
   }
 

@@ -41,13 +41,13 @@ export class MineUserinfoPageState extends ChangeNotifier {
 
   /** Shows the loading indicator while the user's details are refreshed. */
   async load(): Promise<void> {
-    Loading.show();
+    const wait = Loading.show();
     try {
       await this.provider.updateCurrentUserInfo();
     } catch {
       // Nothing on the page depends on it.
     } finally {
-      Loading.closeAll();
+      wait.close();
     }
   }
 }

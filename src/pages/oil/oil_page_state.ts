@@ -61,21 +61,21 @@ export async function loadEngineOil(
   settings: OilSettings,
 ): Promise<{ info: OilInfoModel; products: OilProductModel[] } | 'refused' | 'failed'> {
   let infos: ApiResult<OilInfoModel[]>;
-  Loading.show();
+  const wait = Loading.show();
   try {
     infos = await fetchEngineMsg(modelId);
   } finally {
-    Loading.close();
+    wait.close();
   }
   if (infos.kind !== 'ok') return failureOf(infos);
   const info = infos.data[0];
   if (info === undefined) return 'refused';
   let products: ApiResult<OilProductModel[]>;
-  Loading.show();
+  const wait2 = Loading.show();
   try {
     products = await fetchEngineProducts(engineName(info), settings.companyCode);
   } finally {
-    Loading.close();
+    wait2.close();
   }
   if (products.kind !== 'ok') return failureOf(products);
   return { info, products: products.data };

@@ -1,4 +1,5 @@
 import { orderBreakRules } from '../../api/report_api';
+import { jsonEncode } from '../../utils/json';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { PageRouter } from '../../route/page_router';
@@ -116,7 +117,7 @@ export class BreakRuleAddPageState extends ChangeNotifier {
   async query(): Promise<PaymentOutcome | 'invalidInput'> {
     const query = this.orderQuery();
     if (!query) return 'invalidInput';
-    return this.payment.run(() => orderBreakRules(query));
+    return this.payment.run((late) => orderBreakRules(query, late), jsonEncode(query));
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { orderInsurance } from '../../api/report_api';
+import { orderInsurance, type LateOrder } from '../../api/report_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant, type RouteName } from '../../route/page_routes';
@@ -26,7 +26,7 @@ export class VinReportFormState extends ChangeNotifier {
 
   constructor(
     resultRoute: RouteName,
-    private readonly order: (vin: string) => ReturnType<typeof orderInsurance>,
+    private readonly order: (vin: string, late?: LateOrder) => ReturnType<typeof orderInsurance>,
   ) {
     super();
     this.payment = new ReportPayment(resultRoute);
@@ -77,7 +77,7 @@ export class VinReportFormState extends ChangeNotifier {
   async query(): Promise<PaymentOutcome | 'invalidInput'> {
     const vin = this.checkedVin();
     if (vin === null) return 'invalidInput';
-    return this.payment.run(() => this.order(vin));
+    return this.payment.run((late) => this.order(vin, late), vin);
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
 import { orderDriverScore } from '../../api/report_api';
+import { jsonEncode } from '../../utils/json';
 import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
@@ -28,7 +29,7 @@ export class LicenseScorePageState extends ChangeNotifier {
     const value = this.formController.value;
     if (!value) return 'invalidInput';
     const query = { jszh: value.get('jszh') ?? '', dabh: value.get('dabh') ?? '' };
-    return this.payment.run(() => orderDriverScore(query));
+    return this.payment.run((late) => orderDriverScore(query, late), jsonEncode(query));
   }
 
   override dispose(): void {

@@ -10,10 +10,13 @@ import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { StandIn } from '../../testing/stand_in';
-import { NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
+import { HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { Loading, loadingStore, Toast } from '../../utils/toast';
 import {
+  ORDER_ARRIVED_TEXT,
+  ORDER_PENDING_TEXT,
   ORDER_REFUSED_TEXT,
+  ORDER_UNSURE_TEXT,
   PAY_CANCELLED_TEXT,
   PAY_START_FAILED_TEXT,
   PAYMENT_ORDER_INVALID_TEXT,
@@ -206,3 +209,75 @@ describe('a payment WeChat does not answer', () => {
 });
 
 afterEach(() => Loading.closeAll());
+
+describe('one order and one payment per form', () => {
+  const SHORT = 300;
+  const ordersAtService = async () => ((await standIn.control('GET', '/payments')) as unknown[]).length;
+
+  afterEach(() => {
+    HttpUtil.configure(standIn.clientSettings());
+  });
+
+  it('two taps while the first orders: one order, one payment', async () => {
+    await standIn.fail({ path: ORDER_PATH, kind: 'delay', delayMs: 120000n });
+    wechat.answer = 'never';
+    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    try {
+      const first = payment.run((late) => orderInsurance(VIN, late), VIN);
+      await vi.waitUntil(async () => (await standIn.requests(ORDER_PATH)).length === 1);
+      expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('busy');
+      await standIn.release();
+      await vi.waitUntil(() => wechat.payments.length === 1);
+      // Still waiting for WeChat: a tap does nothing.
+      expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('busy');
+      wechat.emit({ type: 'pay', errCode: 0 });
+      expect(await first).toBe('opened');
+    } finally {
+      payment.dispose();
+    }
+    expect({ orders: await ordersAtService(), payments: wechat.payments.length, requests: (await standIn.requests(ORDER_PATH)).length }).toEqual({
+      orders: 1,
+      payments: 1,
+      requests: 1,
+    });
+  });
+
+  it('an order held past the time-out is waited for; its late answer is paid on the next tap, and no second order is made', async () => {
+    HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
+    await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
+    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    try {
+      expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('unsure');
+      expect(log).toEqual([`toast ${NETWORK_ERROR_TEXT}`, `toast ${ORDER_UNSURE_TEXT}`]);
+      expect(loadingStore.count).toBe(0);
+      // Before the answer comes, a tap orders nothing.
+      expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('unsure');
+      expect(log.at(-1)).toBe(`toast ${ORDER_PENDING_TEXT}`);
+      await standIn.release();
+      await vi.waitUntil(() => log.includes(`toast ${ORDER_ARRIVED_TEXT}`));
+      expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('opened');
+    } finally {
+      payment.dispose();
+    }
+    const [made] = (await standIn.control('GET', '/payments')) as Array<{ prepayid: string }>;
+    expect({ orders: await ordersAtService(), requests: (await standIn.requests(ORDER_PATH)).length, paid: wechat.payments.map((p) => p.prepayId) }).toEqual({
+      orders: 1,
+      requests: 1,
+      paid: [made.prepayid],
+    });
+  });
+
+  it('another query after a timed-out order orders for itself', async () => {
+    HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
+    await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
+    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    const other = 'LFV3A23C8K3045679';
+    try {
+      expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('unsure');
+      expect(await payment.run((late) => orderInsurance(other, late), other)).toBe('opened');
+    } finally {
+      payment.dispose();
+    }
+    expect((await standIn.requests(ORDER_PATH)).map((r) => r.query.vin)).toEqual([VIN, other]);
+  });
+});

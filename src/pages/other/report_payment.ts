@@ -1,4 +1,5 @@
-import type { ApiResult } from '../../api/api_result';
+import { HttpError, type ApiResult } from '../../api/api_result';
+import type { LateOrder } from '../../api/report_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import type { PaymentModel } from '../../model/payment_model';
 import { appStatePlatform, type AppStatePlatform } from '../../platform/app_state';
@@ -23,6 +24,12 @@ export const QUERY_BUTTON_TITLE = '立即查询（10元/次）';
 export const WECHAT_UNAVAILABLE_TEXT = '微信不可用';
 export const PAY_CANCELLED_TEXT = '取消付款';
 export const PAY_START_FAILED_TEXT = '无法启动微信支付，请稍后再试';
+/** An order request that timed out: its answer may still come, and no second order is asked for meanwhile. */
+export const ORDER_UNSURE_TEXT = '网络异常，暂未收到订单结果，请稍后再点击查询，不会重复下单';
+/** A tap while the order of a timed-out request may still answer. */
+export const ORDER_PENDING_TEXT = '正在等待订单结果，请稍后再试';
+/** The timed-out order's answer came after all: the next tap pays it. */
+export const ORDER_ARRIVED_TEXT = '订单已生成，请再次点击查询完成支付';
 /** The dialog's title when a refused order carries no "msg". */
 export const ORDER_REFUSED_TEXT = '下单失败，请稍后再试';
 export { PAYMENT_ORDER_INVALID_TEXT };
@@ -64,7 +71,19 @@ export type PaymentOutcome =
   /** The result page was opened. */
   | 'opened'
   /** The form went away while paying. */
-  | 'disposed';
+  | 'disposed'
+  /** A tap while this form's order or payment is under way: nothing is done. */
+  | 'busy'
+  /** The order's answer did not come in time; it may still come, and is waited for. */
+  | 'unsure';
+
+/** An order request that timed out, for one query: its late answer, once it came. */
+interface UnsureOrder {
+  key: string;
+  /** Whether the request still listens for its answer. */
+  pending: boolean;
+  answer: ApiResult<PaymentModel | null> | null;
+}
 
 /** What the form says when the SDK would not start a payment: its own reason ("未安装微信"), or a plain line. */
 function startFailureText(error: unknown): string {
@@ -92,26 +111,76 @@ const isSuperseded = (response: WechatResponse) => response.errCode === SUPERSED
 export class ReportPayment {
   private disposed = false;
   private readonly cleanups = new Set<() => void>();
+  /** From a tap until WeChat answers (or the order ends otherwise): further taps do nothing. */
+  private busy = false;
+  private unsure: UnsureOrder | null = null;
 
   constructor(
     readonly resultRoute: RouteName,
     private readonly options: { graceMs?: number; appState?: () => AppStatePlatform } = {},
   ) {}
 
-  /** Orders with `order`, pays the order through WeChat and opens the result page unless the user cancelled. */
-  async run(order: () => Promise<ApiResult<PaymentModel | null>>): Promise<PaymentOutcome> {
+  /** Whether an order or payment of this form is under way. */
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /**
+   * Orders with `order`, pays the order through WeChat and opens the result
+   * page unless the user cancelled. One order and one payment at a time:
+   * a tap while one is under way does nothing. `key` names the query; an
+   * order for it whose request timed out is waited for, and paid when its
+   * answer comes late, instead of ordering again.
+   */
+  async run(order: (late: LateOrder) => Promise<ApiResult<PaymentModel | null>>, key = ''): Promise<PaymentOutcome> {
+    if (this.busy) return 'busy';
+    this.busy = true;
+    try {
+      return await this.order(order, key);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async order(order: (late: LateOrder) => Promise<ApiResult<PaymentModel | null>>, key: string): Promise<PaymentOutcome> {
     if (!wechatPlatform().available) {
       Toast.show(WECHAT_UNAVAILABLE_TEXT);
       return 'unavailable';
     }
-    Loading.show();
+    if (this.unsure !== null && this.unsure.key !== key) this.unsure = null;
     let result: ApiResult<PaymentModel | null>;
-    try {
-      result = await order();
-    } finally {
-      Loading.closeAll();
+    const unsure = this.unsure;
+    if (unsure !== null && unsure.answer !== null) {
+      // The order asked for before came late: it is the one paid.
+      this.unsure = null;
+      result = unsure.answer;
+    } else if (unsure !== null && unsure.pending) {
+      Toast.show(ORDER_PENDING_TEXT);
+      return 'unsure';
+    } else {
+      this.unsure = null;
+      const entry: UnsureOrder = { key, pending: true, answer: null };
+      const late: LateOrder = (answer) => {
+        entry.pending = false;
+        entry.answer = answer;
+        if (this.disposed || this.unsure !== entry) return;
+        if (answer === null) this.unsure = null;
+        else Toast.show(ORDER_ARRIVED_TEXT);
+      };
+      const wait = Loading.show();
+      try {
+        result = await order(late);
+      } finally {
+        wait.close();
+      }
+      if (this.disposed) return 'disposed';
+      if (result.kind === 'failed' && result.error instanceof HttpError && result.error.kind === 'timeout') {
+        // The service may have made the order: its answer is waited for.
+        this.unsure = entry;
+        Toast.show(ORDER_UNSURE_TEXT);
+        return 'unsure';
+      }
     }
-    if (this.disposed) return 'disposed';
     if (result.kind === 'failed') return 'failed';
     if (result.kind === 'refused') {
       await ConfirmAlert.show(result.msg ? result.msg : ORDER_REFUSED_TEXT, { showCancle: false, doneText: '确定' });

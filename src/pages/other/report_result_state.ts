@@ -69,12 +69,12 @@ export class ReportResultState<T extends { status: unknown }> extends ChangeNoti
     const serial = ++this.serial;
     this.loading = true;
     this.notifyListeners();
-    if (this.source.showsLoading) Loading.show();
+    const wait = this.source.showsLoading ? Loading.show() : null;
     let result: ApiResult<T | null>;
     try {
       result = await this.source.fetch(this.args.prepayid);
     } finally {
-      if (this.source.showsLoading) Loading.closeAll();
+      wait?.close();
     }
     if (this.isDisposed || serial !== this.serial) return;
     this.loading = false;

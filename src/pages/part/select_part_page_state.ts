@@ -49,12 +49,12 @@ export class SelectPartVM extends ChangeNotifier {
   }
 
   async loadData(vehicleId: string | null, partGroupId: string | null): Promise<void> {
-    Loading.show();
+    const wait = Loading.show();
     let result;
     try {
       result = await fetchParts(vehicleId, partGroupId);
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (this.isDisposed) return;
     if (result.kind !== 'ok') return;

@@ -72,6 +72,9 @@ function Panel({ node, state, top }: { node: Extract<PartTreeNode, { kind: 'pane
   );
 }
 
+/** Shown in place of the tree when its load failed; a tap loads it again. */
+export const PART_TREE_FAILED_TEXT = '配件目录加载失败，点击重试';
+
 /** The part groups of one vehicle model as a tree; a leaf opens its parts. */
 export function SelectPeijianPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new SelectPeijianPageState(bundle));
@@ -82,6 +85,11 @@ export function SelectPeijianPage({ bundle }: { bundle: Bundle | null }): ReactN
         <PartVehicleHeader logoUrl={state.args.logoUrl} name={state.args.name} />
         <div className="part-tree" data-testid="part-tree" data-loaded={state.loaded ? 'true' : 'false'}>
           {state.tree.map((node, i) => node.kind === 'panel' && <Panel key={i} node={node} state={state} top />)}
+          {state.failed && (
+            <button type="button" className="part-tree-failed" data-testid="part-tree-failed" onClick={() => void state.loadData()}>
+              {PART_TREE_FAILED_TEXT}
+            </button>
+          )}
         </div>
       </IonContent>
     </div>

@@ -42,6 +42,9 @@ export class SelectPeijianPageState extends ChangeNotifier {
   groups: PartGroupList[] = [];
   /** True once the answer (or the failure) is in. */
   loaded = false;
+  /** The last load failed or was refused: the page says so and offers to load again. */
+  failed = false;
+  private loading = false;
 
   constructor(bundle: Bundle | null) {
     super();
@@ -53,11 +56,18 @@ export class SelectPeijianPageState extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const result = await fetchPartGroups(this.args.modelId);
-    if (this.isDisposed) return;
-    if (result.kind === 'ok') this.groups = result.data;
-    this.loaded = true;
-    this.notifyListeners();
+    if (this.loading) return;
+    this.loading = true;
+    try {
+      const result = await fetchPartGroups(this.args.modelId);
+      if (this.isDisposed) return;
+      if (result.kind === 'ok') this.groups = result.data;
+      this.failed = result.kind !== 'ok';
+      this.loaded = true;
+      this.notifyListeners();
+    } finally {
+      this.loading = false;
+    }
   }
 
   get tree(): PartTreeNode[] {

@@ -1,5 +1,5 @@
-import { usePageBrightness } from '../../common/widgets/status_bar_follower';
-import type { ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { BarShownContext, usePageBrightness } from '../../common/widgets/status_bar_follower';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { h, w } from '../../utils/screen';
 import { usePageState } from '../../utils/use_page_state';
@@ -18,6 +18,8 @@ export function PosterPage(): ReactNode {
   // No page bar: the tab strip under the status bar is white.
   usePageBrightness('light');
   const state = usePageState(() => new PosterPageState());
+  const shown = useContext(BarShownContext);
+  useEffect(() => state.setShown(shown), [state, shown]);
   const indicator = new DecorateTabIndicator({
     borderSide: { color: INDICATOR_COLOR, width: h(6) },
     insets: { left: w(12), top: 0, right: w(12), bottom: h(16) },

@@ -125,3 +125,27 @@ describe('the categories', () => {
     expect(state.titles).toEqual(['全部']);
   });
 });
+
+describe('the indicator of the categories', () => {
+  it.each([
+    ['a hidden tab shows none while they load, and comes into view with one', false, 0],
+    ['the tab on screen shows one while they load', true, 1],
+  ])('%s; their failure leaves the indicator of another wait open', async (_name, shown, during) => {
+    await standIn.signIn();
+    await standIn.fail({ path: TYPES, kind: 'delay', delayMs: 120000n, status: 500n, body: { code: 500n, success: false, msg: '服务器开小差了' } });
+    const other = Loading.show();
+    const state = new PosterPageState();
+    states.push(state);
+    state.setShown(shown);
+    state.mount();
+    await vi.waitUntil(async () => (await standIn.paths(TYPES)).length === 1);
+    expect(Loading.count).toBe(1 + during);
+    state.setShown(true);
+    expect(Loading.count).toBe(2);
+    await standIn.release();
+    await redraws(state);
+    expect(Loading.count).toBe(1);
+    other.close();
+    expect(Loading.count).toBe(0);
+  });
+});

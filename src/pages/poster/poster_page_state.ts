@@ -4,7 +4,7 @@ import { TabController } from '../../common/widgets/tab_controller';
 import { userinfoProvider } from '../../provider/app_state';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, UserLoginEventBus, type EventSubscription } from '../../utils/event_bus';
-import { Loading } from '../../utils/toast';
+import { ShownWait } from '../../utils/shown_wait';
 import { PosterListState } from './poster_list_state';
 
 /** The category of every poster: its list asks with the empty type and shows the hint. */
@@ -32,6 +32,8 @@ export class PosterPageState extends ChangeNotifier {
   private readonly shown = new Set<number>();
   private round = 0;
   private subscription: EventSubscription | null = null;
+  /** The categories' indicator: shown only while this tab is the one on screen. */
+  private readonly wait = new ShownWait(false);
   /**
    * A list is built when its tab is chosen, or as soon as a swipe starts to
    * bring its page into view; the pages a tap's animation only passes by
@@ -60,15 +62,19 @@ export class PosterPageState extends ChangeNotifier {
   /** Asks for the categories; a refusal or failure leaves the tab without tabs. */
   async loadCategories(): Promise<void> {
     const round = ++this.round;
-    Loading.show();
-    const result = await fetchPosterTypes();
-    Loading.closeAll();
+    const result = await this.wait.run(() => fetchPosterTypes());
     if (round !== this.round || this.isDisposed) return;
     if (result.kind === 'ok') this.setTitles(result.data);
     else {
       toastFailure(result, CATEGORIES_FAILED_TEXT);
       this.setTitles([]);
     }
+  }
+
+  /** Whether the tab is on screen (the tab shell shows one tab at a time). */
+  setShown(shown: boolean): void {
+    if (this.isDisposed || shown === this.wait.isShown) return;
+    this.wait.setShown(shown);
   }
 
   private setTitles(titles: string[]): void {
@@ -114,6 +120,7 @@ export class PosterPageState extends ChangeNotifier {
   override dispose(): void {
     this.subscription?.cancel();
     this.subscription = null;
+    this.wait.dispose();
     this.releaseTabs();
     super.dispose();
   }

@@ -7,7 +7,8 @@ import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { Bundle } from '../../route/bundle';
 import { Loading, Toast } from '../../utils/toast';
 import { posterShareBundle } from './poster_share_args';
-import { blobToBase64, PosterSharePageState, SAVE_QUALITY } from './poster_share_page_state';
+import { blobToBase64, POSTER_NOT_LOADED_TEXT, PosterSharePageState, SAVE_QUALITY } from './poster_share_page_state';
+import { PosterNotDrawnError } from './poster_slide_layout';
 
 const URLS = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png'];
 const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
@@ -138,5 +139,53 @@ describe('"朋友圈" and "微信好友"', () => {
 
   it('the bytes are handed over exactly', async () => {
     expect(await blobToBase64(PNG)).toBe('iVBORwECAw==');
+  });
+});
+
+describe('a slide whose poster is not drawn, and taps one after another', () => {
+  it.each([
+    ['"下载图片"', 'save'],
+    ['"朋友圈"', 'timeline'],
+    ['"微信好友"', 'session'],
+  ] as const)('%s saves or shares nothing and says the picture did not load', async (_name, action) => {
+    const gallery = new FakeGallery();
+    gallery.needsPermission = false;
+    gallery.answer = { isSuccess: true };
+    setGalleryPlatform(gallery);
+    const fake = new FakeWechat();
+    setWechatPlatform(fake);
+    const state = new PosterSharePageState(posterShareBundle({ urls: URLS, index: 0 }));
+    state.setCapture(async () => {
+      throw new PosterNotDrawnError();
+    });
+    if (action === 'save') await state.save();
+    else await state.share(action);
+    expect({ toasts, saved: gallery.saved.length, shared: fake.calls.length, open: Loading.count }).toEqual({
+      toasts: [POSTER_NOT_LOADED_TEXT],
+      saved: 0,
+      shared: 0,
+      open: 0,
+    });
+  });
+
+  it('five taps on "下载图片" while the first saves: one picture, one "保存成功"', async () => {
+    const gallery = new FakeGallery();
+    gallery.needsPermission = false;
+    gallery.answer = { isSuccess: true };
+    setGalleryPlatform(gallery);
+    const state = new PosterSharePageState(posterShareBundle({ urls: URLS, index: 0 }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    state.setCapture(async () => {
+      await held;
+      return PNG;
+    });
+    const taps = [state.save(), state.save(), state.save(), state.save(), state.save()];
+    release();
+    await Promise.all(taps);
+    expect({ saved: gallery.saved.length, toasts }).toEqual({ saved: 1, toasts: ['保存成功'] });
+    // Once it is done, the next tap saves again.
+    await state.save();
+    expect(gallery.saved.length).toBe(2);
   });
 });

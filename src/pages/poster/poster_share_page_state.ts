@@ -5,7 +5,7 @@ import type { Bundle } from '../../route/bundle';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 import { readPosterShareArgs } from './poster_share_args';
-import type { PosterStamp } from './poster_slide_layout';
+import { PosterNotDrawnError, type PosterStamp } from './poster_slide_layout';
 
 export { openPosterSharePage, readPosterShareArgs, type PosterShareArgs } from './poster_share_args';
 
@@ -14,6 +14,8 @@ export const SAVE_FAILED_TEXT = '图片保存失败';
 export const SAVE_DONE_TEXT = '保存成功';
 export const WECHAT_UNAVAILABLE_TEXT = '微信不可用';
 export const SHARE_FAILED_TEXT = '分享失败';
+/** The slide's poster picture did not load: nothing is saved or shared. */
+export const POSTER_NOT_LOADED_TEXT = '海报图片未能加载，请点击图片重新加载后再试';
 /** The gallery saver's JPEG quality where it re-encodes. */
 export const SAVE_QUALITY = 80;
 
@@ -27,7 +29,7 @@ export class PosterShareModel {
   }
 }
 
-/** Renders a slide's layer to PNG bytes; null when it cannot. */
+/** Renders a slide's layer to PNG bytes; null when it cannot; throws `PosterNotDrawnError` when its poster is not drawn. */
 export type SlideCapture = (slide: PosterShareModel) => Promise<Blob | null>;
 
 /** PNG bytes as base64 text (what the WeChat layer takes). */
@@ -76,14 +78,30 @@ export class PosterSharePageState extends ChangeNotifier {
     if (index >= 0 && index < this.slides.length) this.index = index;
   }
 
-  private async captureCurrent(): Promise<Blob | null> {
+  /** Whether a save or a share is under way: a tap meanwhile does nothing. */
+  busy = false;
+
+  /** The slide on screen as PNG bytes; null when it cannot be captured; 'notDrawn' when its poster is not on it. */
+  private async captureCurrent(): Promise<Blob | null | 'notDrawn'> {
     const slide = this.slides[this.index];
     if (!slide) return null;
     try {
       return await this.capture(slide);
     } catch (error) {
+      if (error instanceof PosterNotDrawnError) return 'notDrawn';
       console.warn('the slide could not be captured', error);
       return null;
+    }
+  }
+
+  /** Runs one save or share at a time. */
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await action();
+    } finally {
+      this.busy = false;
     }
   }
 
@@ -93,13 +111,21 @@ export class PosterSharePageState extends ChangeNotifier {
    * capture that gives nothing shares nothing and says nothing; a failed
    * share is told briefly.
    */
-  async share(scene: WechatScene): Promise<void> {
+  share(scene: WechatScene): Promise<void> {
+    return this.once(() => this.shareNow(scene));
+  }
+
+  private async shareNow(scene: WechatScene): Promise<void> {
     const wechat = wechatPlatform();
     if (!wechat.available) {
       Toast.show(WECHAT_UNAVAILABLE_TEXT);
       return;
     }
     const png = await this.captureCurrent();
+    if (png === 'notDrawn') {
+      Toast.show(POSTER_NOT_LOADED_TEXT);
+      return;
+    }
     if (!png) return;
     try {
       await wechat.shareImage(await blobToBase64(png), scene);
@@ -110,11 +136,16 @@ export class PosterSharePageState extends ChangeNotifier {
 
   /**
    * "下载图片": asks for the storage permission where saving needs it, then
-   * saves the slide on screen under the loading indicator. A capture that
-   * gives nothing, a saver that answers nothing or "isSuccess" false, or
+   * saves the slide on screen under the loading indicator, one save at a
+   * time. A slide whose poster is not drawn is not saved, and the user is
+   * told the picture did not load. A capture that gives nothing, a saver that answers nothing or "isSuccess" false, or
    * any error ends with "图片保存失败" once the indicator has closed.
    */
-  async save(): Promise<void> {
+  save(): Promise<void> {
+    return this.once(() => this.saveNow());
+  }
+
+  private async saveNow(): Promise<void> {
     const gallery = galleryPlatform();
     try {
       if (await gallery.needsStoragePermission()) {
@@ -130,18 +161,19 @@ export class PosterSharePageState extends ChangeNotifier {
       Toast.show(SAVE_NO_PERMISSION_TEXT);
       return;
     }
-    Loading.show();
+    const wait = Loading.show();
     let text = SAVE_FAILED_TEXT;
     try {
       const png = await this.captureCurrent();
-      if (png) {
+      if (png === 'notDrawn') text = POSTER_NOT_LOADED_TEXT;
+      else if (png) {
         const answer = await gallery.saveImage(png, { quality: SAVE_QUALITY, name: posterFileName() });
         if (answer && answer.isSuccess !== false) text = SAVE_DONE_TEXT;
       }
     } catch (error) {
       console.warn('the poster could not be saved', error);
     } finally {
-      Loading.closeAll();
+      wait.close();
     }
     if (text === SAVE_DONE_TEXT && import.meta.env.DEV) console.info(SAVE_DONE_TEXT);
     Toast.show(text);

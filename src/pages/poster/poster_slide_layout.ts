@@ -108,6 +108,14 @@ export function drawPosterSlide(
  * pixels per CSS pixel. The poster is the layer's own picture, loaded with
  * CORS so the canvas stays readable. Any failure gives null.
  */
+/** The slide's poster picture is not on the slide (not loaded yet, or failed): there is nothing to capture. */
+export class PosterNotDrawnError extends Error {
+  constructor() {
+    super('the poster picture is not drawn');
+    this.name = 'PosterNotDrawnError';
+  }
+}
+
 export async function capturePosterSlide(layer: HTMLElement, layout: SlideLayout, ratio: number): Promise<Blob | null> {
   try {
     const box = layer.getBoundingClientRect();
@@ -119,7 +127,9 @@ export async function capturePosterSlide(layer: HTMLElement, layout: SlideLayout
     if (!context) return null;
     context.scale(canvas.width / box.width, canvas.height / box.height);
     const img = layer.querySelector<HTMLImageElement>('[data-state="loaded"] img');
-    const image = img && img.complete ? { source: img, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight } : null;
+    const image = img && img.complete && img.naturalWidth > 0 ? { source: img, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight } : null;
+    // A slide whose poster is not drawn (still loading, or failed) would be a grey box with the stamp.
+    if (image === null) throw new PosterNotDrawnError();
     drawPosterSlide(context, layout, { width: box.width, height: box.height }, image, getComputedStyle(layer).fontFamily);
     return await new Promise<Blob | null>((resolve, reject) => {
       try {
@@ -129,6 +139,7 @@ export async function capturePosterSlide(layer: HTMLElement, layout: SlideLayout
       }
     });
   } catch (error) {
+    if (error instanceof PosterNotDrawnError) throw error;
     console.warn('the slide could not be captured', error);
     return null;
   }

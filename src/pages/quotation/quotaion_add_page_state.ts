@@ -136,7 +136,7 @@ export class QuotaionAddPageState extends ChangeNotifier {
 
   private async save(value: Map<string, string>): Promise<SubmitOutcome> {
     let answer: SingleModel<unknown>;
-    Loading.show();
+    const wait = Loading.show();
     try {
       const result = await saveProject(this.requestBody(value), this.id !== null);
       // A failed request has been toasted by the request layer.
@@ -148,7 +148,7 @@ export class QuotaionAddPageState extends ChangeNotifier {
       }
       answer = result.data;
     } finally {
-      Loading.close();
+      wait.close();
     }
     await ConfirmAlert.show(answer.msg ?? (answer.success === true ? '操作成功' : '保存失败'), { showCancle: false, doneText: '确定' });
     if (answer.success === true) {

@@ -118,12 +118,12 @@ export class QuotaionListPageState extends ChangeNotifier {
       void cell.close();
       return 'refused';
     }
-    Loading.show();
+    const wait = Loading.show();
     let result;
     try {
       result = await removeProject(project.id.toString());
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (result.kind === 'ok') {
       if (result.msg) Toast.show(result.msg);

@@ -8,7 +8,9 @@ import { PageRouter } from '../../route/page_router';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus } from '../../utils/event_bus';
 import { jsonDecode, jsonEncode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
-import { centsText, memberCardBalance, QuotationPageState } from './quotation_page_state';
+import { centsText, memberCardBalance, ORDER_FOUND_TEXT, QuotationPageState } from './quotation_page_state';
+import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
+import { HttpUtil } from '../../utils/HttpUtil';
 import { StandIn } from '../../testing/stand_in';
 
 const ORDER_PATH = '/store/blade-api/order/save';
@@ -194,7 +196,8 @@ describe('submitting against the stand-in', () => {
   it.each([
     ['an answer with "success" false shows its message', { path: ORDER_PATH, kind: 'success_false' as const, msg: '门店已停业' }, 'refused', 2],
     ['a failed request is toasted and no dialog opens', { path: ORDER_PATH, kind: 'status' as const, status: 500n }, 'failed', 1],
-    ['an answer that is not JSON', { path: ORDER_PATH, kind: 'nonjson' as const }, 'failed', 1],
+    // An unreadable answer leaves open whether the order was stored: the user is told so as well.
+    ['an answer that is not JSON', { path: ORDER_PATH, kind: 'nonjson' as const }, 'unknown', 1],
   ])('%s; customer and selection stay', async (_, failure, outcome, dialogs) => {
     await standIn.fail(failure);
     const state = pageWithOrder();
@@ -203,9 +206,95 @@ describe('submitting against the stand-in', () => {
     expect(await state.submit()).toBe(outcome);
     expect(ask).toHaveBeenCalledTimes(dialogs);
     if (outcome === 'refused') expect(ask).toHaveBeenLastCalledWith('提示', { text: '门店已停业', showCancle: false });
-    else expect(toasts.length).toBe(1);
+    else expect(toasts.length).toBe(outcome === 'unknown' ? 2 : 1);
     expect(state.client).toBe(customer);
     expect(state.selectedProjects).toHaveLength(2);
     expect(Loading.count).toBe(0);
+  });
+});
+
+describe('an order whose answer is lost', () => {
+  const SHORT = 300;
+  /** The customer's orders at the service. */
+  const ordersOf = async (id: string) =>
+    PageModel.fromJson(await standIn.storeGet(`/blade-api/order/list?current=1&size=100&customerId=${id}`), ClientModel).data!.records!.length;
+  /** A page over an order of its own lines, so no earlier order of the customer is taken for it. */
+  const uniqueOrder = (name: string) => {
+    const provider = new ProjectProvider();
+    provider.addSelectForProject(project(name, '88.8'));
+    provider.addSelectForProject(project('机滤', '12.5'));
+    provider.selectedProjects[1].count = 2;
+    const state = new QuotationPageState(provider);
+    state.client = customer;
+    return state;
+  };
+
+  afterEach(() => {
+    HttpUtil.configure(standIn.clientSettings());
+  });
+
+  it.each([
+    ['held past the time-out after the service stored it: the next tap finds it, treated as saved', 'stall-1', { kind: 'stall', delayMs: 120000n }, 1],
+    ['answered with values of the wrong kinds after the service stored it: found', 'wrong-kinds-1', { kind: 'wrong_kinds' }, 1],
+    ['dropped before the service stored it: not found, and sent again on that tap', 'drop-1', { kind: 'drop' }, 2],
+  ])('%s; the customer has one order more', async (_, name, failure, sends) => {
+    const id = customer.id!;
+    const before = await ordersOf(id);
+    HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
+    await standIn.fail({ path: ORDER_PATH, ...failure });
+    const state = uniqueOrder(name);
+    const dialogs: string[] = [];
+    vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title, options) => {
+      dialogs.push(options?.text ?? title ?? '');
+      return true;
+    });
+    expect(await state.submit()).toBe('unknown');
+    expect(toasts.at(-1)).toBe(SAVE_UNSURE_TEXT);
+    expect({ unsure: state.isUnsure, client: state.client, lines: state.selectedProjects.length, open: Loading.count }).toEqual({
+      unsure: true,
+      client: customer,
+      lines: 2,
+      open: 0,
+    });
+    // The user taps "开单" again.
+    expect(await state.submit()).toBe('submitted');
+    if (sends === 1) expect(dialogs.at(-1)).toBe(ORDER_FOUND_TEXT);
+    expect({ unsure: state.isUnsure, client: state.client, lines: state.selectedProjects.length, open: Loading.count }).toEqual({
+      unsure: false,
+      client: null,
+      lines: 0,
+      open: 0,
+    });
+    expect((await standIn.requests(ORDER_PATH)).length).toBe(sends);
+    expect(await ordersOf(id)).toBe(before + 1);
+  });
+
+  it('a check that fails sends nothing; the tap after it checks again and finds the order', async () => {
+    const id = customer.id!;
+    const before = await ordersOf(id);
+    HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
+    await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
+    await standIn.fail({ path: '/store/blade-api/order/list', kind: 'status', status: 500n });
+    const state = uniqueOrder('check-fails-1');
+    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    expect(await state.submit()).toBe('unknown');
+    expect(await state.submit()).toBe('unknown');
+    expect(toasts.at(-1)).toBe(CHECK_FAILED_TEXT);
+    expect(state.isUnsure).toBe(true);
+    expect(await state.submit()).toBe('submitted');
+    expect((await standIn.requests(ORDER_PATH)).length).toBe(1);
+    expect(await ordersOf(id)).toBe(before + 1);
+  });
+
+  it('an order changed after its answer was lost is a new order: sent without a check', async () => {
+    HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
+    await standIn.fail({ path: ORDER_PATH, kind: 'drop' });
+    const state = uniqueOrder('changed-1');
+    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    expect(await state.submit()).toBe('unknown');
+    await state.changeCount(state.selectedProjects[0], 2);
+    await standIn.clearRequests();
+    expect(await state.submit()).toBe('submitted');
+    expect(await standIn.paths('/store/blade-api/order/')).toEqual([ORDER_PATH]);
   });
 });

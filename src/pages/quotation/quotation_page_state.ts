@@ -10,6 +10,9 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus, type EventSubscription } from '../../utils/event_bus';
 import type { JsonBody } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
+import { jsonEncode } from '../../utils/json';
+import { CHECK_FAILED_TEXT, outcomeUnknown, SAVE_UNSURE_TEXT, type SavedCheck } from '../../api/save_outcome';
+import { findSavedOrder } from './find_saved_order';
 import { centsText } from './cents_text';
 import { findSavedClientId } from './find_saved_client';
 import { openQuotaionList } from './quotaion_list_page_state';
@@ -20,6 +23,9 @@ export const NO_CLIENT_TEXT = '请选择客户';
 export const CLIENT_WITHOUT_ID_TEXT = '该客户尚未保存到客户列表，请通过“客户选择”重新选择客户';
 export const SUBMIT_QUESTION = '您确定要提交此单吗？';
 export const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
+/** A lost answer, and the order was found among the customer's orders. */
+export const ORDER_FOUND_TEXT = '订单已提交成功';
+
 
 /** A balance of 0 or more, written as a decimal number. */
 const BALANCE_TEXT = /^\s*\d+(\.\d+)?\s*$/;
@@ -37,7 +43,14 @@ const hasId = (id: string | null | undefined): id is string => id !== null && id
 const absentToNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
 
 /** What a press on "开单" came to. */
-export type OrderOutcome = 'noClient' | 'clientWithoutId' | 'cancelled' | 'submitted' | 'refused' | 'failed';
+export type OrderOutcome = 'noClient' | 'clientWithoutId' | 'cancelled' | 'submitted' | 'refused' | 'failed' | 'unknown';
+
+/** An order whose answer was lost: what was sent, and when. */
+interface UnsureOrder {
+  body: JsonBody;
+  text: string;
+  sentAt: Date;
+}
 
 /**
  * The order tab: the chosen customer (this page's own) and the order being
@@ -47,8 +60,14 @@ export class QuotationPageState extends ChangeNotifier {
   client: ClientModel | null = null;
   private subscription: EventSubscription | null = null;
   private submitting = false;
+  /** The last order sent when its answer was lost and no check has settled it yet. */
+  private unsure: UnsureOrder | null = null;
 
-  constructor(readonly provider: ProjectProvider = projectProvider) {
+  constructor(
+    readonly provider: ProjectProvider = projectProvider,
+    /** The phone's clock (tests pass their own). */
+    private readonly now: () => Date = () => new Date(),
+  ) {
     super();
   }
 
@@ -153,35 +172,89 @@ export class QuotationPageState extends ChangeNotifier {
         client.id = id;
         this.notifyListeners();
       }
+      const body = this.orderBody(client);
+      const text = jsonEncode(body);
+      // The same order sent before without an answer: the service is asked first.
+      if (this.unsure !== null && this.unsure.text !== text) this.unsure = null;
+      if (this.unsure !== null) {
+        const settled = await this.settleUnsure();
+        if (settled !== 'absent') return settled;
+      }
       const go = await ConfirmAlert.show('提示', { text: SUBMIT_QUESTION });
       if (go !== true) return 'cancelled';
-      let answer: SingleModel<unknown>;
-      Loading.show();
+      const sentAt = this.now();
+      const wait = Loading.show();
+      let result: Awaited<ReturnType<typeof saveOrder>>;
       try {
-        const result = await saveOrder(this.orderBody(client));
-        // A failed request has been toasted by the request layer.
-        if (result.kind === 'failed') return 'failed';
-        if (result.kind !== 'ok') {
-          Toast.show(SUBMIT_FAILED_TEXT);
-          return 'failed';
-        }
-        answer = result.data;
+        result = await saveOrder(body);
       } finally {
-        Loading.close();
+        wait.close();
       }
+      if (outcomeUnknown(result)) {
+        // The order may be stored: it is looked for before it can go again.
+        this.unsure = { body, text, sentAt };
+        Toast.show(SAVE_UNSURE_TEXT);
+        this.notifyListeners();
+        return 'unknown';
+      }
+      // A failed request has been toasted by the request layer.
+      if (result.kind === 'failed') return 'failed';
+      if (result.kind !== 'ok') {
+        Toast.show(SUBMIT_FAILED_TEXT);
+        return 'failed';
+      }
+      const answer: SingleModel<unknown> = result.data;
       await ConfirmAlert.show('提示', { text: answer.msg, showCancle: false });
       if (answer.success !== true) {
         this.notifyListeners();
         return 'refused';
       }
-      this.client = null;
-      this.provider.clear();
-      shareEventBus.fire(new ClientPurchaseEventBus());
-      this.notifyListeners();
+      this.afterSaved();
       return 'submitted';
     } finally {
       this.submitting = false;
     }
+  }
+
+  /** Whether an order is waiting to be checked with the service before it may be sent again. */
+  get isUnsure(): boolean {
+    return this.unsure !== null;
+  }
+
+  /**
+   * Looks for the order whose answer was lost among the customer's newest
+   * orders. Found: it was saved, and the page goes on as after a success.
+   * Absent: it is sent again (this tap goes on). The check failing: nothing
+   * is sent, and the next tap checks again.
+   */
+  private async settleUnsure(): Promise<OrderOutcome | 'absent'> {
+    const unsure = this.unsure;
+    if (unsure === null) return 'absent';
+    let found: SavedCheck;
+    const wait = Loading.show();
+    try {
+      found = await findSavedOrder(unsure.body, unsure.sentAt);
+    } finally {
+      wait.close();
+    }
+    if (this.isDisposed) return 'unknown';
+    if (found === 'unknown') {
+      Toast.show(CHECK_FAILED_TEXT);
+      return 'unknown';
+    }
+    this.unsure = null;
+    if (found === 'absent') return 'absent';
+    await ConfirmAlert.show('提示', { text: ORDER_FOUND_TEXT, showCancle: false });
+    this.afterSaved();
+    return 'submitted';
+  }
+
+  /** A stored order: the customer and the selection are cleared and the customer list hears of it. */
+  private afterSaved(): void {
+    this.client = null;
+    this.provider.clear();
+    shareEventBus.fire(new ClientPurchaseEventBus());
+    this.notifyListeners();
   }
 
   override dispose(): void {

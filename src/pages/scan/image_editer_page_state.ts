@@ -108,7 +108,7 @@ export class ImageEditerPageState extends ChangeNotifier {
     }
     if (!model || this.busy || this.closed) return;
     this.busy = true;
-    Loading.show();
+    const wait = Loading.show();
     let path: string;
     try {
       const edges = model.cropInImage();
@@ -125,13 +125,13 @@ export class ImageEditerPageState extends ChangeNotifier {
       path = uuidImagePath(await files.directory(), this.deps.uuid());
       await files.write(path, await this.deps.codec.encodePng(turned));
     } catch (error) {
-      Loading.close();
+      wait.close();
       Toast.show(error instanceof UnusableCropError ? CROP_UNUSABLE_TEXT : CROP_FAILED_TEXT);
       return;
     } finally {
       this.busy = false;
     }
-    Loading.close();
+    wait.close();
     this.finish(path);
   }
 }

@@ -179,19 +179,19 @@ export class VINCameraPageState extends ChangeNotifier {
     const session = this.controller?.session;
     if (!session || this.shooting) return;
     this.shooting = true;
-    Loading.show();
+    const wait = Loading.show();
     let bandPath: string;
     try {
       bandPath = await this.shoot(session);
     } catch (error) {
       this.deps.debug(`shot: ${String(error)}`);
-      Loading.close();
+      wait.close();
       Toast.show(SHOT_FAILED_TEXT);
       return;
     } finally {
       this.shooting = false;
     }
-    Loading.close();
+    wait.close();
     if (this.closed) {
       // Left during the shot: no recognition page will take the band.
       await this.deps.tempFiles().remove(bandPath).catch(() => undefined);

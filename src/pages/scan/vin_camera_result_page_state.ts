@@ -78,7 +78,7 @@ export class VINCameraResultVM extends ChangeNotifier {
    * one) sends nothing.
    */
   async loadData(filePath: string): Promise<void> {
-    Loading.show();
+    const wait = Loading.show();
     let vin: string | null = null;
     try {
       const files = this.deps.tempFiles();
@@ -115,7 +115,7 @@ export class VINCameraResultVM extends ChangeNotifier {
       // A failed request has been toasted; a refusal or an answer without a VIN says the recognition failed.
       else if (result.kind !== 'failed') Toast.show(NOT_RECOGNISED_TEXT);
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (vin !== null) {
       this.vin = vin;

@@ -78,12 +78,12 @@ export class SelectCarTabLibState extends ChangeNotifier {
   }
 
   async getBrandAll(): Promise<void> {
-    Loading.show();
+    const wait = Loading.show();
     let result;
     try {
       result = await fetchBrandAll();
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (this.isDisposed) return;
     if (result.kind !== 'ok') {

@@ -40,12 +40,12 @@ function isInteger(value: unknown): boolean {
 /** Sends the VIN and opens the result page; a step of the guest limit. */
 async function lookUp(vin: string): Promise<void> {
   const helper = PayPerViewHelper.instance;
-  Loading.show();
+  const wait = Loading.show();
   let body: unknown;
   try {
     body = await VinDecodeClient.decode(vin);
   } catch (error) {
-    Loading.close();
+    wait.close();
     if (error instanceof VinDecodeFormatError) {
       // An answer came, so the step counts, but nothing in it can be shown.
       helper.add();
@@ -55,7 +55,7 @@ async function lookUp(vin: string): Promise<void> {
     }
     return;
   }
-  Loading.close();
+  wait.close();
   helper.add();
   // Without an integer "code" the answer is not the service's envelope.
   if (!isJsonMap(body) || !isInteger(body.code)) {
@@ -137,12 +137,12 @@ export class SelectCarTabVinState extends ChangeNotifier {
     if (sure !== true) return;
     const form = new FormData();
     form.append('userId', token.userId ?? '');
-    Loading.show();
+    const wait2 = Loading.show();
     let result: ApiResult<null>;
     try {
       result = await emptyHistory(form);
     } finally {
-      Loading.close();
+      wait2.close();
     }
     // A failed request has been toasted; an unreadable answer says nothing.
     if (result.kind === 'failed' || result.kind === 'unreadable') return;

@@ -84,12 +84,12 @@ export class SelectModelViewState extends ChangeNotifier {
 
   async loadSeries(brand: string | null): Promise<void> {
     const round = ++this.round;
-    Loading.show();
+    const wait = Loading.show();
     let result;
     try {
       result = await fetchSeries(brand ?? '');
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (round !== this.round || this.isDisposed) return;
     if (result.kind !== 'ok' || result.data === null) {

@@ -29,12 +29,12 @@ export class SelectStepListState<T> extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    Loading.show();
+    const wait = Loading.show();
     let result;
     try {
       result = await this.fetch();
     } finally {
-      Loading.close();
+      wait.close();
     }
     if (this.isDisposed) return;
     if (result.kind !== 'ok') {
