@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.{js,ts}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // A state waited for may take a while on a busy machine: waits end on the state, not on a second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

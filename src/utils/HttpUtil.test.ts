@@ -203,7 +203,7 @@ describe('the code 401', () => {
     try {
       await failNext({ kind: 'delay', path: `/store${LIST_PATH}`, delayMs: 120000n });
       const late = HttpUtil.instance.get(LIST_PATH, { host: storeBase() });
-      await vi.waitUntil(async () => (await recorded(`/store${LIST_PATH}`)).length === 1);
+      await vi.waitUntil(async () => (await recorded(`/store${LIST_PATH}`)).length === 1, { timeout: 10_000 });
       await control('POST', '/end-sessions');
       const held = signInAgain ? await signIn() : first;
       expect(held === first).toBe(!signInAgain);

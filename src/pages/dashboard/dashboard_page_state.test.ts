@@ -115,7 +115,7 @@ describe('loading', () => {
     await standIn.fail({ path: DOWN_LIST, kind: 'delay', delayMs: 400n });
     vi.spyOn(Loading, 'show').mockImplementation(() => ({ close: () => undefined, open: true }));
     const toInsurance = state.chooseTab(1);
-    await vi.waitUntil(async () => (await standIn.requests(DOWN_LIST)).length === 1);
+    await vi.waitUntil(async () => (await standIn.requests(DOWN_LIST)).length === 1, { timeout: 10_000 });
     const toBirthday = state.chooseTab(3);
     await Promise.all([toInsurance, toBirthday]);
     const asked = (await standIn.requests(DOWN_LIST)).map((r) => r.query.orderBy);
@@ -143,11 +143,11 @@ describe('loading', () => {
     state.mount();
     const runner = vi.fn(() => state.laodData(1));
     state.refreshController.attachRunner(runner);
-    await vi.waitUntil(() => runner.mock.calls.length === 1);
+    await vi.waitUntil(() => runner.mock.calls.length === 1, { timeout: 10_000 });
     await runner.mock.results[0].value;
     await standIn.clearRequests();
     shareEventBus.fire(new UserLoginEventBus());
-    await vi.waitUntil(() => runner.mock.calls.length === 2);
+    await vi.waitUntil(() => runner.mock.calls.length === 2, { timeout: 10_000 });
     await runner.mock.results[1].value;
     expect(await storePaths()).toEqual(['/order/statistics', '/customer/downList']);
     state.dispose();

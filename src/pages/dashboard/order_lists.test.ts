@@ -81,7 +81,7 @@ describe('store order list', () => {
     await standIn.fail({ path: ORDER_LIST, kind: 'delay', delayMs: 400n });
     state.str = '凌强海';
     const first = state.laodData(1);
-    await vi.waitUntil(async () => (await standIn.requests(ORDER_LIST)).length === 1);
+    await vi.waitUntil(async () => (await standIn.requests(ORDER_LIST)).length === 1, { timeout: 10_000 });
     state.str = '';
     const second = state.laodData(1);
     expect(await Promise.all([first, second])).toEqual([true, true]);

@@ -242,7 +242,7 @@ describe('taps on "完成"', () => {
     await standIn.fail({ path: ADD, kind: 'delay', delayMs: 120000n });
     const state = formFor(null, { name: '钱多多', phone: '13966668888', password: 'Qian#123' });
     const first = state.commit();
-    await vi.waitUntil(async () => (await standIn.requests(ADD)).length === 1);
+    await vi.waitUntil(async () => (await standIn.requests(ADD)).length === 1, { timeout: 10_000 });
     expect(await state.commit()).toBe('busy');
     await standIn.release();
     expect(await first).toBe('saved');

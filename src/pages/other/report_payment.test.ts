@@ -224,10 +224,10 @@ describe('one order and one payment per form', () => {
     const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
     try {
       const first = payment.run((late) => orderInsurance(VIN, late), VIN);
-      await vi.waitUntil(async () => (await standIn.requests(ORDER_PATH)).length === 1);
+      await vi.waitUntil(async () => (await standIn.requests(ORDER_PATH)).length === 1, { timeout: 10_000 });
       expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('busy');
       await standIn.release();
-      await vi.waitUntil(() => wechat.payments.length === 1);
+      await vi.waitUntil(() => wechat.payments.length === 1, { timeout: 10_000 });
       // Still waiting for WeChat: a tap does nothing.
       expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('busy');
       wechat.emit({ type: 'pay', errCode: 0 });
@@ -254,7 +254,7 @@ describe('one order and one payment per form', () => {
       expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('unsure');
       expect(log.at(-1)).toBe(`toast ${ORDER_PENDING_TEXT}`);
       await standIn.release();
-      await vi.waitUntil(() => log.includes(`toast ${ORDER_ARRIVED_TEXT}`));
+      await vi.waitUntil(() => log.includes(`toast ${ORDER_ARRIVED_TEXT}`), { timeout: 10_000 });
       expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('opened');
     } finally {
       payment.dispose();

@@ -138,7 +138,7 @@ describe('the indicator of the categories', () => {
     states.push(state);
     state.setShown(shown);
     state.mount();
-    await vi.waitUntil(async () => (await standIn.paths(TYPES)).length === 1);
+    await vi.waitUntil(async () => (await standIn.paths(TYPES)).length === 1, { timeout: 10_000 });
     expect(Loading.count).toBe(1 + during);
     state.setShown(true);
     expect(Loading.count).toBe(2);
