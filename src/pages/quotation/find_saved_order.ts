@@ -9,11 +9,12 @@ const CHECK_SIZE = 20;
 /**
  * How far from the send a stored order may be dated. The order list's
  * period is written in the phone's clock and the service dates orders by its
- * own, which may be another time zone (up to 14 hours apart) and a few
- * minutes off; an identical order of the same customer outside this is an
- * earlier order, not this one.
+ * own, which may be another time zone (two zones' clocks are up to 26 hours
+ * apart, UTC−12 to UTC+14: a phone west of UTC is a day behind a service in
+ * China) and a few minutes off; an identical order of the same customer
+ * outside this is an earlier order, not this one.
  */
-export const ORDER_CHECK_WINDOW_MS = (14 * 60 + 10) * 60 * 1000;
+export const ORDER_CHECK_WINDOW_MS = (26 * 60 + 10) * 60 * 1000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -11,7 +11,7 @@ import { Loading, Toast } from '../../utils/toast';
 import { centsText, memberCardBalance, ORDER_FOUND_TEXT, QuotationPageState } from './quotation_page_state';
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { HttpUtil } from '../../utils/HttpUtil';
-import { StandIn } from '../../testing/stand_in';
+import { StandIn, TEST_NOW } from '../../testing/stand_in';
 
 const ORDER_PATH = '/store/blade-api/order/save';
 const project = (name: string, price: string | null, id: bigint | null = null) => new ProjectModel({ id, name, price, note: '', pic: '' });
@@ -224,7 +224,8 @@ describe('an order whose answer is lost', () => {
     provider.addSelectForProject(project(name, '88.8'));
     provider.addSelectForProject(project('机滤', '12.5'));
     provider.selectedProjects[1].count = 2;
-    const state = new QuotationPageState(provider);
+    // The phone's clock is the tests' one, as the stand-in's is.
+    const state = new QuotationPageState(provider, () => new Date(TEST_NOW));
     state.client = customer;
     return state;
   };
