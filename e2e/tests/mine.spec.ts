@@ -288,15 +288,24 @@ test.describe('technician cards', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(form).toHaveCount(0);
     await expect(card).toContainText(long.slice(0, 4));
-    const box = (await card.boundingBox())!;
+    // The card and its parts measured in one go: the list may still be sliding back into place,
+    // and boxes read one by one would come from different frames.
+    const PARTS = ['.store-people-name', '.store-people-role', '.store-people-phone', '.store-people-edit'];
+    const { box, inners } = await card.evaluate((el, parts) => {
+      const rect = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      return { box: rect(el), inners: parts.map((p) => rect(el.querySelector(p)!)) };
+    }, PARTS);
     expect(Math.abs(box.height - height)).toBeLessThan(1);
-    for (const part of ['.store-people-name', '.store-people-role', '.store-people-phone', '.store-people-edit']) {
-      const inner = (await card.locator(part).boundingBox())!;
+    PARTS.forEach((part, i) => {
+      const inner = inners[i];
       expect(inner.x, part).toBeGreaterThanOrEqual(box.x - 0.5);
       expect(inner.x + inner.width, part).toBeLessThanOrEqual(box.x + box.width + 0.5);
       expect(inner.y, part).toBeGreaterThanOrEqual(box.y - 0.5);
       expect(inner.y + inner.height, part).toBeLessThanOrEqual(box.y + box.height + 0.5);
-    }
+    });
     const name = card.locator('.store-people-name');
     expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true);
     await expect(card.locator('.store-people-role')).toHaveText('维修工');
