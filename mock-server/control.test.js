@@ -86,6 +86,18 @@ describe('queued failures', () => {
     expect(res.json.title).toBe('发现新版本 1.0.1');
   });
 
+  it('a reset lets go the answers held before it, so a release after it counts only its own', async () => {
+    await api.fail({ path: MANIFEST, kind: 'delay', delayMs: 120000 });
+    const before = api.call(MANIFEST);
+    await expect.poll(async () => (await api.requests(MANIFEST)).some((r) => r.failure === 'delay')).toBe(true);
+    await api.reset();
+    expect((await before).status).toBe(200);
+    await api.fail({ path: MANIFEST, kind: 'delay', delayMs: 120000 });
+    const after = api.call(MANIFEST);
+    await expect.poll(async () => (await api.call('/__control/release', { method: 'POST' })).json.released).toBe(1);
+    expect((await after).status).toBe(200);
+  });
+
   it('stalls after the headers: the status arrives, the body does not', async () => {
     await api.fail({ path: MANIFEST, kind: 'stall', delayMs: 10000 });
     const abort = new AbortController();

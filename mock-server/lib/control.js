@@ -65,30 +65,34 @@ export function wrongKinds(value) {
 }
 
 /**
- * The answers held by a "delay" or a "stall": each waits for its time, or
- * for POST /__control/release, which lets every held answer go on at once
- * (a test holds an answer as long as it needs, whatever the machine's speed).
+ * The answers held by a "delay" or a "stall", one set for each stand-in: each
+ * waits for its time, or for POST /__control/release, which lets every held
+ * answer go on at once (a test holds an answer as long as it needs, whatever
+ * the machine's speed).
  */
-const held = new Set();
+class HeldAnswers {
+  #held = new Set();
 
-function hold(ms) {
-  return new Promise((resolve) => {
-    const entry = { release: () => { clearTimeout(timer); held.delete(entry); resolve(); } };
-    const timer = setTimeout(entry.release, ms);
-    timer.unref?.();
-    held.add(entry);
-  });
-}
+  /** Resolves after `ms`, or at the next release. */
+  hold(ms) {
+    return new Promise((resolve) => {
+      const entry = { release: () => { clearTimeout(timer); this.#held.delete(entry); resolve(); } };
+      const timer = setTimeout(entry.release, ms);
+      timer.unref?.();
+      this.#held.add(entry);
+    });
+  }
 
-/** Lets every held answer go on now; gives how many were held. */
-export function releaseHeld() {
-  const all = [...held];
-  for (const entry of all) entry.release();
-  return all.length;
+  /** Lets every held answer go on now; gives how many were held. */
+  releaseAll() {
+    const all = [...this.#held];
+    for (const entry of all) entry.release();
+    return all.length;
+  }
 }
 
 /** A body that sends the headers at once and the answer only after `ms` (or a release). */
-function stalledBody(reply, payload, ms) {
+function stalledBody(reply, payload, ms, held) {
   let started = false;
   let hidden = null;
   return new Readable({
@@ -98,7 +102,7 @@ function stalledBody(reply, payload, ms) {
       reply.raw.flushHeaders();
       let cancelled = false;
       hidden = { cancel: () => { cancelled = true; } };
-      void hold(ms).then(() => {
+      void held.hold(ms).then(() => {
         if (cancelled) return;
         if (payload instanceof Readable) {
           payload.on('data', (c) => this.push(c));
@@ -133,7 +137,7 @@ function pathOf(url) {
 export function installControl(app) {
   const recorded = [];
   const failures = [];
-  app.decorate('control', { recorded, failures });
+  app.decorate('control', { recorded, failures, held: new HeldAnswers() });
   app.decorateRequest('record', null);
   app.decorateRequest('failure', null);
   app.decorateRequest('rawBody', null);
@@ -192,7 +196,7 @@ export function installControl(app) {
         request.raw.socket?.destroy();
         return reply;
       case 'delay':
-        await hold(failure.delayMs);
+        await app.control.held.hold(failure.delayMs);
         if ('body' in failure) return sendJson(reply, failure.body, failure.status);
         return;
       case 'stall':
@@ -215,7 +219,7 @@ export function installControl(app) {
     }
     if (failure?.kind === 'stall') {
       reply.removeHeader('content-length');
-      return stalledBody(reply, payload, failure.delayMs);
+      return stalledBody(reply, payload, failure.delayMs, app.control.held);
     }
     return payload;
   });
@@ -290,7 +294,7 @@ export async function controlRoutes(app) {
   app.post('/end-sessions', async (_request, reply) => sendJson(reply, { ended: endSessions(app.state) }));
 
   // Every answer held by a "delay" or a "stall" goes on now.
-  app.post('/release', async (_request, reply) => sendJson(reply, { released: releaseHeld() }));
+  app.post('/release', async (_request, reply) => sendJson(reply, { released: app.control.held.releaseAll() }));
 
   // Where the services' clock stands: {"now"} in ms and as China's wall time.
   app.get('/clock', async (_request, reply) => sendJson(reply, clockState(app.state.clock)));
@@ -304,7 +308,7 @@ export async function controlRoutes(app) {
     return sendJson(reply, clockState(app.state.clock));
   });
 
-  // Seeds everything again, forgets recorded requests and queued failures; a body {"now"} first
+  // Seeds everything again, forgets recorded requests, queued failures and held answers; a body {"now"} first
   // moves the clock (as POST /clock), so the seeded dates are worked out from that moment, and
   // a reset without a body puts the clock back to the machine's time.
   app.post('/reset', async (request, reply) => {
@@ -314,6 +318,9 @@ export async function controlRoutes(app) {
     app.state.reset();
     recorded.length = 0;
     failures.length = 0;
+    // Answers still held from before (often of requests long given up) go on now, so that a
+    // release after the reset counts only what is held from then on.
+    app.control.held.releaseAll();
     return sendJson(reply, { reset: true });
   });
 }

@@ -76,7 +76,8 @@ hooks.__loadParts = async (timeoutMs) => {
 hooks.__requestWithLimit = async (path, timeoutMs) => {
   HttpUtil.configure({ timeoutMs });
   toasts.length = 0;
-  Loading.show();
+  // As a page does: its own wait, closed whatever the request's end.
+  const wait = Loading.show();
   let ended: string;
   try {
     await HttpUtil.get(path, { host: HttpUtil.settings.storeBase });
@@ -84,6 +85,7 @@ hooks.__requestWithLimit = async (path, timeoutMs) => {
   } catch (error) {
     ended = error instanceof HttpError ? error.kind : String(error);
   } finally {
+    wait.close();
     HttpUtil.configure(null);
   }
   return { ended, open: Loading.count, toasts: [...toasts] };
