@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type MockControl } from '../fixtures';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
-import { loading, page$, SAGITAR, SAGITAR_COMFORT, startApp, storedSession } from '../faults_support';
+import { expectToast, loading, page$, recordToasts, SAGITAR, SAGITAR_COMFORT, startApp, storedSession } from '../faults_support';
 
 const SAGITAR_LUXURY = '速腾 2019款 280TSI DSG豪华型 国VI';
 const DQ200 = 'DQ200 7速干式双离合(0CW)';
@@ -91,11 +91,13 @@ test.describe('transmission tab', () => {
   });
 
   test('a gearbox without factory data: "数据加载失败", the header and nothing else; the choice can be dropped', async ({ page, harness, visiblePage }) => {
+    // A toast stays two seconds: what was shown is read from the recorder.
+    await recordToasts(page);
     await harness('gear_parts_gear');
     const tab = visiblePage.getByTestId('gear-page');
     const header = tab.locator('.expansion-panel-header').first();
     await tab.locator('.gear-row').filter({ hasText: 'SPCA' }).click();
-    await expect(page.locator('.toast-layer [role=status]')).toHaveText('数据加载失败');
+    await expectToast(page, '数据加载失败', 'the toast of a gearbox without factory data');
     await expect(header).toHaveText('CVT无级变速(SPCA)');
     await expect(tab.getByTestId('guidance-page')).toHaveCount(0);
     await expect(tab.getByTestId('gear-product')).toHaveCount(0);
