@@ -97,7 +97,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(control);
   },
   page: async ({ page, moment }, use) => {
-    // Before any script of the page runs: the page never sees the machine's date.
+    // Before any script of the page runs: the page never sees the machine's date. (Playwright
+    // replays clock calls in the page with the runner's time stamps: a runner whose clock is moved
+    // behind the browser's moves the page's clock on by the difference; one moved ahead does not.)
     await page.clock.install({ time: momentMs(moment) });
     await use(page);
   },

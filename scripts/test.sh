@@ -26,11 +26,14 @@ echo "== lint"; npm run -s lint || status=1
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
 echo "== end-to-end tests"; npm run -s test:e2e || status=1
 
-# Once more on a machine whose clock and zone are moved (the runner's date is 1 March in Los
+# Once more on a machine whose clock and zone are moved (the runner's date is the 1st in Los
 # Angeles, in China it is already the 2nd): every unit test, and the end-to-end specs of whatever
 # reads "today". The tests take "now" from their one clock, so the machine's date and zone change
 # nothing.
-MOVED_CLOCK='@2027-03-01 16:30:00'
+# The first day of the month after next, in the afternoon in Los Angeles: a month's first days,
+# and always ahead of the real clock, which Chromium keeps (Playwright's page clock replays its
+# calls with the runner's time stamps, so a runner behind the browser moves the page's clock).
+MOVED_CLOCK="@$(date -u -d "$(date -u +%Y-%m-01) +2 months" +%Y-%m-%d) 16:30:00"
 MOVED_TZ='America/Los_Angeles'
 DATED_SPECS=(dashboard faults_dashboard customers kit1 kit2 reports main_road_1 mine)
 moved() { TZ="$MOVED_TZ" FAKETIME_ONLY_CMDS=node faketime -f "$MOVED_CLOCK" "$@"; }
