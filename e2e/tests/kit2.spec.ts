@@ -7,6 +7,28 @@ import { centreOf, swipe, touchDrag } from '../gestures';
 const toast = (page: Page) => page.locator('.toast-layer [role=status]');
 
 test.describe('refreshable list', () => {
+  test('one pull, one load: a pull while the header still shows its result or closes starts nothing', async ({ harness, visiblePage }) => {
+    await harness('kit2_lists');
+    const refresher = visiblePage.locator('ion-refresher');
+    // Ionic's own pull event, as a pull past the threshold sends it; the answer given back is noted.
+    const pull = () =>
+      refresher.evaluate((el) => {
+        const w = window as unknown as { __completed?: number };
+        w.__completed ??= 0;
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void (w.__completed = (w.__completed ?? 0) + 1) } }));
+      });
+    await pull();
+    await expect(visiblePage.locator('ion-refresher-content')).toContainText('刷新成功');
+    // The result is on screen: a second pull is answered and loads nothing.
+    await pull();
+    await expect.poll(() => refresher.evaluate(() => (window as unknown as { __completed?: number }).__completed)).toBe(2);
+    await expect(visiblePage.locator('ion-refresher-content')).not.toContainText('刷新成功');
+    await expect(visiblePage.getByTestId('answer')).toHaveText('refresh true');
+    // Once the header has closed, a pull loads again.
+    await pull();
+    await expect(visiblePage.getByTestId('answer')).toHaveText('refresh true,refresh true');
+  });
+
   test('pull-to-refresh shows the result of a loader answering true, then false @both', async ({ page, harness, visiblePage }) => {
     await harness('kit2_lists');
     const list = visiblePage.getByTestId('rows');

@@ -86,6 +86,8 @@ export function PrimaryRefresher({
   useLayoutEffect(() => {
     loaders.current = { onRefresh, onLoading, enablePullUp };
   });
+  /** The refreshes under way, each from its start until its header has closed. */
+  const cycles = useRef(0);
   /** The header's whole cycle: run, show the result, then close. */
   const refreshCycle = useCallback(
     async (complete?: () => void) => {
@@ -93,12 +95,17 @@ export function PrimaryRefresher({
         complete?.();
         return false;
       }
-      const ok = await runRefresh(controller, loaders.current.onRefresh);
-      await wait(HEADER_RESULT_MS);
-      complete?.();
-      await wait(complete ? HEADER_CLOSE_MS : 0);
-      controller.refreshToIdle();
-      return ok;
+      cycles.current += 1;
+      try {
+        const ok = await runRefresh(controller, loaders.current.onRefresh);
+        await wait(HEADER_RESULT_MS);
+        complete?.();
+        await wait(complete ? HEADER_CLOSE_MS : 0);
+        controller.refreshToIdle();
+        return ok;
+      } finally {
+        cycles.current -= 1;
+      }
     },
     [controller],
   );
@@ -208,6 +215,12 @@ export function PrimaryRefresher({
   );
 
   const onIonRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // A pull while the last cycle still shows its result or closes its header starts nothing:
+    // one pull, one load (a refresh the page asks for still runs).
+    if (cycles.current > 0) {
+      event.detail.complete();
+      return;
+    }
     void refreshCycle(() => event.detail.complete());
   };
 
