@@ -57,7 +57,7 @@ export abstract class PagedListState<T> extends ChangeNotifier {
   protected afterAccepted(_page: number, _rows: readonly T[]): void {}
 
   /** Loads `page` (1 starts a new round); true when the list now shows it. */
-  laodData(page: number): Promise<boolean> {
+  loadPage(page: number): Promise<boolean> {
     if (page === 1) {
       const round = ++this.round;
       const run = this.load(page, round);
@@ -74,10 +74,10 @@ export abstract class PagedListState<T> extends ChangeNotifier {
   }
 
   /** The pull-down's loader. */
-  readonly onRefresh = (): Promise<boolean> => this.laodData(1);
+  readonly onRefresh = (): Promise<boolean> => this.loadPage(1);
 
   /** The pull-up's loader. */
-  readonly onLoading = (): Promise<boolean> => this.laodData(this.page + 1);
+  readonly onLoading = (): Promise<boolean> => this.loadPage(this.page + 1);
 
   private async load(page: number, round: number): Promise<boolean> {
     if (!(await this.mayLoad())) return true;
