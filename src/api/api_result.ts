@@ -117,11 +117,21 @@ export const storeEnvelope = {
 };
 
 /**
- * The usual failure path of a caller: a refusal toasts its "msg" (or
- * `fallback` without one), an unreadable answer toasts the unreadable text,
- * a failed request says nothing more (the request layer has toasted).
+ * How a refusal is told: a text toasts the refusal's "msg" or, without one,
+ * this text; null toasts its "msg" only when it has one; false toasts
+ * nothing (the page shows the refusal its own way).
  */
-export function toastFailure(result: ApiResult<unknown>, fallback: string): void {
-  if (result.kind === 'refused') Toast.show(result.msg ? result.msg : fallback);
-  else if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
+export type RefusalToast = string | null | false;
+
+/**
+ * The one failure path of callers: a refusal is toasted as `refusal` says,
+ * an unreadable answer toasts the unreadable text, a failed request says
+ * nothing more (the request layer has toasted), a success nothing at all.
+ */
+export function toastFailure(result: ApiResult<unknown>, refusal: RefusalToast): void {
+  if (result.kind === 'refused') {
+    if (refusal === false) return;
+    const text = result.msg ? result.msg : refusal;
+    if (text !== null) Toast.show(text);
+  } else if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
 }

@@ -1,7 +1,5 @@
-import type { ApiResult } from '../../api/api_result';
-import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { toastFailure, type ApiResult } from '../../api/api_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { Toast } from '../../utils/toast';
 import { RefreshController } from '../widgets/refresh_controller';
 
 /**
@@ -90,13 +88,8 @@ export abstract class PagedListState<T> extends ChangeNotifier {
       if (round === this.round) this.afterAnswer(page);
     }
     if (round !== this.round) return this.outdated(page);
-    if (result.kind === 'failed') return false;
-    if (result.kind === 'refused') {
-      if (this.toastsRefusals) Toast.show(result.msg ? result.msg : this.refusedText);
-      return false;
-    }
-    if (result.kind === 'unreadable') {
-      Toast.show(ANSWER_UNREADABLE_TEXT);
+    if (result.kind !== 'ok') {
+      toastFailure(result, this.toastsRefusals ? this.refusedText : false);
       return false;
     }
     if (this.isDisposed) return true;
