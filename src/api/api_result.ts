@@ -96,11 +96,16 @@ export const storeEnvelope = {
     };
   },
   /**
-   * The envelope as it came, "data" of any kind: its "success" and "msg"
-   * are left to the caller (a form that shows "msg" whatever "success" is).
+   * "data" kept as decoded (null when absent): "success" true is ok, false
+   * or absent a refusal, and "msg" travels either way (a form that shows
+   * "msg" whatever "success" is).
    */
-  answer(): AnswerReader<SingleModel<unknown>> {
-    return (body) => ok(SingleModel.fromJson(body, 'dynamic') as SingleModel<unknown>);
+  dynamic(): AnswerReader<unknown> {
+    return (body) => {
+      const model = SingleModel.fromJson(body, 'dynamic') as SingleModel<unknown>;
+      if (model.success !== true) return refused(model.msg, answerCode(body));
+      return ok(model.data, model.msg);
+    };
   },
   /**
    * Only "success" and "msg" matter (an update, a removal). A "success" that

@@ -1,4 +1,3 @@
-import type { SingleModel } from '../common/model/single_model';
 import type { JsonBody } from '../utils/HttpUtil';
 import { callApi, asIs, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
@@ -16,6 +15,6 @@ export function fetchProjectList(): Promise<ApiResult<unknown>> {
 }
 
 /** Saves a project's form: a new one, or with `update` the edited one. */
-export function saveProject(body: JsonBody, update: boolean): Promise<ApiResult<SingleModel<unknown>>> {
-  return callApi(() => storeService.post(update ? PROJECT_UPDATE_PATH : PROJECT_SAVE_PATH, body), storeEnvelope.answer());
+export function saveProject(body: JsonBody, update: boolean): Promise<ApiResult<unknown>> {
+  return callApi(() => storeService.post(update ? PROJECT_UPDATE_PATH : PROJECT_SAVE_PATH, body), storeEnvelope.dynamic());
 }
