@@ -1,5 +1,5 @@
 import type { JsonBody } from '../utils/HttpUtil';
-import { asIs, callApi, storeEnvelope, type ApiResult } from './api_result';
+import { callApi, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
 
 /** Records one look-up in the user's history. */
@@ -13,9 +13,9 @@ export const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
 /** Removes a VIN from the favourites. */
 export const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
 
-/** Records a look-up; only whether the request went through matters. */
-export function saveHistory(body: JsonBody): Promise<ApiResult<unknown>> {
-  return callApi(() => storeService.post(HISTORY_SAVE_PATH, body), asIs);
+/** Records a look-up; its callers look only at whether the request went through (any answer). */
+export function saveHistory(body: JsonBody): Promise<ApiResult<null>> {
+  return callApi(() => storeService.post(HISTORY_SAVE_PATH, body), storeEnvelope.status());
 }
 
 /** Clears the history of the user in `form` ("userId"). */
