@@ -46,8 +46,6 @@ export async function callApi<T>(send: () => Promise<unknown>, read: AnswerReade
 
 export const ok = <T>(data: T, msg: string | null = null): ApiResult<T> => ({ kind: 'ok', data, msg });
 export const refused = <T>(msg: string | null, code: bigint | null = null): ApiResult<T> => ({ kind: 'refused', msg, code });
-/** The decoded body as it came, for answers with a shape of their own (the sign-in's token record). */
-export const asIs: AnswerReader<unknown> = (body) => ok(body);
 export const unreadable = <T>(error: unknown = null): ApiResult<T> => ({ kind: 'unreadable', error });
 
 /** The "code" of an answer when it is an integer (a real or a text gives null). */
