@@ -46,8 +46,6 @@ export async function callApi<T>(send: () => Promise<unknown>, read: AnswerReade
 
 export const ok = <T>(data: T, msg: string | null = null): ApiResult<T> => ({ kind: 'ok', data, msg });
 export const refused = <T>(msg: string | null, code: bigint | null = null): ApiResult<T> => ({ kind: 'refused', msg, code });
-/** The decoded body as it came, for answers with a shape of their own (the sign-in's token record). */
-export const asIs: AnswerReader<unknown> = (body) => ok(body);
 export const unreadable = <T>(error: unknown = null): ApiResult<T> => ({ kind: 'unreadable', error });
 
 /** The "code" of an answer when it is an integer (a real or a text gives null). */
@@ -96,11 +94,16 @@ export const storeEnvelope = {
     };
   },
   /**
-   * The envelope as it came, "data" of any kind: its "success" and "msg"
-   * are left to the caller (a form that shows "msg" whatever "success" is).
+   * "data" kept as decoded (null when absent): "success" true is ok, false
+   * or absent a refusal, and "msg" travels either way (a form that shows
+   * "msg" whatever "success" is).
    */
-  answer(): AnswerReader<SingleModel<unknown>> {
-    return (body) => ok(SingleModel.fromJson(body, 'dynamic') as SingleModel<unknown>);
+  dynamic(): AnswerReader<unknown> {
+    return (body) => {
+      const model = SingleModel.fromJson(body, 'dynamic') as SingleModel<unknown>;
+      if (model.success !== true) return refused(model.msg, answerCode(body));
+      return ok(model.data, model.msg);
+    };
   },
   /**
    * Only "success" and "msg" matter (an update, a removal). A "success" that
@@ -117,11 +120,21 @@ export const storeEnvelope = {
 };
 
 /**
- * The usual failure path of a caller: a refusal toasts its "msg" (or
- * `fallback` without one), an unreadable answer toasts the unreadable text,
- * a failed request says nothing more (the request layer has toasted).
+ * How a refusal is told: a text toasts the refusal's "msg" or, without one,
+ * this text; null toasts its "msg" only when it has one; false toasts
+ * nothing (the page shows the refusal its own way).
  */
-export function toastFailure(result: ApiResult<unknown>, fallback: string): void {
-  if (result.kind === 'refused') Toast.show(result.msg ? result.msg : fallback);
-  else if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
+export type RefusalToast = string | null | false;
+
+/**
+ * The one failure path of callers: a refusal is toasted as `refusal` says,
+ * an unreadable answer toasts the unreadable text, a failed request says
+ * nothing more (the request layer has toasted), a success nothing at all.
+ */
+export function toastFailure(result: ApiResult<unknown>, refusal: RefusalToast): void {
+  if (result.kind === 'refused') {
+    if (refusal === false) return;
+    const text = result.msg ? result.msg : refusal;
+    if (text !== null) Toast.show(text);
+  } else if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
 }

@@ -1,4 +1,3 @@
-import type { SingleModel } from '../common/model/single_model';
 import { ClientModel } from '../model/client_model';
 import type { JsonBody } from '../utils/HttpUtil';
 import { callApi, storeEnvelope, type ApiResult } from './api_result';
@@ -18,12 +17,12 @@ export function fetchCustomerList(query: JsonBody): Promise<ApiResult<Array<Clie
   return callApi(() => storeService.get(CUSTOMER_LIST_PATH, query), storeEnvelope.page(ClientModel));
 }
 
-/** Saves a customer's form: a new one, or with `update` the edited one. */
-export function saveCustomer(body: JsonBody, update: boolean): Promise<ApiResult<SingleModel<unknown>>> {
-  return callApi(() => storeService.post(update ? CUSTOMER_UPDATE_PATH : CUSTOMER_SAVE_PATH, body), storeEnvelope.answer());
+/** Saves a customer's form: a new one, or with `update` the edited one; "msg" comes with a refusal and a success alike. */
+export function saveCustomer(body: JsonBody, update: boolean): Promise<ApiResult<unknown>> {
+  return callApi(() => storeService.post(update ? CUSTOMER_UPDATE_PATH : CUSTOMER_SAVE_PATH, body), storeEnvelope.dynamic());
 }
 
 /** Removes the customer `id`. */
-export function removeCustomer(id: string): Promise<ApiResult<SingleModel<unknown>>> {
-  return callApi(() => storeService.post(CUSTOMER_REMOVE_PATH, { id }), storeEnvelope.answer());
+export function removeCustomer(id: string): Promise<ApiResult<unknown>> {
+  return callApi(() => storeService.post(CUSTOMER_REMOVE_PATH, { id }), storeEnvelope.dynamic());
 }

@@ -1,4 +1,3 @@
-import type { SingleModel } from '../common/model/single_model';
 import { OrderModel } from '../model/order_model';
 import type { JsonBody } from '../utils/HttpUtil';
 import { callApi, storeEnvelope, type ApiResult } from './api_result';
@@ -14,9 +13,9 @@ export const PROJECT_REMOVE_PATH = '/blade-api/project/remove';
 /** Orders asked for per page. */
 export const ORDER_PAGE_SIZE = 20;
 
-/** Sends a new order; its envelope (the caller shows "msg" whatever "success" is). */
-export function saveOrder(body: JsonBody): Promise<ApiResult<SingleModel<unknown>>> {
-  return callApi(() => storeService.post(ORDER_SAVE_PATH, body), storeEnvelope.answer());
+/** Sends a new order; "msg" comes with a refusal and a success alike (the caller shows it either way). */
+export function saveOrder(body: JsonBody): Promise<ApiResult<unknown>> {
+  return callApi(() => storeService.post(ORDER_SAVE_PATH, body), storeEnvelope.dynamic());
 }
 
 /** One page of orders; `query` holds its keys in the order they are sent. */

@@ -1,10 +1,9 @@
-import type { AxiosInstance } from 'axios';
-import { loadAxios } from '../utils/axios_loader';
 import { config } from '../config';
 import { CarStructureInfo, type PartGroupList } from '../model/car_structure_info';
 import { SelectPartModel } from '../model/select_part_model';
 import { isJsonObject, jsonDecode, jsonEncode, JsonTypeError } from '../utils/json';
 import { callApi, ok, refused, unreadable, type AnswerReader, type ApiResult } from './api_result';
+import { plainClient } from './plain_client';
 
 /** The part-group tree of one vehicle. */
 export const PART_GROUPS_PATH = '/api/227011';
@@ -30,7 +29,6 @@ export interface PartsSettings {
 }
 
 let overrides: Partial<PartsSettings> = {};
-let client: AxiosInstance | null = null;
 
 /** Points the client elsewhere (tests); null goes back to the build settings. */
 export function configurePartsClient(next: Partial<PartsSettings> | null): void {
@@ -48,21 +46,10 @@ export function partsSettings(): PartsSettings {
 }
 
 /**
- * The plain client of the parts-catalogue service: its own small axios
- * instance with no interceptors, so it sends neither "Authorization" nor
- * "Blade-Auth" and the request layer's toasts do not apply. The credentials
- * travel only in the body of the request itself and are never logged.
+ * The plain client of the parts-catalogue service. The credentials travel
+ * only in the body of the request itself and are never logged.
  */
-async function instance(): Promise<AxiosInstance> {
-  const axios = await loadAxios();
-  client ??= axios.create({
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status <= 299,
-  });
-  return client;
-}
+const instance = plainClient();
 
 /** The catalogue's identifier of the car-data model `modelId`. */
 export function partsVehicleId(modelId: string | null): string {

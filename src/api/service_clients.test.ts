@@ -38,9 +38,8 @@ describe('a session the service ends', () => {
     expect(ended).toHaveBeenCalledTimes(2);
 
     // The sign-in itself is sent, and once it holds, calls go out with the new session.
-    const form = new FormData();
-    for (const [k, v] of Object.entries(signInFields())) form.append(k, v);
-    expect((await signIn(form)).kind).toBe('ok');
+    const fields = signInFields();
+    expect((await signIn(fields.username, fields.password)).kind).toBe('ok');
     await standIn.signIn();
     expect((await fetchCustomerList(QUERY)).kind).toBe('ok');
     const [sent] = await standIn.requests(LIST);

@@ -1,6 +1,5 @@
-import type { SingleModel } from '../common/model/single_model';
 import type { JsonBody } from '../utils/HttpUtil';
-import { asIs, callApi, storeEnvelope, type ApiResult } from './api_result';
+import { callApi, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
 
 /** Records one look-up in the user's history. */
@@ -14,9 +13,9 @@ export const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
 /** Removes a VIN from the favourites. */
 export const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
 
-/** Records a look-up; only whether the request went through matters. */
-export function saveHistory(body: JsonBody): Promise<ApiResult<unknown>> {
-  return callApi(() => storeService.post(HISTORY_SAVE_PATH, body), asIs);
+/** Records a look-up; its callers look only at whether the request went through (any answer). */
+export function saveHistory(body: JsonBody): Promise<ApiResult<null>> {
+  return callApi(() => storeService.post(HISTORY_SAVE_PATH, body), storeEnvelope.status());
 }
 
 /** Clears the history of the user in `form` ("userId"). */
@@ -24,12 +23,12 @@ export function emptyHistory(form: FormData): Promise<ApiResult<null>> {
   return callApi(() => storeService.post(HISTORY_EMPTY_PATH, form), storeEnvelope.status());
 }
 
-/** The favourite check's envelope ("data" 1 when the VIN is a favourite). */
-export function checkFavorite(keys: JsonBody): Promise<ApiResult<SingleModel<unknown>>> {
-  return callApi(() => storeService.post(FAVORITE_CHECK_PATH, keys), storeEnvelope.answer());
+/** The favourite check: "data" 1 when the VIN is a favourite. */
+export function checkFavorite(keys: JsonBody): Promise<ApiResult<unknown>> {
+  return callApi(() => storeService.post(FAVORITE_CHECK_PATH, keys), storeEnvelope.dynamic());
 }
 
 /** Adds the vehicle group in `body` to the favourites, or with `remove` takes it out. */
-export function toggleFavorite(body: JsonBody, remove: boolean): Promise<ApiResult<SingleModel<unknown>>> {
-  return callApi(() => storeService.post(remove ? FAVORITE_DEL_PATH : FAVORITE_SAVE_PATH, body), storeEnvelope.answer());
+export function toggleFavorite(body: JsonBody, remove: boolean): Promise<ApiResult<unknown>> {
+  return callApi(() => storeService.post(remove ? FAVORITE_DEL_PATH : FAVORITE_SAVE_PATH, body), storeEnvelope.dynamic());
 }

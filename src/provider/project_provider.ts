@@ -1,5 +1,4 @@
 import { fetchProjectList } from '../api/project_api';
-import { ListModel } from '../common/model/list_model';
 import { ProjectModel } from '../model/project_model';
 import { SelectProjectModel } from '../pages/quotation/select_project_model';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -83,14 +82,10 @@ export class ProjectProvider extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      const model = ListModel.fromJson(result.data, ProjectModel);
-      if (model.data) {
-        this.projects = model.data.filter((p): p is ProjectModel => p !== null);
-      } else if (model.success === true) {
-        this.projects = [];
-      }
+      const { projects, accepted } = result.data;
+      if (projects !== null) this.projects = projects;
       this.notifyListeners();
-      return model.success === true;
+      return accepted;
     } catch {
       this.notifyListeners();
       return false;

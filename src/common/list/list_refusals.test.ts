@@ -47,13 +47,13 @@ describe('lists that show a refused page only as a failed refresh or load, witho
   ])('%s', async (_label, make, path) => {
     const state = make();
     states.push(state);
-    expect(await state.laodData(1)).toBe(true);
+    expect(await state.loadPage(1)).toBe(true);
     const rows = state.list;
     for (const fault of [{ msg: '服务维护中' }, {}]) {
       await standIn.fail({ path, kind: 'success_false', ...fault });
-      expect(await state.laodData(1)).toBe(false);
+      expect(await state.loadPage(1)).toBe(false);
       await standIn.fail({ path, kind: 'success_false', ...fault });
-      expect(await state.laodData(state.page + 1)).toBe(false);
+      expect(await state.loadPage(state.page + 1)).toBe(false);
     }
     expect(state.list).toBe(rows);
     expect(state.page).toBe(1);

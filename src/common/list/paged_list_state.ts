@@ -1,7 +1,5 @@
-import type { ApiResult } from '../../api/api_result';
-import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
+import { toastFailure, type ApiResult } from '../../api/api_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { Toast } from '../../utils/toast';
 import { RefreshController } from '../widgets/refresh_controller';
 
 /**
@@ -57,7 +55,7 @@ export abstract class PagedListState<T> extends ChangeNotifier {
   protected afterAccepted(_page: number, _rows: readonly T[]): void {}
 
   /** Loads `page` (1 starts a new round); true when the list now shows it. */
-  laodData(page: number): Promise<boolean> {
+  loadPage(page: number): Promise<boolean> {
     if (page === 1) {
       const round = ++this.round;
       const run = this.load(page, round);
@@ -74,10 +72,10 @@ export abstract class PagedListState<T> extends ChangeNotifier {
   }
 
   /** The pull-down's loader. */
-  readonly onRefresh = (): Promise<boolean> => this.laodData(1);
+  readonly onRefresh = (): Promise<boolean> => this.loadPage(1);
 
   /** The pull-up's loader. */
-  readonly onLoading = (): Promise<boolean> => this.laodData(this.page + 1);
+  readonly onLoading = (): Promise<boolean> => this.loadPage(this.page + 1);
 
   private async load(page: number, round: number): Promise<boolean> {
     if (!(await this.mayLoad())) return true;
@@ -90,13 +88,8 @@ export abstract class PagedListState<T> extends ChangeNotifier {
       if (round === this.round) this.afterAnswer(page);
     }
     if (round !== this.round) return this.outdated(page);
-    if (result.kind === 'failed') return false;
-    if (result.kind === 'refused') {
-      if (this.toastsRefusals) Toast.show(result.msg ? result.msg : this.refusedText);
-      return false;
-    }
-    if (result.kind === 'unreadable') {
-      Toast.show(ANSWER_UNREADABLE_TEXT);
+    if (result.kind !== 'ok') {
+      toastFailure(result, this.toastsRefusals ? this.refusedText : false);
       return false;
     }
     if (this.isDisposed) return true;

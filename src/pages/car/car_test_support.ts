@@ -10,7 +10,7 @@ import { PageRouter } from '../../route/page_router';
 import { StandIn, TEST_NOW } from '../../testing/stand_in';
 import { SpUtil } from '../../utils/sp_util';
 import { loadingStore, Toast } from '../../utils/toast';
-import { VinDecodeClient } from './model/vin_decode_client';
+import { configureVinDecodeClient } from '../../api/vin_decode_api';
 
 export class CarStandIn extends StandIn {
   /** Each opening of the login offer. */
@@ -20,7 +20,7 @@ export class CarStandIn extends StandIn {
 
   override async close(): Promise<void> {
     vi.restoreAllMocks();
-    VinDecodeClient.configure(null);
+    configureVinDecodeClient(null);
     await super.close();
   }
 
@@ -31,7 +31,7 @@ export class CarStandIn extends StandIn {
   override async reset(counted = 0): Promise<void> {
     vi.restoreAllMocks();
     await super.reset();
-    VinDecodeClient.configure({ base: this.vinBase, account: STAND_IN.companyCode, password: STAND_IN.vinPassword });
+    configureVinDecodeClient({ base: this.vinBase, account: STAND_IN.companyCode, password: STAND_IN.vinPassword });
     SpUtil.resetForTesting();
     await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: String(counted), [K_PAY_PER_VIEW_TIMESTAMP]: String(TEST_NOW) }));
     this.prompts = 0;

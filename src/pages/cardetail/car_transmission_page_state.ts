@@ -1,7 +1,6 @@
 import type { ApiResult } from '../../api/api_result';
 import { fetchCarInfo, fetchEngineNames, fetchGearboxNames } from '../../api/car_api';
 import { checkFavorite, toggleFavorite } from '../../api/vin_history_api';
-import type { SingleModel } from '../../common/model/single_model';
 import { TabController } from '../../common/widgets/tab_controller';
 import type { CarDetail } from '../../model/CarDetail';
 import type { EngineOilModel } from '../../model/engine_oil_model';
@@ -12,7 +11,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
-import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
+import { toastFailure } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { detailText } from '../car/model/car_detail_text';
 
@@ -178,9 +177,9 @@ export class CarTransmissionPageState extends ChangeNotifier {
       let favorite: boolean | null = null;
       if (userinfoProvider.token !== null && this.arg('vin') !== null) {
         const check = await checkFavorite(this.favoriteKeys(cars.data));
-        if (check.kind !== 'ok') return loadFailed(check);
+        if (check.kind === 'failed' || check.kind === 'unreadable') return loadFailed(check);
         // A refused check (an expired session, say) counts as not a favourite; the page still loads.
-        favorite = check.data.success === true && isOne(check.data.data);
+        favorite = check.kind === 'ok' && isOne(check.data);
       }
       const gearboxes = await fetchGearboxNames(query);
       if (gearboxes.kind !== 'ok') return loadFailed(gearboxes);
@@ -249,7 +248,7 @@ export class CarTransmissionPageState extends ChangeNotifier {
       newEngineType: this.arg('newEngineType'),
     };
     try {
-      let result: ApiResult<SingleModel<unknown>>;
+      let result: ApiResult<unknown>;
       const wait2 = Loading.show();
       try {
         result = await toggleFavorite(body, wasFavorite);
@@ -262,16 +261,10 @@ export class CarTransmissionPageState extends ChangeNotifier {
     }
   }
 
-  private applyToggle(result: ApiResult<SingleModel<unknown>>, wasFavorite: boolean): void {
+  private applyToggle(result: ApiResult<unknown>, wasFavorite: boolean): void {
     // A failed request has been toasted by the request layer; nothing changes.
-    if (result.kind === 'failed') return;
     if (result.kind !== 'ok') {
-      Toast.show(ANSWER_UNREADABLE_TEXT);
-      return;
-    }
-    const model = result.data;
-    if (model.success !== true) {
-      Toast.show(model.msg ? model.msg : FAVORITE_FAILED_TEXT);
+      toastFailure(result, FAVORITE_FAILED_TEXT);
       return;
     }
     this.favorite = !wasFavorite;

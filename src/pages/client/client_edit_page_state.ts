@@ -1,6 +1,5 @@
 import type { ApiResult } from '../../api/api_result';
 import { removeCustomer, saveCustomer } from '../../api/customer_api';
-import type { SingleModel } from '../../common/model/single_model';
 import { CarKeyWord } from '../../common/widgets/car_keyword';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
@@ -11,7 +10,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
-import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
+import { ANSWER_UNREADABLE_TEXT, toastFailure } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { fromYmd, Utils } from '../../utils/util';
 import {
@@ -243,13 +242,11 @@ export class ClientEditPageState extends ChangeNotifier {
       // A failed request: the request layer has closed the indicator and toasted.
       if (result.kind === 'failed') return;
       wait.close();
-      const model = result.kind === 'ok' ? result.data : null;
-      if (model === null) {
-        Toast.show(ANSWER_UNREADABLE_TEXT);
+      if (result.kind !== 'ok') {
+        toastFailure(result, '');
         return;
       }
-      Toast.show(model.msg ?? '');
-      if (model.success !== true) return;
+      Toast.show(result.msg ?? '');
       const saved = ClientModel.fromJson(body);
       if (saved) shareEventBus.fire(new ClientEditEventBus(saved));
       // A second tap while the page slides away must not save the customer again.
@@ -269,16 +266,15 @@ export class ClientEditPageState extends ChangeNotifier {
     this.busy = true;
     try {
       const wait2 = Loading.show();
-      let result: ApiResult<SingleModel<unknown>>;
+      let result: ApiResult<unknown>;
       try {
         result = await removeCustomer(this.id);
       } finally {
         wait2.close();
       }
       if (result.kind === 'failed') return;
-      const model = result.kind === 'ok' ? result.data : null;
-      await this.deps.confirm('提示', { text: model === null ? ANSWER_UNREADABLE_TEXT : (model.msg ?? ''), showCancle: false });
-      if (model?.success !== true) return;
+      await this.deps.confirm('提示', { text: result.kind === 'unreadable' ? ANSWER_UNREADABLE_TEXT : (result.msg ?? ''), showCancle: false });
+      if (result.kind !== 'ok') return;
       shareEventBus.fire(new RefreshClientEventBus());
       this.closing = true;
       this.deps.pop();

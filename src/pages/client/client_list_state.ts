@@ -20,4 +20,9 @@ export abstract class ClientListState extends PagedListState<ClientModel> {
   protected fetchPage(page: number): Promise<ApiResult<Array<ClientModel | null>>> {
     return fetchCustomerList(this.parameters(page));
   }
+
+  /** The customer pages' name for their page loader. */
+  laodData(page: number): Promise<boolean> {
+    return this.loadPage(page);
+  }
 }

@@ -55,9 +55,9 @@ export class ClientOrderListPageState extends OrderListState {
     return { current: page, size: ORDER_PAGE_SIZE, customerId: this.customerId ?? '' };
   }
 
-  override laodData(page: number): Promise<boolean> {
+  override loadPage(page: number): Promise<boolean> {
     if (this.customerId === null) return Promise.resolve(false);
-    return super.laodData(page);
+    return super.loadPage(page);
   }
 
   override dispose(): void {

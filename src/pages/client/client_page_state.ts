@@ -76,7 +76,7 @@ export class ClientPageState extends ClientListState {
    */
   refresh(): void {
     if (this.isDisposed) return;
-    if (this.refreshController.isRefreshing) void this.laodData(1);
+    if (this.refreshController.isRefreshing) void this.loadPage(1);
     else void this.refreshController.requestRefresh();
   }
 

@@ -32,7 +32,7 @@ export class ClientSearchPageState extends ClientListState {
   submit(text: string): Promise<boolean> {
     if (text === '') return Promise.resolve(false);
     this.keyword = text;
-    return this.laodData(1);
+    return this.loadPage(1);
   }
 
   override dispose(): void {

@@ -42,7 +42,7 @@ export abstract class OrderListState extends PagedListState<OrderModel> {
   /** Reloads page 1 through the refresher's header (at once when it is already running). */
   refresh(): void {
     if (this.isDisposed) return;
-    if (this.refreshController.isRefreshing) void this.laodData(1);
+    if (this.refreshController.isRefreshing) void this.loadPage(1);
     else void this.refreshController.requestRefresh();
   }
 }

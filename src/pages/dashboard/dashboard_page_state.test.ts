@@ -55,7 +55,7 @@ const open = () => {
 /** A dashboard whose first page of maintenance reminders is loaded; the requests so far are forgotten. */
 async function loaded(): Promise<DashboardPageState> {
   const state = open();
-  expect(await state.laodData(1)).toBe(true);
+  expect(await state.loadPage(1)).toBe(true);
   await standIn.clearRequests();
   return state;
 }
@@ -65,14 +65,14 @@ describe('loading', () => {
   it('without a session asks nothing and gives false', async () => {
     await standIn.signOut();
     const state = open();
-    expect(await state.laodData(1)).toBe(false);
+    expect(await state.loadPage(1)).toBe(false);
     expect(await standIn.paths(STORE)).toEqual([]);
     expect(state.statistics).toBeNull();
   });
 
   it('page 1 asks the figures first, then the reminders of the chosen kind', async () => {
     const state = open();
-    expect(await state.laodData(1)).toBe(true);
+    expect(await state.loadPage(1)).toBe(true);
     expect(await storePaths()).toEqual(['/order/statistics', '/customer/downList']);
     const [request] = await standIn.requests(DOWN_LIST);
     expect(Object.entries(request.query)).toEqual([['current', '1'], ['size', '20'], ['orderBy', '1']]);
@@ -85,7 +85,7 @@ describe('loading', () => {
     const state = await loaded();
     const before = [...state.list];
     await standIn.fail({ path: DOWN_LIST, kind: 'success_false', msg: '门店不存在' });
-    expect(await state.laodData(1)).toBe(false);
+    expect(await state.loadPage(1)).toBe(false);
     expect(state.list).toEqual(before);
     expect(state.page).toBe(1);
     expect(toasts).toEqual([]);
@@ -95,14 +95,14 @@ describe('loading', () => {
     const state = await loaded();
     const figures = state.statistics;
     await standIn.fail({ path: STATISTICS, kind: 'status', status: 500n });
-    expect(await state.laodData(1)).toBe(true);
+    expect(await state.loadPage(1)).toBe(true);
     expect(state.statistics).toBe(figures);
   });
 
   it('page 2 asks the same kind and appends; only page 1 asks the figures', async () => {
     const state = await loaded();
     const first = state.list.length;
-    expect(await state.laodData(2)).toBe(true);
+    expect(await state.loadPage(2)).toBe(true);
     expect(await storePaths()).toEqual(['/customer/downList']);
     const [request] = await standIn.requests(DOWN_LIST);
     expect(request.query).toMatchObject({ current: '2', orderBy: '1' });
@@ -141,7 +141,7 @@ describe('loading', () => {
   it('a sign-in while the app runs reloads through the refresher; after dispose it does not', async () => {
     const state = open();
     state.mount();
-    const runner = vi.fn(() => state.laodData(1));
+    const runner = vi.fn(() => state.loadPage(1));
     state.refreshController.attachRunner(runner);
     await vi.waitUntil(() => runner.mock.calls.length === 1, { timeout: 10_000 });
     await runner.mock.results[0].value;
@@ -163,7 +163,7 @@ describe('loading', () => {
     const pending = new Promise<void>((resolve) => (restored = resolve));
     vi.spyOn(userinfoProvider, 'whenRestored').mockReturnValue(pending);
     const state = open();
-    const load = state.laodData(1);
+    const load = state.loadPage(1);
     userinfoProvider.token = token;
     restored();
     expect(await load).toBe(true);

@@ -66,10 +66,10 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   }
 
   /** Gives false (the refresher's failure) when no session allowed the load. */
-  override async laodData(page: number): Promise<boolean> {
+  override async loadPage(page: number): Promise<boolean> {
     await userinfoProvider.whenRestored();
     if (userinfoProvider.token === null) return false;
-    return super.laodData(page);
+    return super.loadPage(page);
   }
 
   protected async fetchPage(page: number): Promise<ApiResult<ReadonlyArray<ClientModel | null>>> {
@@ -102,7 +102,7 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   /** Reloads through the refresher's header (the figures and page 1). */
   refresh(): void {
     if (this.isDisposed) return;
-    if (this.refreshController.isRefreshing) void this.laodData(1);
+    if (this.refreshController.isRefreshing) void this.loadPage(1);
     else void this.refreshController.requestRefresh();
   }
 
@@ -114,7 +114,7 @@ export class DashboardPageState extends PagedListState<ClientModel> {
     const wait = Loading.show();
     let loaded: boolean;
     try {
-      loaded = await this.laodData(1);
+      loaded = await this.loadPage(1);
     } finally {
       wait.close();
     }

@@ -37,14 +37,14 @@ describe('store order list', () => {
   /** Opened on 10 March 2021 at 15:00; `refresh` runs page 1 at once (`loading` is its load). */
   function openOn(now = new Date(2021, 2, 10, 15, 0)): DashboardOrderListPageState {
     const state = track(new DashboardOrderListPageState(now));
-    vi.spyOn(state, 'refresh').mockImplementation(() => void (loading = state.laodData(1)));
+    vi.spyOn(state, 'refresh').mockImplementation(() => void (loading = state.loadPage(1)));
     return state;
   }
 
   it('asks its keys in order with the week before the day it was opened', async () => {
     const state = openOn();
     expect(state.periodText).toBe('2021/03/03 - 2021/03/10');
-    await state.laodData(1);
+    await state.loadPage(1);
     expect(await queries()).toEqual([
       [['current', '1'], ['size', '20'], ['str', ''], ['orderBy', ''], ['customerId', ''], ['userName', ''], ['start', '2021-03-03 00:00:00'], ['end', '2021-03-10 23:59:59']],
     ]);
@@ -80,24 +80,24 @@ describe('store order list', () => {
     const state = track(new DashboardOrderListPageState(new Date(TEST_NOW)));
     await standIn.fail({ path: ORDER_LIST, kind: 'delay', delayMs: 400n });
     state.str = '凌强海';
-    const first = state.laodData(1);
+    const first = state.loadPage(1);
     await vi.waitUntil(async () => (await standIn.requests(ORDER_LIST)).length === 1, { timeout: 10_000 });
     state.str = '';
-    const second = state.laodData(1);
+    const second = state.loadPage(1);
     expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(new Set(state.list.map((o) => o.customerName)).size).toBeGreaterThan(1);
   });
 
   it('lists the stand-in\'s orders of the last week and pages on', async () => {
     const state = track(new DashboardOrderListPageState(new Date(TEST_NOW)));
-    expect(await state.laodData(1)).toBe(true);
+    expect(await state.loadPage(1)).toBe(true);
     expect(state.list.length).toBeGreaterThan(0);
     const weekAgo = new Date(TEST_NOW - 7 * 86_400_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const from = `${weekAgo.getFullYear()}-${pad(weekAgo.getMonth() + 1)}-${pad(weekAgo.getDate())}`;
     expect(state.list.every((o) => (o.createTime ?? '') >= from)).toBe(true);
     await standIn.fail({ path: ORDER_LIST, kind: 'status', status: 500n });
-    expect(await state.laodData(2)).toBe(false);
+    expect(await state.loadPage(2)).toBe(false);
     expect(state.page).toBe(1);
   });
 });
@@ -117,8 +117,8 @@ describe("customer's order list", () => {
     ['a customer with an empty id', withModel(new ClientModel({ id: '', name: '新客户' }))],
   ])('with %s every load gives false and nothing is sent', async (_name, bundle) => {
     const state = track(new ClientOrderListPageState(bundle));
-    expect(await state.laodData(1)).toBe(false);
-    expect(await state.laodData(2)).toBe(false);
+    expect(await state.loadPage(1)).toBe(false);
+    expect(await state.loadPage(2)).toBe(false);
     expect(await standIn.requests(ORDER_LIST)).toEqual([]);
   });
 
@@ -126,7 +126,7 @@ describe("customer's order list", () => {
     const client = new ClientModel({ id: '1795000000000001253', name: '凌强海', orderCount: 24n });
     const state = track(new ClientOrderListPageState(withModel(client)));
     expect(state.countText).toBe('共消费24笔');
-    expect(await state.laodData(1)).toBe(true);
+    expect(await state.loadPage(1)).toBe(true);
     expect(await queries()).toEqual([[['current', '1'], ['size', '20'], ['customerId', '1795000000000001253']]]);
     expect(state.list.every((o) => o.customerId === '1795000000000001253')).toBe(true);
     expect(state.countText).toBe('共消费24笔');

@@ -2,14 +2,13 @@ import { openWebView } from '../webview/webview_page_state';
 import type { ApiResult } from '../../api/api_result';
 import { signIn } from '../../api/auth_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
-import { UserTokenModel } from '../../common/model/user_token_model';
-import { isJsonMap } from '../../common/model/envelope_reader';
+import type { UserTokenModel } from '../../common/model/user_token_model';
 import { config } from '../../config';
 import { userinfoProvider } from '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
-import { HttpError, NETWORK_ERROR_TEXT } from '../../api/api_result';
+import { NETWORK_ERROR_TEXT } from '../../api/api_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 import { formatPhoneInput, isLoginFormComplete } from './phone_formatter';
@@ -95,52 +94,25 @@ export class LoginPageState extends ChangeNotifier {
     }
     if (!this.completed || this.busy) return false;
     this.busy = true;
-    const form = new FormData();
-    form.append('tenantId', config.tenantId);
-    form.append('username', this.phoneController.text.trim());
-    form.append('password', this.passwordController.text.trim());
-    form.append('grant_type', 'password');
-    form.append('scope', 'all');
-    let result: ApiResult<unknown>;
+    let result: ApiResult<UserTokenModel>;
     const wait = Loading.show();
     try {
-      result = await signIn(form);
+      result = await signIn(this.phoneController.text.trim(), this.passwordController.text.trim());
     } finally {
       wait.close();
       this.busy = false;
     }
-    if (result.kind === 'failed') {
-      // The service refuses a sign-in at HTTP 400 with its own description;
-      // any other failure has been toasted by the request layer.
-      if (result.error instanceof HttpError && isRefusal(result.error.body)) showRefusal(result.error.body);
+    // A failed request has been toasted by the request layer.
+    if (result.kind === 'failed') return false;
+    if (result.kind === 'refused') {
+      Toast.show(result.msg ? result.msg : REFUSED_TEXT);
       return false;
     }
-    if (result.kind !== 'ok') {
+    if (result.kind === 'unreadable') {
       Toast.show(NETWORK_ERROR_TEXT);
       return false;
     }
-    const answer = result.data;
-    if (!isJsonMap(answer)) {
-      Toast.show(NETWORK_ERROR_TEXT);
-      return false;
-    }
-    if (answer.success === false && typeof answer.msg === 'string' && answer.msg !== '') {
-      // The service's own envelope of a refusal.
-      Toast.show(answer.msg);
-      return false;
-    }
-    if (isRefusal(answer)) {
-      showRefusal(answer);
-      return false;
-    }
-    let record: UserTokenModel;
-    try {
-      record = UserTokenModel.fromJson(answer);
-    } catch {
-      Toast.show(NETWORK_ERROR_TEXT);
-      return false;
-    }
-    const stored = await userinfoProvider.updateUserToken(record);
+    const stored = await userinfoProvider.updateUserToken(result.data);
     if (!stored) {
       Toast.show(NETWORK_ERROR_TEXT);
       return false;
@@ -158,13 +130,4 @@ export class LoginPageState extends ChangeNotifier {
     this.passwordController.dispose();
     super.dispose();
   }
-}
-
-function isRefusal(body: unknown): body is Record<string, unknown> {
-  return isJsonMap(body) && body.error_code !== undefined && body.error_code !== null;
-}
-
-function showRefusal(body: Record<string, unknown>): void {
-  const description = body.error_description;
-  Toast.show(typeof description === 'string' && description !== '' ? description : REFUSED_TEXT);
 }

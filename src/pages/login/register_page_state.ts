@@ -1,13 +1,11 @@
-import type { ApiResult } from '../../api/api_result';
+import { toastFailure, type ApiResult } from '../../api/api_result';
 import { applyForShop } from '../../api/auth_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
-import { isJsonMap } from '../../common/model/envelope_reader';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { openAboveFirstRoute } from './open_above_first_route';
 import { formatPhoneInput, isFullPhone } from './phone_formatter';
 
@@ -114,14 +112,8 @@ export class RegisterPageState extends ChangeNotifier {
       this.busy = false;
     }
     // A failed request has been toasted by the request layer; everything typed stays.
-    if (result.kind !== 'ok') return false;
-    const answer = result.data;
-    if (!isJsonMap(answer) || typeof answer.success !== 'boolean') {
-      Toast.show(ANSWER_UNREADABLE_TEXT);
-      return false;
-    }
-    if (!answer.success) {
-      Toast.show(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : REGISTER_REFUSED_TEXT);
+    if (result.kind !== 'ok') {
+      toastFailure(result, REGISTER_REFUSED_TEXT);
       return false;
     }
     await ConfirmAlert.show(REVIEW_TITLE, { text: REVIEW_TEXT, showCancle: false });

@@ -37,13 +37,18 @@ export class MineStorePeoplePageState extends PagedListState<StorePeople> {
     this.neverLoaded = false;
   }
 
-  override async laodData(page: number): Promise<boolean> {
-    const ok = await super.laodData(page);
+  override async loadPage(page: number): Promise<boolean> {
+    const ok = await super.loadPage(page);
     if (!ok && !this.loadedOnce && !this.isDisposed) {
       this.neverLoaded = true;
       this.notifyListeners();
     }
     return ok;
+  }
+
+  /** The staff list's name for its page loader. */
+  laodData(page: number): Promise<boolean> {
+    return this.loadPage(page);
   }
 
   /** "共N个技师": the accounts loaded so far; after a failed first load, no count. */

@@ -1,9 +1,9 @@
 import type { ApiResult } from '../../api/api_result';
 import type { Bundle } from '../../route/bundle';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
+import { toastFailure } from '../../api/api_result';
 import { isZero } from '../../utils/json';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 
 /** What a result page's body shows. */
 export type ReportView =
@@ -80,7 +80,7 @@ export class ReportResultState<T extends { status: unknown }> extends ChangeNoti
     this.loading = false;
     this.loaded = true;
     if (result.kind === 'ok') this.record = result.data;
-    else if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
+    else toastFailure(result, false);
     this.notifyListeners();
   }
 }

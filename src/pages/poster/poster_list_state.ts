@@ -1,8 +1,7 @@
 import { fetchPosterList } from '../../api/poster_api';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { ANSWER_UNREADABLE_TEXT } from '../../api/api_result';
-import { Toast } from '../../utils/toast';
+import { toastFailure } from '../../api/api_result';
 import { openURLinApplcation } from '../webview/app_link';
 import type { PosterItemData } from './model/poster_item_data';
 import { openPosterSharePage, type PosterShareArgs } from './poster_share_args';
@@ -67,7 +66,7 @@ export class PosterListState extends ChangeNotifier {
     const result = await fetchPosterList(this.type);
     if (round !== this.round || this.isDisposed) return false;
     if (result.kind !== 'ok') {
-      if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
+      toastFailure(result, false);
       return false;
     }
     this.rows = result.data;

@@ -1,6 +1,6 @@
 import { openTabbar } from '../../tabbar_page_state';
 import { saveProject } from '../../api/project_api';
-import type { SingleModel } from '../../common/model/single_model';
+import type { ApiResult } from '../../api/api_result';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
 import { ProjectModel } from '../../model/project_model';
@@ -135,23 +135,23 @@ export class QuotaionAddPageState extends ChangeNotifier {
   }
 
   private async save(value: Map<string, string>): Promise<SubmitOutcome> {
-    let answer: SingleModel<unknown>;
+    let answer: Extract<ApiResult<unknown>, { kind: 'ok' | 'refused' }>;
     const wait = Loading.show();
     try {
       const result = await saveProject(this.requestBody(value), this.id !== null);
       // A failed request has been toasted by the request layer.
       if (result.kind === 'failed') return 'failed';
       await this.provider.loadData();
-      if (result.kind !== 'ok') {
+      if (result.kind === 'unreadable') {
         Toast.show(SAVE_FAILED_TEXT);
         return 'failed';
       }
-      answer = result.data;
+      answer = result;
     } finally {
       wait.close();
     }
-    await ConfirmAlert.show(answer.msg ?? (answer.success === true ? '操作成功' : '保存失败'), { showCancle: false, doneText: '确定' });
-    if (answer.success === true) {
+    await ConfirmAlert.show(answer.msg ?? (answer.kind === 'ok' ? '操作成功' : '保存失败'), { showCancle: false, doneText: '确定' });
+    if (answer.kind === 'ok') {
       void PageRouter.pop();
       return 'saved';
     }

@@ -135,8 +135,7 @@ export class QuotaionListPageState extends ChangeNotifier {
       toastFailure(result, REMOVE_REFUSED_TEXT);
       return 'failed';
     }
-    if (result.kind === 'refused') Toast.show(result.msg ? result.msg : REMOVE_REFUSED_TEXT);
-    else toastFailure(result, REMOVE_REFUSED_TEXT);
+    toastFailure(result, REMOVE_REFUSED_TEXT);
     void cell.close();
     return result.kind === 'refused' ? 'refused' : 'failed';
   }

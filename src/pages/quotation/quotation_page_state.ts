@@ -1,5 +1,4 @@
 import { saveOrder } from '../../api/order_api';
-import type { SingleModel } from '../../common/model/single_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';
 import { projectProvider } from '../../provider/app_state';
@@ -199,13 +198,12 @@ export class QuotationPageState extends ChangeNotifier {
       }
       // A failed request has been toasted by the request layer.
       if (result.kind === 'failed') return 'failed';
-      if (result.kind !== 'ok') {
+      if (result.kind === 'unreadable') {
         Toast.show(SUBMIT_FAILED_TEXT);
         return 'failed';
       }
-      const answer: SingleModel<unknown> = result.data;
-      await ConfirmAlert.show('提示', { text: answer.msg, showCancle: false });
-      if (answer.success !== true) {
+      await ConfirmAlert.show('提示', { text: result.msg, showCancle: false });
+      if (result.kind !== 'ok') {
         this.notifyListeners();
         return 'refused';
       }

@@ -2,8 +2,7 @@ import type { ApiResult } from '../../../api/api_result';
 import { saveHistory } from '../../../api/vin_history_api';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import { userinfoProvider } from '../../../provider/app_state';
-import { ANSWER_UNREADABLE_TEXT, type JsonBody } from '../../../api/api_result';
-import { Toast } from '../../../utils/toast';
+import type { JsonBody } from '../../../api/api_result';
 
 /** The look-up history's kinds of look-up. */
 export const HISTORY_STATE_LIBRARY = 1n;
@@ -28,14 +27,4 @@ export function handOnLookUp(
     PayPerViewHelper.instance.add();
     open();
   });
-}
-
-/**
- * What a list of the look-up shows the user when its answer is not taken: a
- * refusal's "msg" when it has one, the unreadable-answer text for an answer
- * that cannot be read; a failed request has been toasted already.
- */
-export function reportListFailure(result: ApiResult<unknown>): void {
-  if (result.kind === 'refused' && result.msg) Toast.show(result.msg);
-  else if (result.kind === 'unreadable') Toast.show(ANSWER_UNREADABLE_TEXT);
 }

@@ -1,10 +1,11 @@
+import { toastFailure } from '../../../api/api_result';
 import { fetchEngineModels } from '../../../api/model_library_api';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import type { CarDetail } from '../../../model/CarDetail';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { openOilDetailPage } from '../../oil/oil_detail_page_state';
 import { detailField } from '../model/car_detail_text';
-import { handOnLookUp, HISTORY_STATE_ENGINE, reportListFailure } from '../model/look_up_hand_on';
+import { handOnLookUp, HISTORY_STATE_ENGINE } from '../model/look_up_hand_on';
 
 /** The history save of an engine look-up, keys in the order sent. */
 export function engineHistoryBody(row: CarDetail, userId: string | null): Record<string, unknown> {
@@ -49,7 +50,7 @@ export class SelectCarTabEngineState extends ChangeNotifier {
     const result = await fetchEngineModels(text.trim());
     if (round !== this.round || this.isDisposed) return;
     if (result.kind !== 'ok') {
-      reportListFailure(result);
+      toastFailure(result, null);
       return;
     }
     this.rows = result.data;

@@ -1,3 +1,4 @@
+import { toastFailure } from '../../../api/api_result';
 import { fetchBrandAll } from '../../../api/model_library_api';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import type { BrandData } from '../../../model/car_brand_info';
@@ -8,7 +9,6 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { getCarName } from '../../../utils/StrUtil';
 import { Loading } from '../../../utils/toast';
 import { BrandGroupModel, buildBrandGroups } from '../model/brand_group_model';
-import { reportListFailure } from '../model/look_up_hand_on';
 
 /** What the model library's last step lists. */
 export enum SelectCarTabLibMode {
@@ -87,7 +87,7 @@ export class SelectCarTabLibState extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     if (result.kind !== 'ok') {
-      reportListFailure(result);
+      toastFailure(result, null);
       return;
     }
     // An answer without "data" leaves the brand list empty, without even the popular group.

@@ -4,7 +4,7 @@ import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { RouteConstant } from '../../../route/page_routes';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { CarStandIn } from '../car_test_support';
-import { VinDecodeClient } from '../model/vin_decode_client';
+import { configureVinDecodeClient, vinDecodeSettings } from '../../../api/vin_decode_api';
 import { FAVORITES_TAB, onSearchVin, SelectCarTabVinState, VIN_FAILED_TEXT, VIN_LENGTH_TEXT, VIN_UNREADABLE_TEXT } from './select_car_tab_vin_state';
 
 /** A VIN the stand-in decodes into two candidates. */
@@ -104,7 +104,7 @@ describe('onSearchVin', () => {
   });
 
   it('gives up on a service that never answers after the time-out, closing the indicator', async () => {
-    VinDecodeClient.configure({ ...VinDecodeClient.settings, timeoutMs: 300 });
+    configureVinDecodeClient({ ...vinDecodeSettings(), timeoutMs: 300 });
     await standIn.fail({ path: DECODE_PATH, kind: 'stall' as const, delayMs: 5000 });
     await onSearchVin(null, SAGITAR);
     expect(standIn.loadingOpen).toBe(0);

@@ -1,7 +1,6 @@
 import { openVinResult } from '../vin_result_page_state';
 import type { ApiResult } from '../../../api/api_result';
 import { emptyHistory } from '../../../api/vin_history_api';
-import { isJsonMap } from '../../../common/model/envelope_reader';
 import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { TabController } from '../../../common/widgets/tab_controller';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
@@ -13,7 +12,7 @@ import { RouteConstant } from '../../../route/page_routes';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { Loading, Toast } from '../../../utils/toast';
-import { VinDecodeClient, VinDecodeFormatError } from '../model/vin_decode_client';
+import { decodeVin } from '../../../api/vin_decode_api';
 
 /** A VIN has exactly this many characters. */
 export const VIN_LENGTH = 17;
@@ -28,46 +27,25 @@ export const VIN_REFUSED_TEXT = '未查询到该车架号对应的车型';
 export { HISTORY_EMPTY_PATH } from '../../../api/vin_history_api';
 export const INNER_TAB_LABELS = ['查询历史', '车架号收藏'] as const;
 
-/** The service's code of a decoded VIN. */
-function isDecoded(code: unknown): boolean {
-  return code === 200n || code === 200;
-}
-
-function isInteger(value: unknown): boolean {
-  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
-}
-
 /** Sends the VIN and opens the result page; a step of the guest limit. */
 async function lookUp(vin: string): Promise<void> {
   const helper = PayPerViewHelper.instance;
   const wait = Loading.show();
-  let body: unknown;
+  let result: ApiResult<unknown>;
   try {
-    body = await VinDecodeClient.decode(vin);
-  } catch (error) {
+    result = await decodeVin(vin);
+  } finally {
     wait.close();
-    if (error instanceof VinDecodeFormatError) {
-      // An answer came, so the step counts, but nothing in it can be shown.
-      helper.add();
-      Toast.show(VIN_UNREADABLE_TEXT);
-    } else {
-      Toast.show(VIN_FAILED_TEXT);
-    }
+  }
+  if (result.kind === 'failed') {
+    Toast.show(VIN_FAILED_TEXT);
     return;
   }
-  wait.close();
+  // An answer came, so the step counts, even when nothing in it can be shown.
   helper.add();
-  // Without an integer "code" the answer is not the service's envelope.
-  if (!isJsonMap(body) || !isInteger(body.code)) {
-    Toast.show(VIN_UNREADABLE_TEXT);
-    return;
-  }
-  if (isDecoded(body.code)) {
-    void openVinResult({ vin, data: body.data ?? null });
-    return;
-  }
-  const msg = body.msg;
-  Toast.show(typeof msg === 'string' && msg !== '' ? msg : VIN_REFUSED_TEXT);
+  if (result.kind === 'ok') void openVinResult({ vin, data: result.data });
+  else if (result.kind === 'unreadable') Toast.show(VIN_UNREADABLE_TEXT);
+  else Toast.show(result.msg ? result.msg : VIN_REFUSED_TEXT);
 }
 
 /**

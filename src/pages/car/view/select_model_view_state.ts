@@ -1,10 +1,10 @@
+import { toastFailure } from '../../../api/api_result';
 import { fetchSeries } from '../../../api/model_library_api';
 import { BrandData } from '../../../model/car_brand_info';
 import type { CarSeriesData } from '../../../model/car_series_model';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { Loading } from '../../../utils/toast';
 import { railEntries, railIndexOf, seriesSections, type BrandGroupModel, type RailEntry, type SeriesSection } from '../model/brand_group_model';
-import { reportListFailure } from '../model/look_up_hand_on';
 
 /**
  * The series list: the brand rail and the chosen brand's series in sections.
@@ -93,7 +93,7 @@ export class SelectModelViewState extends ChangeNotifier {
     }
     if (round !== this.round || this.isDisposed) return;
     if (result.kind !== 'ok' || result.data === null) {
-      if (result.kind !== 'ok') reportListFailure(result);
+      if (result.kind !== 'ok') toastFailure(result, null);
       // The shown sections stay; so does the brand they belong to.
       const shown = this.shownBrand;
       if (shown !== null && shown.newLogoName !== this.currentBrand) this.backTo(shown);

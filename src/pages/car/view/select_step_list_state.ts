@@ -1,12 +1,11 @@
 import { fetchCarModelList, fetchDisplacements, fetchTransmissions, type DisplacementKeys, type SeriesKeys } from '../../../api/model_library_api';
-import type { ApiResult } from '../../../api/api_result';
+import { toastFailure, type ApiResult } from '../../../api/api_result';
 import type { CarGearboxModel } from '../../../model/car_gearbox_model';
 import type { CarSeriesData } from '../../../model/car_series_model';
 import type { CarVersionModel } from '../../../model/car_version_model';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { getCarName } from '../../../utils/StrUtil';
 import { Loading } from '../../../utils/toast';
-import { reportListFailure } from '../model/look_up_hand_on';
 import { OTHER_DISPLACEMENT } from './select_car_tab_lib_state';
 
 /** One of the later lists of the model library: a title, the rows loaded once, the text of a row. */
@@ -38,7 +37,7 @@ export class SelectStepListState<T> extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     if (result.kind !== 'ok') {
-      reportListFailure(result);
+      toastFailure(result, null);
       return;
     }
     this.rows = result.data;

@@ -48,7 +48,7 @@ export abstract class VinRecordListState extends PagedListState<VinHistoryModel>
    */
   mount(): void {
     if (this.subscriptions || this.isDisposed) return;
-    const reload = () => void this.laodData(1);
+    const reload = () => void this.loadPage(1);
     this.subscriptions = [shareEventBus.on(this.reloadEvent, reload), shareEventBus.on(UserLoginEventBus, reload)];
   }
 
