@@ -5,8 +5,9 @@ import { SelectPeijianPageState } from '../pages/part/select_peijian_page_state'
 import { Bundle } from '../route/bundle';
 import { PageRouter } from '../route/page_router';
 import { StandIn } from '../testing/stand_in';
-import { Loading, Toast } from '../utils/toast';
+import { Loading } from '../utils/toast';
 import { configurePartsClient, fetchPartGroups, fetchParts, partsRequestBody, partsVehicleId } from './parts_api';
+import { recordToasts } from '../testing/recorders';
 
 const GROUPS = '/parts/api/227011';
 const bundleOf = (values: Record<string, string>) => {
@@ -32,8 +33,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await standIn.reset();
   configurePartsClient(account());
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderInsurance } from '../../api/report_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { setWechatPlatform, WechatPayNotStartedError, webWechat } from '../../platform/wechat';
@@ -9,7 +9,7 @@ import { setAppStatePlatform } from '../../platform/app_state';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { Loading, loadingStore, Toast } from '../../utils/toast';
 import {
@@ -28,18 +28,13 @@ import {
 const VIN = 'LFV3A23C8K3045678';
 const ORDER_PATH = '/store/blade-app/insurance/order';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let wechat: FakeWechat;
 let appState: FakeAppState;
 let log: string[];
 let pushed: Array<{ route: string; bundle: [string, unknown][] }>;
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
   wechat = new FakeWechat();
   setWechatPlatform(wechat);

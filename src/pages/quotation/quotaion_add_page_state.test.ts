@@ -5,9 +5,10 @@ import { ProjectProvider } from '../../provider/project_provider';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { isValidPrice, QuotaionAddPageState } from './quotaion_add_page_state';
 import { StandIn } from '../../testing/stand_in';
+import { recordToasts } from '../../testing/recorders';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -22,8 +23,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.clearRequests();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -7,11 +7,12 @@ import { ProjectProvider } from '../../provider/project_provider';
 import { PageRouter } from '../../route/page_router';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus } from '../../utils/event_bus';
 import { jsonDecode, jsonEncode } from '../../utils/json';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { centsText, memberCardBalance, ORDER_FOUND_TEXT, QuotationPageState } from './quotation_page_state';
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { StandIn, TEST_NOW } from '../../testing/stand_in';
+import { recordToasts } from '../../testing/recorders';
 
 const ORDER_PATH = '/store/blade-api/order/save';
 const project = (name: string, price: string | null, id: bigint | null = null) => new ProjectModel({ id, name, price, note: '', pic: '' });
@@ -31,8 +32,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.clearRequests();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

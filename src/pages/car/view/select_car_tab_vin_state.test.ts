@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { STAND_IN } from '../../../../scripts/stand_in_env.js';
 import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { RouteConstant } from '../../../route/page_routes';
@@ -6,6 +6,7 @@ import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bu
 import { CarStandIn } from '../car_test_support';
 import { VinDecodeClient } from '../model/vin_decode_client';
 import { FAVORITES_TAB, onSearchVin, SelectCarTabVinState, VIN_FAILED_TEXT, VIN_LENGTH_TEXT, VIN_UNREADABLE_TEXT } from './select_car_tab_vin_state';
+import { useStandIn } from '../../../testing/stand_in';
 
 /** A VIN the stand-in decodes into two candidates. */
 const SAGITAR = 'LFV2A2BUXL4512873';
@@ -13,13 +14,8 @@ const SAGITAR = 'LFV2A2BUXL4512873';
 const UNKNOWN = 'LSVAB2180K2165470';
 const DECODE_PATH = '/vin/api/open/100001';
 
-let standIn: CarStandIn;
+const standIn = useStandIn(CarStandIn);
 
-beforeAll(async () => {
-  standIn = await CarStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
 
 describe('onSearchVin', () => {
   it.each([
