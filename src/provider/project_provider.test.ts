@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordToasts } from '../testing/recorders';
 import { ProjectModel } from '../model/project_model';
 import type { FailureSpec } from '../testing/failure';
 import { StandIn } from '../testing/stand_in';
-import { Toast } from '../utils/toast';
 import { priceCents, ProjectProvider } from './project_provider';
 
 const project = (id: bigint | null, price: string | null = '10', name = 'p') => new ProjectModel({ id, price, name });
@@ -118,7 +118,7 @@ describe('loadData against the stand-in', () => {
   afterAll(() => standIn.close());
 
   beforeEach(() => {
-    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    recordToasts();
   });
 
   const failNext = (spec: FailureSpec) => standIn.fail(spec);

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../testing/recorders';
 import '../../provider/app_state';
 import { DataRangePicker } from '../../common/widgets/data_range_picker';
 import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
 import { TEST_NOW, useStandIn } from '../../testing/stand_in';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { ClientOrderListPageState } from '../client/client_order_list_page_state';
 import { DashboardOrderListPageState } from './dashboard_order_list_page_state';
 import { orderItems } from './order_card';
@@ -16,7 +17,7 @@ const track = <T extends { dispose(): void }>(s: T): T => (states.push(s), s);
 
 beforeEach(async () => {
   await standIn.signIn();
-  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  recordToasts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

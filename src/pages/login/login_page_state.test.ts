@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../testing/recorders';
 import { userinfoProvider } from '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
 import { seedAccount, useStandIn } from '../../testing/stand_in';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { AGREEMENT_TEXT, LOGIN_SUCCESS_TEXT, LoginPageState } from './login_page_state';
 
 const MANAGER = seedAccount('manager');
@@ -28,7 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   log = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void log.push(`toast ${text}`));
+  recordToasts({ into: log, as: (text) => `toast ${text}` });
   vi.spyOn(PageRouter, 'pop').mockImplementation(async () => {
     log.push('pop');
     return true;

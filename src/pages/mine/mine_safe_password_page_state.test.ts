@@ -1,14 +1,13 @@
 import type { FailureRequest } from '../../testing/failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ProjectProvider } from '../../provider/project_provider';
 import { PageRouter } from '../../route/page_router';
 import { useStandIn } from '../../testing/stand_in';
 import { userinfoProvider } from '../../provider/app_state';
 import { Loading } from '../../utils/toast';
 import { MineSafePasswordPageState } from './mine_safe_password_page_state';
-import { recordToasts } from '../../testing/recorders';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const PATH = '/store/blade-api/usermanager/updatePassword';
 
@@ -20,10 +19,7 @@ beforeEach(async () => {
   await standIn.signIn();
   steps = [];
   toasts = recordToasts().texts;
-  vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title) => {
-    steps.push(`dialog ${title}`);
-    return true;
-  });
+  recordDialogs(true, { into: steps, as: ({ title }) => `dialog ${title}` });
   vi.spyOn(PageRouter, 'pop').mockImplementation(async (result) => {
     steps.push(`pop ${String(result)}`);
     return true;

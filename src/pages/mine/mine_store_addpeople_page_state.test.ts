@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userinfoProvider } from '../../provider/app_state';
 import { fetchStorePeople } from '../../api/mine_api';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import type { StorePeople } from '../../model/store_people';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
@@ -10,7 +9,7 @@ import { Loading } from '../../utils/toast';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { MineStoreAddpeoplePageState, openMineStoreAddpeople, readMineStoreAddpeopleArgs } from './mine_store_addpeople_page_state';
-import { recordToasts } from '../../testing/recorders';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const ADD = '/store/blade-api/usermanager/add';
 const UPDATE = '/store/blade-api/usermanager/update';
@@ -25,10 +24,7 @@ beforeEach(async () => {
   await standIn.signIn('manager');
   steps = [];
   toasts = recordToasts().texts;
-  vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title) => {
-    steps.push(`dialog ${title}`);
-    return true;
-  });
+  recordDialogs(true, { into: steps, as: ({ title }) => `dialog ${title}` });
   vi.spyOn(PageRouter, 'pop').mockImplementation(async (result) => {
     steps.push(`pop ${String(result)}`);
     return true;

@@ -10,7 +10,7 @@ import { HttpUtil } from '../../utils/HttpUtil';
 import { Loading } from '../../utils/toast';
 import { findSavedClientId } from './find_saved_client';
 import { QuotaionListPageState, REMOVE_NO_ID_TEXT, REMOVE_QUESTION } from './quotaion_list_page_state';
-import { recordToasts } from '../../testing/recorders';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const REMOVE = '/store/blade-api/project/remove';
 const standIn = useStandIn();
@@ -93,7 +93,7 @@ describe('removal', () => {
     ['a request whose answer is no JSON', { path: REMOVE, kind: 'nonjson' }, 'failed', null, 0],
   ])('%s removes nothing; only an answer that came closes the cell', async (_name, failure, outcome, said, closed) => {
     const { state, provider, target } = await withCatalogue();
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    recordDialogs(true);
     await standIn.fail(failure);
     const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(target, cell)).toBe(outcome);
@@ -110,7 +110,7 @@ describe('removal', () => {
     const { state, provider } = await withCatalogue();
     const orphan = new ProjectModel({ id: null, name: '无编号', price: '10' });
     provider.projects = [...provider.projects, orphan];
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    recordDialogs(true);
     const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(orphan, cell)).toBe('refused');
     expect(await standIn.requests(REMOVE)).toEqual([]);
@@ -122,7 +122,7 @@ describe('removal', () => {
 
   it('cancelling the question sends nothing and leaves the cell open', async () => {
     const { state, target } = await withCatalogue();
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(false);
+    recordDialogs(false);
     const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(target, cell)).toBe('cancelled');
     expect(await standIn.requests(REMOVE)).toEqual([]);

@@ -12,7 +12,7 @@ import { centsText, memberCardBalance, ORDER_FOUND_TEXT, QuotationPageState } fr
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { StandIn, TEST_NOW } from '../../testing/stand_in';
-import { recordToasts } from '../../testing/recorders';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const ORDER_PATH = '/store/blade-api/order/save';
 const project = (name: string, price: string | null, id: bigint | null = null) => new ProjectModel({ id, name, price, note: '', pic: '' });
@@ -187,7 +187,7 @@ describe('submitting against the stand-in', () => {
   it('cancelling the confirmation sends nothing', async () => {
     const state = pageWithOrder();
     state.client = customer;
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(false);
+    recordDialogs(false);
     expect(await state.submit()).toBe('cancelled');
     expect(await standIn.requests(ORDER_PATH)).toEqual([]);
     expect(state.client).toBe(customer);
@@ -245,10 +245,7 @@ describe('an order whose answer is lost', () => {
     await standIn.fail({ path: ORDER_PATH, ...failure });
     const state = uniqueOrder(name);
     const dialogs: string[] = [];
-    vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title, options) => {
-      dialogs.push(options?.text ?? title ?? '');
-      return true;
-    });
+    recordDialogs(true, { into: dialogs, as: ({ title, options }) => options?.text ?? title ?? '' });
     expect(await state.submit()).toBe('unknown');
     expect(toasts.at(-1)).toBe(SAVE_UNSURE_TEXT);
     expect({ unsure: state.isUnsure, client: state.client, lines: state.selectedProjects.length, open: Loading.count }).toEqual({
@@ -277,7 +274,7 @@ describe('an order whose answer is lost', () => {
     await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
     await standIn.fail({ path: '/store/blade-api/order/list', kind: 'status', status: 500n });
     const state = uniqueOrder('check-fails-1');
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    recordDialogs(true);
     expect(await state.submit()).toBe('unknown');
     expect(await state.submit()).toBe('unknown');
     expect(toasts.at(-1)).toBe(CHECK_FAILED_TEXT);
@@ -291,7 +288,7 @@ describe('an order whose answer is lost', () => {
     HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
     await standIn.fail({ path: ORDER_PATH, kind: 'drop' });
     const state = uniqueOrder('changed-1');
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    recordDialogs(true);
     expect(await state.submit()).toBe('unknown');
     await state.changeCount(state.selectedProjects[0], 2);
     await standIn.clearRequests();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordDialogs } from '../../../testing/recorders';
 import { STAND_IN } from '../../../../scripts/stand_in_env.js';
 import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { RouteConstant } from '../../../route/page_routes';
@@ -152,7 +153,7 @@ describe('"清空数据"', () => {
     ['"取消" sends nothing', false, 0, 0],
   ])('signed in: %s', async (_label, answer, sent, events) => {
     const userId = await standIn.signIn();
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(answer);
+    recordDialogs(answer);
     let fired = 0;
     const subscription = shareEventBus.on(VINHistoryStatusEventBus, () => void fired++);
     await new SelectCarTabVinState().clearHistory();
