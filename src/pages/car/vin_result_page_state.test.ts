@@ -4,7 +4,7 @@ import { Bundle } from '../../route/bundle';
 import { RouteConstant } from '../../route/page_routes';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
-import { CarStandIn } from './car_test_support';
+import { CarStandIn } from '../../testing/car_stand_in';
 import { CANDIDATES_UNREADABLE_TEXT, MODEL_UPDATING_TEXT, SOME_CANDIDATES_UNREADABLE_TEXT, VinResultPageState } from './vin_result_page_state';
 import { useStandIn } from '../../testing/stand_in';
 

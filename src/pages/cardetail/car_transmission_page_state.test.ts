@@ -4,7 +4,7 @@ import { CarDetail } from '../../model/CarDetail';
 import { Bundle } from '../../route/bundle';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
-import { CarStandIn } from '../car/car_test_support';
+import { CarStandIn } from '../../testing/car_stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { CarTransmissionPageState, chosenVehicle, FAVORITE_FAILED_TEXT, LOAD_FAILED_TEXT } from './car_transmission_page_state';
 import { useStandIn } from '../../testing/stand_in';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { identifyVin } from '../../api/vin_camera_api';
 import { FakeTempFiles } from '../../platform/temp_files/fake_temp_files';
 import { Bundle } from '../../route/bundle';
-import { CarStandIn } from '../car/car_test_support';
+import { CarStandIn } from '../../testing/car_stand_in';
 import { NOT_RECOGNISED_TEXT, TEMP_FOLDER_MISSING_TEXT, UPLOAD_FAILED_TEXT, VINCameraResultPageState, type VinCameraResultDeps } from './vin_camera_result_page_state';
 import { useStandIn } from '../../testing/stand_in';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Bundle } from '../../../route/bundle';
 import { RouteConstant } from '../../../route/page_routes';
 import { jsonDecode } from '../../../utils/json';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { SelectCarPageState, SelectCarTab } from '../select_car_page_state';
 import type { SelectCarResult } from '../view/select_car_tab_lib_state';
 import { useStandIn } from '../../../testing/stand_in';

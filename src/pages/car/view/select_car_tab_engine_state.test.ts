@@ -3,7 +3,7 @@ import { CarDetail } from '../../../model/CarDetail';
 import { RouteConstant } from '../../../route/page_routes';
 import { ANSWER_UNREADABLE_TEXT } from '../../../utils/HttpUtil';
 import { jsonDecode } from '../../../utils/json';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { engineRowText, SelectCarTabEngineState } from './select_car_tab_engine_state';
 import { useStandIn } from '../../../testing/stand_in';
 

@@ -4,7 +4,7 @@ import { CarGearboxModel } from '../../../model/car_gearbox_model';
 import { CarSeriesData } from '../../../model/car_series_model';
 import { CarVersionModel } from '../../../model/car_version_model';
 import { ANSWER_UNREADABLE_TEXT } from '../../../utils/HttpUtil';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { SelectCarTabLibMode, SelectCarTabLibState, type SelectCarResult } from './select_car_tab_lib_state';
 import { useStandIn } from '../../../testing/stand_in';
 

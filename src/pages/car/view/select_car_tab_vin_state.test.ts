@@ -4,7 +4,7 @@ import { STAND_IN } from '../../../../scripts/stand_in_env.js';
 import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { RouteConstant } from '../../../route/page_routes';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { VinDecodeClient } from '../model/vin_decode_client';
 import { FAVORITES_TAB, onSearchVin, SelectCarTabVinState, VIN_FAILED_TEXT, VIN_LENGTH_TEXT, VIN_UNREADABLE_TEXT } from './select_car_tab_vin_state';
 import { useStandIn } from '../../../testing/stand_in';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrandData } from '../../../model/car_brand_info';
 import { ANSWER_UNREADABLE_TEXT } from '../../../utils/HttpUtil';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { buildBrandGroups } from '../model/brand_group_model';
 import { SelectCarTabLibMode, SelectCarTabLibState, type SelectCarResult } from './select_car_tab_lib_state';
 import { SelectModelViewState } from './select_model_view_state';
