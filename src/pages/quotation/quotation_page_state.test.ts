@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageModel } from '../../common/model/page_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';
@@ -11,25 +11,23 @@ import { Loading } from '../../utils/toast';
 import { centsText, memberCardBalance, ORDER_FOUND_TEXT, QuotationPageState } from './quotation_page_state';
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { HttpUtil } from '../../utils/HttpUtil';
-import { StandIn, TEST_NOW } from '../../testing/stand_in';
+import { TEST_NOW, useStandIn } from '../../testing/stand_in';
 import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const ORDER_PATH = '/store/blade-api/order/save';
 const project = (name: string, price: string | null, id: bigint | null = null) => new ProjectModel({ id, name, price, note: '', pic: '' });
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let standIn: StandIn;
+const standIn = useStandIn(undefined, { reset: false });
 let toasts: string[];
 let customer: ClientModel;
 
 beforeAll(async () => {
-  standIn = await StandIn.start();
   await standIn.reset();
   await standIn.signIn();
   const page = PageModel.fromJson(await standIn.storeGet('/blade-api/customer/list?current=1&size=1'), ClientModel);
   customer = page.data!.records![0]!;
 });
-afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.clearRequests();
   toasts = recordToasts().texts;
