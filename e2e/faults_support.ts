@@ -1,4 +1,4 @@
-// What the fault tables share (e2e/tests/faults*.spec.ts): the app's words for
+// What the specs share (the fault tables e2e/tests/faults*.spec.ts first of all): a page by its route name, a signed-in session, the app's words for
 // each failure, the toast recorder and `underFault`, which queues one failure,
 // runs an action and checks that the user was told, no loading indicator is
 // left open and nothing was thrown.

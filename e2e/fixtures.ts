@@ -4,6 +4,7 @@ import { copyBuildFor } from './build_copy.js';
 import { serveStatic } from './static_server.js';
 import { failureBody, type FailureRequest } from '../src/testing/failure';
 import { DEFAULT_MOMENT, momentMs, type Moment } from '../src/testing/clock';
+import type { HookedWindow } from './window_hooks';
 
 export interface RecordedRequest {
   method: string;
@@ -106,7 +107,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   context: async ({ context }, use) => {
     await context.addInitScript(() => {
       const calls: { text: string; lang: string; rate: number }[] = [];
-      (window as unknown as { __speech: typeof calls }).__speech = calls;
+      (window as unknown as HookedWindow).__speech = calls;
       if ('speechSynthesis' in window) {
         window.speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
           calls.push({ text: u.text, lang: u.lang, rate: u.rate });
@@ -139,7 +140,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(visiblePageOf(page));
   },
   speechCalls: async ({ page }, use) => {
-    await use(() => page.evaluate(() => (window as unknown as { __speech: { text: string; lang: string; rate: number }[] }).__speech ?? []));
+    await use(() => page.evaluate(() => (window as unknown as HookedWindow).__speech ?? []));
   },
 });
 

@@ -4,11 +4,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, visiblePageOf, type MockControl } from './fixtures';
 import { centreOf, touchDrag } from './gestures';
+import { page$ } from './faults_support';
 
 export const RECOGNISE_PATH = '/car/api/api/vin/identification';
 export const SAGITAR = 'LFV2A2BUXL4512873';
 
-export const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
+export { page$ };
 
 /** Home → "机油及油液" → "VIN码查询" → the camera button: the camera page. */
 export async function openCameraPage(page: Page): Promise<Locator> {

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { startApp, storedSession } from '../faults_support';
+import { startApp, storedSession, page$ } from '../faults_support';
 
-const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 
 /** Home → "机油及油液" → "VIN码查询": the chooser on its VIN tab. */
 async function openChooser(page: Page): Promise<Locator> {

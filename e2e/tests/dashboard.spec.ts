@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { touchDrag } from '../gestures';
-import { MANAGER, startApp, storedSession } from '../faults_support';
+import { MANAGER, startApp, storedSession, page$ } from '../faults_support';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { DATE_MOMENTS, SHOP_TIME_ZONE, calendarDay, dayText, momentMs, type CalendarDay, type DateCase } from '../../src/testing/clock';
 import { pad2 } from '../page_date';
+import type { HookedWindow } from '../window_hooks';
 
 const STORE = '/store/blade-api';
 const DOWN_LIST = `${STORE}/customer/downList`;
@@ -15,7 +16,6 @@ const dashboard = (page: Page) => page.getByTestId('dashboard-page');
 const tiles = (page: Page) => dashboard(page).getByTestId('dashboard-item');
 const figures = (page: Page) => dashboard(page).getByTestId('dashboard-figure').locator('.dashboard-figure-value');
 const toast = (page: Page) => page.locator('.toast-layer [role=status]');
-const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 /** The page on the navigator whose bar reads `title`. */
 const titled = (page: Page, title: string): Locator =>
   page.locator('ion-nav > .ion-page').filter({ has: page.locator('.primary-appbar-title', { hasText: new RegExp(`^${title}$`) }) });
@@ -25,14 +25,14 @@ const row = (scope: Locator, key: string) => scope.locator(`[data-row="${key}"] 
 async function recordOpened(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
+    (window as unknown as HookedWindow).__opened = opened;
     window.open = (url?: string | URL) => {
       opened.push(String(url));
       return null;
     };
   });
 }
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const opened = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__opened);
 
 /** A store-management GET as the seed manager, its answer's text (ids stay exact digits). */
 async function standInGet(base: string, path: string, query: Record<string, string> = {}): Promise<string> {

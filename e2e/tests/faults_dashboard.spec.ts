@@ -6,12 +6,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { touchDrag } from '../gestures';
-import { COMMON, REFUSED, expectToast, pageErrors, recordToasts, startApp, storedSession, underFault } from '../faults_support';
+import { COMMON, REFUSED, expectToast, pageErrors, recordToasts, startApp, storedSession, underFault, page$ } from '../faults_support';
 
 const STORE = '/store/blade-api';
 const dashboard = (page: Page) => page.getByTestId('dashboard-page');
 const tiles = (page: Page) => dashboard(page).getByTestId('dashboard-item');
-const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 
 test.beforeEach(async ({ page }) => {
   await recordToasts(page);

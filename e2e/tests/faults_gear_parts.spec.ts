@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type MockControl } from '../fixtures';
 import { cases, COMMON, LOAD_FAILED, loading, page$, pageErrors, recordToasts, SAGITAR_COMFORT, takeToasts, underFault, type Kind } from '../faults_support';
+import type { HookedWindow } from '../window_hooks';
 
 const GEARBOX_MSG = '/car/api/api/miniAndApp/gearboxmsg';
 const GEARBOX_PRODUCTS = '/car/api/api/miniAndApp/gearbox';
@@ -46,7 +47,7 @@ test.describe('transmission tab', () => {
 /** Opens the parts catalogue of the Sagitar's comfort model. */
 async function openCatalogue(page: Page, mock: MockControl): Promise<Locator> {
   const link = `velmora://select_peijian_page?${new URLSearchParams({ modelId: 'CA0012019005', name: SAGITAR_COMFORT, logoUrl: `${mock.url}/car/productimg/logo_vw.png` })}`;
-  await page.evaluate((u) => (window as unknown as { __openLink: (u: string) => void }).__openLink(u), link);
+  await page.evaluate((u) => (window as unknown as HookedWindow).__openLink(u), link);
   const tree = page$(page, 'select_peijian_page');
   await expect(tree).toBeVisible();
   return tree;

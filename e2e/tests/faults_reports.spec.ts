@@ -5,20 +5,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type MockControl } from '../fixtures';
 import { COMMON, NETWORK, SERVER_ERROR, UNREADABLE, loading, page$, pageErrors, recordToasts, takeToasts, underFault, type Case } from '../faults_support';
+import type { HookedWindow } from '../window_hooks';
 
 const PAYMENT_INVALID = '支付信息有误，请稍后再试';
 const QUERY = '立即查询（10元/次）';
 const VIN = 'LFV3A23C8K3045678';
 
-interface Hooks {
-  __wechat: {
-    set: (options: { payCode?: number; answer?: 'during' | 'after' | 'never' }) => void;
-    emit: (errCode: number) => void;
-    payments: () => { prepayId: string }[];
-  };
-}
-
-const payments = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__wechat.payments());
+const payments = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__wechat.payments());
 
 /** The order's failures: a refusal is a dialog, an unreadable order cannot be paid with. */
 const ORDER_CASES: Case[] = [
@@ -111,7 +104,7 @@ for (const row of KINDS) {
     await start(page, harness, row.entry);
     const form = page$(page, row.form);
     await row.fill(form, page);
-    await page.evaluate(() => (window as unknown as Hooks).__wechat.set({ answer: 'never' }));
+    await page.evaluate(() => (window as unknown as HookedWindow).__wechat.set({ answer: 'never' }));
     const orderPath = `/store/blade-app/${row.word}/order`;
     for (const [kind, toast] of ORDER_CASES) {
       await test.step(`order: ${kind}`, async () => {
@@ -137,7 +130,7 @@ for (const row of KINDS) {
     for (const [kind, toast] of REPORT_CASES) {
       await test.step(`report: ${kind}`, async () => {
         await underFault(page, mock, consoleErrors, { path: reportPath, kind }, toast || null, async () => {
-          if (first) await page.evaluate(() => (window as unknown as Hooks).__wechat.emit(0));
+          if (first) await page.evaluate(() => (window as unknown as HookedWindow).__wechat.emit(0));
           else await result.getByTestId('report-reload-view').click();
           first = false;
         });

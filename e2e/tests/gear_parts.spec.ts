@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type MockControl } from '../fixtures';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { expectToast, loading, page$, recordToasts, SAGITAR, SAGITAR_COMFORT, startApp, storedSession } from '../faults_support';
+import type { HookedWindow } from '../window_hooks';
 
 const SAGITAR_LUXURY = '速腾 2019款 280TSI DSG豪华型 国VI';
 const DQ200 = 'DQ200 7速干式双离合(0CW)';
@@ -152,7 +153,7 @@ test.describe('vehicle detail dialog', () => {
 /** Opens the parts catalogue of the Sagitar's comfort model, as the model library's parts mode does. */
 async function openCatalogue(page: Page, mock: MockControl): Promise<Locator> {
   const link = `velmora://select_peijian_page?${new URLSearchParams({ modelId: 'CA0012019005', name: SAGITAR_COMFORT, logoUrl: `${mock.url}/car/productimg/logo_vw.png` })}`;
-  await page.evaluate((u) => (window as unknown as { __openLink: (u: string) => void }).__openLink(u), link);
+  await page.evaluate((u) => (window as unknown as HookedWindow).__openLink(u), link);
   const tree = page$(page, 'select_peijian_page');
   await expect(tree).toBeVisible();
   return tree;

@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf } from '../fixtures';
-import { CLIENT_CREDENTIAL, MANAGER, signInFields } from '../../src/testing/seed_accounts';
+import { MANAGER } from '../../src/testing/seed_accounts';
+import { page$, storedSession } from '../faults_support';
+import type { HookedWindow } from '../window_hooks';
 
 const SAGITAR = 'LFV2A2BUXL4512873';
 const SAGITAR_COMFORT = '速腾 2019款 280TSI DSG舒适型 国VI';
 const SAGITAR_LUXURY = '速腾 2019款 280TSI DSG豪华型 国VI';
 const UNKNOWN = 'LSVAB2180K2165470';
 
-const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 
 /** Today's guest look-up count as the app stored it. */
 const counted = (page: Page) => page.evaluate(() => Number(localStorage.getItem('prefs.k_pay_per_view_current') ?? '0'));
@@ -25,14 +26,6 @@ async function startWith(page: Page, openApp: () => Promise<void>, count: number
     { count, session },
   );
   await openApp();
-}
-
-/** Signs the shop manager in on the stand-in and gives the session record as the app stores it. */
-async function storedSession(standInUrl: string): Promise<string> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(signInFields(MANAGER))) form.append(k, v);
-  const answer = await fetch(`${standInUrl}/store/blade-login/login`, { method: 'POST', headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}` }, body: form });
-  return answer.text();
 }
 
 /** Home → "机油及油液" → "VIN码查询": the chooser on its VIN tab. */
@@ -193,7 +186,7 @@ test.describe('the vehicle page opened from a home menu', () => {
   /** Opens the vehicle page for the Sagitar group with `category`, as the model library does. */
   const openVehicle = (page: Page, category: string) =>
     page.evaluate(
-      (u) => (window as unknown as { __openLink: (u: string) => void }).__openLink(u),
+      (u) => (window as unknown as HookedWindow).__openLink(u),
       `velmora://select_transmission_page?${new URLSearchParams({ category, logoname: '大众', secondary: '一汽-大众', sericename: '速腾', displacement: '1.4T', transmission: '双离合' })}`,
     );
 

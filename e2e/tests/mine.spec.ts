@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf } from '../fixtures';
 import { CLIENT_CREDENTIAL, MANAGER, SAGITAR, SAGITAR_COMFORT, page$, startApp, storedSession } from '../faults_support';
+import type { HookedWindow } from '../window_hooks';
 
 const TECHNICIAN = { phone: '13800138002', password: 'Tech#2024', name: '李明' };
 const SHOP = '途安汽车养护中心（朝阳店）';
@@ -249,7 +250,7 @@ test.describe('the profile page', () => {
     const session = await storedSession(mock.url);
     await page.addInitScript((text) => localStorage.setItem('userToken', text), session);
     await harness('shell_links');
-    await page.evaluate(() => (window as unknown as { __openLink: (u: string) => void }).__openLink('velmora://mine_userinfo_page'));
+    await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://mine_userinfo_page'));
     const profile = page$(page, 'mine_userinfo_page');
     await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
     await expect(page.getByTestId('loading')).toHaveCount(0);
@@ -259,7 +260,7 @@ test.describe('the profile page', () => {
 
   test('without a session the link opens "注册信息" the same, without asking to sign in', async ({ page, harness, consoleErrors }) => {
     await harness('shell_links');
-    await page.evaluate(() => (window as unknown as { __openLink: (u: string) => void }).__openLink('velmora://mine_userinfo_page'));
+    await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://mine_userinfo_page'));
     const profile = page$(page, 'mine_userinfo_page');
     await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
     await expect(page.getByTestId('loading')).toHaveCount(0);

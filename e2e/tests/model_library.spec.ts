@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
-import { storedSession, startApp } from '../faults_support';
+import { storedSession, startApp, page$ } from '../faults_support';
 
-const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 const back = (page: Page) => visiblePageOf(page).getByRole('button', { name: '返回' }).click();
 const loading = (page: Page) => page.getByTestId('loading');

@@ -6,11 +6,11 @@
 import appConfig from '../../capacitor.config';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { ANDROID_ORIGIN, installAndroidBridge, serveAsAndroidApp, type AndroidBridge } from '../android_bridge';
-import type { PhoneHttpHooks } from '../harness/demos/phone_http';
 import { test, expect, type MockControl } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { HookedWindow } from '../window_hooks';
 
 /** The same configuration with Capacitor's native HTTP switched on. */
 const NATIVE_HTTP_ON: CapacitorConfig = { ...appConfig, plugins: { ...appConfig.plugins, CapacitorHttp: { enabled: true } } };
@@ -46,7 +46,7 @@ async function openOnPhone(page: Page, harnessUrl: string, config: CapacitorConf
   await serveAsAndroidApp(page, harnessUrl);
   await page.goto(`${ANDROID_ORIGIN}/?demo=phone_http`);
   await page.locator('body[data-harness-ready="phone_http"]').waitFor();
-  expect(await page.evaluate(() => (window as unknown as PhoneHttpHooks).__platform())).toBe('android');
+  expect(await page.evaluate(() => (window as unknown as HookedWindow).__platform())).toBe('android');
 }
 
 test.afterEach(() => {
@@ -55,7 +55,7 @@ test.afterEach(() => {
 });
 
 const request = (page: Page, method: 'GET' | 'POST', path: string) =>
-  page.evaluate(([m, p]) => (window as unknown as PhoneHttpHooks).__request(m, p), [method, path] as const);
+  page.evaluate(([m, p]) => (window as unknown as HookedWindow).__request(m, p), [method, path] as const);
 
 test.describe("with the app's Capacitor configuration", () => {
   for (const [method, path] of [
@@ -75,7 +75,7 @@ test.describe("with the app's Capacitor configuration", () => {
 
   test('an upload goes out as the web view builds a multipart form', async ({ page, standIn, mock }) => {
     await openOnPhone(page, standIn.harnessUrl, appConfig);
-    const url = await page.evaluate(() => (window as unknown as PhoneHttpHooks).__upload());
+    const url = await page.evaluate(() => (window as unknown as HookedWindow).__upload());
     expect(typeof url === 'string' && url.startsWith('http')).toBe(true);
     const [sent] = await mock.requests('/store/blade-app/filemgr/upload');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -96,7 +96,7 @@ test('with native HTTP on, a POST answer is parsed on the native side and reache
 
 test('with native HTTP on, an upload is carried by the plugin as a multipart form of its own', async ({ page, standIn, mock }) => {
   await openOnPhone(page, standIn.harnessUrl, NATIVE_HTTP_ON);
-  const url = await page.evaluate(() => (window as unknown as PhoneHttpHooks).__upload());
+  const url = await page.evaluate(() => (window as unknown as HookedWindow).__upload());
   expect(typeof url === 'string' && url.startsWith('http')).toBe(true);
   const [sent] = await mock.requests('/store/blade-app/filemgr/upload');
   expect(sent.files).toEqual([expect.objectContaining({ field: 'file', filename: 'temp.jpg', mimetype: 'image/jpeg' })]);
@@ -110,7 +110,7 @@ for (const [name, config] of [
   test(`${name}: a parts answer that never comes is given up after the time-out, the indicator closed and nothing shown`, async ({ page, standIn, mock }) => {
     await openOnPhone(page, standIn.harnessUrl, config);
     await mock.fail({ path: PARTS, kind: 'stall', delayMs: 30_000 });
-    expect(await page.evaluate(() => (window as unknown as PhoneHttpHooks).__loadParts(1000))).toEqual({ parts: 0, open: 0, toasts: [] });
+    expect(await page.evaluate(() => (window as unknown as HookedWindow).__loadParts(1000))).toEqual({ parts: 0, open: 0, toasts: [] });
   });
 }
 
@@ -121,7 +121,7 @@ for (const [name, config] of [
   test(`${name}: a service answer that stops coming is given up by the request layer's silence limit`, async ({ page, standIn, mock }) => {
     await openOnPhone(page, standIn.harnessUrl, config);
     await mock.fail({ path: STORE + CUSTOMER_LIST, kind: 'stall', delayMs: 30_000 });
-    expect(await page.evaluate((p) => (window as unknown as PhoneHttpHooks).__requestWithLimit(p, 1000), CUSTOMER_LIST)).toEqual({
+    expect(await page.evaluate((p) => (window as unknown as HookedWindow).__requestWithLimit(p, 1000), CUSTOMER_LIST)).toEqual({
       ended: 'timeout',
       open: 0,
       toasts: ['网络错误,请稍后再试～'],
@@ -146,10 +146,10 @@ test.describe('a saved picture', () => {
 
   test("with the app's configuration, is fetched on the native side, so its host needs no CORS", async ({ page, standIn }) => {
     await openOnPhone(page, standIn.harnessUrl, appConfig);
-    expect(await page.evaluate((u) => (window as unknown as PhoneHttpHooks).__webFetch(u), picture)).toBe('refused');
-    expect(await page.evaluate((u) => (window as unknown as PhoneHttpHooks).__downloadImage(u), picture)).toEqual({ type: 'image/png', hex: PNG.toString('hex') });
+    expect(await page.evaluate((u) => (window as unknown as HookedWindow).__webFetch(u), picture)).toBe('refused');
+    expect(await page.evaluate((u) => (window as unknown as HookedWindow).__downloadImage(u), picture)).toEqual({ type: 'image/png', hex: PNG.toString('hex') });
     expect(bridge!.calls).toEqual(['CapacitorHttp.request']);
-    const missing = await page.evaluate((u) => (window as unknown as PhoneHttpHooks).__downloadImage(u), picture.replace('car.png', 'gone.png'));
+    const missing = await page.evaluate((u) => (window as unknown as HookedWindow).__downloadImage(u), picture.replace('car.png', 'gone.png'));
     expect(missing).toEqual({ failed: expect.stringContaining('404') });
   });
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
 import { page$, pageErrors, recordToasts, expectToast, startApp, storedSession } from '../faults_support';
+import type { HookedWindow } from '../window_hooks';
 
 const TYPES = '/store/blade-api/picture/getType';
 const LIST = '/store/blade-api/picture/listByType';
@@ -230,7 +231,7 @@ test.describe('poster share page', () => {
     await expect(layer.locator('[data-testid="network-image"]')).toHaveAttribute('data-state', 'loaded');
     await share.getByRole('button', { name: '朋友圈' }).click();
     await share.getByRole('button', { name: '微信好友' }).click();
-    const calls = () => page.evaluate(() => (window as unknown as { __wechat: { calls: { method: string; args: unknown[] }[] } }).__wechat.calls);
+    const calls = () => page.evaluate(() => (window as unknown as HookedWindow).__wechat.calls);
     await expect.poll(async () => (await calls()).map((c) => [c.method, c.args[1]])).toEqual([
       ['shareImage', 'timeline'],
       ['shareImage', 'session'],

@@ -1,23 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type MockControl } from '../fixtures';
-
-interface Hooks {
-  __wechat: {
-    set: (options: { payCode?: number; answer?: 'during' | 'after' | 'never' }) => void;
-    emit: (errCode: number) => void;
-    payments: () => { prepayId: string; timeStamp: number; packageValue: string }[];
-  };
-  __top: () => { name: string | null; names: string[] };
-  __openLink: (url: string) => void;
-}
+import type { HookedWindow } from '../window_hooks';
 
 const toast = (page: Page) => page.locator('.toast-layer [role=status]');
 const form = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const wechat = (page: Page, options: { payCode?: number; answer?: 'during' | 'after' | 'never' }) =>
-  page.evaluate((o) => (window as unknown as Hooks).__wechat.set(o), options);
-const payments = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__wechat.payments());
-const emit = (page: Page, errCode: number) => page.evaluate((c) => (window as unknown as Hooks).__wechat.emit(c), errCode);
-const top = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__top());
+  page.evaluate((o) => (window as unknown as HookedWindow).__wechat.set(o), options);
+const payments = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__wechat.payments());
+const emit = (page: Page, errCode: number) => page.evaluate((c) => (window as unknown as HookedWindow).__wechat.emit(c), errCode);
+const top = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__top());
 const markPaid = (mock: MockControl, prepayid: string) => mock.control('POST', '/__control/payments/paid', { prepayid });
 
 /** The tab shell over the WeChat fake, signed in. */
@@ -254,7 +245,7 @@ test.describe('paid reports through WeChat Pay', () => {
 test.describe('the landing pages through links', () => {
   test('"velmora://break_rule_page" opens the landing page; its card opens the form; back returns', async ({ page, harness }) => {
     await start(page, harness);
-    await page.evaluate(() => (window as unknown as Hooks).__openLink('velmora://break_rule_page'));
+    await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://break_rule_page'));
     const landing = form(page, 'break_rule_page');
     await expect(landing.getByText('添加您的爱车')).toBeVisible();
     await expect(landing.getByText('信息云加密')).toBeVisible();
@@ -267,7 +258,7 @@ test.describe('the landing pages through links', () => {
 
   test('"velmora://break_rule_image_page": a photo taken changes nothing; "手动填写" closes the page', async ({ page, harness }) => {
     await start(page, harness);
-    await page.evaluate(() => (window as unknown as Hooks).__openLink('velmora://break_rule_image_page'));
+    await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://break_rule_image_page'));
     const photo = form(page, 'break_rule_image_page');
     await expect(photo.getByText('上传行驶证照片智能识别')).toBeVisible();
     await photo.getByTestId('licence-picture').click();

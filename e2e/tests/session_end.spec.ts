@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { startApp, storedSession } from '../faults_support';
+import { startApp, storedSession, page$ } from '../faults_support';
 import { MANAGER } from '../../src/testing/seed_accounts';
 
 const SAVE = '/store/blade-api/customer/save';
@@ -60,7 +60,6 @@ test.describe('a session that ends mid-form', () => {
 });
 
 const ORDER_SAVE = '/store/blade-api/order/save';
-const page$ = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
 
 async function signInAgain(page: Page): Promise<void> {
   const login = page.locator('[data-page="login_page"]');

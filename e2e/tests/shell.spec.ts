@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { MANAGER, TECHNICIAN } from '../../src/testing/seed_accounts';
 import { twoFrames } from '../gestures';
 import { expectToast, recordToasts } from '../faults_support';
+import type { HookedWindow } from '../window_hooks';
 
 /** A small PNG drawn by the browser, for the shop photo. */
 async function photo(page: Page): Promise<Buffer> {
@@ -20,15 +21,9 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
-interface Top {
-  name: string | null;
-  bundle: [string, unknown][] | null;
-  names: string[];
-}
-
-const topRoute = (page: Page) => page.evaluate(() => (window as unknown as { __top: () => Top }).__top());
+const topRoute = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__top());
 const openLink = (page: Page, url: string | null) =>
-  page.evaluate((u) => (window as unknown as { __openLink: (u: string | null) => void }).__openLink(u), url);
+  page.evaluate((u) => (window as unknown as HookedWindow).__openLink(u), url);
 
 /** The sign-in form filled, agreed, and sent. */
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
@@ -290,7 +285,7 @@ test.describe('web page and links', () => {
 
   test('the test page calls "pop" and the web page closes; messages from elsewhere do not', async ({ page, harness, visiblePage }) => {
     await harness('shell_links');
-    const base = await page.evaluate(() => (window as unknown as { __legalBase: string }).__legalBase);
+    const base = await page.evaluate(() => (window as unknown as HookedWindow).__legalBase);
     await openLink(page, `${base}/zyk/pop_test.html`);
     const web = page.locator('[data-page="webview_page"]');
     await expect(web.getByRole('heading')).toHaveText('关闭测试');

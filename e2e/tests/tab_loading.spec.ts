@@ -1,13 +1,5 @@
 import { test, expect } from '../fixtures';
-import { CLIENT_CREDENTIAL, MANAGER, signInFields } from '../../src/testing/seed_accounts';
-
-/** Signs the shop manager in on the stand-in and gives the session record as the app stores it. */
-async function storedSession(standInUrl: string): Promise<string> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(signInFields(MANAGER))) form.append(k, v);
-  const answer = await fetch(`${standInUrl}/store/blade-login/login`, { method: 'POST', headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}` }, body: form });
-  return answer.text();
-}
+import { storedSession } from '../faults_support';
 
 /** The tab pages' own chunks, as the build names them. */
 const TAB_CHUNKS = ['poster_page', 'dashboard_page', 'quotation_page', 'mine_page'];

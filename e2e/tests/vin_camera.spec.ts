@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePageOf } from '../fixtures';
 import { dragTopLeftCorner, openCameraPage, openedEditor, orientedJpeg, page$, pickFromAlbum, RECOGNISE_PATH, SAGITAR, settled, uploads } from '../vin_photo_support';
+import type { HookedWindow } from '../window_hooks';
 
 /** The live picture's size once the fake camera plays. */
 async function liveVideo(page: Page): Promise<{ width: number; height: number }> {
@@ -148,7 +149,7 @@ test.describe('the VIN camera', () => {
 
   test('app links: the VIN detail page, whatever its query; a recognition link naming a file of the phone sends nothing', async ({ page, harness, mock }) => {
     await harness('shell_links');
-    const openLink = (url: string) => page.evaluate((url) => (window as unknown as { __openLink: (u: string) => void }).__openLink(url), url);
+    const openLink = (url: string) => page.evaluate((url) => (window as unknown as HookedWindow).__openLink(url), url);
     await openLink('velmora://vin_detail_info_page?title=x&index=3');
     const detail = page$(page, 'vin_detail_info_page');
     await expect(detail.getByText('查询详情')).toBeVisible();

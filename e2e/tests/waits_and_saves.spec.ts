@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type MockControl } from '../fixtures';
 import { expectToast, loading, MANAGER, page$, recordToasts, startApp, storedSession, takeToasts } from '../faults_support';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
+import type { HookedWindow } from '../window_hooks';
 
 const TYPES = '/store/blade-api/picture/getType';
 const ORDER_SAVE = '/store/blade-api/order/save';
@@ -124,14 +125,7 @@ test.describe('a save whose answer is lost is checked before it goes again', () 
   });
 });
 
-interface WechatHooks {
-  __wechat: {
-    set: (options: { payCode?: number; answer?: 'during' | 'after' | 'never' }) => void;
-    emit: (errCode: number) => void;
-    payments: () => { prepayId: string }[];
-  };
-}
-const payments = (page: Page) => page.evaluate(() => (window as unknown as WechatHooks).__wechat.payments());
+const payments = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__wechat.payments());
 
 test.describe('one tap, one order', () => {
   test('a violation order held past the time-out is waited for and paid when its answer comes: one order, one payment', async ({ page, harness, visiblePage, mock }) => {
@@ -146,7 +140,7 @@ test.describe('one tap, one order', () => {
     await add.getByTestId('plate-type-field').click();
     await page.getByRole('button', { name: '完成' }).click();
     await expect(add.getByTestId('plate-type-field')).toHaveValue('小型汽车');
-    await page.evaluate(() => (window as unknown as WechatHooks).__wechat.set({ answer: 'never' }));
+    await page.evaluate(() => (window as unknown as HookedWindow).__wechat.set({ answer: 'never' }));
     await mock.fail({ path: BREAK_RULES_ORDER, kind: 'stall', delayMs: 120_000 });
     // Two taps in one go.
     await add.getByTestId('query-button').evaluate((button: HTMLElement) => {
@@ -162,7 +156,7 @@ test.describe('one tap, one order', () => {
     await expect.poll(async () => (await payments(page)).length).toBe(1);
     // While WeChat has not answered, a tap starts nothing.
     await add.getByTestId('query-button').click();
-    await page.evaluate(() => (window as unknown as WechatHooks).__wechat.emit(0));
+    await page.evaluate(() => (window as unknown as HookedWindow).__wechat.emit(0));
     await expect(page$(page, 'break_rule_result_page')).toBeVisible();
     const orders = (await mock.control('GET', '/__control/payments')) as { prepayid: string }[];
     expect(orders.map((o) => o.prepayid)).toEqual([(await payments(page))[0].prepayId]);

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandIn } from '../testing/stand_in';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing/stand_in';
 import type { ApiResult } from './api_result';
 import {
   fetchBrandAll,
@@ -13,12 +13,7 @@ import {
 const CAR = '/car/api/api/miniAndApp/';
 const keys = { logoname: '丰田', secondary: '广汽丰田', sericename: '凯美瑞', displacement: '2.0L' };
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = useStandIn();
 
 const kindOf = (result: ApiResult<unknown>) => result.kind;
 const rowsOf = (result: ApiResult<unknown[]>) => (result.kind === 'ok' ? result.data.length : null);

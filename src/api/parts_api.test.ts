@@ -1,12 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { SelectPartVM } from '../pages/part/select_part_page_state';
 import { SelectPeijianPageState } from '../pages/part/select_peijian_page_state';
 import { Bundle } from '../route/bundle';
 import { PageRouter } from '../route/page_router';
-import { StandIn } from '../testing/stand_in';
-import { Loading, Toast } from '../utils/toast';
+import { useStandIn } from '../testing/stand_in';
+import { Loading } from '../utils/toast';
 import { configurePartsClient, fetchPartGroups, fetchParts, partsRequestBody, partsVehicleId } from './parts_api';
+import { recordToasts } from '../testing/recorders';
 
 const GROUPS = '/parts/api/227011';
 const bundleOf = (values: Record<string, string>) => {
@@ -17,23 +18,15 @@ const bundleOf = (values: Record<string, string>) => {
 const PARTS = '/parts/api/227007';
 const part = (oe: string) => ({ oeId: 'X', hasBrandPart: '1', stdPartId: 'S', oe, stdPartName: '前刹车片', partGroupName: '前制动', hasPartPic: '0', partGroupId: 'PG401010', oeName: '前刹车片', partNum: '1' });
 
-let standIn: StandIn;
+const standIn = useStandIn();
 /** The stand-in's catalogue base and account. */
 const account = () => ({ base: standIn.partsBase, username: STAND_IN.partsUsername, password: STAND_IN.partsPassword });
 let toasts: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(async () => {
-  configurePartsClient(null);
-  await standIn.close();
-});
+afterAll(() => configurePartsClient(null));
 beforeEach(async () => {
-  await standIn.reset();
   configurePartsClient(account());
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

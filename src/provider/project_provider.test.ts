@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordToasts } from '../testing/recorders';
 import { ProjectModel } from '../model/project_model';
 import type { FailureSpec } from '../testing/failure';
-import { StandIn } from '../testing/stand_in';
-import { Toast } from '../utils/toast';
+import { useStandIn } from '../testing/stand_in';
 import { priceCents, ProjectProvider } from './project_provider';
 
 const project = (id: bigint | null, price: string | null = '10', name = 'p') => new ProjectModel({ id, price, name });
@@ -107,18 +107,15 @@ describe('the order being built', () => {
 });
 
 describe('loadData against the stand-in', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn(undefined, { reset: false });
 
   beforeAll(async () => {
-    standIn = await StandIn.start();
     await standIn.reset();
     await standIn.signIn();
   });
 
-  afterAll(() => standIn.close());
-
   beforeEach(() => {
-    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    recordToasts();
   });
 
   const failNext = (spec: FailureSpec) => standIn.fail(spec);

@@ -4,11 +4,16 @@ import { vi } from 'vitest';
 import { ConfirmAlert, type ConfirmAlertOptions } from '../common/widgets/confirm_alert';
 import { Toast } from '../utils/toast';
 
-/** Every toast shown from now on, in order; `stop` puts the toast service back. */
-export function recordToasts(): { readonly texts: string[]; stop(): void } {
+/**
+ * Every toast shown from now on, in order; `stop` puts the toast service back.
+ * `into` and `as` write each one also into a test's own log of steps (as
+ * "toast <text>", say), so the order among the other steps is seen.
+ */
+export function recordToasts(log?: { into: string[]; as?: (text: string) => string }): { readonly texts: string[]; stop(): void } {
   const texts: string[] = [];
   const spy = vi.spyOn(Toast, 'show').mockImplementation((text: string) => {
     texts.push(text);
+    log?.into.push(log.as ? log.as(text) : text);
   });
   return { texts, stop: () => spy.mockRestore() };
 }
@@ -16,17 +21,25 @@ export function recordToasts(): { readonly texts: string[]; stop(): void } {
 export interface DialogCall {
   title: string | null;
   text: string | null | undefined;
+  /** Everything the dialog was asked with besides its title. */
+  options?: ConfirmAlertOptions;
 }
 
 /**
  * Every confirmation dialog asked for from now on, answered with `answer`
  * (true: "确定", false: "取消", null: closed); `stop` puts the dialogs back.
+ * `into` and `as` write each one also into a test's own log of steps.
  */
-export function recordDialogs(answer: boolean | null = true): { readonly calls: DialogCall[]; answerWith(next: boolean | null): void; stop(): void } {
+export function recordDialogs(
+  answer: boolean | null = true,
+  log?: { into: string[]; as: (call: DialogCall) => string },
+): { readonly calls: DialogCall[]; answerWith(next: boolean | null): void; stop(): void } {
   const calls: DialogCall[] = [];
   let current = answer;
   const spy = vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title: string | null, options?: ConfirmAlertOptions) => {
-    calls.push({ title, text: options?.text });
+    const call: DialogCall = { title, text: options?.text, options };
+    calls.push(call);
+    log?.into.push(log.as(call));
     return current;
   });
   return {

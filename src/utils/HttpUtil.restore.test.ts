@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { setSecureStorage } from '../platform/secure_storage';
 import { userinfoProvider } from '../provider/app_state';
 import { USER_TOKEN_KEY } from '../provider/user_info_provider';
-import { seedAccount, StandIn } from '../testing/stand_in';
+import { seedAccount, useStandIn } from '../testing/stand_in';
 import { HttpUtil } from './HttpUtil';
 import { jsonDecode, jsonEncode } from './json';
 
@@ -13,13 +13,8 @@ import { jsonDecode, jsonEncode } from './json';
 
 const MANAGER = seedAccount('manager');
 
-let standIn: StandIn;
+const standIn = useStandIn(undefined, { reset: false });
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-
-afterAll(() => standIn.close());
 
 it('the first requests wait for the restore and carry the stored token', async () => {
   const form = new FormData();

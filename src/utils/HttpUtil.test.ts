@@ -2,14 +2,14 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { UserTokenModel } from '../common/model/user_token_model';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { setSecureStorage } from '../platform/secure_storage';
 import { userinfoProvider } from '../provider/app_state';
 import { USER_TOKEN_KEY } from '../provider/user_info_provider';
-import { seedAccount, StandIn } from '../testing/stand_in';
+import { seedAccount, useStandIn } from '../testing/stand_in';
 import { HttpError, HttpUtil, NETWORK_ERROR_TEXT, UPLOAD_FAILED_TEXT } from './HttpUtil';
 import { jsonDecode } from './json';
 import { Loading, Toast } from './toast';
@@ -24,7 +24,7 @@ const LIST_PATH = '/blade-api/project/listNoPage';
 /** A few bytes that the stand-in takes for a JPEG. */
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0xff, 0xd9]);
 
-let standIn: StandIn;
+const standIn = useStandIn(undefined, { reset: false });
 let storage: FakeSecureStorage;
 let lines: string[];
 let toast: ReturnType<typeof vi.spyOn>;
@@ -71,11 +71,6 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
   return error as HttpError;
 }
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-
-afterAll(() => standIn.close());
 
 beforeEach(async () => {
   storage = new FakeSecureStorage();

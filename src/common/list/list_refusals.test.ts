@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
 import { ClientModel } from '../../model/client_model';
 import { ClientOrderListPageState } from '../../pages/client/client_order_list_page_state';
@@ -6,23 +6,18 @@ import { VinFavoriteListState, VinHistoryListState } from '../../pages/car/view/
 import { DashboardOrderListPageState } from '../../pages/dashboard/dashboard_order_list_page_state';
 import { MineStorePeoplePageState } from '../../pages/mine/mine_store_people_page_state';
 import { Bundle } from '../../route/bundle';
-import { StandIn } from '../../testing/stand_in';
-import { Loading, Toast } from '../../utils/toast';
+import { useStandIn } from '../../testing/stand_in';
+import { Loading } from '../../utils/toast';
 import type { PagedListState } from './paged_list_state';
+import { recordToasts } from '../../testing/recorders';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 let states: Array<{ dispose(): void }> = [];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn('manager');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

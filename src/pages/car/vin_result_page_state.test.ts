@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Bundle } from '../../route/bundle';
 import { RouteConstant } from '../../route/page_routes';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
-import { CarStandIn } from './car_test_support';
+import { CarStandIn } from '../../testing/car_stand_in';
 import { CANDIDATES_UNREADABLE_TEXT, MODEL_UPDATING_TEXT, SOME_CANDIDATES_UNREADABLE_TEXT, VinResultPageState } from './vin_result_page_state';
+import { useStandIn } from '../../testing/stand_in';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8').trim();
 const VIN = 'LFV2A2BUXL4512873';
@@ -29,13 +30,8 @@ function nextHistoryEvent(): Promise<void> {
   });
 }
 
-let standIn: CarStandIn;
+const standIn = useStandIn(CarStandIn);
 
-beforeAll(async () => {
-  standIn = await CarStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
 
 describe('candidates', () => {
   it('reads the rows in the order received', () => {

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CarDetail } from '../../model/CarDetail';
 import { Bundle } from '../../route/bundle';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
-import { CarStandIn } from '../car/car_test_support';
+import { CarStandIn } from '../../testing/car_stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { CarTransmissionPageState, chosenVehicle, FAVORITE_FAILED_TEXT, LOAD_FAILED_TEXT } from './car_transmission_page_state';
+import { useStandIn } from '../../testing/stand_in';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8').trim();
 const SAGITAR = jsonDecode(fixture('sagitar_bundle.json')) as Record<string, string>;
@@ -24,7 +25,7 @@ function bundleOf(values: Record<string, string | null>, drop: string[] = []): B
   return bundle;
 }
 
-let standIn: CarStandIn;
+const standIn = useStandIn(CarStandIn);
 
 async function loaded(bundle: Bundle): Promise<CarTransmissionPageState> {
   const state = new CarTransmissionPageState(bundle);
@@ -34,11 +35,6 @@ async function loaded(bundle: Bundle): Promise<CarTransmissionPageState> {
 
 const loadPaths = async () => (await standIn.paths()).filter(WATCHED);
 
-beforeAll(async () => {
-  standIn = await CarStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
 
 describe('first tab', () => {
   it.each([

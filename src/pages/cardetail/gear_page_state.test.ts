@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gearboxMsgPath, gearboxProductsPath } from '../../api/gear_api';
 import { GearboxInfoModel } from '../../model/gearbox_info_model';
 import { GearboxModel } from '../../model/gearbox_model';
-import { StandIn } from '../../testing/stand_in';
-import { Loading, Toast } from '../../utils/toast';
+import { useStandIn } from '../../testing/stand_in';
+import { Loading } from '../../utils/toast';
 import { GearPageState, guidanceImageNames, guidanceSections } from './gear_page_state';
+import { recordToasts } from '../../testing/recorders';
 
 const SETTINGS = { companyCode: 'TS0001', productImageBase: 'http://img.test/car', guideImageBase: 'http://guide.test/car' };
 const gearbox = (modelId: string, newGearboxModel: string) => new GearboxModel({ modelId, newGearboxModel, engineModelName: null });
@@ -19,17 +20,11 @@ const productRequests = async () => (await standIn.requests(PRODUCTS)).filter((r
 /** A car-data answer envelope. */
 const body = (code: bigint, data: unknown = []) => ({ code, success: true, data, msg: '操作成功' });
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

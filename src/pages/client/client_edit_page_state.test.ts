@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
 import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
@@ -7,22 +7,17 @@ import { jsonDecode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
 import { ClientEditPageState, REMOVE_PATH, SAVE_PATH, UPDATE_PATH, type ClientEditDeps } from './client_edit_page_state';
 import { balanceText, hasMemberCard, withoutTime } from './client_edit_rules';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 
 const FIXTURE = readFileSync(new URL('./client_fixture.json', import.meta.url), 'utf8');
 const ID = '1795000000000001253';
 /** A store-management path as the stand-in records it. */
 const store = (path: string) => `/store${path}`;
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toast: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
   toast = vi.spyOn(Toast, 'show');
 });

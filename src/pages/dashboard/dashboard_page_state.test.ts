@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { DataSinglePicker } from '../../common/widgets/data_single_picker';
@@ -6,34 +6,29 @@ import { ClientModel } from '../../model/client_model';
 import { setContactPlatform } from '../../platform/contact';
 import { FakeContact } from '../../platform/contact/fake_contact';
 import { userinfoProvider } from '../../provider/app_state';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { DashboardPageState, NO_PHONE_TEXT } from './dashboard_page_state';
+import { recordToasts } from '../../testing/recorders';
 
 const STORE = '/store/blade-api';
 const STATISTICS = `${STORE}/order/statistics`;
 const DOWN_LIST = `${STORE}/customer/downList`;
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 let dialogs: Array<string | undefined>;
 let contact: FakeContact;
 let states: DashboardPageState[] = [];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
-  toasts = [];
   dialogs = [];
   contact = new FakeContact();
   setContactPlatform(contact);
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
   vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (_title, options) => {
     dialogs.push(options?.text ?? undefined);
     return true;

@@ -1,27 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../testing/recorders';
 import '../../provider/app_state';
 import { DataRangePicker } from '../../common/widgets/data_range_picker';
 import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
-import { StandIn, TEST_NOW } from '../../testing/stand_in';
-import { Loading, Toast } from '../../utils/toast';
+import { TEST_NOW, useStandIn } from '../../testing/stand_in';
+import { Loading } from '../../utils/toast';
 import { ClientOrderListPageState } from '../client/client_order_list_page_state';
 import { DashboardOrderListPageState } from './dashboard_order_list_page_state';
 import { orderItems } from './order_card';
 
 const ORDER_LIST = '/store/blade-api/order/list';
-let standIn: StandIn;
+const standIn = useStandIn();
 let states: Array<{ dispose(): void }> = [];
 const track = <T extends { dispose(): void }>(s: T): T => (states.push(s), s);
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
-  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  recordToasts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,16 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../testing/recorders';
 import { userinfoProvider } from '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
-import { seedAccount, StandIn } from '../../testing/stand_in';
+import { seedAccount, useStandIn } from '../../testing/stand_in';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { AGREEMENT_TEXT, LOGIN_SUCCESS_TEXT, LoginPageState } from './login_page_state';
 
 const MANAGER = seedAccount('manager');
 const LOGIN = '/store/blade-login/login';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 /** What happened, in order: toasts, the login event, the page closing. */
 let log: string[];
 
@@ -25,16 +26,10 @@ function filled(phone = MANAGER.phone, password = MANAGER.password, agreed = tru
 /** Lets the event bus deliver. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-
-afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  await standIn.reset();
   log = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void log.push(`toast ${text}`));
+  recordToasts({ into: log, as: (text) => `toast ${text}` });
   vi.spyOn(PageRouter, 'pop').mockImplementation(async () => {
     log.push('pop');
     return true;

@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { PageRouter } from '../../route/page_router';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { jsonDecode } from '../../utils/json';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { isRegisterComplete, REGISTER_REFUSED_TEXT, RegisterPageState, REVIEW_TEXT, REVIEW_TITLE } from './register_page_state';
+import { recordToasts } from '../../testing/recorders';
 
 const SAVE = '/store/blade-api/check/save';
 const PHOTO = 'http://127.0.0.1/store/upload/shop.jpg';
@@ -60,7 +61,7 @@ describe('the phone input of the registration: the login page\'s rule', () => {
 });
 
 describe('RegisterPageState', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let toasts: string[];
   let dialogs: unknown[][];
   let pops: number;
@@ -76,16 +77,10 @@ describe('RegisterPageState', () => {
     return state;
   }
 
-  beforeAll(async () => {
-    standIn = await StandIn.start();
-  });
-  afterAll(() => standIn.close());
   beforeEach(async () => {
-    await standIn.reset();
-    toasts = [];
     dialogs = [];
     pops = 0;
-    vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+    toasts = recordToasts().texts;
     vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (...args: unknown[]) => {
       dialogs.push(args);
       return true;

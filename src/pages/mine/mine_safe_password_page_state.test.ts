@@ -1,34 +1,25 @@
 import type { FailureRequest } from '../../testing/failure';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ProjectProvider } from '../../provider/project_provider';
 import { PageRouter } from '../../route/page_router';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { userinfoProvider } from '../../provider/app_state';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { MineSafePasswordPageState } from './mine_safe_password_page_state';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const PATH = '/store/blade-api/usermanager/updatePassword';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 let steps: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
-  toasts = [];
   steps = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title) => {
-    steps.push(`dialog ${title}`);
-    return true;
-  });
+  toasts = recordToasts().texts;
+  recordDialogs(true, { into: steps, as: ({ title }) => `dialog ${title}` });
   vi.spyOn(PageRouter, 'pop').mockImplementation(async (result) => {
     steps.push(`pop ${String(result)}`);
     return true;

@@ -1,39 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userinfoProvider } from '../../provider/app_state';
 import { fetchStorePeople } from '../../api/mine_api';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import type { StorePeople } from '../../model/store_people';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { StandIn } from '../../testing/stand_in';
-import { Loading, Toast } from '../../utils/toast';
+import { useStandIn } from '../../testing/stand_in';
+import { Loading } from '../../utils/toast';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { MineStoreAddpeoplePageState, openMineStoreAddpeople, readMineStoreAddpeopleArgs } from './mine_store_addpeople_page_state';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const ADD = '/store/blade-api/usermanager/add';
 const UPDATE = '/store/blade-api/usermanager/update';
 const TECHNICIAN_ID = '1790023456789012993';
 const MANAGER_ID = '1790023456789012481';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 let steps: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn('manager');
-  toasts = [];
   steps = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title) => {
-    steps.push(`dialog ${title}`);
-    return true;
-  });
+  toasts = recordToasts().texts;
+  recordDialogs(true, { into: steps, as: ({ title }) => `dialog ${title}` });
   vi.spyOn(PageRouter, 'pop').mockImplementation(async (result) => {
     steps.push(`pop ${String(result)}`);
     return true;

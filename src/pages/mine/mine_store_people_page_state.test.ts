@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
-import { StandIn } from '../../testing/stand_in';
-import { Toast } from '../../utils/toast';
+import { useStandIn } from '../../testing/stand_in';
 import { COUNT_UNKNOWN_TEXT, MineStorePeoplePageState } from './mine_store_people_page_state';
+import { recordToasts } from '../../testing/recorders';
 
 const LIST = '/store/blade-api/usermanager/list';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,27 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bundle } from '../../route/bundle';
-import { StandIn } from '../../testing/stand_in';
-import { Loading, Toast } from '../../utils/toast';
+import { useStandIn } from '../../testing/stand_in';
+import { Loading } from '../../utils/toast';
 import { OilDetailPageState } from './oil_detail_page_state';
 import { LOAD_FAILED_TEXT } from './oil_page_state';
+import { recordToasts } from '../../testing/recorders';
 
 const SETTINGS = { companyCode: 'TS0001', productImageBase: 'http://img.test/car' };
 const ENGINE_MSG = '/car/api/api/miniAndApp/enginemsg';
 const PRODUCTS = '/car/api/api/miniAndApp/engingidall';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 let closed: number;
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  toasts = [];
   closed = 0;
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

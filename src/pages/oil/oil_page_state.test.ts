@@ -1,29 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { EngineOilModel } from '../../model/engine_oil_model';
 import { OilProductModel } from '../../model/oil_product_model';
 import { ProjectModel } from '../../model/project_model';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { Loading, Toast } from '../../utils/toast';
-import { StandIn } from '../../testing/stand_in';
+import { Loading } from '../../utils/toast';
+import { useStandIn } from '../../testing/stand_in';
 import { engineMsgPath, engineProductsPath, gotoAddOrder, OilPageState, productImageUrl } from './oil_page_state';
+import { recordToasts } from '../../testing/recorders';
 
 const SETTINGS = { companyCode: 'TS0001', productImageBase: 'http://img.test/car' };
 const engine = (modelId: string, engineModelName: string) => new EngineOilModel({ modelId, engineModelName, newGearboxModel: null });
 const EA211 = engine('CM1001', 'EA211 1.4T DJS');
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

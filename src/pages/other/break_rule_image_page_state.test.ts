@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALBUM_FAILED_TEXT, CAMERA_FAILED_TEXT } from '../../common/widgets/image_upload_gallery_state';
 import { FakeCamera } from '../../platform/camera/fake_camera';
 import { PageRouter } from '../../route/page_router';
-import { Toast } from '../../utils/toast';
 import { BreakRuleImagePageState } from './break_rule_image_page_state';
+import { recordToasts } from '../../testing/recorders';
 
 let toasts: string[];
 let camera: FakeCamera;
 beforeEach(() => {
-  toasts = [];
   camera = new FakeCamera();
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,36 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWechatPlatform } from '../../platform/wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { setAppStatePlatform } from '../../platform/app_state';
 import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { StandIn } from '../../testing/stand_in';
-import { Loading, Toast } from '../../utils/toast';
+import { useStandIn } from '../../testing/stand_in';
+import { Loading } from '../../utils/toast';
 import { Utils } from '../../utils/util';
 import { BreakRuleAddPageState, PLATE_TYPES } from './break_rule_add_page_state';
 import { InsurancePageState } from './insurance_page_state';
 import { LicenseScorePageState } from './license_score_page_state';
 import { MaintenancePageState } from './maintenance_page_state';
+import { recordToasts } from '../../testing/recorders';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 let pushed: Array<{ route: string; prepayid: string | null }>;
 let states: Array<{ dispose(): void }>;
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
   setWechatPlatform(new FakeWechat());
   setAppStatePlatform(new FakeAppState());
-  toasts = [];
   pushed = [];
   states = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
   vi.spyOn(PageRouter, 'push').mockImplementation(async (route: string, bundle?: Bundle | null) => {
     pushed.push({ route, prepayid: bundle?.getString('prepayid') ?? null });
     return undefined;

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 import { orderInsurance } from '../../api/report_api';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { setWechatPlatform, WechatPayNotStartedError, webWechat } from '../../platform/wechat';
 import { WECHAT_NOT_READY_TEXT, WECHAT_SEND_FAILED_TEXT } from '../../platform/wechat/capacitor_wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
@@ -9,9 +9,9 @@ import { setAppStatePlatform } from '../../platform/app_state';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
-import { Loading, loadingStore, Toast } from '../../utils/toast';
+import { Loading, loadingStore } from '../../utils/toast';
 import {
   ORDER_ARRIVED_TEXT,
   ORDER_PENDING_TEXT,
@@ -28,18 +28,13 @@ import {
 const VIN = 'LFV3A23C8K3045678';
 const ORDER_PATH = '/store/blade-app/insurance/order';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let wechat: FakeWechat;
 let appState: FakeAppState;
 let log: string[];
 let pushed: Array<{ route: string; bundle: [string, unknown][] }>;
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
   wechat = new FakeWechat();
   setWechatPlatform(wechat);
@@ -47,11 +42,8 @@ beforeEach(async () => {
   setAppStatePlatform(appState);
   log = [];
   pushed = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void log.push(`toast ${text}`));
-  vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title, options) => {
-    log.push(`dialog ${title} [${options?.showCancle === false ? '确定' : '取消/确定'}]`);
-    return true;
-  });
+  recordToasts({ into: log, as: (text) => `toast ${text}` });
+  recordDialogs(true, { into: log, as: ({ title, options }) => `dialog ${title} [${options?.showCancle === false ? '确定' : '取消/确定'}]` });
   vi.spyOn(PageRouter, 'push').mockImplementation(async (route: string, bundle?: Bundle | null) => {
     pushed.push({ route, bundle: bundle ? bundle.keys.map((k) => [k, bundle.getObject(k)]) : [] });
     return undefined;

@@ -1,6 +1,7 @@
 import type { FailureRequest } from '../../testing/failure';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../api/api_result';
+import { recordToasts } from '../../testing/recorders';
 import {
   fetchBreakRulesReport,
   fetchDriverScoreReport,
@@ -15,29 +16,23 @@ import { BreakRulesModel } from '../../model/break_rules_model';
 import { LicenseScoreResultModel } from '../../model/license_score_result_model';
 import type { PaymentModel } from '../../model/payment_model';
 import { Bundle } from '../../route/bundle';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
-import { Loading, loadingStore, Toast } from '../../utils/toast';
+import { Loading, loadingStore } from '../../utils/toast';
 import { BreakRuleResultPageState } from './break_rule_result_page_state';
 import { InsuranceResultPageState } from './insurance_result_page_state';
 import { LicenseScoreResultPageState } from './license_score_result_page_state';
 import { MaintenanceResultPageState } from './maintenance_result_page_state';
 import type { ReportResultState, ReportView } from './report_result_state';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 let states: Array<{ dispose(): void }>;
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
-  toasts = [];
   states = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   for (const s of states) s.dispose();

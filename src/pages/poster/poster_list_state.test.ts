@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POSTER_LIST_PATH } from '../../api/poster_api';
 import { UserTokenModel } from '../../common/model/user_token_model';
 import { userinfoProvider } from '../../provider/app_state';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { jsonDecode } from '../../utils/json';
 import { Toast } from '../../utils/toast';
@@ -82,14 +82,9 @@ describe('the poster list record', () => {
 });
 
 describe('a category list against the stand-in', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   const lists: PosterListState[] = [];
-  beforeAll(async () => {
-    standIn = await StandIn.start();
-  });
-  afterAll(() => standIn.close());
   beforeEach(async () => {
-    await standIn.reset();
     await standIn.signIn();
   });
   afterEach(() => {

@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { POSTER_TYPE_PATH } from '../../api/poster_api';
 import { userinfoProvider } from '../../provider/app_state';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { Loading, Toast } from '../../utils/toast';
 import { ALL_HINT, PosterPageState } from './poster_page_state';
 
-let standIn: StandIn;
+const standIn = useStandIn();
 const states: PosterPageState[] = [];
 const TYPES = `/store${POSTER_TYPE_PATH}`;
 const SEED_TITLES = ['全部', '节日', '促销活动', '保养', '新品推荐'];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
 afterEach(() => {
   for (const state of states.splice(0)) state.dispose();
   vi.restoreAllMocks();

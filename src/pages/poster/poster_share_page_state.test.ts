@@ -5,18 +5,18 @@ import type { GallerySaveResult, StoragePermission } from '../../platform/galler
 import { setWechatPlatform, webWechat } from '../../platform/wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { Bundle } from '../../route/bundle';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { posterShareBundle } from './poster_share_args';
 import { blobToBase64, POSTER_NOT_LOADED_TEXT, PosterSharePageState, SAVE_QUALITY } from './poster_share_page_state';
 import { PosterNotDrawnError } from './poster_slide_layout';
+import { recordToasts } from '../../testing/recorders';
 
 const URLS = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png'];
 const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

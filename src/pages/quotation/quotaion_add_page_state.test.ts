@@ -1,29 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ProjectModel } from '../../model/project_model';
 import { ProjectProvider } from '../../provider/project_provider';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { isValidPrice, QuotaionAddPageState } from './quotaion_add_page_state';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
+import { recordToasts } from '../../testing/recorders';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let standIn: StandIn;
+const standIn = useStandIn(undefined, { reset: false });
 let toasts: string[];
 
 beforeAll(async () => {
-  standIn = await StandIn.start();
   await standIn.reset();
   await standIn.signIn();
 });
-afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.clearRequests();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,29 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';
 import { ProjectModel } from '../../model/project_model';
 import { ProjectProvider } from '../../provider/project_provider';
 import { Bundle } from '../../route/bundle';
-import { StandIn } from '../../testing/stand_in';
+import { useStandIn } from '../../testing/stand_in';
 import { HttpUtil } from '../../utils/HttpUtil';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { findSavedClientId } from './find_saved_client';
 import { QuotaionListPageState, REMOVE_NO_ID_TEXT, REMOVE_QUESTION } from './quotaion_list_page_state';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const REMOVE = '/store/blade-api/project/remove';
-let standIn: StandIn;
+const standIn = useStandIn();
 let toasts: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -98,7 +93,7 @@ describe('removal', () => {
     ['a request whose answer is no JSON', { path: REMOVE, kind: 'nonjson' }, 'failed', null, 0],
   ])('%s removes nothing; only an answer that came closes the cell', async (_name, failure, outcome, said, closed) => {
     const { state, provider, target } = await withCatalogue();
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    recordDialogs(true);
     await standIn.fail(failure);
     const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(target, cell)).toBe(outcome);
@@ -115,7 +110,7 @@ describe('removal', () => {
     const { state, provider } = await withCatalogue();
     const orphan = new ProjectModel({ id: null, name: '无编号', price: '10' });
     provider.projects = [...provider.projects, orphan];
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    recordDialogs(true);
     const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(orphan, cell)).toBe('refused');
     expect(await standIn.requests(REMOVE)).toEqual([]);
@@ -127,7 +122,7 @@ describe('removal', () => {
 
   it('cancelling the question sends nothing and leaves the cell open', async () => {
     const { state, target } = await withCatalogue();
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(false);
+    recordDialogs(false);
     const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(target, cell)).toBe('cancelled');
     expect(await standIn.requests(REMOVE)).toEqual([]);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageModel } from '../../common/model/page_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';
@@ -7,32 +7,30 @@ import { ProjectProvider } from '../../provider/project_provider';
 import { PageRouter } from '../../route/page_router';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus } from '../../utils/event_bus';
 import { jsonDecode, jsonEncode } from '../../utils/json';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
 import { centsText, memberCardBalance, ORDER_FOUND_TEXT, QuotationPageState } from './quotation_page_state';
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { HttpUtil } from '../../utils/HttpUtil';
-import { StandIn, TEST_NOW } from '../../testing/stand_in';
+import { TEST_NOW, useStandIn } from '../../testing/stand_in';
+import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const ORDER_PATH = '/store/blade-api/order/save';
 const project = (name: string, price: string | null, id: bigint | null = null) => new ProjectModel({ id, name, price, note: '', pic: '' });
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let standIn: StandIn;
+const standIn = useStandIn(undefined, { reset: false });
 let toasts: string[];
 let customer: ClientModel;
 
 beforeAll(async () => {
-  standIn = await StandIn.start();
   await standIn.reset();
   await standIn.signIn();
   const page = PageModel.fromJson(await standIn.storeGet('/blade-api/customer/list?current=1&size=1'), ClientModel);
   customer = page.data!.records![0]!;
 });
-afterAll(() => standIn.close());
 beforeEach(async () => {
   await standIn.clearRequests();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  toasts = recordToasts().texts;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -187,7 +185,7 @@ describe('submitting against the stand-in', () => {
   it('cancelling the confirmation sends nothing', async () => {
     const state = pageWithOrder();
     state.client = customer;
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(false);
+    recordDialogs(false);
     expect(await state.submit()).toBe('cancelled');
     expect(await standIn.requests(ORDER_PATH)).toEqual([]);
     expect(state.client).toBe(customer);
@@ -245,10 +243,7 @@ describe('an order whose answer is lost', () => {
     await standIn.fail({ path: ORDER_PATH, ...failure });
     const state = uniqueOrder(name);
     const dialogs: string[] = [];
-    vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title, options) => {
-      dialogs.push(options?.text ?? title ?? '');
-      return true;
-    });
+    recordDialogs(true, { into: dialogs, as: ({ title, options }) => options?.text ?? title ?? '' });
     expect(await state.submit()).toBe('unknown');
     expect(toasts.at(-1)).toBe(SAVE_UNSURE_TEXT);
     expect({ unsure: state.isUnsure, client: state.client, lines: state.selectedProjects.length, open: Loading.count }).toEqual({
@@ -277,7 +272,7 @@ describe('an order whose answer is lost', () => {
     await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
     await standIn.fail({ path: '/store/blade-api/order/list', kind: 'status', status: 500n });
     const state = uniqueOrder('check-fails-1');
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    recordDialogs(true);
     expect(await state.submit()).toBe('unknown');
     expect(await state.submit()).toBe('unknown');
     expect(toasts.at(-1)).toBe(CHECK_FAILED_TEXT);
@@ -291,7 +286,7 @@ describe('an order whose answer is lost', () => {
     HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
     await standIn.fail({ path: ORDER_PATH, kind: 'drop' });
     const state = uniqueOrder('changed-1');
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    recordDialogs(true);
     expect(await state.submit()).toBe('unknown');
     await state.changeCount(state.selectedProjects[0], 2);
     await standIn.clearRequests();

@@ -3,10 +3,11 @@ import { FakeTempFiles } from '../../platform/temp_files/fake_temp_files';
 import { rasterImage, type ImageCodec } from '../../utils/image_codec';
 import { encodePng } from '../../utils/png_encode';
 import { cropRaster, rotateRaster, truncatedRect } from '../../utils/raster';
-import { loadingStore, Toast } from '../../utils/toast';
+import { loadingStore } from '../../utils/toast';
 import { CropEditorModel, CROP_INSET } from './crop_editor_model';
 import { CROP_FAILED_TEXT, CROP_UNUSABLE_TEXT, ImageEditerPageState } from './image_editer_page_state';
 import { gradient, pixel, readPng } from './scan_test_support';
+import { recordToasts } from '../../testing/recorders';
 
 const UUID = '6f1c2a80-e2a1-11f0-8000-0b0b0b0b0b0b';
 
@@ -148,9 +149,8 @@ describe('"确认裁剪"', () => {
   beforeEach(() => {
     files = new FakeTempFiles('/data/cache');
     closed = [];
-    toasts = [];
     decodeFailure = null;
-    vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+    toasts = recordToasts().texts;
   });
   afterEach(() => vi.restoreAllMocks());
 

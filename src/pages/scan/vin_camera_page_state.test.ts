@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../testing/recorders';
 import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import { CameraError } from '../../platform/camera_preview';
 import { FakeCameraPreview } from '../../platform/camera_preview/fake_camera_preview';
@@ -6,7 +7,7 @@ import { FakeTempFiles } from '../../platform/temp_files/fake_temp_files';
 import { rasterImage, type ImageCodec } from '../../utils/image_codec';
 import { encodePng } from '../../utils/png_encode';
 import type { Raster } from '../../utils/raster';
-import { loadingStore, Toast } from '../../utils/toast';
+import { loadingStore } from '../../utils/toast';
 import { gradient, pixel, readPng } from './scan_test_support';
 import { NO_CAMERA_TEXT, SHOT_FAILED_TEXT, VINCameraPageState, type VinCameraDeps } from './vin_camera_page_state';
 
@@ -80,7 +81,7 @@ beforeEach(() => {
     toasts: [],
     clock: T0,
   };
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void world.toasts.push(text));
+  recordToasts({ into: world.toasts });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { identifyVin } from '../../api/vin_camera_api';
 import { FakeTempFiles } from '../../platform/temp_files/fake_temp_files';
 import { Bundle } from '../../route/bundle';
-import { CarStandIn } from '../car/car_test_support';
+import { CarStandIn } from '../../testing/car_stand_in';
 import { NOT_RECOGNISED_TEXT, TEMP_FOLDER_MISSING_TEXT, UPLOAD_FAILED_TEXT, VINCameraResultPageState, type VinCameraResultDeps } from './vin_camera_result_page_state';
+import { useStandIn } from '../../testing/stand_in';
 
 const RECOGNISE_PATH = '/car/api/api/vin/identification';
 const SAGITAR = 'LFV2A2BUXL4512873';
@@ -15,7 +16,7 @@ const JPEG = new Uint8Array([
   0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x09, 0x00, 0x40, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01, 0xff, 0xd9,
 ]);
 
-let standIn: CarStandIn;
+const standIn = useStandIn(CarStandIn);
 let files: FakeTempFiles;
 let searched: string[];
 let compressFailure: Error | null;
@@ -51,12 +52,7 @@ async function recognised(filePath?: string): Promise<VINCameraResultPageState> 
   return state;
 }
 
-beforeAll(async () => {
-  standIn = await CarStandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
   files = new FakeTempFiles(ROOT);
   await files.createDirectory(`${ROOT}/media`);
   await files.write(BAND, new Blob(['band png']));

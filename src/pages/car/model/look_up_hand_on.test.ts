@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Bundle } from '../../../route/bundle';
 import { RouteConstant } from '../../../route/page_routes';
 import { jsonDecode } from '../../../utils/json';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { SelectCarPageState, SelectCarTab } from '../select_car_page_state';
 import type { SelectCarResult } from '../view/select_car_tab_lib_state';
+import { useStandIn } from '../../../testing/stand_in';
 
 const HISTORY = '/store/blade-api/selecthistory/save';
 
@@ -27,12 +28,7 @@ function chooser(tabs: SelectCarTab[], category: string | null): SelectCarPageSt
   return new SelectCarPageState(bundle);
 }
 
-let standIn: CarStandIn;
-beforeAll(async () => {
-  standIn = await CarStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = useStandIn(CarStandIn);
 
 describe('a model-library result', () => {
   it.each([

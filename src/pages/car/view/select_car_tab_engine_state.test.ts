@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CarDetail } from '../../../model/CarDetail';
 import { RouteConstant } from '../../../route/page_routes';
 import { ANSWER_UNREADABLE_TEXT } from '../../../utils/HttpUtil';
 import { jsonDecode } from '../../../utils/json';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { engineRowText, SelectCarTabEngineState } from './select_car_tab_engine_state';
+import { useStandIn } from '../../../testing/stand_in';
 
 const SEARCH = '/car/api/api/miniAndApp/likeCarEngineName';
 const HISTORY = '/store/blade-api/selecthistory/save';
 
-let standIn: CarStandIn;
-beforeAll(async () => {
-  standIn = await CarStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = useStandIn(CarStandIn);
 
 const asked = async () => (await standIn.requests(SEARCH)).map((r) => r.query.engineName);
 const shown = (state: SelectCarTabEngineState) => state.rows.map(engineRowText);

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BrandData } from '../../../model/car_brand_info';
 import { CarGearboxModel } from '../../../model/car_gearbox_model';
 import { CarSeriesData } from '../../../model/car_series_model';
 import { CarVersionModel } from '../../../model/car_version_model';
 import { ANSWER_UNREADABLE_TEXT } from '../../../utils/HttpUtil';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { SelectCarTabLibMode, SelectCarTabLibState, type SelectCarResult } from './select_car_tab_lib_state';
+import { useStandIn } from '../../../testing/stand_in';
 
 const BRANDS = '/car/api/api/miniAndApp/brandAll';
 
@@ -83,12 +84,7 @@ describe('choosing', () => {
 });
 
 describe('the brands', () => {
-  let standIn: CarStandIn;
-  beforeAll(async () => {
-    standIn = await CarStandIn.start();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = useStandIn(CarStandIn);
 
   it('load once at mount, popular group first', async () => {
     const { state } = lib();

@@ -1,11 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { recordDialogs } from '../../../testing/recorders';
 import { STAND_IN } from '../../../../scripts/stand_in_env.js';
 import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { RouteConstant } from '../../../route/page_routes';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { configureVinDecodeClient, vinDecodeSettings } from '../../../api/vin_decode_api';
 import { FAVORITES_TAB, onSearchVin, SelectCarTabVinState, VIN_FAILED_TEXT, VIN_LENGTH_TEXT, VIN_UNREADABLE_TEXT } from './select_car_tab_vin_state';
+import { useStandIn } from '../../../testing/stand_in';
 
 /** A VIN the stand-in decodes into two candidates. */
 const SAGITAR = 'LFV2A2BUXL4512873';
@@ -13,13 +15,8 @@ const SAGITAR = 'LFV2A2BUXL4512873';
 const UNKNOWN = 'LSVAB2180K2165470';
 const DECODE_PATH = '/vin/api/open/100001';
 
-let standIn: CarStandIn;
+const standIn = useStandIn(CarStandIn);
 
-beforeAll(async () => {
-  standIn = await CarStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
 
 describe('onSearchVin', () => {
   it.each([
@@ -156,7 +153,7 @@ describe('"清空数据"', () => {
     ['"取消" sends nothing', false, 0, 0],
   ])('signed in: %s', async (_label, answer, sent, events) => {
     const userId = await standIn.signIn();
-    vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(answer);
+    recordDialogs(answer);
     let fired = 0;
     const subscription = shareEventBus.on(VINHistoryStatusEventBus, () => void fired++);
     await new SelectCarTabVinState().clearHistory();

@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BrandData } from '../../../model/car_brand_info';
 import { ANSWER_UNREADABLE_TEXT } from '../../../utils/HttpUtil';
-import { CarStandIn } from '../car_test_support';
+import { CarStandIn } from '../../../testing/car_stand_in';
 import { buildBrandGroups } from '../model/brand_group_model';
 import { SelectCarTabLibMode, SelectCarTabLibState, type SelectCarResult } from './select_car_tab_lib_state';
 import { SelectModelViewState } from './select_model_view_state';
 import { displacementList, gearboxList, versionList } from './select_step_list_state';
+import { useStandIn } from '../../../testing/stand_in';
 
 const SERIES = '/car/api/api/miniAndApp/serice';
 const brand = (letter: string, name: string) => BrandData.fromJson({ new_firsl_letter: letter, new_logo_name: name });
 const groups = buildBrandGroups([brand('B', '本田'), brand('Z', '只在热门')], [brand('D', '大众'), brand('F', '丰田'), brand('B', '本田')]);
 
-let standIn: CarStandIn;
-beforeAll(async () => {
-  standIn = await CarStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = useStandIn(CarStandIn);
 
 const sectionNames = (state: SelectModelViewState) => state.sections.map((s) => [s.name, s.rows.map((r) => r.newSeriesName)]);
 

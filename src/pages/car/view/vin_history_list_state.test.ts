@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../provider/app_state';
 import type { ApiResult } from '../../../api/api_result';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
@@ -6,12 +6,13 @@ import { VinHistoryModel } from '../../../model/vin_history_model';
 import { FakePreferences } from '../../../platform/preferences/fake_preferences';
 import type { Bundle } from '../../../route/bundle';
 import { PageRouter } from '../../../route/page_router';
-import { StandIn, TEST_NOW } from '../../../testing/stand_in';
+import { TEST_NOW, useStandIn } from '../../../testing/stand_in';
 import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { HttpUtil } from '../../../utils/HttpUtil';
 import { SpUtil } from '../../../utils/sp_util';
-import { Loading, Toast } from '../../../utils/toast';
+import { Loading } from '../../../utils/toast';
 import { VinFavoriteListState, VinHistoryListState } from './vin_history_list_state';
+import { recordToasts } from '../../../testing/recorders';
 
 const HISTORY = '/store/blade-api/selecthistory/page';
 const FAVORITES = '/store/blade-api/vincollection/page';
@@ -20,17 +21,10 @@ const CAMRY = 'LVGBE40K8MG103468';
 const CIVIC = 'LVHFC1664L6023519';
 const SYLPHY = 'LGBH52E07LY187356';
 
-let standIn: StandIn;
-let toasts: string[];
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.reset();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text: string) => void toasts.push(text));
+  recordToasts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,21 +1,24 @@
-// The vehicle look-up tests' stand-in: the shared one plus the VIN-decoding
-// client, the guest counter on fake preferences, the login offer, the
-// toasts and the page openings recorded instead of shown.
+// The stand-in of the vehicle look-up tests (the VIN result, the car chooser's
+// tabs, the camera's result, the gearbox card): the shared one plus the
+// VIN-decoding client, the guest counter on fake preferences, the login
+// offer, the toasts (through `recordToasts`) and the page openings recorded
+// instead of shown. Use it as `const standIn = useStandIn(CarStandIn);`.
 import { vi } from 'vitest';
-import { STAND_IN } from '../../../scripts/stand_in_env.js';
-import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from '../../helper/pay_per_view_helper';
-import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import type { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
-import { StandIn, TEST_NOW } from '../../testing/stand_in';
-import { SpUtil } from '../../utils/sp_util';
-import { loadingStore, Toast } from '../../utils/toast';
-import { configureVinDecodeClient } from '../../api/vin_decode_api';
+import { STAND_IN } from '../../scripts/stand_in_env.js';
+import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from '../helper/pay_per_view_helper';
+import { FakePreferences } from '../platform/preferences/fake_preferences';
+import type { Bundle } from '../route/bundle';
+import { PageRouter } from '../route/page_router';
+import { recordToasts } from './recorders';
+import { StandIn, TEST_NOW } from './stand_in';
+import { SpUtil } from '../utils/sp_util';
+import { loadingStore } from '../utils/toast';
+import { configureVinDecodeClient } from '../api/vin_decode_api';
 
 export class CarStandIn extends StandIn {
   /** Each opening of the login offer. */
   prompts = 0;
-  toasts: string[] = [];
+  private toastLog: string[] = [];
   pushes: { name: string; bundle: Bundle | null | undefined }[] = [];
 
   override async close(): Promise<void> {
@@ -36,13 +39,21 @@ export class CarStandIn extends StandIn {
     await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: String(counted), [K_PAY_PER_VIEW_TIMESTAMP]: String(TEST_NOW) }));
     this.prompts = 0;
     PayPerViewHelper.configure({ now: () => TEST_NOW, prompt: () => void this.prompts++, reset: true });
-    this.toasts = [];
     this.pushes = [];
-    vi.spyOn(Toast, 'show').mockImplementation((text: string) => void this.toasts.push(text));
+    this.toastLog = recordToasts().texts;
     vi.spyOn(PageRouter, 'push').mockImplementation(async (name: string, bundle?: Bundle | null) => {
       this.pushes.push({ name, bundle });
       return undefined;
     });
+  }
+
+  /** The toasts shown since the last `reset`; set to `[]` to forget them. */
+  get toasts(): string[] {
+    return this.toastLog;
+  }
+
+  set toasts(texts: string[]) {
+    this.toastLog.splice(0, this.toastLog.length, ...texts);
   }
 
   get counted(): number {
