@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Bundle } from './bundle';
-import type { PageTransition } from './page_builder';
-import { pageRoutes, RouteConstant } from './page_routes';
+import type { PageBuilder, PageTransition } from './page_builder';
+import { RouteConstant, type RouteName } from './page_routes';
+import type { OpenArgs, RouteCodec } from './route_map';
 import { handleOverlayBack, closeAllOverlays } from '../common/overlay/overlay_host';
 
 /** One page on the navigator's stack. */
@@ -42,12 +43,43 @@ class Router {
   private stack: StackItem[] = [];
   private nextKey = 1;
   private routesReady = false;
+  private routes: ReadonlyMap<string, PageBuilder> = new Map();
   /** Operations run one after another, so quick taps cannot interleave. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  /** Registers the route table; called once at start-up. */
-  setupRoutes(): void {
-    this.routesReady = pageRoutes.size === Object.keys(RouteConstant).length;
+  /** Registers the route table (built at the composition root); called once at start-up. */
+  setupRoutes(routes: ReadonlyMap<string, PageBuilder>): void {
+    this.routes = routes;
+    this.routesReady = routes.size === Object.keys(RouteConstant).length;
+  }
+
+  /** Whether the route table has a page for `name`. */
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  /** The route names of the table, in table order. */
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  /**
+   * The bundle of an opening of `name` with typed arguments, written by the
+   * route's codec; null for a route opened without arguments.
+   */
+  bundleFor<N extends RouteName>(name: N, ...args: OpenArgs<N>): Bundle | null {
+    const codec = this.routes.get(name)?.codec as RouteCodec<unknown> | null | undefined;
+    return codec && args.length ? codec.write((args as unknown[])[0]) : null;
+  }
+
+  /** Opens the route `name` with its typed arguments (see the route map) above the current page. */
+  open<T = unknown, N extends RouteName = RouteName>(name: N, ...args: OpenArgs<N>): Promise<T | undefined> {
+    return this.push<T>(name, this.bundleFor(name, ...args));
+  }
+
+  /** Opens the route `name` with its typed arguments and removes every other page. */
+  openAndRemoveAll<T = unknown, N extends RouteName = RouteName>(name: N, ...args: OpenArgs<N>): Promise<T | undefined> {
+    return this.pushAndRemoveAll<T>(name, this.bundleFor(name, ...args));
   }
 
   get isSetUp(): boolean {
@@ -111,7 +143,7 @@ class Router {
   }
 
   private async build(name: string, bundle?: Bundle | null): Promise<RouteEntry | null> {
-    const builder = pageRoutes.get(name);
+    const builder = this.routes.get(name);
     if (!builder || !this.driver) return null;
     const build = await builder.resolve();
     const args = builder.argumentsFor(bundle);

@@ -1,0 +1,44 @@
+import { Bundle } from './bundle';
+import type { RouteName } from './page_routes';
+
+/**
+ * How one route's arguments travel in a `Bundle`: `write` puts typed
+ * arguments in, `read` takes them out again. A bundle may come from a link
+ * of the app's scheme, where every value is text, so `read` reads through
+ * the bundle's getters (which take the text forms of integers and flags)
+ * and never trusts a value's kind.
+ */
+export interface RouteCodec<A> {
+  write(args: A): Bundle;
+  read(bundle: Bundle | null | undefined): A;
+}
+
+/**
+ * The route map: each route name that takes arguments, with the type of its
+ * arguments. An entry is added beside the route's codec, by augmenting this
+ * interface in the module that defines the codec:
+ *
+ *     declare module '../../route/route_map' {
+ *       interface RouteArgsMap { select_car_page: SelectCarArgs }
+ *     }
+ *
+ * The codec itself is registered with the route's builder in the route
+ * table (`routeEntry(codec, load)`); a route without an entry here opens
+ * without arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsMap {}
+
+/** The routes opened with typed arguments. */
+export type ArgsRoute = keyof RouteArgsMap & RouteName;
+
+/** The arguments `PageRouter.open` takes for `N`: none for a route without an entry in the map. */
+export type OpenArgs<N extends RouteName> = N extends ArgsRoute ? [args: RouteArgsMap[N]] : [];
+
+/** The arguments of a route in the map, as its page receives them. */
+export type RouteArgs<N extends ArgsRoute> = RouteArgsMap[N];
+
+/** Makes a codec; the type ties it to the argument type of `name` in the map. */
+export function routeCodec<N extends ArgsRoute>(_name: N, codec: RouteCodec<RouteArgsMap[N]>): RouteCodec<RouteArgsMap[N]> {
+  return codec;
+}
