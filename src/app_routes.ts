@@ -1,5 +1,20 @@
 import { PageBuilder } from './route/page_builder';
-import { RouteConstant } from './route/page_routes';
+import { RouteConstant, type RouteName } from './route/page_routes';
+import type { ArgsRoute, ArgsRouteDef, RouteCodec } from './route/route_map';
+import type { PageBuildFunction } from './route/page_builder';
+import { selectCarRoute } from './pages/car/select_car_args';
+import { vinResultRoute } from './pages/car/vin_result_args';
+import { carTransmissionRoute } from './pages/cardetail/car_transmission_args';
+import { selectPartRoute } from './pages/part/select_part_args';
+import { selectPeijianRoute } from './pages/part/select_peijian_args';
+import { tabbarRoute } from './tabbar_page_state';
+
+type Load = () => Promise<PageBuildFunction>;
+
+/** A route of the route map: its builder, and its codec typed by the map. */
+function withArgs<N extends ArgsRoute>(route: ArgsRouteDef<N>, load: Load): [RouteName, PageBuilder] {
+  return [route.name, new PageBuilder(load, true, 'default', route as unknown as RouteCodec<never>)];
+}
 
 /**
  * The route table: one entry per route name, in this order. Each page's code
@@ -11,13 +26,13 @@ import { RouteConstant } from './route/page_routes';
 export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   [RouteConstant.LOGIN_PAGE, new PageBuilder(() => import('./pages/login/login_page').then((m) => m.loginPageBuilder), false, 'bottomUp')],
   [RouteConstant.REGISTER_PAGE, new PageBuilder(() => import('./pages/login/register_page').then((m) => m.registerPageBuilder), false, 'bottomUp')],
-  [RouteConstant.TABBAR_PAGE, new PageBuilder(() => import('./tabbar_page').then((m) => m.tabbarPageBuilder), true)],
+  withArgs(tabbarRoute, () => import('./tabbar_page').then((m) => m.tabbarPageBuilder)),
   [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => import('./pages/webview/webview_page').then((m) => m.webviewPageBuilder), true)],
-  [RouteConstant.SELECT_CAR_PAGE, new PageBuilder(() => import('./pages/car/select_car_page').then((m) => m.selectCarPageBuilder), true)],
-  [RouteConstant.SELECT_TRANSMISSION_PAGE, new PageBuilder(() => import('./pages/cardetail/car_transmission_page').then((m) => m.carTransmissionPageBuilder), true)],
-  [RouteConstant.SELECT_PEIJIAN_PAGE, new PageBuilder(() => import('./pages/part/select_peijian_page').then((m) => m.selectPeijianPageBuilder), true)],
-  [RouteConstant.SELECT_PART_PAGE, new PageBuilder(() => import('./pages/part/select_part_page').then((m) => m.selectPartPageBuilder), true)],
-  [RouteConstant.VIN_RESULT_PAGE, new PageBuilder(() => import('./pages/car/vin_result_page').then((m) => m.vinResultPageBuilder), true)],
+  withArgs(selectCarRoute, () => import('./pages/car/select_car_page').then((m) => m.selectCarPageBuilder)),
+  withArgs(carTransmissionRoute, () => import('./pages/cardetail/car_transmission_page').then((m) => m.carTransmissionPageBuilder)),
+  withArgs(selectPeijianRoute, () => import('./pages/part/select_peijian_page').then((m) => m.selectPeijianPageBuilder)),
+  withArgs(selectPartRoute, () => import('./pages/part/select_part_page').then((m) => m.selectPartPageBuilder)),
+  withArgs(vinResultRoute, () => import('./pages/car/vin_result_page').then((m) => m.vinResultPageBuilder)),
   [RouteConstant.VIN_CAMERA_PAGE, new PageBuilder(() => import('./pages/scan/vin_camera_page').then((m) => m.vinCameraPageBuilder), false)],
   [RouteConstant.VIN_CAMERA_RESULT_PAGE, new PageBuilder(() => import('./pages/scan/vin_camera_result_page').then((m) => m.vinCameraResultPageBuilder), true)],
   [RouteConstant.VIN_DETAIL_INFO_PAGE, new PageBuilder(() => import('./pages/scan/vin_detail_info_page').then((m) => m.vinDetailInfoPageBuilder), false)],

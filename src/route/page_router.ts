@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Bundle } from './bundle';
 import type { PageBuilder, PageTransition } from './page_builder';
-import { RouteConstant, type RouteName } from './page_routes';
-import type { OpenArgs, RouteCodec } from './route_map';
+import { RouteConstant } from './page_routes';
+import type { ArgsRoute, ArgsRouteDef, PlainRoute, RouteArgsMap, RouteCodec } from './route_map';
 import { handleOverlayBack, closeAllOverlays } from '../common/overlay/overlay_host';
 
 /** One page on the navigator's stack. */
@@ -53,37 +53,20 @@ class Router {
     this.routesReady = routes.size === Object.keys(RouteConstant).length;
   }
 
-  /** Whether the route table has a page for `name`. */
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
-  /** The route names of the table, in table order. */
-  get routeNames(): string[] {
-    return [...this.routes.keys()];
-  }
-
-  /**
-   * The bundle of an opening of `name` with typed arguments, written by the
-   * route's codec; null for a route opened without arguments.
-   */
-  bundleFor<N extends RouteName>(name: N, ...args: OpenArgs<N>): Bundle | null {
-    const codec = this.routes.get(name)?.codec as RouteCodec<unknown> | null | undefined;
-    return codec && args.length ? codec.write((args as unknown[])[0]) : null;
-  }
-
-  /** Opens the route `name` with its typed arguments (see the route map) above the current page. */
-  open<T = unknown, N extends RouteName = RouteName>(name: N, ...args: OpenArgs<N>): Promise<T | undefined> {
-    return this.push<T>(name, this.bundleFor(name, ...args));
-  }
-
-  /** Opens the route `name` with its typed arguments and removes every other page. */
-  openAndRemoveAll<T = unknown, N extends RouteName = RouteName>(name: N, ...args: OpenArgs<N>): Promise<T | undefined> {
-    return this.pushAndRemoveAll<T>(name, this.bundleFor(name, ...args));
-  }
-
   get isSetUp(): boolean {
     return this.routesReady;
+  }
+
+  /** Opens a route above the current page: a route of the route map with its typed arguments, else by name. */
+  open<T = unknown, N extends ArgsRoute = ArgsRoute>(route: ArgsRouteDef<N>, args: RouteArgsMap[N]): Promise<T | undefined>;
+  open<T = unknown>(route: PlainRoute): Promise<T | undefined>;
+  open<T = unknown>(route: ArgsRouteDef<ArgsRoute> | PlainRoute, args?: unknown): Promise<T | undefined> {
+    return typeof route === 'string' ? this.push<T>(route) : this.push<T>(route.name, (route as RouteCodec<unknown>).write(args));
+  }
+
+  /** Opens a route of the route map with its typed arguments and removes every other page. */
+  openAndRemoveAll<T = unknown, N extends ArgsRoute = ArgsRoute>(route: ArgsRouteDef<N>, args: RouteArgsMap[N]): Promise<T | undefined> {
+    return this.pushAndRemoveAll<T>(route.name, (route as RouteCodec<unknown>).write(args));
   }
 
   /** Connects the navigator; `root` is the page shown at the bottom. */

@@ -22,9 +22,9 @@ export interface RouteCodec<A> {
  *       interface RouteArgsMap { select_car_page: SelectCarArgs }
  *     }
  *
- * The codec itself is registered with the route's builder in the route
- * table (`routeEntry(codec, load)`); a route without an entry here opens
- * without arguments.
+ * The codec is defined there too (`argsRoute(name, codec)`), and registered
+ * with the route's builder in the route table; a route without an entry
+ * here opens without arguments.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteArgsMap {}
@@ -32,13 +32,21 @@ export interface RouteArgsMap {}
 /** The routes opened with typed arguments. */
 export type ArgsRoute = keyof RouteArgsMap & RouteName;
 
-/** The arguments `PageRouter.open` takes for `N`: none for a route without an entry in the map. */
-export type OpenArgs<N extends RouteName> = N extends ArgsRoute ? [args: RouteArgsMap[N]] : [];
+/** The routes opened without arguments. */
+export type PlainRoute = Exclude<RouteName, ArgsRoute>;
 
 /** The arguments of a route in the map, as its page receives them. */
 export type RouteArgs<N extends ArgsRoute> = RouteArgsMap[N];
 
-/** Makes a codec; the type ties it to the argument type of `name` in the map. */
-export function routeCodec<N extends ArgsRoute>(_name: N, codec: RouteCodec<RouteArgsMap[N]>): RouteCodec<RouteArgsMap[N]> {
-  return codec;
+/** A route of the map: its name and its codec, which `PageRouter.open` writes the arguments with. */
+export interface ArgsRouteDef<N extends ArgsRoute> extends RouteCodec<RouteArgsMap[N]> {
+  readonly name: N;
+}
+
+/**
+ * Defines a route of the map beside its page: the codec's type is tied to
+ * the argument type the map gives `name`.
+ */
+export function argsRoute<N extends ArgsRoute, C extends RouteCodec<RouteArgsMap[N]>>(name: N, codec: C): C & { readonly name: N } {
+  return { ...codec, name };
 }

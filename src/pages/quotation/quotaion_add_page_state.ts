@@ -1,4 +1,3 @@
-import { openTabbar } from '../../tabbar_page_state';
 import { saveProject } from '../../api/project_api';
 import type { SingleModel } from '../../common/model/single_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
@@ -8,6 +7,7 @@ import { projectProvider } from '../../provider/app_state';
 import type { ProjectProvider } from '../../provider/project_provider';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
+import { tabbarRoute } from '../../tabbar_page_state';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
@@ -130,7 +130,7 @@ export class QuotaionAddPageState extends ChangeNotifier {
     const project = new ProjectModel({ name: value.get('name') ?? null, price: value.get('price') ?? null, pic: value.get('pic') ?? '', note: '' });
     shareEventBus.fire(new TabBarSetEventBus(ORDER_TAB_INDEX));
     this.provider.addSelectForProject(project);
-    void openTabbar({ index: ORDER_TAB_INDEX });
+    void PageRouter.openAndRemoveAll(tabbarRoute, { index: ORDER_TAB_INDEX });
     return 'ordered';
   }
 

@@ -1,4 +1,3 @@
-import { openVinResult } from '../vin_result_page_state';
 import type { ApiResult } from '../../../api/api_result';
 import { emptyHistory } from '../../../api/vin_history_api';
 import { isJsonMap } from '../../../common/model/envelope_reader';
@@ -9,6 +8,7 @@ import { VinKeyWord } from '../../../common/widgets/vin_keyword';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import { userinfoProvider } from '../../../provider/app_state';
 import { PageRouter } from '../../../route/page_router';
+import { vinResultRoute } from '../vin_result_args';
 import { RouteConstant } from '../../../route/page_routes';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
@@ -63,7 +63,7 @@ async function lookUp(vin: string): Promise<void> {
     return;
   }
   if (isDecoded(body.code)) {
-    void openVinResult({ vin, data: body.data ?? null });
+    void PageRouter.open(vinResultRoute, { vin, data: body.data ?? null });
     return;
   }
   const msg = body.msg;
