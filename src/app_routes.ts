@@ -7,6 +7,8 @@ import { vinResultRoute } from './pages/car/vin_result_args';
 import { carTransmissionRoute } from './pages/cardetail/car_transmission_args';
 import { selectPartRoute } from './pages/part/select_part_args';
 import { selectPeijianRoute } from './pages/part/select_peijian_args';
+import { quotaionListRoute } from './pages/quotation/quotaion_list_args';
+import { quotaionAddRoute } from './pages/quotation/quotaion_add_args';
 import { tabbarRoute } from './tabbar_page_state';
 
 type Load = () => Promise<PageBuildFunction>;
@@ -52,8 +54,8 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   [RouteConstant.CLIENT_SELECT_PAGE, new PageBuilder(() => import('./pages/client/client_select_page').then((m) => m.clientSelectPageBuilder), false)],
   [RouteConstant.CLIENT_ORDER_LIST_PAGE, new PageBuilder(() => import('./pages/client/client_order_list_page').then((m) => m.clientOrderListPageBuilder), true)],
   [RouteConstant.DASHBOARD_ORDER_LIST_PAGE, new PageBuilder(() => import('./pages/dashboard/dashboard_order_list_page').then((m) => m.dashboardOrderListPageBuilder), false)],
-  [RouteConstant.QUOTAION_LIST_PAGE, new PageBuilder(() => import('./pages/quotation/quotaion_list_page').then((m) => m.quotaionListPageBuilder), true)],
-  [RouteConstant.QUOTAION_ADD_PAGE, new PageBuilder(() => import('./pages/quotation/quotaion_add_page').then((m) => m.quotaionAddPageBuilder), true)],
+  withArgs(quotaionListRoute, () => import('./pages/quotation/quotaion_list_page').then((m) => m.quotaionListPageBuilder)),
+  withArgs(quotaionAddRoute, () => import('./pages/quotation/quotaion_add_page').then((m) => m.quotaionAddPageBuilder)),
   [RouteConstant.LICENSE_SCORE_PAGE, new PageBuilder(() => import('./pages/other/license_score_page').then((m) => m.licenseScorePageBuilder), false)],
   [RouteConstant.LICENSE_SCORE_RESULT_PAGE, new PageBuilder(() => import('./pages/other/license_score_result_page').then((m) => m.licenseScoreResultPageBuilder), true)],
   [RouteConstant.INSURANCE_PAGE, new PageBuilder(() => import('./pages/other/insurance_page').then((m) => m.insurancePageBuilder), false)],

@@ -9,7 +9,8 @@ import type { RouteName } from './page_routes';
  * and never trusts a value's kind.
  */
 export interface RouteCodec<A> {
-  write(args: A): Bundle;
+  /** The bundle for `args`; null when the page is opened without one. */
+  write(args: A): Bundle | null;
   read(bundle: Bundle | null | undefined): A;
 }
 
