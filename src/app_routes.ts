@@ -9,6 +9,9 @@ import { selectPartRoute } from './pages/part/select_part_args';
 import { selectPeijianRoute } from './pages/part/select_peijian_args';
 import { quotaionListRoute } from './pages/quotation/quotaion_list_args';
 import { quotaionAddRoute } from './pages/quotation/quotaion_add_args';
+import { webViewRoute } from './pages/webview/webview_args';
+import { posterShareRoute } from './pages/poster/poster_share_args';
+import { oilDetailRoute } from './pages/oil/oil_detail_args';
 import { tabbarRoute } from './tabbar_page_state';
 
 type Load = () => Promise<PageBuildFunction>;
@@ -29,7 +32,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   [RouteConstant.LOGIN_PAGE, new PageBuilder(() => import('./pages/login/login_page').then((m) => m.loginPageBuilder), false, 'bottomUp')],
   [RouteConstant.REGISTER_PAGE, new PageBuilder(() => import('./pages/login/register_page').then((m) => m.registerPageBuilder), false, 'bottomUp')],
   withArgs(tabbarRoute, () => import('./tabbar_page').then((m) => m.tabbarPageBuilder)),
-  [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => import('./pages/webview/webview_page').then((m) => m.webviewPageBuilder), true)],
+  withArgs(webViewRoute, () => import('./pages/webview/webview_page').then((m) => m.webviewPageBuilder)),
   withArgs(selectCarRoute, () => import('./pages/car/select_car_page').then((m) => m.selectCarPageBuilder)),
   withArgs(carTransmissionRoute, () => import('./pages/cardetail/car_transmission_page').then((m) => m.carTransmissionPageBuilder)),
   withArgs(selectPeijianRoute, () => import('./pages/part/select_peijian_page').then((m) => m.selectPeijianPageBuilder)),
@@ -38,7 +41,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   [RouteConstant.VIN_CAMERA_PAGE, new PageBuilder(() => import('./pages/scan/vin_camera_page').then((m) => m.vinCameraPageBuilder), false)],
   [RouteConstant.VIN_CAMERA_RESULT_PAGE, new PageBuilder(() => import('./pages/scan/vin_camera_result_page').then((m) => m.vinCameraResultPageBuilder), true)],
   [RouteConstant.VIN_DETAIL_INFO_PAGE, new PageBuilder(() => import('./pages/scan/vin_detail_info_page').then((m) => m.vinDetailInfoPageBuilder), false)],
-  [RouteConstant.OIL_DETAIL_PAGE, new PageBuilder(() => import('./pages/oil/oil_detail_page').then((m) => m.oilDetailPageBuilder), true)],
+  withArgs(oilDetailRoute, () => import('./pages/oil/oil_detail_page').then((m) => m.oilDetailPageBuilder)),
   [RouteConstant.MINE_HISTORY_PAGE, new PageBuilder(() => import('./pages/mine/mine_history_page').then((m) => m.mineHistoryPageBuilder), false)],
   [RouteConstant.MINE_FAVORITE_PAGE, new PageBuilder(() => import('./pages/mine/mine_favorite_page').then((m) => m.mineFavoritePageBuilder), false)],
   [RouteConstant.MINE_NOTIFICATION_PAGE, new PageBuilder(() => import('./pages/mine/mine_notification_page').then((m) => m.mineNotificationPageBuilder), false)],
@@ -66,5 +69,5 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   [RouteConstant.BREAK_RULE_ADD_PAGE, new PageBuilder(() => import('./pages/other/break_rule_add_page').then((m) => m.breakRuleAddPageBuilder), false)],
   [RouteConstant.BREAK_RULE_RESULT_PAGE, new PageBuilder(() => import('./pages/other/break_rule_result_page').then((m) => m.breakRuleResultPageBuilder), true)],
   [RouteConstant.BREAK_RULE_IMAGE_PAGE, new PageBuilder(() => import('./pages/other/break_rule_image_page').then((m) => m.breakRuleImagePageBuilder), false)],
-  [RouteConstant.POSTER_SHARE_PAGE, new PageBuilder(() => import('./pages/poster/poster_share_page').then((m) => m.posterSharePageBuilder), true)],
+  withArgs(posterShareRoute, () => import('./pages/poster/poster_share_page').then((m) => m.posterSharePageBuilder)),
 ]);

@@ -3,7 +3,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { userinfoProvider } from '../../provider/app_state';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
-import { webViewBundle } from './webview_page_state';
+import { webViewRoute } from './webview_args';
 import { tabbarRoute, tabIndex } from '../../tabbar_page_state';
 import { loginGate } from '../login/login_gate';
 import { isShopManager } from '../mine/mine_store_page_state';
@@ -77,7 +77,7 @@ function queryValues(query: string): [string, string][] | null {
 export function resolveAppLink(url: string | null | undefined): LinkTarget | null {
   if (!url) return null;
   if (url.startsWith('http://') || url.startsWith('https://')) {
-    return { route: RouteConstant.WEBVIEW_PAGE, bundle: webViewBundle({ title: '', webUrl: url }) };
+    return { route: RouteConstant.WEBVIEW_PAGE, bundle: webViewRoute.write({ title: '', webUrl: url }) };
   }
   if (!url.startsWith(APP_SCHEME)) return null;
   const rest = url.slice(APP_SCHEME.length).split('#')[0];
