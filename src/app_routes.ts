@@ -12,6 +12,9 @@ import { quotaionAddRoute } from './pages/quotation/quotaion_add_args';
 import { webViewRoute } from './pages/webview/webview_args';
 import { posterShareRoute } from './pages/poster/poster_share_args';
 import { oilDetailRoute } from './pages/oil/oil_detail_args';
+import { clientEditRoute } from './pages/client/client_edit_args';
+import { vinCameraResultRoute } from './pages/scan/vin_camera_result_args';
+import { mineStoreAddpeopleRoute } from './pages/mine/mine_store_addpeople_args';
 import { tabbarRoute } from './tabbar_page_state';
 
 type Load = () => Promise<PageBuildFunction>;
@@ -39,7 +42,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   withArgs(selectPartRoute, () => import('./pages/part/select_part_page').then((m) => m.selectPartPageBuilder)),
   withArgs(vinResultRoute, () => import('./pages/car/vin_result_page').then((m) => m.vinResultPageBuilder)),
   [RouteConstant.VIN_CAMERA_PAGE, new PageBuilder(() => import('./pages/scan/vin_camera_page').then((m) => m.vinCameraPageBuilder), false)],
-  [RouteConstant.VIN_CAMERA_RESULT_PAGE, new PageBuilder(() => import('./pages/scan/vin_camera_result_page').then((m) => m.vinCameraResultPageBuilder), true)],
+  withArgs(vinCameraResultRoute, () => import('./pages/scan/vin_camera_result_page').then((m) => m.vinCameraResultPageBuilder)),
   [RouteConstant.VIN_DETAIL_INFO_PAGE, new PageBuilder(() => import('./pages/scan/vin_detail_info_page').then((m) => m.vinDetailInfoPageBuilder), false)],
   withArgs(oilDetailRoute, () => import('./pages/oil/oil_detail_page').then((m) => m.oilDetailPageBuilder)),
   [RouteConstant.MINE_HISTORY_PAGE, new PageBuilder(() => import('./pages/mine/mine_history_page').then((m) => m.mineHistoryPageBuilder), false)],
@@ -49,11 +52,11 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   [RouteConstant.MINE_USERINFO_PAGE, new PageBuilder(() => import('./pages/mine/mine_userinfo_page').then((m) => m.mineUserinfoPageBuilder), false)],
   [RouteConstant.MINE_STORE_PAGE, new PageBuilder(() => import('./pages/mine/mine_store_page').then((m) => m.mineStorePageBuilder), false)],
   [RouteConstant.MINE_STORE_PEOPLE_PAGE, new PageBuilder(() => import('./pages/mine/mine_store_people_page').then((m) => m.mineStorePeoplePageBuilder), false)],
-  [RouteConstant.MINE_STORE_ADDPEOPLE_PAGE, new PageBuilder(() => import('./pages/mine/mine_store_addpeople_page').then((m) => m.mineStoreAddpeoplePageBuilder), true)],
+  withArgs(mineStoreAddpeopleRoute, () => import('./pages/mine/mine_store_addpeople_page').then((m) => m.mineStoreAddpeoplePageBuilder)),
   [RouteConstant.MINE_SAFE_PASSWORD_PAGE, new PageBuilder(() => import('./pages/mine/mine_safe_password_page').then((m) => m.mineSafePasswordPageBuilder), false)],
   [RouteConstant.CLIENT_PAGE, new PageBuilder(() => import('./pages/client/client_page').then((m) => m.clientPageBuilder), false)],
   [RouteConstant.CLIENT_SEARCH_PAGE, new PageBuilder(() => import('./pages/client/client_search_page').then((m) => m.clientSearchPageBuilder), false)],
-  [RouteConstant.CLIENT_EDIT_PAGE, new PageBuilder(() => import('./pages/client/client_edit_page').then((m) => m.clientEditPageBuilder), true)],
+  withArgs(clientEditRoute, () => import('./pages/client/client_edit_page').then((m) => m.clientEditPageBuilder)),
   [RouteConstant.CLIENT_SELECT_PAGE, new PageBuilder(() => import('./pages/client/client_select_page').then((m) => m.clientSelectPageBuilder), false)],
   [RouteConstant.CLIENT_ORDER_LIST_PAGE, new PageBuilder(() => import('./pages/client/client_order_list_page').then((m) => m.clientOrderListPageBuilder), true)],
   [RouteConstant.DASHBOARD_ORDER_LIST_PAGE, new PageBuilder(() => import('./pages/dashboard/dashboard_order_list_page').then((m) => m.dashboardOrderListPageBuilder), false)],
