@@ -1,6 +1,7 @@
 // Finds import cycles among the app's own modules (src/), following static
-// imports and re-exports only: `import()` loads later and cannot close a
-// cycle at start, and `import type` vanishes from the build. Exits 1 and
+// imports, re-exports and lazy `import()` alike: a lazy import still ties the
+// two modules together, so a circle through one is a circle all the same.
+// `import type` vanishes from the build and is not followed. Exits 1 and
 // prints each cycle found.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -27,7 +28,7 @@ function resolveImport(from, spec) {
   return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
 }
 
-/** The static, value-carrying imports of a module's text. */
+/** The value-carrying imports of a module's text, static and lazy. */
 function staticImports(text) {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
   const specs = [];
@@ -41,6 +42,7 @@ function staticImports(text) {
     specs.push(m[4]);
   }
   for (const m of code.matchAll(/(?:^|;|\n)\s*import\s*['"]([^'"]+)['"]/g)) specs.push(m[1]);
+  for (const m of code.matchAll(/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g)) specs.push(m[1]);
   return specs;
 }
 

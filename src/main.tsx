@@ -9,6 +9,7 @@ import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 
 import { config } from './config';
+import { appRoutes } from './app_routes';
 import { PageRouter } from './route/page_router';
 import { PageNavigator } from './route/page_navigator';
 import { mirrorBrowserBack } from './route/browser_back';
@@ -126,7 +127,7 @@ export function MyApp(): ReactNode {
 /** Start-up, in order; only the preferences store is awaited. */
 export async function initApp(): Promise<void> {
   void makeStatusBarTransparent();
-  PageRouter.setupRoutes();
+  PageRouter.setupRoutes(appRoutes);
   PageRouter.onTopChange(statusBarFollower.onTop);
   await SpUtil.getInstance();
   const container = document.getElementById('root');

@@ -1,7 +1,7 @@
 import { userinfoProvider } from './provider/app_state';
 import { Bundle } from './route/bundle';
-import { PageRouter } from './route/page_router';
 import { RouteConstant } from './route/page_routes';
+import { argsRoute, type RouteCodec } from './route/route_map';
 import { ChangeNotifier } from './utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus, type EventSubscription } from './utils/event_bus';
 import { loginGate } from './pages/login/login_gate';
@@ -22,21 +22,23 @@ export interface TabbarArgs {
   index?: number | null;
 }
 
-export function tabbarBundle(args: TabbarArgs): Bundle {
-  const bundle = new Bundle();
-  bundle.putInt('index', args.index ?? null);
-  return bundle;
+declare module './route/route_map' {
+  interface RouteArgsMap {
+    [RouteConstant.TABBAR_PAGE]: TabbarArgs;
+  }
 }
 
 /** "index" may arrive as text from a link of the app's scheme. */
-export function readTabbarArgs(bundle: Bundle | null | undefined): TabbarArgs {
-  return { index: bundle?.getInt('index') ?? null };
-}
-
-/** Opens the tab shell as the only page (the tab shell is always the root). */
-export function openTabbar(args: TabbarArgs): Promise<unknown> {
-  return PageRouter.pushAndRemoveAll(RouteConstant.TABBAR_PAGE, tabbarBundle(args));
-}
+export const tabbarRoute = argsRoute(RouteConstant.TABBAR_PAGE, {
+  write(args: TabbarArgs): Bundle {
+    const bundle = new Bundle();
+    bundle.putInt('index', args.index ?? null);
+    return bundle;
+  },
+  read(bundle: Bundle | null | undefined): TabbarArgs {
+    return { index: bundle?.getInt('index') ?? null };
+  },
+} satisfies RouteCodec<TabbarArgs>);
 
 /** The tab shell's state: the current tab and the subscription to tab switches. */
 export class TabbarPageState extends ChangeNotifier {
@@ -45,7 +47,7 @@ export class TabbarPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    const first = tabIndex(readTabbarArgs(bundle).index);
+    const first = tabIndex(tabbarRoute.read(bundle).index);
     if (first !== null) this.currentIndex = first;
   }
 

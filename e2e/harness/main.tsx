@@ -9,6 +9,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/theme/variables.css';
 import { PageRouter } from '../../src/route/page_router';
+import { appRoutes } from '../../src/app_routes';
 import { PageNavigator } from '../../src/route/page_navigator';
 import { OverlayHost } from '../../src/common/overlay/overlay_host';
 import { initScreenUtil } from '../../src/utils/screen';
@@ -27,7 +28,7 @@ async function start(): Promise<void> {
   }
   const Demo = (await load()).default;
   initScreenUtil();
-  PageRouter.setupRoutes();
+  PageRouter.setupRoutes(appRoutes);
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') void PageRouter.handleBack();
   });

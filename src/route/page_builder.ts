@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Bundle } from './bundle';
+import type { RouteCodec } from './route_map';
 
 /** Builds a page from the opening's arguments (null when opened without any). */
 export type PageBuildFunction = (bundle: Bundle | null) => ReactNode;
@@ -20,6 +21,8 @@ export class PageBuilder {
     /** False for a page that takes no arguments: any given are dropped. */
     readonly takesBundle: boolean,
     readonly transition: PageTransition = 'default',
+    /** How the route's typed arguments are written to and read from its bundle (routes in the route map). */
+    readonly codec: RouteCodec<never> | null = null,
   ) {}
 
   /** The build function once loaded, else null. */

@@ -1,16 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Bundle } from './bundle';
 import { MemoryNavigator } from '../testing/memory_navigator';
 import { PageRouter } from './page_router';
 import { RouteConstant } from './page_routes';
 
-vi.mock('./page_routes', async () => {
-  const { PageBuilder } = await import('./page_builder');
-  const actual = await vi.importActual<typeof import('./page_routes')>('./page_routes');
-  const page = (name: string) => async () => (bundle: unknown) => ({ name, bundle }) as never;
-  const routes = new Map([...actual.pageRoutes].map(([name, b]) => [name, new PageBuilder(page(name), b.takesBundle, b.transition)]));
-  return { RouteConstant: actual.RouteConstant, pageRoutes: routes };
-});
+import { PageBuilder } from './page_builder';
+import { appRoutes } from '../app_routes';
+
+const page = (name: string) => async () => (bundle: unknown) => ({ name, bundle }) as never;
+PageRouter.setupRoutes(new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(page(name), b.takesBundle, b.transition, b.codec)])));
 
 let nav: MemoryNavigator;
 

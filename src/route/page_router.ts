@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Bundle } from './bundle';
-import type { PageTransition } from './page_builder';
-import { pageRoutes, RouteConstant } from './page_routes';
+import type { PageBuilder, PageTransition } from './page_builder';
+import { RouteConstant } from './page_routes';
+import type { ArgsRoute, ArgsRouteDef, PlainRoute, RouteArgsMap, RouteCodec } from './route_map';
 import { handleOverlayBack, closeAllOverlays } from '../common/overlay/overlay_host';
 
 /** One page on the navigator's stack. */
@@ -42,16 +43,30 @@ class Router {
   private stack: StackItem[] = [];
   private nextKey = 1;
   private routesReady = false;
+  private routes: ReadonlyMap<string, PageBuilder> = new Map();
   /** Operations run one after another, so quick taps cannot interleave. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  /** Registers the route table; called once at start-up. */
-  setupRoutes(): void {
-    this.routesReady = pageRoutes.size === Object.keys(RouteConstant).length;
+  /** Registers the route table (built at the composition root); called once at start-up. */
+  setupRoutes(routes: ReadonlyMap<string, PageBuilder>): void {
+    this.routes = routes;
+    this.routesReady = routes.size === Object.keys(RouteConstant).length;
   }
 
   get isSetUp(): boolean {
     return this.routesReady;
+  }
+
+  /** Opens a route above the current page: a route of the route map with its typed arguments, else by name. */
+  open<T = unknown, N extends ArgsRoute = ArgsRoute>(route: ArgsRouteDef<N>, args: RouteArgsMap[N]): Promise<T | undefined>;
+  open<T = unknown>(route: PlainRoute): Promise<T | undefined>;
+  open<T = unknown>(route: ArgsRouteDef<ArgsRoute> | PlainRoute, args?: unknown): Promise<T | undefined> {
+    return typeof route === 'string' ? this.push<T>(route) : this.push<T>(route.name, (route as RouteCodec<unknown>).write(args));
+  }
+
+  /** Opens a route of the route map with its typed arguments and removes every other page. */
+  openAndRemoveAll<T = unknown, N extends ArgsRoute = ArgsRoute>(route: ArgsRouteDef<N>, args: RouteArgsMap[N]): Promise<T | undefined> {
+    return this.pushAndRemoveAll<T>(route.name, (route as RouteCodec<unknown>).write(args));
   }
 
   /** Connects the navigator; `root` is the page shown at the bottom. */
@@ -111,7 +126,7 @@ class Router {
   }
 
   private async build(name: string, bundle?: Bundle | null): Promise<RouteEntry | null> {
-    const builder = pageRoutes.get(name);
+    const builder = this.routes.get(name);
     if (!builder || !this.driver) return null;
     const build = await builder.resolve();
     const args = builder.argumentsFor(bundle);

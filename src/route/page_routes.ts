@@ -1,5 +1,3 @@
-import { PageBuilder } from './page_builder';
-
 /** The names of every page that can be opened by name. */
 export const RouteConstant = {
   LOGIN_PAGE: 'login_page',
@@ -46,48 +44,3 @@ export const RouteConstant = {
 } as const;
 
 export type RouteName = (typeof RouteConstant)[keyof typeof RouteConstant];
-
-/** The route table: one entry per route name, in this order. */
-export const pageRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  [RouteConstant.LOGIN_PAGE, new PageBuilder(() => import('../pages/login/login_page').then((m) => m.loginPageBuilder), false, 'bottomUp')],
-  [RouteConstant.REGISTER_PAGE, new PageBuilder(() => import('../pages/login/register_page').then((m) => m.registerPageBuilder), false, 'bottomUp')],
-  [RouteConstant.TABBAR_PAGE, new PageBuilder(() => import('../tabbar_page').then((m) => m.tabbarPageBuilder), true)],
-  [RouteConstant.WEBVIEW_PAGE, new PageBuilder(() => import('../pages/webview/webview_page').then((m) => m.webviewPageBuilder), true)],
-  [RouteConstant.SELECT_CAR_PAGE, new PageBuilder(() => import('../pages/car/select_car_page').then((m) => m.selectCarPageBuilder), true)],
-  [RouteConstant.SELECT_TRANSMISSION_PAGE, new PageBuilder(() => import('../pages/cardetail/car_transmission_page').then((m) => m.carTransmissionPageBuilder), true)],
-  [RouteConstant.SELECT_PEIJIAN_PAGE, new PageBuilder(() => import('../pages/part/select_peijian_page').then((m) => m.selectPeijianPageBuilder), true)],
-  [RouteConstant.SELECT_PART_PAGE, new PageBuilder(() => import('../pages/part/select_part_page').then((m) => m.selectPartPageBuilder), true)],
-  [RouteConstant.VIN_RESULT_PAGE, new PageBuilder(() => import('../pages/car/vin_result_page').then((m) => m.vinResultPageBuilder), true)],
-  [RouteConstant.VIN_CAMERA_PAGE, new PageBuilder(() => import('../pages/scan/vin_camera_page').then((m) => m.vinCameraPageBuilder), false)],
-  [RouteConstant.VIN_CAMERA_RESULT_PAGE, new PageBuilder(() => import('../pages/scan/vin_camera_result_page').then((m) => m.vinCameraResultPageBuilder), true)],
-  [RouteConstant.VIN_DETAIL_INFO_PAGE, new PageBuilder(() => import('../pages/scan/vin_detail_info_page').then((m) => m.vinDetailInfoPageBuilder), false)],
-  [RouteConstant.OIL_DETAIL_PAGE, new PageBuilder(() => import('../pages/oil/oil_detail_page').then((m) => m.oilDetailPageBuilder), true)],
-  [RouteConstant.MINE_HISTORY_PAGE, new PageBuilder(() => import('../pages/mine/mine_history_page').then((m) => m.mineHistoryPageBuilder), false)],
-  [RouteConstant.MINE_FAVORITE_PAGE, new PageBuilder(() => import('../pages/mine/mine_favorite_page').then((m) => m.mineFavoritePageBuilder), false)],
-  [RouteConstant.MINE_NOTIFICATION_PAGE, new PageBuilder(() => import('../pages/mine/mine_notification_page').then((m) => m.mineNotificationPageBuilder), false)],
-  [RouteConstant.MINE_CENTER_PAGE, new PageBuilder(() => import('../pages/mine/mine_center_page').then((m) => m.mineCenterPageBuilder), false)],
-  [RouteConstant.MINE_USERINFO_PAGE, new PageBuilder(() => import('../pages/mine/mine_userinfo_page').then((m) => m.mineUserinfoPageBuilder), false)],
-  [RouteConstant.MINE_STORE_PAGE, new PageBuilder(() => import('../pages/mine/mine_store_page').then((m) => m.mineStorePageBuilder), false)],
-  [RouteConstant.MINE_STORE_PEOPLE_PAGE, new PageBuilder(() => import('../pages/mine/mine_store_people_page').then((m) => m.mineStorePeoplePageBuilder), false)],
-  [RouteConstant.MINE_STORE_ADDPEOPLE_PAGE, new PageBuilder(() => import('../pages/mine/mine_store_addpeople_page').then((m) => m.mineStoreAddpeoplePageBuilder), true)],
-  [RouteConstant.MINE_SAFE_PASSWORD_PAGE, new PageBuilder(() => import('../pages/mine/mine_safe_password_page').then((m) => m.mineSafePasswordPageBuilder), false)],
-  [RouteConstant.CLIENT_PAGE, new PageBuilder(() => import('../pages/client/client_page').then((m) => m.clientPageBuilder), false)],
-  [RouteConstant.CLIENT_SEARCH_PAGE, new PageBuilder(() => import('../pages/client/client_search_page').then((m) => m.clientSearchPageBuilder), false)],
-  [RouteConstant.CLIENT_EDIT_PAGE, new PageBuilder(() => import('../pages/client/client_edit_page').then((m) => m.clientEditPageBuilder), true)],
-  [RouteConstant.CLIENT_SELECT_PAGE, new PageBuilder(() => import('../pages/client/client_select_page').then((m) => m.clientSelectPageBuilder), false)],
-  [RouteConstant.CLIENT_ORDER_LIST_PAGE, new PageBuilder(() => import('../pages/client/client_order_list_page').then((m) => m.clientOrderListPageBuilder), true)],
-  [RouteConstant.DASHBOARD_ORDER_LIST_PAGE, new PageBuilder(() => import('../pages/dashboard/dashboard_order_list_page').then((m) => m.dashboardOrderListPageBuilder), false)],
-  [RouteConstant.QUOTAION_LIST_PAGE, new PageBuilder(() => import('../pages/quotation/quotaion_list_page').then((m) => m.quotaionListPageBuilder), true)],
-  [RouteConstant.QUOTAION_ADD_PAGE, new PageBuilder(() => import('../pages/quotation/quotaion_add_page').then((m) => m.quotaionAddPageBuilder), true)],
-  [RouteConstant.LICENSE_SCORE_PAGE, new PageBuilder(() => import('../pages/other/license_score_page').then((m) => m.licenseScorePageBuilder), false)],
-  [RouteConstant.LICENSE_SCORE_RESULT_PAGE, new PageBuilder(() => import('../pages/other/license_score_result_page').then((m) => m.licenseScoreResultPageBuilder), true)],
-  [RouteConstant.INSURANCE_PAGE, new PageBuilder(() => import('../pages/other/insurance_page').then((m) => m.insurancePageBuilder), false)],
-  [RouteConstant.INSURANCE_RESULT_PAGE, new PageBuilder(() => import('../pages/other/insurance_result_page').then((m) => m.insuranceResultPageBuilder), true)],
-  [RouteConstant.MAINTENANCE_PAGE, new PageBuilder(() => import('../pages/other/maintenance_page').then((m) => m.maintenancePageBuilder), false)],
-  [RouteConstant.MAINTENANCE_RESULT_PAGE, new PageBuilder(() => import('../pages/other/maintenance_result_page').then((m) => m.maintenanceResultPageBuilder), true)],
-  [RouteConstant.BREAK_RULE_PAGE, new PageBuilder(() => import('../pages/other/break_rule_page').then((m) => m.breakRulePageBuilder), false)],
-  [RouteConstant.BREAK_RULE_ADD_PAGE, new PageBuilder(() => import('../pages/other/break_rule_add_page').then((m) => m.breakRuleAddPageBuilder), false)],
-  [RouteConstant.BREAK_RULE_RESULT_PAGE, new PageBuilder(() => import('../pages/other/break_rule_result_page').then((m) => m.breakRuleResultPageBuilder), true)],
-  [RouteConstant.BREAK_RULE_IMAGE_PAGE, new PageBuilder(() => import('../pages/other/break_rule_image_page').then((m) => m.breakRuleImagePageBuilder), false)],
-  [RouteConstant.POSTER_SHARE_PAGE, new PageBuilder(() => import('../pages/poster/poster_share_page').then((m) => m.posterSharePageBuilder), true)],
-]);

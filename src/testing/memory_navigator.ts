@@ -1,5 +1,6 @@
 // A navigator held in memory for the `PageRouter`: the stack as a list and
 // every call it was given, so a test sees where the app went without a DOM.
+import { appRoutes } from '../app_routes';
 import { PageRouter, type NavDriver, type RouteEntry } from '../route/page_router';
 
 export class MemoryNavigator implements NavDriver {
@@ -35,9 +36,11 @@ export class MemoryNavigator implements NavDriver {
 
   /**
    * Puts a fresh memory navigator under the `PageRouter`, with the page
-   * `rootName` at the bottom; gives it.
+   * `rootName` at the bottom; gives it. The app's route table is registered
+   * unless a table is already set up.
    */
   static attach(rootName = 'home'): MemoryNavigator {
+    if (!PageRouter.isSetUp) PageRouter.setupRoutes(appRoutes);
     PageRouter.detach();
     const nav = new MemoryNavigator();
     const root = PageRouter.rootEntry(rootName, null);

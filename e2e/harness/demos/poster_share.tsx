@@ -4,7 +4,8 @@ import { UserTokenModel } from '../../../src/common/model/user_token_model';
 import { setWechatPlatform } from '../../../src/platform/wechat';
 import { FakeWechat } from '../../../src/platform/wechat/fake_wechat';
 import { userinfoProvider } from '../../../src/provider/app_state';
-import { openPosterSharePage } from '../../../src/pages/poster/poster_share_page_state';
+import { posterShareRoute } from '../../../src/pages/poster/poster_share_args';
+import { PageRouter } from '../../../src/route/page_router';
 import { HttpUtil } from '../../../src/utils/HttpUtil';
 
 /** The stand-in's seed shop manager. */
@@ -32,7 +33,7 @@ export default function PosterShare() {
   return (
     <IonContent>
       {signedIn && <p data-testid="signed-in">已登录</p>}
-      <button data-testid="open-share" onClick={() => void openPosterSharePage({ urls, index: 1 })}>
+      <button data-testid="open-share" onClick={() => void PageRouter.open(posterShareRoute, { urls, index: 1 })}>
         发布分享
       </button>
     </IonContent>

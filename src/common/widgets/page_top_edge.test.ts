@@ -8,7 +8,7 @@ const read = (path: string) => readFileSync(join(src, path), 'utf8');
 
 /** The page modules the route table loads, and the tab pages the tab shell shows. */
 function pageModules(): string[] {
-  const routed = [...read('route/page_routes.ts').matchAll(/import\('\.\.\/([^']+)'\)/g)].map((m) => `${m[1]}.tsx`);
+  const routed = [...read('app_routes.ts').matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `${m[1]}.tsx`);
   const tabs = [...read('tabbar_page.tsx').matchAll(/import\('\.\/(pages\/[^']+)'\)|from '\.\/(pages\/[^']+)'/g)].map((m) => `${m[1] ?? m[2]}.tsx`);
   return [...new Set([...routed, ...tabs])].filter((path) => path !== 'tabbar_page.tsx').sort();
 }

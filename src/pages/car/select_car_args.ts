@@ -1,6 +1,6 @@
 import { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
+import { argsRoute, type RouteCodec } from '../../route/route_map';
 import { SelectCarTab } from '../home/select_car_tab';
 
 const KINDS = new Set<string>(Object.values(SelectCarTab));
@@ -16,19 +16,26 @@ export interface SelectCarArgs {
   tabs: SelectCarTab[];
 }
 
-/** A value that is no kind of tab (a link's text, say) is left out; a missing index is 0. */
-export function readSelectCarArgs(bundle: Bundle | null | undefined): SelectCarArgs {
-  return {
-    index: bundle?.getInt('index') ?? 0,
-    category: bundle?.getString('category') ?? null,
-    tabs: (bundle?.getList<unknown>('tabs') ?? []).filter(isSelectCarTab),
-  };
+declare module '../../route/route_map' {
+  interface RouteArgsMap {
+    [RouteConstant.SELECT_CAR_PAGE]: SelectCarArgs;
+  }
 }
 
-export function openSelectCar(args: SelectCarArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  bundle.putInt('index', args.index);
-  bundle.putString('category', args.category);
-  bundle.putList('tabs', args.tabs);
-  return PageRouter.push(RouteConstant.SELECT_CAR_PAGE, bundle);
-}
+/** A value that is no kind of tab (a link's text, say) is left out; a missing index is 0. */
+export const selectCarRoute = argsRoute(RouteConstant.SELECT_CAR_PAGE, {
+  write(args: SelectCarArgs): Bundle {
+    const bundle = new Bundle();
+    bundle.putInt('index', args.index);
+    bundle.putString('category', args.category);
+    bundle.putList('tabs', args.tabs);
+    return bundle;
+  },
+  read(bundle: Bundle | null | undefined): SelectCarArgs {
+    return {
+      index: bundle?.getInt('index') ?? 0,
+      category: bundle?.getString('category') ?? null,
+      tabs: (bundle?.getList<unknown>('tabs') ?? []).filter(isSelectCarTab),
+    };
+  },
+} satisfies RouteCodec<SelectCarArgs>);

@@ -1,16 +1,16 @@
 import { TabController } from '../../common/widgets/tab_controller';
-import { Bundle } from '../../route/bundle';
+import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { carTransmissionBundle } from '../cardetail/car_transmission_page_state';
 import { SelectCarTab } from '../home/select_car_tab';
 import { handOnLookUp, HISTORY_STATE_LIBRARY } from './model/look_up_hand_on';
 import { SelectCarTabLibMode, type SelectCarResult } from './view/select_car_tab_lib_state';
-import { readSelectCarArgs } from './select_car_args';
+import { selectCarRoute } from './select_car_args';
+import { carTransmissionRoute } from '../cardetail/car_transmission_args';
+import { selectPeijianRoute } from '../part/select_peijian_args';
 
 export { SelectCarTab };
-export { openSelectCar, readSelectCarArgs, type SelectCarArgs } from './select_car_args';
+export type { SelectCarArgs } from './select_car_args';
 
 /** The tab bar's label of each kind of look-up tab. */
 export const SELECT_CAR_TAB_LABELS: Readonly<Record<SelectCarTab, string>> = {
@@ -41,13 +41,9 @@ export function libHistoryBody(result: SelectCarResult, userId: string | null): 
   };
 }
 
-/**
- * The arguments of the page a model-library result opens: the vehicle page
- * for `lib`, the parts catalogue (with the version's name, logo and id) for
- * `libPart`.
- */
-export function libResultBundle(result: SelectCarResult, tab: SelectCarTab, category: string | null): Bundle {
-  const group = {
+/** The vehicle group of a model-library result, with the home menu's title when the chooser has one. */
+function libResultGroup(result: SelectCarResult, category: string | null) {
+  return {
     logoname: result.logoname,
     secondary: result.secondary,
     sericename: result.sericename,
@@ -55,13 +51,17 @@ export function libResultBundle(result: SelectCarResult, tab: SelectCarTab, cate
     transmission: result.transmission,
     ...(category === null ? {} : { category }),
   };
-  if (tab !== SelectCarTab.libPart) return carTransmissionBundle(group);
-  const bundle = new Bundle();
-  for (const [key, value] of Object.entries(group)) bundle.putString(key, value);
-  bundle.putString('name', result.name);
-  bundle.putString('logoUrl', result.logoUrl);
-  bundle.putString('modelId', result.modelId);
-  return bundle;
+}
+
+/**
+ * Opens the page a model-library result leads to: the vehicle page for
+ * `lib`, the parts catalogue (with the version's name, logo and id) for
+ * `libPart`.
+ */
+function openLibResult(result: SelectCarResult, tab: SelectCarTab, category: string | null): Promise<unknown> {
+  const group = libResultGroup(result, category);
+  if (tab !== SelectCarTab.libPart) return PageRouter.open(carTransmissionRoute, group);
+  return PageRouter.open(selectPeijianRoute, { ...group, name: result.name, logoUrl: result.logoUrl, modelId: result.modelId });
 }
 
 /**
@@ -76,7 +76,7 @@ export class SelectCarPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    const { tabs, index, category } = readSelectCarArgs(bundle);
+    const { tabs, index, category } = selectCarRoute.read(bundle);
     this.tabs = tabs;
     this.category = category;
     // An index outside the tabs opens the nearest tab.
@@ -85,10 +85,9 @@ export class SelectCarPageState extends ChangeNotifier {
 
   /** A result of the model library in the tab of kind `tab`: history, guest limit, then the next page. */
   onLibResult(result: SelectCarResult, tab: SelectCarTab): void {
-    const route = tab === SelectCarTab.libPart ? RouteConstant.SELECT_PEIJIAN_PAGE : RouteConstant.SELECT_TRANSMISSION_PAGE;
     handOnLookUp(
       (userId) => libHistoryBody(result, userId),
-      () => void PageRouter.push(route, libResultBundle(result, tab, this.category)),
+      () => void openLibResult(result, tab, this.category),
     );
   }
 

@@ -1,16 +1,16 @@
-import { openCarTransmission, type CarTransmissionArgs } from '../cardetail/car_transmission_page_state';
+import { carTransmissionRoute, type CarTransmissionArgs } from '../cardetail/car_transmission_args';
 import type { ApiResult } from '../../api/api_result';
 import { fetchCarDetail } from '../../api/car_api';
 import type { CarDetail } from '../../model/CarDetail';
 import { VINModel } from '../../model/vin_model';
-import { Bundle } from '../../route/bundle';
+import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
 import { Loading, Toast } from '../../utils/toast';
 import { detailField } from './model/car_detail_text';
 import { handOnLookUp } from './model/look_up_hand_on';
+import { vinResultRoute } from './vin_result_args';
 
 export { CAR_DETAIL_PATH } from '../../api/car_api';
 export { HISTORY_SAVE_PATH } from '../../api/vin_history_api';
@@ -51,26 +51,6 @@ export function vehicleArgs(detail: CarDetail, vin: string | null): CarTransmiss
   };
 }
 
-/** The VIN result's arguments: the VIN and the decoding service's "data" as it came. */
-export interface VinResultArgs {
-  vin: string | null;
-  /** A list of candidates, or whatever else "data" held (null when absent). */
-  data: unknown;
-}
-
-export function readVinResultArgs(bundle: Bundle | null | undefined): VinResultArgs {
-  const list = bundle?.getList<unknown>('data') ?? null;
-  return { vin: bundle?.getString('vin') ?? null, data: list ?? bundle?.getObject('data') ?? null };
-}
-
-export function openVinResult(args: VinResultArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  bundle.putString('vin', args.vin);
-  if (Array.isArray(args.data)) bundle.putList('data', args.data as unknown[]);
-  else bundle.putObject('data', args.data ?? null);
-  return PageRouter.push(RouteConstant.VIN_RESULT_PAGE, bundle);
-}
-
 /**
  * The VIN result's state: the candidates read once from "data". A candidate
  * that cannot be read is left out and the page says so, rather than failing.
@@ -83,7 +63,7 @@ export class VinResultPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    const args = readVinResultArgs(bundle);
+    const args = vinResultRoute.read(bundle);
     this.vin = args.vin;
     const data = Array.isArray(args.data) ? (args.data as unknown[]) : null;
     const present = args.data !== null;
@@ -128,7 +108,7 @@ export class VinResultPageState extends ChangeNotifier {
     }
     handOnLookUp(
       (userId) => historyBody(detail, this.vin, userId),
-      () => void openCarTransmission(vehicleArgs(detail, this.vin)),
+      () => void PageRouter.open(carTransmissionRoute, vehicleArgs(detail, this.vin)),
       // A failed save has been toasted by the request layer; the list is not told.
       (saved) => saved.kind !== 'failed' && shareEventBus.fire(new VINHistoryStatusEventBus()),
     );

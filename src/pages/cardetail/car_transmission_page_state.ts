@@ -6,9 +6,8 @@ import type { CarDetail } from '../../model/CarDetail';
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { GearboxModel } from '../../model/gearbox_model';
 import { userinfoProvider } from '../../provider/app_state';
-import { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import type { Bundle } from '../../route/bundle';
+import { carTransmissionRoute, type CarTransmissionArg, type CarTransmissionArgs } from './car_transmission_args';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
 import { toastFailure } from '../../api/api_result';
@@ -32,39 +31,6 @@ export const FIRST_TAB_OF_CATEGORY: Readonly<Record<string, number>> = { 机油�
 const QUERY_KEYS = ['logoname', 'secondary', 'sericename', 'displacement', 'transmission'] as const;
 
 type Query = Record<(typeof QUERY_KEYS)[number], string | null>;
-
-/** The vehicle page's arguments: one vehicle group, with the VIN and model name of a VIN look-up. */
-export interface CarTransmissionArgs {
-  logoname?: string | null;
-  secondary?: string | null;
-  sericename?: string | null;
-  displacement?: string | null;
-  transmission?: string | null;
-  vin?: string | null;
-  normalName?: string | null;
-  newEngineType?: string | null;
-  /** The home menu's title the look-up started from. */
-  category?: string | null;
-}
-
-const ARG_KEYS = ['logoname', 'secondary', 'sericename', 'displacement', 'transmission', 'vin', 'normalName', 'newEngineType', 'category'] as const;
-
-export type CarTransmissionArg = (typeof ARG_KEYS)[number];
-
-/** The arguments' bundle; keys in this order, a value left out is not put. */
-export function carTransmissionBundle(args: CarTransmissionArgs): Bundle {
-  const bundle = new Bundle();
-  for (const key of ARG_KEYS) if (args[key] !== undefined) bundle.putString(key, args[key]);
-  return bundle;
-}
-
-export function readCarTransmissionArgs(bundle: Bundle | null | undefined): Required<CarTransmissionArgs> {
-  return Object.fromEntries(ARG_KEYS.map((key) => [key, bundle?.getString(key) ?? null])) as Required<CarTransmissionArgs>;
-}
-
-export function openCarTransmission(args: CarTransmissionArgs): Promise<unknown> {
-  return PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE, carTransmissionBundle(args));
-}
 
 /** The first vehicle whose "newNormalname" equals `normalName` (a null name matches only a null one). */
 export function chosenVehicle(list: readonly CarDetail[], normalName: string | null): CarDetail | null {
@@ -110,7 +76,7 @@ export class CarTransmissionPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    this.args = readCarTransmissionArgs(bundle);
+    this.args = carTransmissionRoute.read(bundle);
     const category = this.arg('category');
     const first = category !== null && Object.hasOwn(FIRST_TAB_OF_CATEGORY, category) ? FIRST_TAB_OF_CATEGORY[category] : 0;
     this.tabController = new TabController({ length: TAB_LABELS.length, initialIndex: first });

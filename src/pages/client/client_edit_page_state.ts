@@ -7,7 +7,6 @@ import { TextEditingController } from '../../common/widgets/text_editing_control
 import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
 import { ANSWER_UNREADABLE_TEXT, toastFailure } from '../../api/api_result';
@@ -30,6 +29,7 @@ export {
   CUSTOMER_SAVE_PATH as SAVE_PATH,
   CUSTOMER_UPDATE_PATH as UPDATE_PATH,
 } from '../../api/customer_api';
+import { clientEditRoute } from './client_edit_args';
 
 export const MEMBER_CARD = '开通会员卡';
 export const ACCOUNT_ONLY = '仅记账';
@@ -56,23 +56,6 @@ export const defaultClientEditDeps: ClientEditDeps = {
   pop: () => void PageRouter.pop(),
 };
 
-/** The customer form's arguments: the customer to edit, none for a new one. */
-export interface ClientEditArgs {
-  model?: ClientModel | null;
-}
-
-/** A "model" that is no customer record (a link's text, say) opens a new customer's form. */
-export function readClientEditArgs(bundle: Bundle | null | undefined): { model: ClientModel | null } {
-  const given = bundle?.getObject('model');
-  return { model: given instanceof ClientModel ? given : null };
-}
-
-export function openClientEdit(args: ClientEditArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  if (args.model) bundle.putObject('model', args.model);
-  return PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE, bundle);
-}
-
 /**
  * The customer form with its member card: creates a customer when opened
  * without one, else edits or removes the given customer.
@@ -97,7 +80,7 @@ export class ClientEditPageState extends ChangeNotifier {
     private readonly deps: ClientEditDeps = defaultClientEditDeps,
   ) {
     super();
-    const { model } = readClientEditArgs(bundle);
+    const { model } = clientEditRoute.read(bundle);
     this.id = model?.id ?? null;
     this.isMember = model !== null && hasMemberCard(model.balance);
     this.balanceController = new TextEditingController(this.isMember ? (model?.balance ?? '0.00') : '0.00');

@@ -1,4 +1,4 @@
-import { openClientEdit } from './client_edit_page_state';
+import { clientEditRoute } from './client_edit_args';
 import { memo, type ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
 import { PageRouter } from '../../route/page_router';
@@ -31,7 +31,7 @@ export const ClientItem = memo(function ClientItem({ model, style }: { model: Cl
   };
   const onEdit = (event: React.MouseEvent) => {
     event.stopPropagation();
-    void openClientEdit({ model });
+    void PageRouter.open(clientEditRoute, { model });
   };
   return (
     <div className="client-item" role="button" tabIndex={0} data-testid="client-item" data-id={model.id ?? ''} onClick={onTap}>

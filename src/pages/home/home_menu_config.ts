@@ -1,5 +1,6 @@
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
+import type { PlainRoute } from '../../route/route_map';
 import { SelectCarTab } from './select_car_tab';
 
 /** One tab of a home menu: it leads to the vehicle chooser (`type`) or runs `action`. */
@@ -31,7 +32,7 @@ const LIB_ICON = 'assets/home/home_center_icon1.png';
 const VIN_ICON = 'assets/home/home_center_icon2.png';
 const ENGINE_ICON = 'assets/home/home_center_icon3.png';
 
-const open = (name: string) => () => void PageRouter.push(name);
+const open = (name: PlainRoute) => () => void PageRouter.open(name);
 
 /** The four menus, in display order. */
 export function buildHomeMenus(): HomeMenuItem[] {

@@ -1,4 +1,5 @@
-import { openSelectCar } from '../car/select_car_args';
+import { PageRouter } from '../../route/page_router';
+import { selectCarRoute } from '../car/select_car_args';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { buildHomeMenus, type HomeMenuItem, type HomeMenuItemTab } from './home_menu_config';
@@ -44,6 +45,6 @@ export class HomePageState extends ChangeNotifier {
   clickCenter(type: SelectCarTab): Promise<unknown> {
     const menu = this.selectedMenu;
     const tabs = menu.tabs.map((t) => t.type).filter((t): t is SelectCarTab => t !== null);
-    return openSelectCar({ index: Math.max(0, tabs.indexOf(type)), category: menu.title, tabs });
+    return PageRouter.open(selectCarRoute, { index: Math.max(0, tabs.indexOf(type)), category: menu.title, tabs });
   }
 }

@@ -1,4 +1,4 @@
-import { openWebView } from '../webview/webview_page_state';
+import { webViewRoute } from '../webview/webview_args';
 import type { ApiResult } from '../../api/api_result';
 import { signIn } from '../../api/auth_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
@@ -71,7 +71,7 @@ export class LoginPageState extends ChangeNotifier {
   }
 
   private openLegal(title: string, path: string): Promise<unknown> {
-    return openWebView({ title, webUrl: legalUrl(path) });
+    return PageRouter.open(webViewRoute, { title, webUrl: legalUrl(path) });
   }
 
   /** "注册": the registration page takes this page's place, right above the first route. */

@@ -8,7 +8,8 @@ import { useStandIn } from '../../testing/stand_in';
 import { Loading } from '../../utils/toast';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
-import { MineStoreAddpeoplePageState, openMineStoreAddpeople, readMineStoreAddpeopleArgs } from './mine_store_addpeople_page_state';
+import { MineStoreAddpeoplePageState } from './mine_store_addpeople_page_state';
+import { mineStoreAddpeopleRoute } from './mine_store_addpeople_args';
 import { recordToasts, recordDialogs } from '../../testing/recorders';
 
 const ADD = '/store/blade-api/usermanager/add';
@@ -165,15 +166,15 @@ describe('the form\'s arguments', () => {
   it('carry the account under "model", or nothing; anything else under it is no account', async () => {
     const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(true);
     const model = await listed(TECHNICIAN_ID);
-    await openMineStoreAddpeople({ model });
-    await openMineStoreAddpeople();
+    await PageRouter.open(mineStoreAddpeopleRoute, { model });
+    await PageRouter.open(mineStoreAddpeopleRoute, {});
     const [[route, withModel], [, without]] = push.mock.calls as unknown as [string, Bundle][];
     expect(route).toBe('mine_store_addpeople_page');
-    expect(readMineStoreAddpeopleArgs(withModel).model).toBe(model);
-    expect(readMineStoreAddpeopleArgs(without).model).toBeNull();
+    expect(mineStoreAddpeopleRoute.read(withModel).model).toBe(model);
+    expect(mineStoreAddpeopleRoute.read(without).model).toBeNull();
     const odd = new Bundle();
     odd.putString('model', TECHNICIAN_ID);
-    expect(readMineStoreAddpeopleArgs(odd).model).toBeNull();
+    expect(mineStoreAddpeopleRoute.read(odd).model).toBeNull();
   });
 });
 

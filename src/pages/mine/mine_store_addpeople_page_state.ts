@@ -2,10 +2,8 @@ import { saveStorePeople } from '../../api/mine_api';
 import { toastFailure, type ApiResult } from '../../api/api_result';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
-import { StorePeople } from '../../model/store_people';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonBody } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
@@ -13,6 +11,7 @@ import { formatPhoneInput, isFullPhone } from '../login/phone_formatter';
 import { jsonEncode } from '../../utils/json';
 import { CHECK_FAILED_TEXT, outcomeUnknown, type SavedCheck } from '../../api/save_outcome';
 import { findSavedPeople } from './find_saved_people';
+import { mineStoreAddpeopleRoute } from './mine_store_addpeople_args';
 
 /** The "work" of a technician: new accounts are saved with it. */
 export const TECHNICIAN_WORK = '2';
@@ -22,25 +21,6 @@ export const SAVE_REFUSED_TEXT = '保存失败，请稍后再试';
 export const SAVED_TEXT = '保存成功';
 /** A phone row without a full number: the account could never sign in. */
 export const PHONE_INCOMPLETE_TEXT = '手机号应为11位数字';
-
-/** The technician form's arguments: the account to change, or none for a new one. */
-export interface MineStoreAddpeoplePageArgs {
-  model?: StorePeople | null;
-}
-
-const MODEL_KEY = 'model';
-
-/** Opens the technician form; gives true after a save. */
-export function openMineStoreAddpeople(args: MineStoreAddpeoplePageArgs = {}): Promise<unknown> {
-  const bundle = new Bundle();
-  if (args.model) bundle.putObject(MODEL_KEY, args.model);
-  return PageRouter.push(RouteConstant.MINE_STORE_ADDPEOPLE_PAGE, bundle);
-}
-
-export function readMineStoreAddpeopleArgs(bundle: Bundle | null): MineStoreAddpeoplePageArgs {
-  const model = bundle?.getObject<unknown>(MODEL_KEY);
-  return { model: model instanceof StorePeople ? model : null };
-}
 
 /** What "完成" came to. */
 export type SaveOutcome = 'invalid' | 'saved' | 'refused' | 'failed';
@@ -61,7 +41,7 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    const { model } = readMineStoreAddpeopleArgs(bundle);
+    const { model } = mineStoreAddpeopleRoute.read(bundle);
     this.id = model ? (model.id ?? '') : null;
     this.work = model?.work !== null && model?.work !== undefined ? model.work.toString() : TECHNICIAN_WORK;
     const changing = model !== null && model !== undefined;

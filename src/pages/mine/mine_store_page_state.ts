@@ -2,7 +2,7 @@ import type { UserTokenModel } from '../../common/model/user_token_model';
 import { SettingData } from '../../common/widgets/setting_item';
 import { userinfoProvider } from '../../provider/app_state';
 import type { UserInfoProvider } from '../../provider/user_info_provider';
-import { Bundle } from '../../route/bundle';
+import { quotaionListRoute } from '../quotation/quotaion_list_args';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -17,9 +17,7 @@ export function isShopManager(token: UserTokenModel | null): boolean {
 
 /** Opens the project list in management mode. */
 function openGoods(): void {
-  const bundle = new Bundle();
-  bundle.putBool('manage', true);
-  void PageRouter.push(RouteConstant.QUOTAION_LIST_PAGE, bundle);
+  void PageRouter.open(quotaionListRoute, { manage: true });
 }
 
 /** The shop page's rows for a session: "技师管理" only for the manager, then "商品管理". */
@@ -30,7 +28,7 @@ export function storeRows(token: UserTokenModel | null): SettingData[] {
       new SettingData({
         iconPath: 'assets/mine/mine_store_engineer.png',
         title: '技师管理',
-        onTap: () => void PageRouter.push(RouteConstant.MINE_STORE_PEOPLE_PAGE),
+        onTap: () => void PageRouter.open(RouteConstant.MINE_STORE_PEOPLE_PAGE),
       }),
     );
   }

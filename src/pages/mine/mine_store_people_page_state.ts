@@ -2,7 +2,8 @@ import { fetchStorePeople } from '../../api/mine_api';
 import type { ApiResult } from '../../api/api_result';
 import { PagedListState } from '../../common/list/paged_list_state';
 import type { StorePeople } from '../../model/store_people';
-import { openMineStoreAddpeople } from './mine_store_addpeople_page_state';
+import { mineStoreAddpeopleRoute } from './mine_store_addpeople_args';
+import { PageRouter } from '../../route/page_router';
 
 export const STAFF_REFUSED_TEXT = '技师列表加载失败，请稍后再试';
 /** The count line when the first load failed: no count is claimed. */
@@ -59,7 +60,7 @@ export class MineStorePeoplePageState extends PagedListState<StorePeople> {
 
   /** "新增技师" (no account) or "编辑" (one account); a saved form reloads page 1. */
   async openForm(model: StorePeople | null): Promise<void> {
-    const saved = await openMineStoreAddpeople({ model });
+    const saved = await PageRouter.open(mineStoreAddpeopleRoute, { model });
     if (saved === true && !this.isDisposed) void this.refreshController.requestRefresh();
   }
 }

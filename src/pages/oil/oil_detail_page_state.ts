@@ -1,33 +1,13 @@
 import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
-import { Bundle } from '../../route/bundle';
+import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import { oilDetailRoute } from './oil_detail_args';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { defaultOilSettings, LOAD_FAILED_TEXT, loadEngineOil, productImageUrl, type OilSettings } from './oil_page_state';
 
 export { NO_PRODUCTS_TEXT } from './oil_page_state';
-
-/** The arguments of "oil_detail_page". */
-export interface OilDetailArgs {
-  /** The car-data model id of the vehicle model. */
-  id: string | null;
-}
-
-const ID = 'id';
-
-export function openOilDetailPage(args: OilDetailArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  bundle.putString(ID, args.id);
-  return PageRouter.push(RouteConstant.OIL_DETAIL_PAGE, bundle);
-}
-
-/** The model id; absent, empty or of another kind it is none. */
-export function readOilDetailArgs(bundle: Bundle | null): OilDetailArgs {
-  const id = bundle?.getString(ID) ?? null;
-  return { id: id === '' ? null : id };
-}
 
 /**
  * The oil page of one vehicle model: its factory oil data and the engine
@@ -49,7 +29,7 @@ export class OilDetailPageState extends ChangeNotifier {
     private readonly close: () => void = () => void PageRouter.pop(),
   ) {
     super();
-    this.id = readOilDetailArgs(bundle).id;
+    this.id = oilDetailRoute.read(bundle).id;
   }
 
   mount(): void {

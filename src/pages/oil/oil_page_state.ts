@@ -1,4 +1,4 @@
-import { openQuotaionAdd } from '../quotation/quotaion_add_page_state';
+import { quotaionAddRoute } from '../quotation/quotaion_add_args';
 import type { ApiResult } from '../../api/api_result';
 import { fetchEngineMsg, fetchEngineProducts } from '../../api/car_api';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
@@ -51,7 +51,7 @@ export async function gotoAddOrder(goodsname: string | null, imageUrl: string | 
     return;
   }
   const model = new ProjectModel({ name: goodsname, pic: imageUrl });
-  void openQuotaionAdd({ model, state: true });
+  void PageRouter.open(quotaionAddRoute, { model, state: true });
 }
 
 /** Loads the factory data and the products of one engine (the engine-oil tab and the engine-model page). */

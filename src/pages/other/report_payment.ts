@@ -8,7 +8,7 @@ import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import type { RouteName } from '../../route/page_routes';
 import { legalUrl, PRIVACY_PATH } from '../login/login_page_state';
-import { openWebView } from '../webview/webview_page_state';
+import { webViewRoute } from '../webview/webview_args';
 import { Loading, Toast } from '../../utils/toast';
 import {
   PAYMENT_ORDER_INVALID_TEXT,
@@ -248,5 +248,5 @@ export class ReportPayment {
 
 /** The agreement link of the report forms: the privacy agreement in the web page. */
 export function openUserAgreement(): Promise<unknown> {
-  return openWebView({ title: '用户协议', webUrl: legalUrl(PRIVACY_PATH) });
+  return PageRouter.open(webViewRoute, { title: '用户协议', webUrl: legalUrl(PRIVACY_PATH) });
 }

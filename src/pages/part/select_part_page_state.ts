@@ -1,38 +1,9 @@
 import { fetchParts } from '../../api/parts_api';
 import type { SelectPartModel } from '../../model/select_part_model';
-import { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import type { Bundle } from '../../route/bundle';
+import { selectPartRoute, type SelectPartArgs } from './select_part_args';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading } from '../../utils/toast';
-
-/** The parts page's arguments: the catalogue's vehicle and group, and the header's logo and name. */
-export interface SelectPartArgs {
-  vehicleId: string | null;
-  partGroupId: string | null;
-  logoUrl: string | null;
-  name: string | null;
-}
-
-const KEYS = { vehicleId: 'vehicleId', partGroupId: 'partGroupId', logoUrl: 'logoUrl', name: 'name' } as const;
-
-export function readSelectPartArgs(bundle: Bundle | null): SelectPartArgs {
-  return {
-    vehicleId: bundle?.getString(KEYS.vehicleId) ?? null,
-    partGroupId: bundle?.getString(KEYS.partGroupId) ?? null,
-    logoUrl: bundle?.getString(KEYS.logoUrl) ?? null,
-    name: bundle?.getString(KEYS.name) ?? null,
-  };
-}
-
-export function openSelectPart(args: SelectPartArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  if (args.logoUrl !== null) bundle.putString(KEYS.logoUrl, args.logoUrl);
-  if (args.name !== null) bundle.putString(KEYS.name, args.name);
-  if (args.vehicleId !== null) bundle.putString(KEYS.vehicleId, args.vehicleId);
-  if (args.partGroupId !== null) bundle.putString(KEYS.partGroupId, args.partGroupId);
-  return PageRouter.push(RouteConstant.SELECT_PART_PAGE, bundle);
-}
 
 /**
  * The parts of one group, loaded once under the loading indicator, which
@@ -74,7 +45,7 @@ export class SelectPartPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    this.args = readSelectPartArgs(bundle);
+    this.args = selectPartRoute.read(bundle);
   }
 
   mount(): void {

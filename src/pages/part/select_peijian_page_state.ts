@@ -1,36 +1,11 @@
 import { fetchPartGroups, partsVehicleId } from '../../api/parts_api';
 import type { PartGroupList } from '../../model/car_structure_info';
-import { Bundle } from '../../route/bundle';
+import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { buildPartTree, type PartTreeNode } from './part_tree';
-import { openSelectPart } from './select_part_page_state';
-
-/** The parts catalogue tree's arguments: the car-data model id, the model's name and the brand logo. */
-export interface SelectPeijianArgs {
-  modelId: string | null;
-  name: string | null;
-  logoUrl: string | null;
-}
-
-const KEYS = { modelId: 'modelId', name: 'name', logoUrl: 'logoUrl' } as const;
-
-export function readSelectPeijianArgs(bundle: Bundle | null): SelectPeijianArgs {
-  return {
-    modelId: bundle?.getString(KEYS.modelId) ?? null,
-    name: bundle?.getString(KEYS.name) ?? null,
-    logoUrl: bundle?.getString(KEYS.logoUrl) ?? null,
-  };
-}
-
-export function openSelectPeijian(args: SelectPeijianArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  if (args.modelId !== null) bundle.putString(KEYS.modelId, args.modelId);
-  if (args.name !== null) bundle.putString(KEYS.name, args.name);
-  if (args.logoUrl !== null) bundle.putString(KEYS.logoUrl, args.logoUrl);
-  return PageRouter.push(RouteConstant.SELECT_PEIJIAN_PAGE, bundle);
-}
+import { selectPartRoute } from './select_part_args';
+import { selectPeijianRoute, type SelectPeijianArgs } from './select_peijian_args';
 
 /**
  * The part groups of one vehicle model as a tree. The list is loaded once
@@ -48,7 +23,7 @@ export class SelectPeijianPageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null) {
     super();
-    this.args = readSelectPeijianArgs(bundle);
+    this.args = selectPeijianRoute.read(bundle);
   }
 
   mount(): void {
@@ -81,7 +56,7 @@ export class SelectPeijianPageState extends ChangeNotifier {
 
   /** A leaf: the parts of that group. */
   openGroup(group: PartGroupList): Promise<unknown> {
-    return openSelectPart({
+    return PageRouter.open(selectPartRoute, {
       vehicleId: partsVehicleId(this.args.modelId),
       partGroupId: group.id,
       logoUrl: this.args.logoUrl,

@@ -4,7 +4,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { toastFailure } from '../../api/api_result';
 import { openURLinApplcation } from '../webview/app_link';
 import type { PosterItemData } from './model/poster_item_data';
-import { openPosterSharePage, type PosterShareArgs } from './poster_share_args';
+import { PageRouter } from '../../route/page_router';
+import { posterShareRoute, type PosterShareArgs } from './poster_share_args';
 
 /** What a tap on a poster opens: a link, or the share page on the poster's row. */
 export type PosterTap = { kind: 'link'; url: string } | { kind: 'share'; args: PosterShareArgs };
@@ -36,7 +37,7 @@ export function posterTapTarget(row: readonly PosterItemData[], position: number
 export async function openPosterTap(row: readonly PosterItemData[], position: number): Promise<void> {
   const tap = posterTapTarget(row, position);
   if (tap.kind === 'link') await openURLinApplcation(null, tap.url);
-  else void openPosterSharePage(tap.args);
+  else void PageRouter.open(posterShareRoute, tap.args);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
+import { argsRoute, type RouteCodec } from '../../route/route_map';
 
 /** The arguments of the poster share page: the row's picture addresses and the slide to start on. */
 export interface PosterShareArgs {
@@ -8,35 +8,38 @@ export interface PosterShareArgs {
   index: number;
 }
 
+declare module '../../route/route_map' {
+  interface RouteArgsMap {
+    [RouteConstant.POSTER_SHARE_PAGE]: PosterShareArgs;
+  }
+}
+
 const URLS = 'urls';
 const INDEX = 'index';
 
-export function posterShareBundle(args: PosterShareArgs): Bundle {
-  const bundle = new Bundle();
-  bundle.putInt(INDEX, args.index);
-  bundle.putList(URLS, [...args.urls]);
-  return bundle;
-}
-
-export function openPosterSharePage(args: PosterShareArgs): Promise<unknown> {
-  return PageRouter.push(RouteConstant.POSTER_SHARE_PAGE, posterShareBundle(args));
-}
-
 /**
- * Reads the page's arguments. A link of the app's scheme hands "urls" as
- * one text, which is one address; list entries that are not texts are left
- * out. "index" may be a text too; absent or outside the slides it is 0, or
- * the last slide when it lies beyond them.
+ * A link of the app's scheme hands "urls" as one text, which is one
+ * address; list entries that are not texts are left out. "index" may be a
+ * text too; absent or outside the slides it is 0, or the last slide when it
+ * lies beyond them.
  */
-export function readPosterShareArgs(bundle: Bundle | null | undefined): PosterShareArgs {
-  const list = bundle?.getList<unknown>(URLS) ?? null;
-  let urls: string[];
-  if (list !== null) urls = list.filter((u): u is string => typeof u === 'string');
-  else {
-    const one = bundle?.getString(URLS) ?? null;
-    urls = one ? [one] : [];
-  }
-  const given = bundle?.getInt(INDEX) ?? null;
-  const index = given === null || given < 0 || urls.length === 0 ? 0 : Math.min(given, urls.length - 1);
-  return { urls, index };
-}
+export const posterShareRoute = argsRoute(RouteConstant.POSTER_SHARE_PAGE, {
+  write(args: PosterShareArgs): Bundle {
+    const bundle = new Bundle();
+    bundle.putInt(INDEX, args.index);
+    bundle.putList(URLS, [...args.urls]);
+    return bundle;
+  },
+  read(bundle: Bundle | null | undefined): PosterShareArgs {
+    const list = bundle?.getList<unknown>(URLS) ?? null;
+    let urls: string[];
+    if (list !== null) urls = list.filter((u): u is string => typeof u === 'string');
+    else {
+      const one = bundle?.getString(URLS) ?? null;
+      urls = one ? [one] : [];
+    }
+    const given = bundle?.getInt(INDEX) ?? null;
+    const index = given === null || given < 0 || urls.length === 0 ? 0 : Math.min(given, urls.length - 1);
+    return { urls, index };
+  },
+} satisfies RouteCodec<PosterShareArgs>);

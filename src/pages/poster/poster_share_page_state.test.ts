@@ -6,7 +6,7 @@ import { setWechatPlatform, webWechat } from '../../platform/wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { Bundle } from '../../route/bundle';
 import { Loading } from '../../utils/toast';
-import { posterShareBundle } from './poster_share_args';
+import { posterShareRoute } from './poster_share_args';
 import { blobToBase64, POSTER_NOT_LOADED_TEXT, PosterSharePageState, SAVE_QUALITY } from './poster_share_page_state';
 import { PosterNotDrawnError } from './poster_slide_layout';
 import { recordToasts } from '../../testing/recorders';
@@ -36,7 +36,7 @@ describe('set-up from the arguments', () => {
     return bundle;
   };
   it.each([
-    ['three addresses and "index" 2', posterShareBundle({ urls: URLS, index: 2 }), URLS, 2],
+    ['three addresses and "index" 2', posterShareRoute.write({ urls: URLS, index: 2 }), URLS, 2],
     ['no "index"', bundleOf([['urls', URLS]]), URLS, 0],
     ['"index" as the text of a link', bundleOf([['urls', URLS], ['index', '1']]), URLS, 1],
     ['"index" beyond the slides', bundleOf([['urls', URLS], ['index', 7]]), URLS, 2],
@@ -52,7 +52,7 @@ describe('set-up from the arguments', () => {
   });
 
   it('a slide change is stored without a redraw; the action then takes the slide on screen', async () => {
-    const state = new PosterSharePageState(posterShareBundle({ urls: URLS, index: 0 }));
+    const state = new PosterSharePageState(posterShareRoute.write({ urls: URLS, index: 0 }));
     const redraw = vi.fn();
     state.addListener(redraw);
     const captured: string[] = [];
@@ -89,7 +89,7 @@ describe('"下载图片"', () => {
     if (saver === 'throws') gallery.failure = new Error('plugin error');
     else gallery.answer = saver;
     setGalleryPlatform(gallery);
-    const state = new PosterSharePageState(posterShareBundle({ urls: URLS, index: 1 }));
+    const state = new PosterSharePageState(posterShareRoute.write({ urls: URLS, index: 1 }));
     const indicatorWhileCapturing: number[] = [];
     state.setCapture(async () => {
       indicatorWhileCapturing.push(Loading.count);
@@ -117,7 +117,7 @@ describe('"朋友圈" and "微信好友"', () => {
   ])('%s', async (_name, where, capture, scene, shown, shared) => {
     const fake = new FakeWechat();
     setWechatPlatform(where === 'fake' ? fake : webWechat);
-    const state = new PosterSharePageState(posterShareBundle({ urls: URLS, index: 0 }));
+    const state = new PosterSharePageState(posterShareRoute.write({ urls: URLS, index: 0 }));
     const capture$ = vi.fn(async () => (capture === 'png' ? PNG : null));
     state.setCapture(capture$);
     await state.share(scene);
@@ -131,7 +131,7 @@ describe('"朋友圈" and "微信好友"', () => {
     const fake = new FakeWechat();
     vi.spyOn(fake, 'shareImage').mockRejectedValue(new Error('WXApi not registered'));
     setWechatPlatform(fake);
-    const state = new PosterSharePageState(posterShareBundle({ urls: URLS, index: 0 }));
+    const state = new PosterSharePageState(posterShareRoute.write({ urls: URLS, index: 0 }));
     state.setCapture(async () => PNG);
     await state.share('session');
     expect(toasts).toEqual(['分享失败']);
@@ -154,7 +154,7 @@ describe('a slide whose poster is not drawn, and taps one after another', () => 
     setGalleryPlatform(gallery);
     const fake = new FakeWechat();
     setWechatPlatform(fake);
-    const state = new PosterSharePageState(posterShareBundle({ urls: URLS, index: 0 }));
+    const state = new PosterSharePageState(posterShareRoute.write({ urls: URLS, index: 0 }));
     state.setCapture(async () => {
       throw new PosterNotDrawnError();
     });
@@ -173,7 +173,7 @@ describe('a slide whose poster is not drawn, and taps one after another', () => 
     gallery.needsPermission = false;
     gallery.answer = { isSuccess: true };
     setGalleryPlatform(gallery);
-    const state = new PosterSharePageState(posterShareBundle({ urls: URLS, index: 0 }));
+    const state = new PosterSharePageState(posterShareRoute.write({ urls: URLS, index: 0 }));
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     state.setCapture(async () => {

@@ -4,10 +4,10 @@ import { userinfoProvider } from '../../provider/app_state';
 import type { Bundle } from '../../route/bundle';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
-import { readPosterShareArgs } from './poster_share_args';
+import { posterShareRoute } from './poster_share_args';
 import { PosterNotDrawnError, type PosterStamp } from './poster_slide_layout';
 
-export { openPosterSharePage, readPosterShareArgs, type PosterShareArgs } from './poster_share_args';
+export type { PosterShareArgs } from './poster_share_args';
 
 export const SAVE_NO_PERMISSION_TEXT = '存储图片，请先授权！';
 export const SAVE_FAILED_TEXT = '图片保存失败';
@@ -57,7 +57,7 @@ export class PosterSharePageState extends ChangeNotifier {
 
   constructor(bundle: Bundle | null | undefined) {
     super();
-    const args = readPosterShareArgs(bundle);
+    const args = posterShareRoute.read(bundle);
     this.slides = args.urls.map((url) => new PosterShareModel(url));
     this.index = args.index;
   }

@@ -1,4 +1,3 @@
-import { openTabbar } from '../../tabbar_page_state';
 import { saveProject } from '../../api/project_api';
 import type { ApiResult } from '../../api/api_result';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
@@ -6,9 +5,10 @@ import { EditFormController, EditFormItem } from '../../common/widgets/edit_form
 import { ProjectModel } from '../../model/project_model';
 import { projectProvider } from '../../provider/app_state';
 import type { ProjectProvider } from '../../provider/project_provider';
-import { Bundle } from '../../route/bundle';
+import type { Bundle } from '../../route/bundle';
+import { quotaionAddRoute } from './quotaion_add_args';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import { tabbarRoute } from '../../tabbar_page_state';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import type { JsonBody } from '../../api/api_result';
@@ -30,25 +30,6 @@ export function isValidPrice(text: string): boolean {
 /** What the form does on "完成". */
 export type SubmitOutcome = 'invalid' | 'ordered' | 'saved' | 'refused' | 'failed';
 
-/** The project form's arguments: the project to edit (or the product to hand over), and "state" true for a hand-over. */
-export interface QuotaionAddArgs {
-  model?: ProjectModel | null;
-  state?: boolean;
-}
-
-/** A "model" that is no project record (a link's text, say) opens an empty form. */
-export function readQuotaionAddArgs(bundle: Bundle | null | undefined): { model: ProjectModel | null; state: boolean } {
-  const raw = bundle?.getObject<unknown>('model');
-  return { model: raw instanceof ProjectModel ? raw : null, state: bundle?.getBool('state') === true };
-}
-
-export function openQuotaionAdd(args: QuotaionAddArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  if (args.model !== undefined) bundle.putObject('model', args.model);
-  if (args.state !== undefined) bundle.putBool('state', args.state);
-  return PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE, bundle);
-}
-
 /**
  * The project form: a catalogue project to create or edit, or (with "state"
  * true) a product of the vehicle page that joins the order being built.
@@ -69,7 +50,7 @@ export class QuotaionAddPageState extends ChangeNotifier {
     private readonly provider: ProjectProvider = projectProvider,
   ) {
     super();
-    this.args = readQuotaionAddArgs(bundle);
+    this.args = quotaionAddRoute.read(bundle);
     const model = this.args.model;
     this.id = model?.id ?? null;
     this.images = model?.pic ? [model.pic] : [];
@@ -130,7 +111,7 @@ export class QuotaionAddPageState extends ChangeNotifier {
     const project = new ProjectModel({ name: value.get('name') ?? null, price: value.get('price') ?? null, pic: value.get('pic') ?? '', note: '' });
     shareEventBus.fire(new TabBarSetEventBus(ORDER_TAB_INDEX));
     this.provider.addSelectForProject(project);
-    void openTabbar({ index: ORDER_TAB_INDEX });
+    void PageRouter.openAndRemoveAll(tabbarRoute, { index: ORDER_TAB_INDEX });
     return 'ordered';
   }
 

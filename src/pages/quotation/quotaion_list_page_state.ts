@@ -5,30 +5,13 @@ import { RefreshController } from '../../common/widgets/refresh_controller';
 import type { ProjectModel } from '../../model/project_model';
 import { projectProvider } from '../../provider/app_state';
 import type { ProjectProvider } from '../../provider/project_provider';
-import { Bundle } from '../../route/bundle';
+import type { Bundle } from '../../route/bundle';
+import { quotaionAddRoute } from './quotaion_add_args';
+import { quotaionListRoute } from './quotaion_list_args';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 import { centsText } from './cents_text';
-
-/** The arguments of the project list: management mode or not. */
-export interface QuotaionListArgs {
-  manage?: boolean;
-}
-
-const MANAGE_KEY = 'manage';
-
-export function openQuotaionList(args: QuotaionListArgs = {}): Promise<unknown> {
-  if (args.manage === undefined) return PageRouter.push(RouteConstant.QUOTAION_LIST_PAGE);
-  const bundle = new Bundle();
-  bundle.putBool(MANAGE_KEY, args.manage);
-  return PageRouter.push(RouteConstant.QUOTAION_LIST_PAGE, bundle);
-}
-
-export function readQuotaionListArgs(bundle: Bundle | null): QuotaionListArgs {
-  return { manage: bundle?.getBool(MANAGE_KEY) === true };
-}
 
 export const REMOVE_QUESTION = '是否从项目列表中删除？';
 export const REMOVE_REFUSED_TEXT = '删除失败，请稍后再试';
@@ -59,7 +42,7 @@ export class QuotaionListPageState extends ChangeNotifier {
     readonly provider: ProjectProvider = projectProvider,
   ) {
     super();
-    this.manage = readQuotaionListArgs(bundle).manage === true;
+    this.manage = quotaionListRoute.read(bundle).manage === true;
     this.refreshController = new RefreshController({ initialRefresh: provider.projects.length === 0 });
   }
 
@@ -91,14 +74,12 @@ export class QuotaionListPageState extends ChangeNotifier {
 
   /** "新增项目". */
   addProject(): void {
-    void PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE);
+    void PageRouter.open(quotaionAddRoute, {});
   }
 
   /** "编辑": the project form on this project; the cell closes at once. */
   edit(project: ProjectModel, cell: SwipeCell): void {
-    const bundle = new Bundle();
-    bundle.putObject('model', project);
-    void PageRouter.push(RouteConstant.QUOTAION_ADD_PAGE, bundle);
+    void PageRouter.open(quotaionAddRoute, { model: project });
     void cell.close();
   }
 

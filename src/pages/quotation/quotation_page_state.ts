@@ -14,7 +14,7 @@ import { CHECK_FAILED_TEXT, outcomeUnknown, SAVE_UNSURE_TEXT, type SavedCheck } 
 import { findSavedOrder } from './find_saved_order';
 import { centsText } from './cents_text';
 import { findSavedClientId } from './find_saved_client';
-import { openQuotaionList } from './quotaion_list_page_state';
+import { quotaionListRoute } from './quotaion_list_args';
 import type { SelectProjectModel } from './select_project_model';
 
 export { ORDER_SAVE_PATH } from '../../api/order_api';
@@ -119,7 +119,7 @@ export class QuotationPageState extends ChangeNotifier {
   }
 
   openProjectList(): void {
-    void openQuotaionList();
+    void PageRouter.open(quotaionListRoute, {});
   }
 
   /** A stepper's new count: stored from 1 up; 0 asks whether the line goes. */

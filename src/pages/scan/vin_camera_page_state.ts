@@ -7,8 +7,9 @@ import { browserImageCodec, type ImageCodec } from '../../utils/image_codec';
 import { bandRows } from '../../utils/raster';
 import { Loading, Toast } from '../../utils/toast';
 import { ImageEditerPage } from './image_editer_page_state';
-import { openVinCameraResult } from './vin_camera_result_page_state';
+import { vinCameraResultRoute } from './vin_camera_result_args';
 import { mediaFolder, nowMillis, timedImagePath } from './vin_photo_files';
+import { PageRouter } from '../../route/page_router';
 
 export const NO_CAMERA_TEXT = '没有找到相机';
 export const SHOT_FAILED_TEXT = '拍照失败，请重试';
@@ -38,7 +39,7 @@ export const defaultCameraDeps = (): VinCameraDeps => ({
   now: nowMillis,
   pickImages: (limit) => cameraPlatform().pickImages(limit),
   editImage: (file) => ImageEditerPage.show(null, file),
-  openResult: (path) => openVinCameraResult({ filePath: path }),
+  openResult: (path) => PageRouter.open(vinCameraResultRoute, { filePath: path }),
   debug: (line) => console.debug(line),
 });
 

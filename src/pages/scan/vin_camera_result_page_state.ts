@@ -3,35 +3,18 @@ import { TextEditingController } from '../../common/widgets/text_editing_control
 import { isInside, tempFilesPlatform, type TempFilesPlatform } from '../../platform/temp_files';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { compressToJpeg } from '../../utils/image_compress';
 import { Loading, Toast } from '../../utils/toast';
 import { onSearchVin } from '../car/view/select_car_tab_vin_state';
 import { isVinPhotoFile, UPLOAD_COPY_NAME } from './vin_photo_files';
+import { vinCameraResultRoute, type VinCameraResultArgs } from './vin_camera_result_args';
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
 /** The phone's temporary folder could not be found; the photo cannot be read. */
 export const TEMP_FOLDER_MISSING_TEXT = '找不到临时文件夹，请重新拍照或手动输入';
 /** The service read no VIN in the photo (a refusal, or an answer without one). */
 export const NOT_RECOGNISED_TEXT = '未能识别出车架号，请重新上传或手动输入';
-
-export interface VinCameraResultArgs {
-  /** The path of the image to recognise, in the app's temporary directory. */
-  filePath: string;
-}
-
-const FILE_PATH = 'filePath';
-
-export function openVinCameraResult(args: VinCameraResultArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  bundle.putString(FILE_PATH, args.filePath);
-  return PageRouter.push(RouteConstant.VIN_CAMERA_RESULT_PAGE, bundle);
-}
-
-export function readVinCameraResultArgs(bundle: Bundle | null): VinCameraResultArgs {
-  return { filePath: bundle?.getString(FILE_PATH) ?? '' };
-}
 
 /** What the recognition needs of the platform (tests pass their own). */
 export interface VinCameraResultDeps {
@@ -159,7 +142,7 @@ export class VINCameraResultPageState extends ChangeNotifier {
     private readonly deps: VinCameraResultDeps = defaultResultDeps(),
   ) {
     super();
-    this.args = readVinCameraResultArgs(bundle);
+    this.args = vinCameraResultRoute.read(bundle);
     this.vm = new VINCameraResultVM(deps);
   }
 

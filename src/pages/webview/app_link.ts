@@ -3,8 +3,8 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { userinfoProvider } from '../../provider/app_state';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
-import { webViewBundle } from './webview_page_state';
-import { readTabbarArgs, tabIndex } from '../../tabbar_page_state';
+import { webViewRoute } from './webview_args';
+import { tabbarRoute, tabIndex } from '../../tabbar_page_state';
 import { loginGate } from '../login/login_gate';
 import { isShopManager } from '../mine/mine_store_page_state';
 import { linkRoute, readLinkValues } from './app_link_readers';
@@ -77,7 +77,7 @@ function queryValues(query: string): [string, string][] | null {
 export function resolveAppLink(url: string | null | undefined): LinkTarget | null {
   if (!url) return null;
   if (url.startsWith('http://') || url.startsWith('https://')) {
-    return { route: RouteConstant.WEBVIEW_PAGE, bundle: webViewBundle({ title: '', webUrl: url }) };
+    return { route: RouteConstant.WEBVIEW_PAGE, bundle: webViewRoute.write({ title: '', webUrl: url }) };
   }
   if (!url.startsWith(APP_SCHEME)) return null;
   const rest = url.slice(APP_SCHEME.length).split('#')[0];
@@ -96,7 +96,7 @@ export function resolveAppLink(url: string | null | undefined): LinkTarget | nul
 export function needsSession(target: LinkTarget): boolean {
   if (SESSION_ROUTES.has(target.route)) return true;
   if (target.route === RouteConstant.TABBAR_PAGE) {
-    const index = readTabbarArgs(target.bundle).index ?? null;
+    const index = tabbarRoute.read(target.bundle).index ?? null;
     return index !== null && index !== 0;
   }
   return false;
@@ -119,7 +119,7 @@ export async function openURLinApplcation(_context: unknown, url: string | null 
   if (needsSession(target) && !(await loginGate())) return;
   if (!mayOpen(target)) return;
   if (target.route === RouteConstant.TABBAR_PAGE) {
-    const index = tabIndex(readTabbarArgs(target.bundle).index);
+    const index = tabIndex(tabbarRoute.read(target.bundle).index);
     await PageRouter.popUntil(RouteConstant.TABBAR_PAGE);
     if (index !== null) shareEventBus.fire(new TabBarSetEventBus(index));
     return;

@@ -1,6 +1,5 @@
 import { Bundle } from '../../route/bundle';
-import type { PageBuilder } from '../../route/page_builder';
-import { pageRoutes, RouteConstant, type RouteName } from '../../route/page_routes';
+import { RouteConstant, type RouteName } from '../../route/page_routes';
 import { TAB_COUNT } from '../../tabbar_page_state';
 import { buildHomeMenus } from '../home/home_menu_config';
 import { isVin } from '../other/report_formats';
@@ -147,9 +146,11 @@ export const LINK_READERS: { readonly [R in RouteName]: LinkReader } = {
   [RouteConstant.POSTER_SHARE_PAGE]: reader({ urls: required(picture), index: optional(digits) }),
 };
 
+const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(RouteConstant));
+
 /** The route a link's host names, or null for a host that is no route. */
 export function linkRoute(host: string): RouteName | null {
-  return Object.hasOwn(LINK_READERS, host) && pageRoutes.has(host) ? (host as RouteName) : null;
+  return Object.hasOwn(LINK_READERS, host) && ROUTE_NAMES.has(host) ? (host as RouteName) : null;
 }
 
 /** The bundle a link hands `route`, or null when the link opens nothing. */
@@ -157,7 +158,10 @@ export function readLinkValues(route: RouteName, values: ReadonlyArray<readonly 
   return LINK_READERS[route](values);
 }
 
-/** Whether the route table knows a page for every reader (and so every route has one). */
-export function readersCoverRoutes(routes: ReadonlyMap<string, PageBuilder> = pageRoutes): boolean {
-  return routes.size === Object.keys(LINK_READERS).length && [...routes.keys()].every((name) => Object.hasOwn(LINK_READERS, name));
+/**
+ * Whether the names (by default every route name, each of which the route
+ * table has one page for) and the readers are the same: every route has one.
+ */
+export function readersCoverRoutes(names: readonly string[] = [...ROUTE_NAMES]): boolean {
+  return names.length === Object.keys(LINK_READERS).length && names.every((name) => Object.hasOwn(LINK_READERS, name));
 }

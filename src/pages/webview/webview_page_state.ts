@@ -1,29 +1,8 @@
-import { Bundle } from '../../route/bundle';
+import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import { webViewRoute } from './webview_args';
 import { webViewPlatform } from '../../platform/web_view';
 import { ChangeNotifier } from '../../utils/change_notifier';
-
-/** The web page's arguments: its title and the address to show. */
-export interface WebViewArgs {
-  title: string | null;
-  webUrl: string | null;
-}
-
-export function webViewBundle(args: WebViewArgs): Bundle {
-  const bundle = new Bundle();
-  bundle.putString('title', args.title);
-  bundle.putString('webUrl', args.webUrl);
-  return bundle;
-}
-
-export function readWebViewArgs(bundle: Bundle | null | undefined): WebViewArgs {
-  return { title: bundle?.getString('title') ?? null, webUrl: bundle?.getString('webUrl') ?? null };
-}
-
-export function openWebView(args: WebViewArgs): Promise<unknown> {
-  return PageRouter.push(RouteConstant.WEBVIEW_PAGE, webViewBundle(args));
-}
 
 /**
  * The address as the web page loads it: decoded as a URL query component
@@ -62,7 +41,7 @@ export class WebViewPageState extends ChangeNotifier {
   constructor(bundle: Bundle | null) {
     super();
     this.headers = {};
-    const args = readWebViewArgs(bundle);
+    const args = webViewRoute.read(bundle);
     this.title = args.title;
     this.url = args.webUrl;
   }

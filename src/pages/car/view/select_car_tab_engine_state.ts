@@ -3,7 +3,8 @@ import { fetchEngineModels } from '../../../api/model_library_api';
 import { TextEditingController } from '../../../common/widgets/text_editing_controller';
 import type { CarDetail } from '../../../model/CarDetail';
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { openOilDetailPage } from '../../oil/oil_detail_page_state';
+import { PageRouter } from '../../../route/page_router';
+import { oilDetailRoute } from '../../oil/oil_detail_args';
 import { detailField } from '../model/car_detail_text';
 import { handOnLookUp, HISTORY_STATE_ENGINE } from '../model/look_up_hand_on';
 
@@ -62,7 +63,7 @@ export class SelectCarTabEngineState extends ChangeNotifier {
     handOnLookUp(
       (userId) => engineHistoryBody(row, userId),
       // Only a text is a model id; anything else reaches the page as none, which closes it.
-      () => void openOilDetailPage({ id: typeof row.modelId === 'string' ? row.modelId : null }),
+      () => void PageRouter.open(oilDetailRoute, { id: typeof row.modelId === 'string' ? row.modelId : null }),
     );
   }
 

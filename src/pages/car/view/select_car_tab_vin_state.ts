@@ -1,4 +1,3 @@
-import { openVinResult } from '../vin_result_page_state';
 import type { ApiResult } from '../../../api/api_result';
 import { emptyHistory } from '../../../api/vin_history_api';
 import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
@@ -8,6 +7,7 @@ import { VinKeyWord } from '../../../common/widgets/vin_keyword';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import { userinfoProvider } from '../../../provider/app_state';
 import { PageRouter } from '../../../route/page_router';
+import { vinResultRoute } from '../vin_result_args';
 import { RouteConstant } from '../../../route/page_routes';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
@@ -43,7 +43,7 @@ async function lookUp(vin: string): Promise<void> {
   }
   // An answer came, so the step counts, even when nothing in it can be shown.
   helper.add();
-  if (result.kind === 'ok') void openVinResult({ vin, data: result.data });
+  if (result.kind === 'ok') void PageRouter.open(vinResultRoute, { vin, data: result.data });
   else if (result.kind === 'unreadable') Toast.show(VIN_UNREADABLE_TEXT);
   else Toast.show(result.msg ? result.msg : VIN_REFUSED_TEXT);
 }

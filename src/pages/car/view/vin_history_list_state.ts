@@ -4,7 +4,8 @@ import { PagedListState } from '../../../common/list/paged_list_state';
 import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
 import type { VinHistoryModel } from '../../../model/vin_history_model';
 import { userinfoProvider } from '../../../provider/app_state';
-import { openCarTransmission, type CarTransmissionArgs } from '../../cardetail/car_transmission_page_state';
+import { carTransmissionRoute, type CarTransmissionArgs } from '../../cardetail/car_transmission_args';
+import { PageRouter } from '../../../route/page_router';
 import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus, type EventSubscription } from '../../../utils/event_bus';
 
 export const HISTORY_REFUSED_TEXT = '查询记录加载失败，请稍后再试';
@@ -97,7 +98,7 @@ export class VinHistoryListState extends VinRecordListState {
     const helper = PayPerViewHelper.instance;
     helper.canContinue(this, () => {
       helper.add();
-      void openCarTransmission(vehicleArgsOf(entry));
+      void PageRouter.open(carTransmissionRoute, vehicleArgsOf(entry));
     });
   }
 }
@@ -115,6 +116,6 @@ export class VinFavoriteListState extends VinRecordListState {
   }
 
   tap(entry: VinHistoryModel): void {
-    void openCarTransmission(vehicleArgsOf(entry));
+    void PageRouter.open(carTransmissionRoute, vehicleArgsOf(entry));
   }
 }

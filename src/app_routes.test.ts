@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RouteConstant, pageRoutes } from './page_routes';
+import { appRoutes as pageRoutes } from './app_routes';
+import { RouteConstant } from './route/page_routes';
 
 describe('route table', () => {
   const names = Object.values(RouteConstant);
