@@ -8,6 +8,7 @@ import type { UpdateInfo } from './platform/app_update';
 import { CapacitorAppUpdate } from './platform/app_update/capacitor_app_update';
 import { ANDROID_CACHE, FakeAndroidFilesystem, FakeFileOpener } from './platform/app_update/fake_update_plugins';
 import { UPDATE_FAILURE_TEXTS, UPDATE_INSTALL_HINT, UPDATE_INSTALL_TEXT, UPDATE_RETRY_TEXT, UPDATE_START_TEXT, UpdateDialog } from './update_dialog';
+import { settleUntil } from './testing/settle';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -34,12 +35,7 @@ const alertText = (): string | null => host.querySelector('[role="alert"]')?.tex
 
 /** Lets the plugins' promises and the dialog's renders run until `until` holds. */
 async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-  expect(until()).toBe(true);
+  expect(await settleUntil(until)).toBe(true);
 }
 
 async function press(label: string): Promise<void> {

@@ -10,6 +10,7 @@ import { userinfoProvider } from '../provider/app_state';
 import { PageRouter } from '../route/page_router';
 import { RouteConstant } from '../route/page_routes';
 import { DEFAULT_MOMENT, momentMs } from '../testing/clock';
+import { settleUntil } from '../testing/settle';
 import { SpUtil } from '../utils/sp_util';
 import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from './pay_per_view_helper';
 
@@ -25,11 +26,7 @@ const buttons = () => [...(dialog()?.querySelectorAll('button') ?? [])].map((b) 
 
 /** Lets the prompt's lazy imports, the dialog's render and its close run. */
 async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !until(); i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
+  await settleUntil(until, 10);
 }
 
 beforeEach(async () => {
