@@ -1,27 +1,19 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { CalendarController, MonthCalendar } from './month_calendar';
 import { isDayOfView, type CalendarFormat } from './month_calendar_logic';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { withDomRoot } from '../../testing/dom_root';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const ymd = (v: Date) => `${v.getFullYear()}-${v.getMonth() + 1}-${v.getDate()}`;
 
 let host: HTMLDivElement;
 let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+withDomRoot((h, r) => {
+  host = h;
+  root = r;
 });
 
 function render(focusedDay: Date, format: CalendarFormat) {

@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { PrimaryTextField, PrimaryTextFieldMode, type PrimaryTextFieldProps } from './primary_textfield';
 import { TextEditingController } from './text_editing_controller';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { withDomRoot } from '../../testing/dom_root';
 
 let host: HTMLDivElement;
 let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+withDomRoot((h, r) => {
+  host = h;
+  root = r;
 });
 
 function render(props: PrimaryTextFieldProps) {

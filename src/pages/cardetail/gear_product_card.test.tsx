@@ -1,26 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { GearboxProductModel } from '../../model/gearbox_product_model';
 import { OilProductModel } from '../../model/oil_product_model';
 import { OilProductCard } from '../oil/oil_page';
 import { buildInterfaceImage, GearProductCard } from './gear_page';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { withDomRoot } from '../../testing/dom_root';
 
 let host: HTMLDivElement;
 let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+withDomRoot((h, r) => {
+  host = h;
+  root = r;
 });
 
 const gear = GearboxProductModel.fromJson({ id: 1n, goodsname: '大众原厂 DQ200 齿轮油' });
