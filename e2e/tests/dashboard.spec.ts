@@ -4,7 +4,7 @@ import { touchDrag } from '../gestures';
 import { MANAGER, startApp, storedSession, page$ } from '../faults_support';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { DATE_MOMENTS, SHOP_TIME_ZONE, calendarDay, dayText, momentMs, type CalendarDay, type DateCase } from '../../src/testing/clock';
-import { pad2 } from '../page_date';
+import { pad2, pageDate } from '../page_date';
 import type { HookedWindow } from '../window_hooks';
 
 const STORE = '/store/blade-api';
@@ -128,10 +128,8 @@ test.describe('dashboard', () => {
     await picker.getByText('确定').click();
     await expect(dialog).toContainText('修改成功');
     const [update] = await mock.requests(`${STORE}/customer/update`);
-    const today = await page.evaluate(() => {
-      const d = new Date();
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 00:00:00`;
-    });
+    const shown = await pageDate(page);
+    const today = `${shown.year}-${pad2(shown.month)}-${pad2(shown.day)} 00:00:00`;
     expect(update.body).toBe(`{"id":"${id}","insuranceTime":"${today}"}`);
     await dialog.getByRole('button', { name: '确定' }).click();
     const after = await customerRecord(mock.url, id);

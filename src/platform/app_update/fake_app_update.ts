@@ -1,6 +1,13 @@
 import { UpdateFailure, type AppUpdatePlatform, type PackageExpectation, type UpdateProgress } from './app_update';
 
-/** An update platform for tests: the installed version is set, downloads and installer openings are driven by the test. */
+/**
+ * An update platform for tests: the installed version is set, downloads and
+ * installer openings are driven by the test. It stands for
+ * `CapacitorAppUpdate` over `@capacitor/filesystem` 8.1.5 and
+ * `@capacitor-community/file-opener` 8.0.1, whose own answers
+ * `fake_update_plugins.ts` follows (FilesystemPlugin.kt,
+ * LegacyFilesystemImplementation.kt, FileOpenerPlugin.java).
+ */
 export class FakeAppUpdate implements AppUpdatePlatform {
   readonly supportsUpdate = true;
   installed = '1.0.0';
