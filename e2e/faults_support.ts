@@ -151,3 +151,15 @@ export async function startApp(page: Page, openApp: () => Promise<void>, session
   await openApp();
 }
 
+
+/** "客户选择" on the order page: the first customer of the choice is taken; gives his id and name. */
+export async function chooseFirstCustomer(page: Page, order: Locator): Promise<{ customerId: string; customerName: string }> {
+  await order.getByRole('button', { name: '客户选择' }).click();
+  const tile = page.getByTestId('client-item').first();
+  await expect(tile).toBeVisible();
+  const customerId = (await tile.getAttribute('data-id'))!;
+  const customerName = (await tile.locator('.client-item-name').textContent())!;
+  await tile.click();
+  await expect(order.getByTestId('client-card')).toContainText(customerName);
+  return { customerId, customerName };
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { startApp, storedSession, page$ } from '../faults_support';
+import { chooseFirstCustomer, startApp, storedSession, page$ } from '../faults_support';
 import { MANAGER } from '../../src/testing/seed_accounts';
 
 const SAVE = '/store/blade-api/customer/save';
@@ -83,13 +83,7 @@ test.describe('a session that ends mid-order', () => {
     await project.getByTestId('project-add').click();
     await projects.getByTestId('project-bar').getByRole('button', { name: '去开单' }).click();
     await expect(order.getByTestId('order-line')).toHaveCount(1);
-    await order.getByRole('button', { name: '客户选择' }).click();
-    const tile = page.getByTestId('client-item').first();
-    await expect(tile).toBeVisible();
-    const customerId = (await tile.getAttribute('data-id'))!;
-    const customerName = (await tile.locator('.client-item-name').textContent())!;
-    await tile.click();
-    await expect(order.getByTestId('client-card')).toContainText(customerName);
+    const { customerId, customerName } = await chooseFirstCustomer(page, order);
     const total = (await order.getByTestId('order-total').textContent())!;
 
     await mock.control('POST', '/__control/end-sessions');

@@ -3,7 +3,7 @@
 // sent again, one tap one order.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type MockControl } from '../fixtures';
-import { expectToast, loading, MANAGER, page$, recordToasts, startApp, storedSession, takeToasts } from '../faults_support';
+import { chooseFirstCustomer, expectToast, loading, MANAGER, page$, recordToasts, startApp, storedSession, takeToasts } from '../faults_support';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import type { HookedWindow } from '../window_hooks';
 
@@ -37,13 +37,7 @@ async function orderBuilt(page: Page): Promise<{ order: Locator; customerId: str
   await projects.getByTestId('project-row').first().getByTestId('project-add').click();
   await projects.getByTestId('project-bar').getByRole('button', { name: '去开单' }).click();
   await expect(order.getByTestId('order-line')).toHaveCount(1);
-  await order.getByRole('button', { name: '客户选择' }).click();
-  const tile = page.getByTestId('client-item').first();
-  await expect(tile).toBeVisible();
-  const customerId = (await tile.getAttribute('data-id'))!;
-  const customerName = (await tile.locator('.client-item-name').textContent())!;
-  await tile.click();
-  await expect(order.getByTestId('client-card')).toContainText(customerName);
+  const { customerId } = await chooseFirstCustomer(page, order);
   return { order, customerId };
 }
 
