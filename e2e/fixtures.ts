@@ -40,6 +40,13 @@ interface Fixtures {
    * another (from DATE_MOMENTS for tests about dates).
    */
   moment: Moment;
+  /**
+   * Whether the browser's clock is the test's (default). Off only for tests
+   * that read no date and drive an animation frame by frame under touch (the
+   * text wheel), which the installed clock's timers pace apart from the
+   * events' own time stamps.
+   */
+  pageClock: boolean;
   mock: MockControl;
   /** Opens the app itself (the production build). */
   openApp: (query?: string) => Promise<void>;
@@ -60,6 +67,7 @@ interface WorkerFixtures {
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   moment: [DEFAULT_MOMENT, { option: true }],
+  pageClock: [true, { option: true }],
   standIn: [
     async ({}, use) => {
       const server = await startMockServer({ port: 0 });
@@ -97,11 +105,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await control.reset();
     await use(control);
   },
-  page: async ({ page, moment }, use) => {
+  page: async ({ page, moment, pageClock }, use) => {
     // Before any script of the page runs: the page never sees the machine's date. (Playwright
     // replays clock calls in the page with the runner's time stamps: a runner whose clock is moved
     // behind the browser's moves the page's clock on by the difference; one moved ahead does not.)
-    await page.clock.install({ time: momentMs(moment) });
+    if (pageClock) await page.clock.install({ time: momentMs(moment) });
     await use(page);
   },
   context: async ({ context }, use) => {

@@ -154,6 +154,11 @@ test.describe('bottom sheets', () => {
 });
 
 test.describe('wheel pickers', () => {
+  test.describe('a drag', () => {
+    // These wheels read no date (the month-day wheels start on a fixed day); their settle runs
+    // frame by frame on the page's own clock.
+    test.use({ pageClock: false });
+
   test('a text wheel dragged by touch gives the value it stopped on', async ({ page, harness }) => {
     await harness('kit1_pickers');
     await page.getByTestId('picker').click();
@@ -211,6 +216,7 @@ test.describe('wheel pickers', () => {
     await expect(sheet.getByRole('spinbutton', { name: '日' })).toHaveAttribute('aria-valuetext', '28日');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect(answer(page)).toHaveText('2-28');
+  });
   });
 
   test('the date sheet left alone gives the starting date', async ({ page, harness }) => {
