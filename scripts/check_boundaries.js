@@ -1,0 +1,228 @@
+// Checks who may import whom among the app's own modules (src/):
+//
+// - a module in src/pages/<area>/ imports its own area and the shared layers
+//   only (common, api, provider, model, utils, route, helper, platform,
+//   config, theme);
+// - the shared layers never import src/pages/;
+// - src/route/ and the UI kit (src/common/widgets/) never import a page;
+// - only the composition root (src/main.tsx, src/app_routes.ts,
+//   src/tabbar_page*) may import any page, and a page imports none of it;
+// - src/testing/ (the test kit) is imported by tests only, and a test file
+//   otherwise follows the rule of the folder it sits in.
+//
+// A route's arguments module (src/pages/<area>/*_args.ts: its arguments type
+// and its Bundle codec) is the route's public face: any page area, and any
+// shared layer but src/route/ and the UI kit, may import it to open that
+// route, while an arguments module itself imports shared layers and other
+// arguments modules only, so importing one never pulls a page in.
+//
+// Every import counts: static, lazy `import()`, side-effect (style sheets
+// too) and `import type` (a type still ties the importer to the page that
+// owns it). Any other crossing is an exception listed once in EXCEPTIONS
+// below, with its reason. Exits 1 and prints each crossing not allowed, and
+// each listed exception no longer used.
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const src = join(root, 'src');
+const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
+
+const SHARED = ['common', 'api', 'provider', 'model', 'utils', 'route', 'helper', 'platform', 'config', 'theme'];
+const COMPOSITION_ROOT = /^(main\.tsx|app_routes\.ts|tabbar_page[^/]*\.tsx?)$/;
+const ARGS_MODULE = /^pages\/[^/]+\/(?:.*\/)?[^/]*_args\.ts$/;
+
+/**
+ * Crossings allowed besides the rule, each once with its reason: the
+ * importer (a file under src/, or a folder ending in '/'), the module it
+ * imports, and why.
+ */
+export const EXCEPTIONS = [
+  {
+    from: 'pages/',
+    to: 'tabbar_page_state.ts',
+    why: "The tab bar's route codec (tabbarRoute, tabIndex, TAB_COUNT) lives beside the tab bar's state: pages open the tab bar on a given tab through it, as they open any route through its codec.",
+  },
+  {
+    from: 'pages/cardetail/car_transmission_page.tsx',
+    to: 'pages/oil/oil_page.tsx',
+    why: "The vehicle page hosts the engine-oil tab (OilPage) as one of its tabs.",
+  },
+  {
+    from: 'pages/cardetail/gear_page.tsx',
+    to: 'pages/oil/oil_page.tsx',
+    why: "The transmission tab shows its products with the engine-oil tab's product card and picture area.",
+  },
+  {
+    from: 'pages/cardetail/gear_page.tsx',
+    to: 'pages/oil/oil_page.css',
+    why: "The transmission tab's product cards take the engine-oil tab's card styles.",
+  },
+  {
+    from: 'pages/cardetail/gear_page.tsx',
+    to: 'pages/oil/oil_page_state.ts',
+    why: "The transmission tab's product card shows an absent value as the engine-oil tab does (orDash).",
+  },
+  {
+    from: 'pages/cardetail/gear_product_card.test.tsx',
+    to: 'pages/oil/oil_page.tsx',
+    why: "The transmission tab's product card is checked against the engine-oil tab's, which it copies.",
+  },
+  {
+    from: 'pages/client/client_order_list_page.tsx',
+    to: 'pages/dashboard/dashboard_order_list_page.tsx',
+    why: "A customer's order list shows its orders with the dashboard order list's cards (OrderCards).",
+  },
+  {
+    from: 'pages/client/client_order_list_page.tsx',
+    to: 'pages/dashboard/order_card.css',
+    why: "A customer's order list takes the dashboard order cards' styles.",
+  },
+  {
+    from: 'pages/client/client_order_list_page_state.ts',
+    to: 'pages/dashboard/dashboard_order_list_page_state.ts',
+    why: "A customer's order list is the dashboard's order list (OrderListState) narrowed to one customer.",
+  },
+  {
+    from: 'pages/dashboard/order_lists.test.ts',
+    to: 'pages/client/client_order_list_page_state.ts',
+    why: 'One table of cases checks both users of the order list state: the dashboard list and the customer list.',
+  },
+  {
+    from: 'pages/dashboard/dashboard_order_list_page.tsx',
+    to: 'pages/client/client_list.tsx',
+    why: "The dashboard order list's search field is the customer list's (ClientSearchField).",
+  },
+  {
+    from: 'pages/dashboard/dashboard_order_list_page.tsx',
+    to: 'pages/client/client_page.css',
+    why: "The dashboard order list's search bar and sort and filter menus take the customer page's styles.",
+  },
+  {
+    from: 'pages/other/report_payment.ts',
+    to: 'pages/login/login_page_state.ts',
+    why: "A paid report's agreement links to the privacy policy the sign-in page links to (legalUrl, PRIVACY_PATH).",
+  },
+  {
+    from: 'pages/scan/vin_camera_result_page_state.ts',
+    to: 'pages/car/view/select_car_tab_vin_state.ts',
+    why: "A VIN read by the camera is looked up as one typed into the VIN tab is (onSearchVin).",
+  },
+  {
+    from: 'pages/poster/poster_list_state.ts',
+    to: 'pages/webview/app_link.ts',
+    why: "A poster's link opens through the app's link opener (openURLinApplcation).",
+  },
+  {
+    from: 'pages/webview/app_link.ts',
+    to: 'pages/mine/mine_store_page_state.ts',
+    why: "The link opener opens the store page for shop managers only (isShopManager).",
+  },
+  {
+    from: 'pages/webview/app_link_readers.ts',
+    to: 'pages/home/home_menu_config.ts',
+    why: "A link to a home menu is read against the home tab's menus (buildHomeMenus).",
+  },
+  {
+    from: 'common/list/list_refusals.test.ts',
+    to: 'pages/',
+    why: "One table of cases checks the refusal handling of the paged list state in each list that uses it.",
+  },
+  {
+    from: 'api/parts_api.test.ts',
+    to: 'pages/part/',
+    why: "The parts endpoints are checked through the two parts pages' states that call them.",
+  },
+  {
+    from: 'route/route_map.test.ts',
+    to: 'pages/',
+    why: "The route map's table of cases writes and reads every route's arguments through its codec, which lives beside its page.",
+  },
+];
+
+function walk(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path, out);
+    else if (/\.(tsx?|jsx?)$/.test(name) && !/\.d\.ts$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+function resolveImport(from, spec) {
+  if (!spec.startsWith('.')) return null;
+  const base = resolve(dirname(from), spec);
+  const candidates = [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, `index${e}`))];
+  if (/\.js$/.test(base)) candidates.push(...EXTENSIONS.map((e) => base.replace(/\.js$/, e)));
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
+}
+
+/** Every module a file names: static, type-only, side-effect, re-export and lazy imports. */
+function importsOf(file) {
+  const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+  return [...new Set(info.importedFiles.map((i) => resolveImport(file, i.fileName)).filter((d) => d !== null && d.startsWith(src + sep)))];
+}
+
+const unix = (path) => relative(src, path).split(sep).join('/');
+const isTest = (path) => /\.test\.(tsx?|jsx?)$/.test(path);
+
+/** The layer a module belongs to: 'page:<area>', a shared layer's name, 'testing', 'root' or 'shell'. */
+function layerOf(path) {
+  const parts = path.split('/');
+  if (parts[0] === 'pages') return `page:${parts[1]}`;
+  if (parts.length === 1) return COMPOSITION_ROOT.test(path.replace(/\.test(\.tsx?)$/, '$1')) ? 'root' : 'shell';
+  if (parts[0] === 'common' && parts[1] === 'widgets') return 'kit';
+  return parts[0];
+}
+
+const matches = (pattern, path) => (pattern.endsWith('/') ? path.startsWith(pattern) : path === pattern);
+
+/** Why an import from `from` of `to` breaks the rule, or null when the rule allows it. */
+function breach(from, to) {
+  const source = layerOf(from);
+  const target = layerOf(to);
+  if (target === 'testing') return isTest(from) || source === 'testing' ? null : 'only tests import the test kit';
+  if (source === 'root' || source === 'testing') return null;
+  if (ARGS_MODULE.test(from) && target.startsWith('page:') && !ARGS_MODULE.test(to)) return "a route's arguments module imports no page";
+  if (target.startsWith('page:')) {
+    if (source === target) return null;
+    if (ARGS_MODULE.test(to) && source !== 'route' && source !== 'kit') return null;
+    if (source.startsWith('page:')) return "a page imports its own area, the shared layers and routes' arguments modules only";
+    if (source === 'route' || source === 'kit') return 'the router and the UI kit import no page';
+    return 'a shared layer imports no page';
+  }
+  if (source.startsWith('page:') && (target === 'root' || target === 'shell')) return 'a page imports its own area and the shared layers only';
+  return null;
+}
+
+const files = walk(src);
+const used = new Set();
+const problems = [];
+let edges = 0;
+for (const file of files) {
+  const from = unix(file);
+  for (const dep of importsOf(file)) {
+    const to = unix(dep);
+    edges++;
+    const why = breach(from, to);
+    if (why === null) continue;
+    const exception = EXCEPTIONS.find((e) => matches(e.from, from) && matches(e.to, to));
+    if (exception) {
+      used.add(exception);
+      continue;
+    }
+    problems.push(`src/${from} → src/${to}: ${why}`);
+  }
+}
+for (const exception of EXCEPTIONS) {
+  if (!used.has(exception)) problems.push(`listed exception no longer used: ${exception.from} → ${exception.to}`);
+}
+
+if (problems.length === 0) {
+  console.log(`import boundaries hold: ${edges} imports among ${files.length} modules, ${EXCEPTIONS.length} listed exceptions`);
+} else {
+  for (const problem of problems) console.error(problem);
+  process.exitCode = 1;
+}
