@@ -1,6 +1,6 @@
 import { checked, requireMap } from '../common/model/envelope_reader';
-import { PosterGroupModel } from '../pages/poster/model/poster_group_model';
-import type { PosterItemData } from '../pages/poster/model/poster_item_data';
+import { PosterGroupModel } from '../model/poster_group_model';
+import type { PosterItemData } from '../model/poster_item_data';
 import { JsonTypeError, kindOf } from '../utils/json';
 import { callApi, ok, refused, unreadable, answerCode, type ApiResult } from './api_result';
 import { storeService } from './service_clients';

@@ -27,7 +27,7 @@ import { StatisticsModel } from './statistics_model';
 import { StorePeople } from './store_people';
 import { VINModel } from './vin_model';
 import { VinHistoryModel } from './vin_history_model';
-import { PosterCategoryModel } from '../pages/poster/model/poster_category_model';
+import { PosterCategoryModel } from './poster_category_model';
 
 const FIXTURES = join(import.meta.dirname, '__fixtures__');
 const fixture = (name: string): string => readFileSync(join(FIXTURES, name), 'utf8');

@@ -16,7 +16,7 @@ import { ProjectModel } from '../../model/project_model';
 import { StatisticsModel } from '../../model/statistics_model';
 import { StorePeople } from '../../model/store_people';
 import { VinHistoryModel } from '../../model/vin_history_model';
-import { PosterCategoryModel } from '../../pages/poster/model/poster_category_model';
+import { PosterCategoryModel } from '../../model/poster_category_model';
 import { expectObject } from '../../utils/json';
 import { registerNameReader, type RecordType } from './record_reader';
 import { UserInfoModel } from './user_info_model';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CarDetail } from '../../model/CarDetail';
 import { ClientModel } from '../../model/client_model';
-import { PosterCategoryModel } from '../../pages/poster/model/poster_category_model';
+import { PosterCategoryModel } from '../../model/poster_category_model';
 import { jsonDecode, JsonTypeError } from '../../utils/json';
 import { EntityFactory, RECORD_NAMES } from './entity_factory';
 import { ListModel } from './list_model';

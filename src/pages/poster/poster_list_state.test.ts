@@ -8,8 +8,8 @@ import { useStandIn } from '../../testing/stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { jsonDecode } from '../../utils/json';
 import { Toast } from '../../utils/toast';
-import { PosterGroupModel } from './model/poster_group_model';
-import { PosterItemData } from './model/poster_item_data';
+import { PosterGroupModel } from '../../model/poster_group_model';
+import { PosterItemData } from '../../model/poster_item_data';
 import { openPosterTap, PosterListState, rowView } from './poster_list_state';
 
 const poster = (url: string, rowTitle: string | null = '', tag: string | null = null) => new PosterItemData({ url, rowTitle, tag });

@@ -3,7 +3,7 @@ import { RefreshController } from '../../common/widgets/refresh_controller';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { toastFailure } from '../../api/api_result';
 import { openURLinApplcation } from '../webview/app_link';
-import type { PosterItemData } from './model/poster_item_data';
+import type { PosterItemData } from '../../model/poster_item_data';
 import { PageRouter } from '../../route/page_router';
 import { posterShareRoute, type PosterShareArgs } from './poster_share_args';
 

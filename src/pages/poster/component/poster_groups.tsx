@@ -1,6 +1,6 @@
 import type { ReactNode, TouchEvent } from 'react';
 import { PrimaryNetworkImage } from '../../../common/widgets/primary_network_image';
-import type { PosterItemData } from '../model/poster_item_data';
+import type { PosterItemData } from '../../../model/poster_item_data';
 import { DoneButton, PosterTagOf } from './poster_tag';
 import './poster_groups.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PrimaryRefresher } from '../../../common/widgets/primary_refresher';
 import { useListenable } from '../../../utils/change_notifier';
-import type { PosterItemData } from '../model/poster_item_data';
+import type { PosterItemData } from '../../../model/poster_item_data';
 import { openPosterTap, rowView, type PosterListState } from '../poster_list_state';
 import { PosterGroupBanner, PosterGroupScroll, PosterGroupTwo } from './poster_groups';
 import './poster_list.css';

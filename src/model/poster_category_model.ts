@@ -1,6 +1,6 @@
 // One poster category of the posters tab. Lenient reader: "title" and "id"
 // are read as text through `asT`.
-import { recordClass, text } from '../../../utils/json';
+import { recordClass, text } from '../utils/json';
 
 const FIELDS = {
   title: text,

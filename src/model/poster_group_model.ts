@@ -1,6 +1,6 @@
 // The answer of the poster list: the envelope's own keys, with "data" the
 // rows of posters (each row a list of posters). Lenient reader.
-import { asT, expectObject, JsonTypeError, kindOf, type JsonObject } from '../../../utils/json';
+import { asT, expectObject, JsonTypeError, kindOf, type JsonObject } from '../utils/json';
 import { PosterItemData } from './poster_item_data';
 
 export class PosterGroupModel {

@@ -1,6 +1,6 @@
 // One poster of the poster lists. Lenient reader: every value goes through
 // `asT` and never fails on its kind.
-import { expectObject, integer, readFields, recordOf, text, writeFields, type JsonObject, type ReaderKind } from '../../../utils/json';
+import { expectObject, integer, readFields, recordOf, text, writeFields, type JsonObject, type ReaderKind } from '../utils/json';
 
 const FIELDS = {
   id: text,
