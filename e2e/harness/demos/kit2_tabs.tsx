@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomTabBar, TabBarView, TabController } from '../../../src/common/widgets/custom_tabbar';
-import { DecorateTabIndicator } from '../../../src/pages/poster/component/decorate_tab_indicator';
+import { DecorateTabIndicator } from '../../../src/common/widgets/decorate_tab_indicator';
 import { h, w } from '../../../src/utils/screen';
 
 const TITLES = ['全部', '节日', '促销活动', '保养', '轮胎', '新品推荐', '洗美', '会员', '钣喷', '改装'];

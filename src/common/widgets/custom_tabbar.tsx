@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { useListenable } from '../../utils/change_notifier';
-import type { BoxPainter, DecorateTabIndicator } from '../../pages/poster/component/decorate_tab_indicator';
+import type { BoxPainter, DecorateTabIndicator } from './decorate_tab_indicator';
 import type { TabController } from './tab_controller';
 import {
   cellRect,

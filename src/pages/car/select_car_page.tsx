@@ -10,7 +10,7 @@ import { CODE_TAB_TEXT, libModeOf, SelectCarPageState, SelectCarTab } from './se
 import { SelectCarTabEngine } from './view/select_car_tab_engine';
 import { SelectCarTabLib } from './view/select_car_tab_lib';
 import { SelectCarTabVin } from './view/select_car_tab_vin';
-import { NoTabIndicator } from './view/tab_indicators';
+import { NoTabIndicator } from '../../common/widgets/tab_indicators';
 import './select_car_page.css';
 import { usePageState } from '../../utils/use_page_state';
 import * as Argb from '../../theme/argb';

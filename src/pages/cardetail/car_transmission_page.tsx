@@ -5,7 +5,7 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { sp, w } from '../../utils/screen';
-import { CircleTabDecoration } from '../car/view/tab_indicators';
+import { CircleTabDecoration } from '../../common/widgets/tab_indicators';
 import { OilPage } from '../oil/oil_page';
 import { showModelInfoDialog } from './car_transmission_dialog';
 import { GearPage } from './gear_page';

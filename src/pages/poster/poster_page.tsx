@@ -3,7 +3,7 @@ import { BarShownContext, usePageBrightness } from '../../common/widgets/status_
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { h, w } from '../../utils/screen';
 import { usePageState } from '../../utils/use_page_state';
-import { DecorateTabIndicator } from './component/decorate_tab_indicator';
+import { DecorateTabIndicator } from '../../common/widgets/decorate_tab_indicator';
 import { PosterList } from './component/poster_list';
 import { PosterPageState } from './poster_page_state';
 import './poster_page.css';

@@ -4,7 +4,7 @@ import { PrimaryTextField, PrimaryTextFieldMode } from '../../../common/widgets/
 import { useListenable } from '../../../utils/change_notifier';
 import { sp, w } from '../../../utils/screen';
 import { SelectCarTabVinState } from './select_car_tab_vin_state';
-import { CircleTabDecoration } from './tab_indicators';
+import { CircleTabDecoration } from '../../../common/widgets/tab_indicators';
 import { VinFavoriteList } from './vin_favorite_list';
 import { VinHistoryList } from './vin_history_list';
 import './select_car_tab_vin.css';

@@ -1,5 +1,5 @@
-import { CircleTabIndicator } from '../../../common/widgets/CurrencyWidget';
-import { DecorateTabIndicator, type BoxPainter } from '../../poster/component/decorate_tab_indicator';
+import { CircleTabIndicator } from './CurrencyWidget';
+import { DecorateTabIndicator, type BoxPainter } from './decorate_tab_indicator';
 
 const NO_BORDER = { color: 'transparent', width: 0 };
 
