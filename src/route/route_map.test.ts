@@ -3,7 +3,7 @@ import { appRoutes } from '../app_routes';
 import { selectCarRoute } from '../pages/car/select_car_args';
 import { vinResultRoute } from '../pages/car/vin_result_args';
 import { carTransmissionRoute } from '../pages/cardetail/car_transmission_args';
-import { SelectCarTab } from '../pages/home/select_car_tab';
+import { SelectCarTab } from '../model/select_car_tab';
 import { oilDetailRoute } from '../pages/oil/oil_detail_args';
 import { selectPartRoute } from '../pages/part/select_part_args';
 import { quotaionListRoute } from '../pages/quotation/quotaion_list_args';

@@ -1,7 +1,7 @@
 import { Bundle } from '../../route/bundle';
 import { RouteConstant } from '../../route/page_routes';
 import { argsRoute, type RouteCodec } from '../../route/route_map';
-import { SelectCarTab } from '../home/select_car_tab';
+import { SelectCarTab } from '../../model/select_car_tab';
 
 const KINDS = new Set<string>(Object.values(SelectCarTab));
 

@@ -2,7 +2,7 @@ import { TabController } from '../../common/widgets/tab_controller';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { SelectCarTab } from '../home/select_car_tab';
+import { SelectCarTab } from '../../model/select_car_tab';
 import { handOnLookUp, HISTORY_STATE_LIBRARY } from './model/look_up_hand_on';
 import { SelectCarTabLibMode, type SelectCarResult } from './view/select_car_tab_lib_state';
 import { selectCarRoute } from './select_car_args';

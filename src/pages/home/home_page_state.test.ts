@@ -4,7 +4,7 @@ import { PageRouter } from '../../route/page_router';
 import { Toast } from '../../utils/toast';
 import { HomeMenuItem } from './home_menu_config';
 import { HomePageState, NOT_OPEN_TEXT } from './home_page_state';
-import { SelectCarTab } from './select_car_tab';
+import { SelectCarTab } from '../../model/select_car_tab';
 
 let pushes: [string, Bundle | null | undefined][];
 

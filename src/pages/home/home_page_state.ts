@@ -3,7 +3,7 @@ import { selectCarRoute } from '../car/select_car_args';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { buildHomeMenus, type HomeMenuItem, type HomeMenuItemTab } from './home_menu_config';
-import type { SelectCarTab } from './select_car_tab';
+import type { SelectCarTab } from '../../model/select_car_tab';
 
 export const NOT_OPEN_TEXT = '暂未开放';
 
