@@ -8,7 +8,7 @@ import { PageRouter } from '../../route/page_router';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
 import { Loading, Toast } from '../../utils/toast';
-import { detailField } from './model/car_detail_text';
+import { detailField } from '../../model/car_detail_text';
 import { handOnLookUp } from './model/look_up_hand_on';
 import { vinResultRoute } from './vin_result_args';
 

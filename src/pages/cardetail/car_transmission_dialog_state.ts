@@ -1,7 +1,7 @@
 import type { CarDetail } from '../../model/CarDetail';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Utils } from '../../utils/util';
-import { detailText } from '../car/model/car_detail_text';
+import { detailText } from '../../model/car_detail_text';
 
 /** The model wheel's row height in design units. */
 export const MODEL_PICKER_ROW_HEIGHT = 90;

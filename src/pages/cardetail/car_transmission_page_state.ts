@@ -12,7 +12,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
 import { toastFailure } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
-import { detailText } from '../car/model/car_detail_text';
+import { detailText } from '../../model/car_detail_text';
 
 export { CAR_INFO_PATH, ENGINE_NAME_PATH, GEARBOX_NAME_PATH } from '../../api/car_api';
 export { FAVORITE_CHECK_PATH, FAVORITE_DEL_PATH, FAVORITE_SAVE_PATH } from '../../api/vin_history_api';

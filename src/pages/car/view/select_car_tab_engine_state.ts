@@ -5,7 +5,7 @@ import type { CarDetail } from '../../../model/CarDetail';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { PageRouter } from '../../../route/page_router';
 import { oilDetailRoute } from '../../oil/oil_detail_args';
-import { detailField } from '../model/car_detail_text';
+import { detailField } from '../../../model/car_detail_text';
 import { handOnLookUp, HISTORY_STATE_ENGINE } from '../model/look_up_hand_on';
 
 /** The history save of an engine look-up, keys in the order sent. */

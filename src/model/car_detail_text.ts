@@ -1,5 +1,5 @@
-import type { CarDetail } from '../../../model/CarDetail';
-import { textForm } from '../../../utils/json';
+import type { CarDetail } from './CarDetail';
+import { textForm } from '../utils/json';
 
 /**
  * A vehicle record's value as text: a text as it is, a number by its text
