@@ -11,7 +11,7 @@ import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { NETWORK_ERROR_TEXT } from '../../api/api_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
-import { formatPhoneInput, isLoginFormComplete } from './phone_formatter';
+import { formatPhoneInput, isLoginFormComplete } from '../../utils/phone_formatter';
 import { openAboveFirstRoute } from './open_above_first_route';
 
 export { LOGIN_PATH } from '../../api/auth_api';

@@ -7,7 +7,7 @@ import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading } from '../../utils/toast';
 import { openAboveFirstRoute } from './open_above_first_route';
-import { formatPhoneInput, isFullPhone } from './phone_formatter';
+import { formatPhoneInput, isFullPhone } from '../../utils/phone_formatter';
 
 export { REGISTER_PATH } from '../../api/auth_api';
 export const REVIEW_TITLE = '提示';

@@ -7,7 +7,7 @@ import { PageRouter } from '../../route/page_router';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonBody } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
-import { formatPhoneInput, isFullPhone } from '../login/phone_formatter';
+import { formatPhoneInput, isFullPhone } from '../../utils/phone_formatter';
 import { jsonEncode } from '../../utils/json';
 import { CHECK_FAILED_TEXT, outcomeUnknown, type SavedCheck } from '../../api/save_outcome';
 import { findSavedPeople } from './find_saved_people';
