@@ -1,6 +1,6 @@
 import { fetchProjectList } from '../api/project_api';
 import { ProjectModel } from '../model/project_model';
-import { SelectProjectModel } from '../pages/quotation/select_project_model';
+import { SelectProjectModel } from '../model/select_project_model';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The catalogue's path on the store-management service. */

@@ -5,7 +5,7 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { ProjectPicture } from './project_picture';
 import { useListenable } from '../../utils/change_notifier';
 import { QuotationPageState } from './quotation_page_state';
-import type { SelectProjectModel } from './select_project_model';
+import type { SelectProjectModel } from '../../model/select_project_model';
 import './quotation_page.css';
 import { usePageState } from '../../utils/use_page_state';
 import * as Colors from '../../theme/colors';

@@ -15,7 +15,7 @@ import { findSavedOrder } from './find_saved_order';
 import { centsText } from './cents_text';
 import { findSavedClientId } from './find_saved_client';
 import { quotaionListRoute } from './quotaion_list_args';
-import type { SelectProjectModel } from './select_project_model';
+import type { SelectProjectModel } from '../../model/select_project_model';
 
 export { ORDER_SAVE_PATH } from '../../api/order_api';
 export const NO_CLIENT_TEXT = '请选择客户';

@@ -1,4 +1,4 @@
-import type { ProjectModel } from '../../model/project_model';
+import type { ProjectModel } from './project_model';
 
 /** One entry of the order being built: a project and how many of it the order holds. */
 export class SelectProjectModel {
