@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
 import { orDash } from '../oil/oil_page_state';
 import { PictureTapArea, ProductCard } from '../oil/oil_page';
-import { ExpansionPanel, ExpansionPanelList } from './expansion_cust';
+import { ExpansionPanel, ExpansionPanelList } from '../../common/widgets/expansion_cust';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
 import '../oil/oil_page.css';
 import './gear_page.css';

@@ -6,7 +6,7 @@ import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image'
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
-import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust';
+import { ExpansionPanel, ExpansionPanelList } from '../../common/widgets/expansion_cust';
 import { gotoAddOrder, NO_PRODUCTS_TEXT, orDash, OilPageState } from './oil_page_state';
 import './oil_page.css';
 import { usePageState } from '../../utils/use_page_state';
