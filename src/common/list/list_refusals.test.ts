@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
 import { ClientModel } from '../../model/client_model';
 import { ClientOrderListPageState } from '../../pages/client/client_order_list_page_state';
-import { VinFavoriteListState, VinHistoryListState } from '../../pages/car/view/vin_history_list_state';
+import { VinFavoriteListState, VinHistoryListState } from '../vin_list/vin_history_list_state';
 import { DashboardOrderListPageState } from '../../pages/dashboard/dashboard_order_list_page_state';
 import { MineStorePeoplePageState } from '../../pages/mine/mine_store_people_page_state';
 import { Bundle } from '../../route/bundle';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { VinHistoryList } from '../car/view/vin_history_list';
+import { VinHistoryList } from '../../common/vin_list/vin_history_list';
 import { MINE_LIST_PADDING } from './mine_list_padding';
 import { MinePageRoot } from './mine_page_root';
 import './mine_list_page.css';

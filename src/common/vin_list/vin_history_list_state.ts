@@ -1,12 +1,12 @@
-import { fetchVinFavorites, fetchVinHistory } from '../../../api/mine_api';
-import type { ApiResult } from '../../../api/api_result';
-import { PagedListState } from '../../../common/list/paged_list_state';
-import { PayPerViewHelper } from '../../../helper/pay_per_view_helper';
-import type { VinHistoryModel } from '../../../model/vin_history_model';
-import { userinfoProvider } from '../../../provider/app_state';
-import { carTransmissionRoute, type CarTransmissionArgs } from '../../cardetail/car_transmission_args';
-import { PageRouter } from '../../../route/page_router';
-import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus, type EventSubscription } from '../../../utils/event_bus';
+import { fetchVinFavorites, fetchVinHistory } from '../../api/mine_api';
+import type { ApiResult } from '../../api/api_result';
+import { PagedListState } from '../list/paged_list_state';
+import { PayPerViewHelper } from '../../helper/pay_per_view_helper';
+import type { VinHistoryModel } from '../../model/vin_history_model';
+import { userinfoProvider } from '../../provider/app_state';
+import { carTransmissionRoute, type CarTransmissionArgs } from '../../pages/cardetail/car_transmission_args';
+import { PageRouter } from '../../route/page_router';
+import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus, type EventSubscription } from '../../utils/event_bus';
 
 export const HISTORY_REFUSED_TEXT = '查询记录加载失败，请稍后再试';
 export const FAVORITE_REFUSED_TEXT = '收藏列表加载失败，请稍后再试';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePageState } from '../../../utils/use_page_state';
+import { usePageState } from '../../utils/use_page_state';
 import { VinRecordList, type VinListPadding } from './vin_history_list';
 import { VinFavoriteListState } from './vin_history_list_state';
 

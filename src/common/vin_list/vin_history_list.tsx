@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PrimaryRefresher } from '../../../common/widgets/primary_refresher';
-import type { VinHistoryModel } from '../../../model/vin_history_model';
-import { usePageState } from '../../../utils/use_page_state';
+import { PrimaryRefresher } from '../widgets/primary_refresher';
+import type { VinHistoryModel } from '../../model/vin_history_model';
+import { usePageState } from '../../utils/use_page_state';
 import { VinHistoryListState, type VinRecordListState } from './vin_history_list_state';
 import { VinListEmptyPicture } from './vin_list_pictures';
 import './vin_history_list.css';

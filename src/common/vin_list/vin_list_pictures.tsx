@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import * as Colors from '../../../theme/colors';
+import * as Colors from '../../theme/colors';
 
 /** The empty-state pictures of the VIN lists, drawn by their asset names (200 × 150 view box). */
 function Drawing({ asset }: { asset: string }): ReactNode {
