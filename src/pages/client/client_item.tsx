@@ -2,7 +2,7 @@ import { clientEditRoute } from './client_edit_args';
 import { memo, type ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
 import { PageRouter } from '../../route/page_router';
-import { UserDefaultAvatar } from './client_icons';
+import { UserDefaultAvatar } from '../../common/widgets/client_icons';
 import { openClientOrderList } from './client_order_list_page_state';
 import './client_item.css';
 

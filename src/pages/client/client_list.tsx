@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
 import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
 import { PrimaryTextField, type PrimaryTextFieldProps } from '../../common/widgets/primary_textfield';
-import { SearchIcon } from './client_icons';
+import { SearchIcon } from '../../common/widgets/client_icons';
 import { ClientItem, type ClientItemStyle } from './client_item';
 import type { ClientListState } from './client_list_state';
 import './client_page.css';

@@ -11,7 +11,7 @@ import {
 } from '../../utils/event_bus';
 import type { JsonBody } from '../../api/api_result';
 import { CLIENT_PAGE_SIZE, ClientListState } from './client_list_state';
-import { SortCondition } from './sort_condition';
+import { SortCondition } from '../../common/widgets/sort_condition';
 
 /** The header's captions at start. */
 export const SORT_CAPTION = '排序';

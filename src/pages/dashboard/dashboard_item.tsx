@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
-import { UserDefaultAvatar } from '../client/client_icons';
+import { UserDefaultAvatar } from '../../common/widgets/client_icons';
 import { tileTexts } from './dashboard_kinds';
 import './dashboard_page.css';
 

@@ -5,7 +5,7 @@ import { QvnDropDownHeader, QvnDropDownHeaderItem } from '../../common/widgets/d
 import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { h } from '../../utils/screen';
-import { FilterPanel, SortPanel } from '../client/sort_filter_panels';
+import { FilterPanel, SortPanel } from '../../common/widgets/sort_filter_panels';
 import { usePageState } from '../../utils/use_page_state';
 import { ClientSearchField } from '../client/client_list';
 import { DashboardOrderListPageState, type OrderListState } from './dashboard_order_list_page_state';

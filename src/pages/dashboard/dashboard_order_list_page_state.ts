@@ -6,7 +6,7 @@ import { QvnDropdownMenuController } from '../../common/widgets/dropdown_menu_l/
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import type { OrderModel } from '../../model/order_model';
 import type { JsonBody } from '../../api/api_result';
-import { SortCondition } from '../client/sort_condition';
+import { SortCondition } from '../../common/widgets/sort_condition';
 import { dayText } from './dashboard_kinds';
 
 /** A refusal of an order page without a reason. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { TextEditingController } from '../../common/widgets/text_editing_controller';
-import { PrimaryTextField } from '../../common/widgets/primary_textfield';
+import type { TextEditingController } from './text_editing_controller';
+import { PrimaryTextField } from './primary_textfield';
 import * as Colors from '../../theme/colors';
 import { CheckMark } from './client_icons';
 import type { SortCondition } from './sort_condition';
