@@ -4,7 +4,7 @@ import { RouteConstant } from './route/page_routes';
 import { argsRoute, type RouteCodec } from './route/route_map';
 import { ChangeNotifier } from './utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus, type EventSubscription } from './utils/event_bus';
-import { loginGate } from './pages/login/login_gate';
+import { loginGate } from './common/login_gate';
 
 /** The number of tabs; indices run from 0 to 4. */
 export const TAB_COUNT = 5;

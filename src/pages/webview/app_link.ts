@@ -5,7 +5,7 @@ import { userinfoProvider } from '../../provider/app_state';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { webViewRoute } from './webview_args';
 import { tabbarRoute, tabIndex } from '../../tabbar_page_state';
-import { loginGate } from '../login/login_gate';
+import { loginGate } from '../../common/login_gate';
 import { isShopManager } from '../mine/mine_store_page_state';
 import { linkRoute, readLinkValues } from './app_link_readers';
 

@@ -1,7 +1,7 @@
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
-import { userinfoProvider } from '../../provider/app_state';
-import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import { ConfirmAlert } from './widgets/confirm_alert';
+import { userinfoProvider } from '../provider/app_state';
+import { PageRouter } from '../route/page_router';
+import { RouteConstant } from '../route/page_routes';
 
 export const LOGIN_FIRST_TITLE = '请先登录';
 
