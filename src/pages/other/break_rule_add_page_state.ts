@@ -7,7 +7,7 @@ import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/util';
-import { isPlate, isVinTail, PLATE_FORMAT_TEXT, plateText, VIN_TAIL_FORMAT_TEXT, vinText } from './report_formats';
+import { isPlate, isVinTail, PLATE_FORMAT_TEXT, plateText, VIN_TAIL_FORMAT_TEXT, vinText } from '../../utils/report_formats';
 import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
 
 /** The plate types, in wheel order: "id" is sent as "cx", "name" is shown. */

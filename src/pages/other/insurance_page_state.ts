@@ -4,7 +4,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant, type RouteName } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
-import { isPlate, isVin, PLATE_FORMAT_TEXT, plateText, VIN_FORMAT_TEXT, vinText } from './report_formats';
+import { isPlate, isVin, PLATE_FORMAT_TEXT, plateText, VIN_FORMAT_TEXT, vinText } from '../../utils/report_formats';
 import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
 
 export const VIN_REQUIRED_TEXT = '请先填写车架号';
