@@ -160,12 +160,12 @@ function resolveImport(from, spec) {
 }
 
 /** Every module a file names: static, type-only, side-effect, re-export and lazy imports. */
-function importsOf(file) {
+function importsOf(dir, file) {
   const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
-  return [...new Set(info.importedFiles.map((i) => resolveImport(file, i.fileName)).filter((d) => d !== null && d.startsWith(src + sep)))];
+  return [...new Set(info.importedFiles.map((i) => resolveImport(file, i.fileName)).filter((d) => d !== null && d.startsWith(dir + sep)))];
 }
 
-const unix = (path) => relative(src, path).split(sep).join('/');
+const relativeTo = (dir, path) => relative(dir, path).split(sep).join('/');
 const isTest = (path) => /\.test\.(tsx?|jsx?)$/.test(path);
 
 /** The layer a module belongs to: 'page:<area>', a shared layer's name, 'testing', 'root' or 'shell'. */
@@ -179,8 +179,11 @@ function layerOf(path) {
 
 const matches = (pattern, path) => (pattern.endsWith('/') ? path.startsWith(pattern) : path === pattern);
 
-/** Why an import from `from` of `to` breaks the rule, or null when the rule allows it. */
-function breach(from, to) {
+/**
+ * Why an import from `from` of `to` (paths under src/, with '/') breaks the
+ * rule, or null when the rule allows it. Listed exceptions are not consulted.
+ */
+export function breach(from, to) {
   const source = layerOf(from);
   const target = layerOf(to);
   if (target === 'testing') return isTest(from) || source === 'testing' ? null : 'only tests import the test kit';
@@ -193,36 +196,46 @@ function breach(from, to) {
     if (source === 'route' || source === 'kit') return 'the router and the UI kit import no page';
     return 'a shared layer imports no page';
   }
-  if (source.startsWith('page:') && (target === 'root' || target === 'shell')) return 'a page imports its own area and the shared layers only';
+  if (source.startsWith('page:') && target !== 'kit' && !SHARED.includes(target)) return 'a page imports its own area and the shared layers only';
   return null;
 }
 
-const files = walk(src);
-const used = new Set();
-const problems = [];
-let edges = 0;
-for (const file of files) {
-  const from = unix(file);
-  for (const dep of importsOf(file)) {
-    const to = unix(dep);
-    edges++;
-    const why = breach(from, to);
-    if (why === null) continue;
-    const exception = EXCEPTIONS.find((e) => matches(e.from, from) && matches(e.to, to));
-    if (exception) {
-      used.add(exception);
-      continue;
+/**
+ * The crossings of the rule among the modules under `dir` (src/ unless
+ * given), each as a line, and the listed exceptions none of them uses.
+ */
+export function checkBoundaries(dir = src, exceptions = EXCEPTIONS) {
+  const files = walk(dir);
+  const used = new Set();
+  const problems = [];
+  let edges = 0;
+  for (const file of files) {
+    const from = relativeTo(dir, file);
+    for (const dep of importsOf(dir, file)) {
+      const to = relativeTo(dir, dep);
+      edges++;
+      const why = breach(from, to);
+      if (why === null) continue;
+      const exception = exceptions.find((e) => matches(e.from, from) && matches(e.to, to));
+      if (exception) {
+        used.add(exception);
+        continue;
+      }
+      problems.push(`src/${from} → src/${to}: ${why}`);
     }
-    problems.push(`src/${from} → src/${to}: ${why}`);
   }
-}
-for (const exception of EXCEPTIONS) {
-  if (!used.has(exception)) problems.push(`listed exception no longer used: ${exception.from} → ${exception.to}`);
+  for (const exception of exceptions) {
+    if (!used.has(exception)) problems.push(`listed exception no longer used: ${exception.from} → ${exception.to}`);
+  }
+  return { problems, edges, modules: files.length };
 }
 
-if (problems.length === 0) {
-  console.log(`import boundaries hold: ${edges} imports among ${files.length} modules, ${EXCEPTIONS.length} listed exceptions`);
-} else {
-  for (const problem of problems) console.error(problem);
-  process.exitCode = 1;
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { problems, edges, modules } = checkBoundaries();
+  if (problems.length === 0) {
+    console.log(`import boundaries hold: ${edges} imports among ${modules} modules, ${EXCEPTIONS.length} listed exceptions`);
+  } else {
+    for (const problem of problems) console.error(problem);
+    process.exitCode = 1;
+  }
 }
