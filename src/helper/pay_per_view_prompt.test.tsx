@@ -7,9 +7,9 @@ import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { setSecureStorage } from '../platform/secure_storage';
 import { userinfoProvider } from '../provider/app_state';
-import { PageRouter } from '../route/page_router';
 import { RouteConstant } from '../route/page_routes';
 import { DEFAULT_MOMENT, momentMs } from '../testing/clock';
+import { MemoryNavigator } from '../testing/memory_navigator';
 import { settleUntil } from '../testing/settle';
 import { SpUtil } from '../utils/sp_util';
 import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from './pay_per_view_helper';
@@ -54,7 +54,7 @@ describe('the guest limit prompt', () => {
     ['登录', [RouteConstant.LOGIN_PAGE]],
     ['取消', null],
   ] as const)('shows the title, the two-line text and the buttons; "%s" pushes %j', async (tap, pushed) => {
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    const nav = MemoryNavigator.attach();
     const step = vi.fn();
     PayPerViewHelper.instance.canContinue(step);
     await settle(() => dialog() !== null);
@@ -65,11 +65,12 @@ describe('the guest limit prompt', () => {
 
     const button = [...dialog()!.querySelectorAll('button')].find((b) => b.textContent === tap)!;
     act(() => button.click());
-    await settle(() => dialog() === null && (pushed === null || push.mock.calls.length > 0));
+    await settle(() => dialog() === null && (pushed === null || nav.opened.length > 0));
 
     expect(dialog()).toBeNull();
     expect(step).not.toHaveBeenCalled();
-    if (pushed) expect(push).toHaveBeenCalledWith(...pushed);
-    else expect(push).not.toHaveBeenCalled();
+    await nav.idle();
+    if (pushed) expect(nav.openedNames).toEqual(pushed);
+    else expect(nav.opened).toEqual([]);
   });
 });

@@ -33,17 +33,27 @@ export interface DialogCall {
 export function recordDialogs(
   answer: boolean | null = true,
   log?: { into: string[]; as: (call: DialogCall) => string },
-): { readonly calls: DialogCall[]; answerWith(next: boolean | null): void; stop(): void } {
+): {
+  readonly calls: DialogCall[];
+  /** Each dialog's arguments exactly as the app gave them: `[title]` or `[title, options]`. */
+  readonly args: unknown[][];
+  answerWith(next: boolean | null): void;
+  stop(): void;
+} {
   const calls: DialogCall[] = [];
+  const args: unknown[][] = [];
   let current = answer;
-  const spy = vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (title: string | null, options?: ConfirmAlertOptions) => {
+  const spy = vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (...given: [string | null, ConfirmAlertOptions?]) => {
+    const [title, options] = given;
     const call: DialogCall = { title, text: options?.text, options };
     calls.push(call);
+    args.push(given);
     log?.into.push(log.as(call));
     return current;
   });
   return {
     calls,
+    args,
     answerWith: (next) => {
       current = next;
     },

@@ -39,8 +39,8 @@ describe('onSearchVin', () => {
     expect(request.headers['blade-auth']).toBeUndefined();
     expect(standIn.counted).toBe(1);
     expect(standIn.loadingOpen).toBe(0);
-    expect(standIn.pushes).toHaveLength(1);
-    const { name, bundle } = standIn.pushes[0];
+    expect((await standIn.opened())).toHaveLength(1);
+    const { name, bundle } = (await standIn.opened())[0];
     expect(name).toBe(RouteConstant.VIN_RESULT_PAGE);
     expect(bundle?.keys).toEqual(['vin', 'data']);
     expect(bundle?.getString('vin')).toBe(SAGITAR);
@@ -59,7 +59,7 @@ describe('onSearchVin', () => {
     await onSearchVin(null, UNKNOWN);
     expect(standIn.toasts).toEqual(['未查询到该车架号对应的车型信息']);
     expect(standIn.counted).toBe(1);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
   });
 
   it('stops a guest at 10 counted steps with the login offer: nothing sent, the count stays', async () => {
@@ -83,7 +83,7 @@ describe('onSearchVin', () => {
     await onSearchVin(null, SAGITAR);
     expect(standIn.prompts).toBe(0);
     expect(standIn.counted).toBe(26);
-    expect(standIn.pushes).toHaveLength(1);
+    expect((await standIn.opened())).toHaveLength(1);
   });
 
   describe.each([
@@ -95,7 +95,7 @@ describe('onSearchVin', () => {
       await onSearchVin(null, SAGITAR);
       expect(standIn.loadingOpen).toBe(0);
       expect(standIn.counted).toBe(0);
-      expect(standIn.pushes).toEqual([]);
+      expect((await standIn.opened())).toEqual([]);
       expect(standIn.toasts).toEqual([VIN_FAILED_TEXT]);
     });
   });
@@ -114,14 +114,14 @@ describe('onSearchVin', () => {
     await onSearchVin(null, SAGITAR);
     expect(standIn.toasts).toEqual([VIN_UNREADABLE_TEXT]);
     expect(standIn.counted).toBe(1);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
   });
 
   // Its "msg" ("查询成功") would read as a success: the answer is not the service's envelope.
   it('takes an answer whose "code" is the text "200" as unreadable', async () => {
     await standIn.fail({ path: DECODE_PATH, kind: 'wrong_kinds' as const });
     await onSearchVin(null, SAGITAR);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
     expect(standIn.toasts).toEqual([VIN_UNREADABLE_TEXT]);
     expect(standIn.loadingOpen).toBe(0);
   });
@@ -132,7 +132,7 @@ describe('SelectCarTabVinState', () => {
     const state = new SelectCarTabVinState();
     state.vinController.text = SAGITAR;
     await state.search();
-    expect(standIn.pushes.map((p) => p.bundle?.getString('vin'))).toEqual([SAGITAR]);
+    expect((await standIn.opened()).map((p) => p.bundle?.getString('vin'))).toEqual([SAGITAR]);
     expect(state.vinController.text).toBe(SAGITAR);
     expect(state.tabController.index).toBe(0);
     state.dispose();
@@ -144,7 +144,7 @@ describe('"清空数据"', () => {
     const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
     await new SelectCarTabVinState().clearHistory();
     expect(ask).toHaveBeenCalledWith('提示', { text: '请先登录', doneText: '登录' });
-    expect(standIn.pushes.map((p) => p.name)).toEqual([RouteConstant.LOGIN_PAGE]);
+    expect((await standIn.opened()).map((p) => p.name)).toEqual([RouteConstant.LOGIN_PAGE]);
     expect(await standIn.requests('/store/blade-api/selecthistory/')).toEqual([]);
   });
 
