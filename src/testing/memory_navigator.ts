@@ -89,6 +89,11 @@ export class MemoryNavigator implements NavDriver {
     return this.stack.map((entry) => entry.name);
   }
 
+  /** How many times the top page was closed. */
+  get pops(): number {
+    return this.calls.filter((call) => call.startsWith('pop ')).length;
+  }
+
   /** The names of the pages opened, in order. */
   get openedNames(): string[] {
     return this.opened.map((entry) => entry.name);

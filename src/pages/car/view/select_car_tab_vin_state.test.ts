@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordDialogs } from '../../../testing/recorders';
 import { STAND_IN } from '../../../../scripts/stand_in_env.js';
-import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { RouteConstant } from '../../../route/page_routes';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { CarStandIn } from '../../../testing/car_stand_in';
@@ -141,9 +140,9 @@ describe('SelectCarTabVinState', () => {
 
 describe('"清空数据"', () => {
   it('a guest gets the login dialog, and "登录" opens the login page; nothing is sent', async () => {
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    const dialogs = recordDialogs(true);
     await new SelectCarTabVinState().clearHistory();
-    expect(ask).toHaveBeenCalledWith('提示', { text: '请先登录', doneText: '登录' });
+    expect(dialogs.args).toContainEqual(['提示', { text: '请先登录', doneText: '登录' }]);
     expect((await standIn.opened()).map((p) => p.name)).toEqual([RouteConstant.LOGIN_PAGE]);
     expect(await standIn.requests('/store/blade-api/selecthistory/')).toEqual([]);
   });
