@@ -30,9 +30,9 @@ export interface DialogCall {
  * (true: "确定", false: "取消", null: closed); `stop` puts the dialogs back.
  * `into` and `as` write each one also into a test's own log of steps.
  */
-export function recordDialogs(
+export function recordDialogs<Step = string>(
   answer: boolean | null = true,
-  log?: { into: string[]; as: (call: DialogCall) => string },
+  log?: { into: Step[]; as: (call: DialogCall) => Step },
 ): {
   readonly calls: DialogCall[];
   /** Each dialog's arguments exactly as the app gave them: `[title]` or `[title, options]`. */
