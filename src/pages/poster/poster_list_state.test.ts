@@ -6,7 +6,7 @@ import { MemoryNavigator } from '../../testing/memory_navigator';
 import { useStandIn } from '../../testing/stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { jsonDecode } from '../../utils/json';
-import { Toast } from '../../utils/toast';
+import { recordToasts } from '../../testing/recorders';
 import { PosterGroupModel } from './model/poster_group_model';
 import { PosterItemData } from './model/poster_item_data';
 import { openPosterTap, PosterListState, rowView } from './poster_list_state';
@@ -120,10 +120,10 @@ describe('a category list against the stand-in', () => {
     await list.load();
     const before = list.rows;
     await standIn.fail({ path: PATH, ...spec });
-    const shows = vi.spyOn(Toast, 'show');
+    const shows = recordToasts();
     expect(await list.load()).toBe(false);
     expect(list.rows).toBe(before);
-    expect(shows.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast]);
+    expect(shows.texts).toEqual(toast === null ? [] : [toast]);
   });
 
   it('a successful answer without "data" shows no rows', async () => {
