@@ -7,13 +7,17 @@ import { Toast } from '../utils/toast';
 /**
  * Every toast shown from now on, in order; `stop` puts the toast service back.
  * `into` and `as` write each one also into a test's own log of steps (as
- * "toast <text>", say), so the order among the other steps is seen.
+ * "toast <text>", say), so the order among the other steps is seen. With
+ * `through` the toasts are also shown by the real service, for code that
+ * reads it back (`Toast.shownCount`, `Toast.current`).
  */
-export function recordToasts(log?: { into: string[]; as?: (text: string) => string }): { readonly texts: string[]; stop(): void } {
+export function recordToasts(log?: { into?: string[]; as?: (text: string) => string; through?: boolean }): { readonly texts: string[]; stop(): void } {
   const texts: string[] = [];
-  const spy = vi.spyOn(Toast, 'show').mockImplementation((text: string) => {
+  const show = Toast.show.bind(Toast);
+  const spy = vi.spyOn(Toast, 'show').mockImplementation((text: string, durationMs?: number) => {
     texts.push(text);
-    log?.into.push(log.as ? log.as(text) : text);
+    log?.into?.push(log.as ? log.as(text) : text);
+    if (log?.through) show(text, durationMs);
   });
   return { texts, stop: () => spy.mockRestore() };
 }
