@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { OverlayHost } from '../common/overlay/overlay_host';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
@@ -11,14 +10,13 @@ import { RouteConstant } from '../route/page_routes';
 import { DEFAULT_MOMENT, momentMs } from '../testing/clock';
 import { MemoryNavigator } from '../testing/memory_navigator';
 import { settleUntil } from '../testing/settle';
+import { withDomRoot } from '../testing/dom_root';
+import type { Root } from 'react-dom/client';
 import { SpUtil } from '../utils/sp_util';
 import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from './pay_per_view_helper';
 
 // The helper's own login prompt is left in place here: the real confirm
 // dialog is drawn by the real overlay host.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
 let root: Root;
 
 const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');
@@ -29,6 +27,9 @@ async function settle(until: () => boolean): Promise<void> {
   await settleUntil(until, 10);
 }
 
+withDomRoot((_host, r) => {
+  root = r;
+});
 beforeEach(async () => {
   setSecureStorage(new FakeSecureStorage());
   await userinfoProvider.removeUserToken();
@@ -36,15 +37,10 @@ beforeEach(async () => {
   SpUtil.resetForTesting();
   await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: '10', [K_PAY_PER_VIEW_TIMESTAMP]: String(now) }));
   PayPerViewHelper.configure({ now: () => now, reset: true });
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   act(() => root.render(<OverlayHost />));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   setSecureStorage(null);
   vi.restoreAllMocks();
 });
