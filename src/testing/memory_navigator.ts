@@ -6,6 +6,7 @@ import { appRoutes } from '../app_routes';
 import type { Bundle } from '../route/bundle';
 import { PageBuilder } from '../route/page_builder';
 import { PageRouter, type NavDriver, type RouteEntry } from '../route/page_router';
+import { RouteConstant } from '../route/page_routes';
 
 /** A test's own log of steps, for a navigator to write its calls into. */
 export interface NavLog {
@@ -122,7 +123,7 @@ export class MemoryNavigator implements NavDriver {
    * written to the log; what the page is closed with goes to `results` and
    * the log ("closed").
    */
-  async show(name: string, bundle?: Bundle | null, from: string = 'tabbar_page'): Promise<ShownPage> {
+  async show(name: string, bundle?: Bundle | null, from: string = RouteConstant.TABBAR_PAGE): Promise<ShownPage> {
     this.muted = true;
     void PageRouter.push(from);
     const closed = PageRouter.push(name, bundle).then((result) => {
