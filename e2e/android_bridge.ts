@@ -42,6 +42,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Route } from '@playwright/test';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { isLosslessNumber, parse } from 'lossless-json';
+import type { HookedWindow } from './window_hooks';
 
 const ANDROID = fileURLToPath(new URL('../node_modules/@capacitor/android/capacitor/src/main/', import.meta.url));
 const NATIVE_BRIDGE_JS = readFileSync(`${ANDROID}assets/native-bridge.js`, 'utf8');
@@ -193,7 +194,7 @@ export async function installAndroidBridge(page: Page, config: CapacitorConfig):
   const open = new Set<AbortController>();
 
   const reply = (text: string) =>
-    page.evaluate((t) => (window as unknown as { androidBridge: { onmessage: (e: { data: string }) => void } }).androidBridge.onmessage({ data: t }), text).catch(() => undefined);
+    page.evaluate((t) => (window as unknown as HookedWindow).androidBridge.onmessage({ data: t }), text).catch(() => undefined);
 
   /** CapacitorHttp.request, answered as MessageHandler.sendResponseMessage writes it. */
   const request = async (call: CallData) => {

@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FailureSpec, type MockControl } from './fixtures';
 import { CLIENT_CREDENTIAL, MANAGER, signInFields } from '../src/testing/seed_accounts';
+import type { HookedWindow } from './window_hooks';
 
 export { CLIENT_CREDENTIAL, MANAGER } from '../src/testing/seed_accounts';
 export const SAGITAR = 'LFV2A2BUXL4512873';
@@ -31,7 +32,7 @@ export const loading = (page: Page) => page.getByTestId('loading');
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    (window as unknown as HookedWindow).__toasts = seen;
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
@@ -43,7 +44,7 @@ export async function recordToasts(page: Page): Promise<void> {
 }
 
 /** Takes the toasts shown since the last call. */
-export const takeToasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
+export const takeToasts = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__toasts.splice(0));
 
 /** Uncaught exceptions and console errors, less the browser's lines for requests that failed on purpose. */
 export function pageErrors(consoleErrors: string[]): string[] {

@@ -10,13 +10,22 @@ export interface TopRoute {
   names: string[];
 }
 
-/** The stand-in for WeChat of the report and poster harnesses. */
-export interface WechatHooks {
+/** The report harness's hold on the stand-in for WeChat: its payment answers and the payments it was given. */
+export interface WechatPayHooks {
   set: (options: { payCode?: number; answer?: 'during' | 'after' | 'never' }) => void;
   emit: (errCode: number) => void;
   payments: () => { prepayId: string; timeStamp: number; packageValue: string }[];
+}
+
+/** The stand-in for WeChat of the report and poster harnesses. */
+export interface WechatHooks extends WechatPayHooks {
   /** The poster harness's record of each call. */
   calls: { method: string; args: unknown[] }[];
+}
+
+/** The native side's way into Capacitor's Android bridge (see android_bridge.ts). */
+export interface AndroidBridgeHook {
+  onmessage: (event: { data: string }) => void;
 }
 
 /** One sentence given to speech synthesis (recorded by the fixtures on every page). */
@@ -35,6 +44,11 @@ export interface WindowHooks extends PhoneHttpHooks {
   __speech: SpokenText[];
   /** Every address the app asked the browser to open ("tel:", "sms:"). */
   __opened: string[];
+  /** Every toast shown since the page opened (faults_support.ts `recordToasts`). */
+  __toasts: string[];
+  /** How many pulls of the list harness were answered. */
+  __completed?: number;
+  androidBridge: AndroidBridgeHook;
 }
 
 /** The page's window with its test hooks. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserTokenModel } from './common/model/user_token_model';
-import { ConfirmAlert } from './common/widgets/confirm_alert';
 import { userinfoProvider } from './provider/app_state';
 import { Bundle } from './route/bundle';
-import { PageRouter } from './route/page_router';
+import { MemoryNavigator } from './testing/memory_navigator';
+import { recordDialogs } from './testing/recorders';
 import { shareEventBus, TabBarSetEventBus } from './utils/event_bus';
 import { TabbarPageState } from './tabbar_page_state';
 
@@ -14,14 +14,13 @@ const withIndex = (value: unknown) => {
   return bundle;
 };
 
-let push: ReturnType<typeof vi.spyOn>;
-let confirm: ReturnType<typeof vi.fn>;
+let nav: MemoryNavigator;
+let dialogs: ReturnType<typeof recordDialogs>;
 
 beforeEach(() => {
   userinfoProvider.token = null;
-  push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
-  confirm = vi.fn(async () => true);
-  vi.spyOn(ConfirmAlert, 'show').mockImplementation(confirm as never);
+  nav = MemoryNavigator.attach();
+  dialogs = recordDialogs(true);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,12 +44,14 @@ describe('TabbarPageState', () => {
   it('a guest tapping a gated tab is asked to sign in and stays on the tab', async () => {
     const state = new TabbarPageState(null);
     await state.tapItem(3);
-    expect(confirm).toHaveBeenCalledWith('请先登录', { doneText: '登录' });
-    expect(push).toHaveBeenCalledWith('login_page');
+    await nav.idle();
+    expect(dialogs.args).toContainEqual(['请先登录', { doneText: '登录' }]);
+    expect(nav.opened.map((e) => [e.name, e.bundle])).toContainEqual(['login_page', null]);
     expect(state.currentIndex).toBe(0);
-    confirm.mockResolvedValueOnce(false);
+    dialogs.answerWith(false);
     await state.tapItem(1);
-    expect(push).toHaveBeenCalledTimes(1);
+    await nav.idle();
+    expect(nav.opened).toHaveLength(1);
     state.dispose();
   });
 
@@ -58,13 +59,13 @@ describe('TabbarPageState', () => {
     const state = new TabbarPageState(withIndex(3));
     await state.tapItem(0);
     expect(state.currentIndex).toBe(0);
-    expect(confirm).not.toHaveBeenCalled();
+    expect(dialogs.args).toEqual([]);
     userinfoProvider.token = UserTokenModel.fromJson({ access_token: 'token' });
     for (const index of [1, 2, 3, 4]) {
       await state.tapItem(index);
       expect(state.currentIndex).toBe(index);
     }
-    expect(confirm).not.toHaveBeenCalled();
+    expect(dialogs.args).toEqual([]);
     state.dispose();
   });
 

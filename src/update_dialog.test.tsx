@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { updateAddressAllowed } from './app_upgrade_address';
 import type { UpdateInfo } from './platform/app_update';
 import { CapacitorAppUpdate } from './platform/app_update/capacitor_app_update';
 import { ANDROID_CACHE, FakeAndroidFilesystem, FakeFileOpener } from './platform/app_update/fake_update_plugins';
 import { UPDATE_FAILURE_TEXTS, UPDATE_INSTALL_HINT, UPDATE_INSTALL_TEXT, UPDATE_RETRY_TEXT, UPDATE_START_TEXT, UpdateDialog } from './update_dialog';
+import { withDomRoot } from './testing/dom_root';
 import { settleUntil } from './testing/settle';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const URL_ = 'https://bucket.example.com/velmora_smart_shop/app-release.apk';
 const ON_PHONE = `${ANDROID_CACHE}/update/app-release.apk`;
@@ -51,18 +50,14 @@ function show(update: UpdateInfo): void {
   act(() => root.render(<UpdateDialog info={update} platform={platform} />));
 }
 
+withDomRoot((h, r) => {
+  host = h;
+  root = r;
+});
 beforeEach(() => {
   filesystem = new FakeAndroidFilesystem();
   filesystem.served.set(URL_, { bytes: PACKAGE });
   fileOpener = new FakeFileOpener(filesystem);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 describe('the update dialog', () => {

@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { pad2, pageDate } from '../page_date';
 import type { Page } from '@playwright/test';
 import { centreOf, swipe, touchDrag } from '../gestures';
+import type { HookedWindow } from '../window_hooks';
 
 const toast = (page: Page) => page.locator('.toast-layer [role=status]');
 
@@ -13,7 +14,7 @@ test.describe('refreshable list', () => {
     // Ionic's own pull event, as a pull past the threshold sends it; the answer given back is noted.
     const pull = () =>
       refresher.evaluate((el) => {
-        const w = window as unknown as { __completed?: number };
+        const w = window as unknown as HookedWindow;
         w.__completed ??= 0;
         el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void (w.__completed = (w.__completed ?? 0) + 1) } }));
       });
@@ -21,7 +22,7 @@ test.describe('refreshable list', () => {
     await expect(visiblePage.locator('ion-refresher-content')).toContainText('刷新成功');
     // The result is on screen: a second pull is answered and loads nothing.
     await pull();
-    await expect.poll(() => refresher.evaluate(() => (window as unknown as { __completed?: number }).__completed)).toBe(2);
+    await expect.poll(() => refresher.evaluate(() => (window as unknown as HookedWindow).__completed)).toBe(2);
     await expect(visiblePage.locator('ion-refresher-content')).not.toContainText('刷新成功');
     await expect(visiblePage.getByTestId('answer')).toHaveText('refresh true');
     // Once the header has closed, a pull loads again.

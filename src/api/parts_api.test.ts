@@ -3,7 +3,7 @@ import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { SelectPartVM } from '../pages/part/select_part_page_state';
 import { SelectPeijianPageState } from '../pages/part/select_peijian_page_state';
 import { Bundle } from '../route/bundle';
-import { PageRouter } from '../route/page_router';
+import { MemoryNavigator } from '../testing/memory_navigator';
 import { useStandIn } from '../testing/stand_in';
 import { Loading } from '../utils/toast';
 import { configurePartsClient, fetchPartGroups, fetchParts, partsRequestBody, partsVehicleId } from './parts_api';
@@ -143,12 +143,13 @@ describe('the parts answer and the loading indicator', () => {
 
 describe('leaf tap', () => {
   it('opens the parts page with the vehicle, the group and the header values', async () => {
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    const nav = MemoryNavigator.attach();
     const state = new SelectPeijianPageState(bundleOf({ modelId: 'CA0012019005', name: '速腾 2019款', logoUrl: 'http://img/vw.png' }));
     await state.loadData();
     const leaf = state.groups.find((g) => g.id === 'PG401010')!;
-    await state.openGroup(leaf);
-    const [route, bundle] = push.mock.calls[0] as [string, Bundle];
+    void state.openGroup(leaf);
+    await nav.opening('select_part_page');
+    const { name: route, bundle } = nav.opened[0] as { name: string; bundle: Bundle };
     expect(route).toBe('select_part_page');
     expect(['vehicleId', 'partGroupId', 'logoUrl', 'name'].map((k) => bundle.getString(k))).toEqual(['AP_CA0012019005', 'PG401010', 'http://img/vw.png', '速腾 2019款']);
   });

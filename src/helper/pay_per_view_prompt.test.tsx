@@ -1,24 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { OverlayHost } from '../common/overlay/overlay_host';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { setSecureStorage } from '../platform/secure_storage';
 import { userinfoProvider } from '../provider/app_state';
-import { PageRouter } from '../route/page_router';
 import { RouteConstant } from '../route/page_routes';
 import { DEFAULT_MOMENT, momentMs } from '../testing/clock';
+import { MemoryNavigator } from '../testing/memory_navigator';
 import { settleUntil } from '../testing/settle';
+import { withDomRoot } from '../testing/dom_root';
+import type { Root } from 'react-dom/client';
 import { SpUtil } from '../utils/sp_util';
 import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from './pay_per_view_helper';
 
 // The helper's own login prompt is left in place here: the real confirm
 // dialog is drawn by the real overlay host.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
 let root: Root;
 
 const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]');
@@ -29,6 +27,9 @@ async function settle(until: () => boolean): Promise<void> {
   await settleUntil(until, 10);
 }
 
+withDomRoot((_host, r) => {
+  root = r;
+});
 beforeEach(async () => {
   setSecureStorage(new FakeSecureStorage());
   await userinfoProvider.removeUserToken();
@@ -36,15 +37,10 @@ beforeEach(async () => {
   SpUtil.resetForTesting();
   await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: '10', [K_PAY_PER_VIEW_TIMESTAMP]: String(now) }));
   PayPerViewHelper.configure({ now: () => now, reset: true });
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   act(() => root.render(<OverlayHost />));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   setSecureStorage(null);
   vi.restoreAllMocks();
 });
@@ -54,7 +50,7 @@ describe('the guest limit prompt', () => {
     ['登录', [RouteConstant.LOGIN_PAGE]],
     ['取消', null],
   ] as const)('shows the title, the two-line text and the buttons; "%s" pushes %j', async (tap, pushed) => {
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    const nav = MemoryNavigator.attach();
     const step = vi.fn();
     PayPerViewHelper.instance.canContinue(step);
     await settle(() => dialog() !== null);
@@ -65,11 +61,12 @@ describe('the guest limit prompt', () => {
 
     const button = [...dialog()!.querySelectorAll('button')].find((b) => b.textContent === tap)!;
     act(() => button.click());
-    await settle(() => dialog() === null && (pushed === null || push.mock.calls.length > 0));
+    await settle(() => dialog() === null && (pushed === null || nav.opened.length > 0));
 
     expect(dialog()).toBeNull();
     expect(step).not.toHaveBeenCalled();
-    if (pushed) expect(push).toHaveBeenCalledWith(...pushed);
-    else expect(push).not.toHaveBeenCalled();
+    await nav.idle();
+    if (pushed) expect(nav.openedNames).toEqual(pushed);
+    else expect(nav.opened).toEqual([]);
   });
 });

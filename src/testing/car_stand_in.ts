@@ -1,14 +1,14 @@
 // The stand-in of the vehicle look-up tests (the VIN result, the car chooser's
 // tabs, the camera's result, the gearbox card): the shared one plus the
 // VIN-decoding client, the guest counter on fake preferences, the login
-// offer, the toasts (through `recordToasts`) and the page openings recorded
-// instead of shown. Use it as `const standIn = useStandIn(CarStandIn);`.
+// offer, the toasts (through `recordToasts`) and the page openings on a
+// `MemoryNavigator`. Use it as `const standIn = useStandIn(CarStandIn);`.
 import { vi } from 'vitest';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { K_PAY_PER_VIEW_CURRENT, K_PAY_PER_VIEW_TIMESTAMP, PayPerViewHelper } from '../helper/pay_per_view_helper';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import type { Bundle } from '../route/bundle';
-import { PageRouter } from '../route/page_router';
+import { MemoryNavigator } from './memory_navigator';
 import { recordToasts } from './recorders';
 import { StandIn, TEST_NOW } from './stand_in';
 import { SpUtil } from '../utils/sp_util';
@@ -19,7 +19,8 @@ export class CarStandIn extends StandIn {
   /** Each opening of the login offer. */
   prompts = 0;
   private toastLog: string[] = [];
-  pushes: { name: string; bundle: Bundle | null | undefined }[] = [];
+  /** The navigator of the present run (fresh at each `reset`). */
+  nav = new MemoryNavigator();
 
   override async close(): Promise<void> {
     vi.restoreAllMocks();
@@ -29,7 +30,7 @@ export class CarStandIn extends StandIn {
 
   /**
    * Fresh stand-in state, no session, `counted` guest steps today; toasts
-   * and page openings recorded instead of shown.
+   * recorded, pages opened on a fresh memory navigator.
    */
   override async reset(counted = 0): Promise<void> {
     vi.restoreAllMocks();
@@ -39,12 +40,14 @@ export class CarStandIn extends StandIn {
     await SpUtil.getInstance(new FakePreferences({ [K_PAY_PER_VIEW_CURRENT]: String(counted), [K_PAY_PER_VIEW_TIMESTAMP]: String(TEST_NOW) }));
     this.prompts = 0;
     PayPerViewHelper.configure({ now: () => TEST_NOW, prompt: () => void this.prompts++, reset: true });
-    this.pushes = [];
     this.toastLog = recordToasts().texts;
-    vi.spyOn(PageRouter, 'push').mockImplementation(async (name: string, bundle?: Bundle | null) => {
-      this.pushes.push({ name, bundle });
-      return undefined;
-    });
+    this.nav = MemoryNavigator.attach();
+  }
+
+  /** The pages opened since the last `reset`, with their arguments, once the router has done what it was asked. */
+  async opened(): Promise<{ name: string; bundle: Bundle | null }[]> {
+    await this.nav.idle();
+    return this.nav.opened.map(({ name, bundle }) => ({ name, bundle }));
   }
 
   /** The toasts shown since the last `reset`; set to `[]` to forget them. */

@@ -14,6 +14,7 @@ import { HttpError, HttpUtil, NETWORK_ERROR_TEXT, UPLOAD_FAILED_TEXT } from './H
 import { jsonDecode } from './json';
 import { Loading, Toast } from './toast';
 import { withoutMovedClock } from '../testing/clock';
+import { recordToasts } from '../testing/recorders';
 
 
 type Json = Record<string, unknown>;
@@ -27,7 +28,7 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 
 const standIn = useStandIn(undefined, { reset: false });
 let storage: FakeSecureStorage;
 let lines: string[];
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof recordToasts>;
 
 const storeBase = () => standIn.storeBase;
 
@@ -88,12 +89,12 @@ beforeEach(async () => {
   });
   await control('DELETE', '/fail');
   await control('DELETE', '/requests');
-  toast = vi.spyOn(Toast, 'show');
+  toast = recordToasts({ through: true });
   Loading.closeAll();
 });
 
 afterEach(() => {
-  toast.mockRestore();
+  toast.stop();
 });
 
 describe('headers', () => {
@@ -104,7 +105,7 @@ describe('headers', () => {
     const headers = request.headers as Json;
     expect(headers.authorization).toBe(`Basic ${STAND_IN.clientCredential}`);
     expect(headers['blade-auth']).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('缺失令牌,鉴权失败');
+    expect(toast.texts).toContain('缺失令牌,鉴权失败');
   });
 
   it('with a session: both headers, the token unchanged and without a prefix', async () => {
@@ -165,7 +166,7 @@ describe('addresses and bodies', () => {
     );
     // A wrong password: HTTP 400 with "error_code" and "error_description", no "msg".
     expect(error.status).toBe(400);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.texts).toEqual([]);
     const request = await lastRecorded('/store/blade-login/login');
     expect(String((request.headers as Json)['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.fields).toMatchObject({ tenantId: '000000', username: MANAGER.phone, grant_type: 'password', scope: 'all' });
@@ -185,7 +186,7 @@ describe('the code 401', () => {
     expect(userinfoProvider.hasToken).toBe(kept);
     await Promise.resolve();
     expect(storage.values.has(USER_TOKEN_KEY)).toBe(kept);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.texts).toEqual([]);
   });
 
   it.each([
@@ -226,7 +227,7 @@ describe('the code 401', () => {
       const answer = (await HttpUtil.instance.get(LIST_PATH, { host: storeBase() })) as Json;
       if (callerToasts) Toast.show(String(answer.msg));
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect({ toasts: toast.mock.calls.map((call: unknown[]) => call[0]), opened }).toEqual({ toasts: shown, opened: ['login'] });
+      expect({ toasts: toast.texts, opened }).toEqual({ toasts: shown, opened: ['login'] });
     } finally {
       HttpUtil.onSessionEnded = null;
     }
@@ -239,7 +240,7 @@ describe('the code 401', () => {
     expect(error.status).toBe(401);
     expect(userinfoProvider.hasToken).toBe(true);
     expect(storage.values.has(USER_TOKEN_KEY)).toBe(true);
-    expect(toast.mock.calls).toEqual([['请重新登录']]);
+    expect(toast.texts.map((text) => [text])).toEqual([['请重新登录']]);
   });
 });
 
@@ -258,7 +259,7 @@ describe('failed requests', () => {
     expect(Loading.count).toBe(3);
     for (const wait of others) wait.close();
     expect(Loading.count).toBe(0);
-    expect(toast.mock.calls).toEqual(shown === null ? [] : [[shown]]);
+    expect(toast.texts.map((text) => [text])).toEqual(shown === null ? [] : [[shown]]);
   });
 
   it('no service at the address at all', async () => {
@@ -272,7 +273,7 @@ describe('failed requests', () => {
     expect(Loading.count).toBe(1);
     other.close();
     expect(Loading.count).toBe(0);
-    expect(toast.mock.calls).toEqual([[NETWORK_ERROR_TEXT]]);
+    expect(toast.texts.map((text) => [text])).toEqual([[NETWORK_ERROR_TEXT]]);
   });
 });
 
@@ -303,7 +304,7 @@ describe('time-outs', () => {
     expect(Loading.count).toBe(1);
     other.close();
     expect(Loading.count).toBe(0);
-    expect(toast.mock.calls).toEqual([[NETWORK_ERROR_TEXT]]);
+    expect(toast.texts.map((text) => [text])).toEqual([[NETWORK_ERROR_TEXT]]);
   });
 
   // A listener that never accepts, with its queue filled: the connection is never made.
@@ -315,7 +316,7 @@ describe('time-outs', () => {
     });
     const error = await failureOf(HttpUtil.instance.get('/x', { host: `http://127.0.0.1:${port}` }));
     expect(error.kind).toBe('timeout');
-    expect(toast.mock.calls).toEqual([[NETWORK_ERROR_TEXT]]);
+    expect(toast.texts.map((text) => [text])).toEqual([[NETWORK_ERROR_TEXT]]);
   });
 
   it('an answer that keeps arriving is not cut off, however long it takes in all', async () => {
@@ -407,14 +408,14 @@ describe('assetEntity', () => {
     await failNext({ kind: body === '' ? 'nonjson' : 'success_false', path: '/store/blade-app/filemgr/upload', status: 200n, body });
     await expect(HttpUtil.instance.assetEntity(new Blob([JPEG]))).rejects.toThrow();
     expect(Loading.count).toBe(0);
-    expect(toast).toHaveBeenLastCalledWith(UPLOAD_FAILED_TEXT);
+    expect(toast.texts.at(-1)).toBe(UPLOAD_FAILED_TEXT);
   });
 
   it('a photo that cannot be compressed fails before anything is sent', async () => {
     HttpUtil.configure({ ...HttpUtil.settings, compress: () => Promise.reject(new Error('not an image')) });
     await expect(HttpUtil.instance.assetEntity(new Blob([JPEG]))).rejects.toThrow('not an image');
     expect(Loading.count).toBe(0);
-    expect(toast.mock.calls).toEqual([[UPLOAD_FAILED_TEXT]]);
+    expect(toast.texts.map((text) => [text])).toEqual([[UPLOAD_FAILED_TEXT]]);
     expect(await recorded('/store/blade-app/filemgr/upload')).toEqual([]);
   });
 
@@ -422,7 +423,7 @@ describe('assetEntity', () => {
     await failNext({ kind: 'status' as const, path: '/store/blade-app/filemgr/upload', status: 500n, body: { code: 500n, msg: '存储不可用' } });
     await expect(HttpUtil.instance.assetEntity(new Blob([JPEG]))).rejects.toBeInstanceOf(HttpError);
     expect(Loading.count).toBe(0);
-    expect(toast.mock.calls).toEqual([['存储不可用']]);
+    expect(toast.texts.map((text) => [text])).toEqual([['存储不可用']]);
   });
 });
 

@@ -7,6 +7,7 @@ import { userinfoProvider } from '../../../src/provider/app_state';
 import { posterShareRoute } from '../../../src/pages/poster/poster_share_args';
 import { PageRouter } from '../../../src/route/page_router';
 import { HttpUtil } from '../../../src/utils/HttpUtil';
+import type { WechatHooks } from '../../window_hooks';
 
 /** The stand-in's seed shop manager. */
 const SEED_MANAGER = { username: '13800138001', password: 'Manager#2024' };
@@ -23,7 +24,7 @@ export default function PosterShare() {
   const [signedIn, setSignedIn] = useState(false);
   useEffect(() => {
     const fake = new FakeWechat();
-    (window as unknown as { __wechat: FakeWechat }).__wechat = fake;
+    (window as unknown as { __wechat: Pick<WechatHooks, 'calls'> }).__wechat = fake;
     setWechatPlatform(fake);
     void signIn().then(() => setSignedIn(true));
     return () => setWechatPlatform(null);

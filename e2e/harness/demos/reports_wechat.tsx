@@ -11,19 +11,13 @@ import { userinfoProvider } from '../../../src/provider/app_state';
 import { PageRouter } from '../../../src/route/page_router';
 import { TabbarPage } from '../../../src/tabbar_page';
 import { HttpUtil } from '../../../src/utils/HttpUtil';
+import type { TopRoute, WechatPayHooks, WindowHooks } from '../../window_hooks';
 
 const wechat = new FakeWechat();
 setWechatPlatform(wechat);
 
-export interface ReportHooks {
-  __wechat: {
-    set: (options: { payCode?: number; answer?: 'during' | 'after' | 'never' }) => void;
-    emit: (errCode: number) => void;
-    payments: () => { prepayId: string; timeStamp: number; packageValue: string }[];
-  };
-  __top: () => { name: string | null; names: string[] };
-  __openLink: (url: string) => void;
-}
+/** The report harness's hooks: its route on top comes without the arguments. */
+type ReportHooks = Pick<WindowHooks, '__openLink'> & { __wechat: WechatPayHooks; __top: () => Omit<TopRoute, 'bundle'> };
 
 const hooks = window as unknown as ReportHooks;
 hooks.__wechat = {

@@ -4,13 +4,9 @@ import { config } from '../../../src/config';
 import { PageRouter } from '../../../src/route/page_router';
 import { openURLinApplcation } from '../../../src/pages/webview/app_link';
 import { TabbarPage } from '../../../src/tabbar_page';
+import type { WindowHooks } from '../../window_hooks';
 
-interface ShellHooks {
-  __top: () => { name: string | null; bundle: [string, unknown][] | null; names: string[] };
-  /** Starts opening the link; the gate's dialog may still be open when it returns. */
-  __openLink: (url: string | null) => void;
-  __legalBase: string;
-}
+type ShellHooks = Pick<WindowHooks, '__top' | '__openLink' | '__legalBase'>;
 
 const hooks = window as unknown as ShellHooks;
 hooks.__top = () => {

@@ -5,7 +5,7 @@ import { PayPerViewHelper } from '../../helper/pay_per_view_helper';
 import { VinHistoryModel } from '../../model/vin_history_model';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import type { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { TEST_NOW, useStandIn } from '../../testing/stand_in';
 import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
 import { HttpUtil } from '../../utils/HttpUtil';
@@ -179,11 +179,13 @@ describe('a tap on a row', () => {
     PayPerViewHelper.configure({ now: () => TEST_NOW, prompt: () => void prompts++, reset: true });
   });
 
-  const opened = (push: ReturnType<typeof vi.spyOn>) =>
-    (push.mock.calls as unknown as [string, Bundle][]).map(([route, bundle]) => [route, bundle.keys.map((k) => [k, bundle.getString(k)])]);
+  const opened = async (nav: MemoryNavigator) => {
+    await nav.idle();
+    return nav.opened.map(({ name, bundle }) => [name, (bundle as Bundle).keys.map((k) => [k, bundle!.getString(k)])]);
+  };
 
-  it('history: counts one step, then opens the vehicle page with the seven texts; favourites: opens at once', () => {
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+  it('history: counts one step, then opens the vehicle page with the seven texts; favourites: opens at once', async () => {
+    const nav = MemoryNavigator.attach();
     const seven = [
       ['logoname', '丰田'], ['secondary', '广汽丰田'], ['sericename', '凯美瑞'], ['displacement', '2.0L'],
       ['transmission', 'CVT无级变速'], ['vin', CAMRY], ['normalName', '凯美瑞 2021款 2.0E 精英版'],
@@ -192,14 +194,15 @@ describe('a tap on a row', () => {
     expect(PayPerViewHelper.instance.current).toBe(1);
     new VinFavoriteListState().tap(entry);
     expect(PayPerViewHelper.instance.current).toBe(1);
-    expect(opened(push)).toEqual([['select_transmission_page', seven], ['select_transmission_page', seven]]);
+    expect(await opened(nav)).toEqual([['select_transmission_page', seven], ['select_transmission_page', seven]]);
   });
 
-  it('a guest with 10 steps counted gets the login offer from a history row, and nothing opens', () => {
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+  it('a guest with 10 steps counted gets the login offer from a history row, and nothing opens', async () => {
+    const nav = MemoryNavigator.attach();
     for (let i = 0; i < 10; i++) PayPerViewHelper.instance.add();
     new VinHistoryListState().tap(entry);
-    expect([prompts, PayPerViewHelper.instance.current, push.mock.calls.length]).toEqual([1, 10, 0]);
+    await nav.idle();
+    expect([prompts, PayPerViewHelper.instance.current, nav.opened.length]).toEqual([1, 10, 0]);
   });
 });
 

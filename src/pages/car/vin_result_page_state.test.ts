@@ -65,7 +65,7 @@ describe('choosing a candidate', () => {
     expect(jsonDecode(save.body!)).toMatchObject({ userId });
     expect(standIn.counted).toBe(1);
     expect(standIn.loadingOpen).toBe(0);
-    const [{ name, bundle }] = standIn.pushes;
+    const [{ name, bundle }] = await standIn.opened();
     expect(name).toBe(RouteConstant.SELECT_TRANSMISSION_PAGE);
     expect(bundle?.toString()).toBe(
       '{logoname: 大众, secondary: 一汽-大众, sericename: 速腾, displacement: 1.4T, transmission: 双离合, vin: LFV2A2BUXL4512873, normalName: 速腾 2019款 280TSI DSG舒适型 国VI, newEngineType: DJS}',
@@ -78,7 +78,7 @@ describe('choosing a candidate', () => {
     await state.onSelect(null, state.candidates[2]);
     expect(await standIn.requests(HISTORY)).toEqual([]);
     expect(standIn.counted).toBe(4);
-    expect(standIn.pushes.map((p) => p.bundle?.getString('sericename'))).toEqual(['凯美瑞']);
+    expect((await standIn.opened()).map((p) => p.bundle?.getString('sericename'))).toEqual(['凯美瑞']);
   });
 
   it('a guest at the limit: the record is still fetched, then the login offer; the count stays 10', async () => {
@@ -88,7 +88,7 @@ describe('choosing a candidate', () => {
     expect(await standIn.requests(DETAIL)).toHaveLength(1);
     expect(standIn.prompts).toBe(1);
     expect(standIn.counted).toBe(10);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('choosing a candidate', () => {
     expect(standIn.toasts).toEqual([MODEL_UPDATING_TEXT]);
     expect(await standIn.requests(HISTORY)).toEqual([]);
     expect(standIn.counted).toBe(0);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
   });
 
   it('a failed fetch: the request layer\'s toast only, the indicator closed', async () => {
@@ -112,7 +112,7 @@ describe('choosing a candidate', () => {
     await state.onSelect(null, state.candidates[0]);
     expect(standIn.loadingOpen).toBe(0);
     expect(standIn.toasts).not.toContain(MODEL_UPDATING_TEXT);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
   });
 
   it('a failed history save fires nothing but still opens the vehicle page', async () => {
@@ -124,7 +124,7 @@ describe('choosing a candidate', () => {
     await state.onSelect(null, state.candidates[0]);
     await new Promise((r) => setTimeout(r, 100));
     expect(events).toBe(0);
-    expect(standIn.pushes).toHaveLength(1);
+    expect((await standIn.opened())).toHaveLength(1);
     subscription.cancel();
   });
 });

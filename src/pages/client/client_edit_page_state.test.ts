@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
 import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
+import { recordToasts } from '../../testing/recorders';
 import { ClientEditPageState, REMOVE_PATH, SAVE_PATH, UPDATE_PATH, type ClientEditDeps } from './client_edit_page_state';
 import { balanceText, hasMemberCard, withoutTime } from './client_edit_rules';
 import { useStandIn } from '../../testing/stand_in';
@@ -15,13 +16,13 @@ const ID = '1795000000000001253';
 const store = (path: string) => `/store${path}`;
 
 const standIn = useStandIn();
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof recordToasts>;
 
 beforeEach(async () => {
   await standIn.signIn();
-  toast = vi.spyOn(Toast, 'show');
+  toast = recordToasts();
 });
-afterEach(() => toast.mockRestore());
+afterEach(() => toast.stop());
 
 /** Fakes of the sheets: each answers what the test queued. */
 function fakes(answers: Partial<{ date: Date | null; monthDay: Date | null; picker: string | null; confirm: (boolean | null)[] }> = {}) {
@@ -152,7 +153,7 @@ describe('a new customer', () => {
     fillRequired(state);
     (key === 'carNo' ? state.carNoController : row(state, key).controller!).text = '  ';
     expect(state.values()).toBeNull();
-    expect(toast).toHaveBeenLastCalledWith(`${title}必须填写`);
+    expect(toast.texts.at(-1)).toBe(`${title}必须填写`);
   });
 
   it.each([
@@ -168,8 +169,8 @@ describe('a new customer', () => {
     await tap(state, '会员卡');
     state.balanceController.text = text;
     expect(state.values()).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(toast.texts).toHaveLength(1);
+    expect(toast.texts.at(-1)).toBe(message);
   });
 });
 
@@ -232,10 +233,9 @@ describe('an existing customer', () => {
   ])('a balance of %j that cannot be sent exactly is refused with its toast', (text) => {
     const state = new ClientEditPageState(stored({ balance: 10.0 }), fakes().deps);
     state.balanceController.text = text;
-    const shows = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const before = toast.texts.length;
     expect(state.values()).toBeNull();
-    expect(shows).toHaveBeenCalledTimes(1);
-    shows.mockRestore();
+    expect(toast.texts.length - before).toBe(1);
   });
 
   it('a balance with leading zeros goes out without them', () => {
@@ -261,7 +261,7 @@ describe('save and delete against the stand-in', () => {
     await new Promise((r) => setTimeout(r, 0));
     sub.cancel();
     expect(jsonDecode(String((await lastBody(SAVE_PATH)).body))).toEqual({ name: '新客户', phone: '13912345678', carNo: '京A12345', mileage: '1200', balance: '-1.0' });
-    expect(toast).toHaveBeenLastCalledWith('保存成功');
+    expect(toast.texts.at(-1)).toBe('保存成功');
     expect(events).toHaveLength(1);
     expect(events[0].id).toBeNull();
     expect(events[0].name).toBe('新客户');
@@ -298,7 +298,7 @@ describe('save and delete against the stand-in', () => {
     const { deps, calls } = fakes();
     const state = new ClientEditPageState(stored({ id: 1 }), deps);
     await state.save();
-    expect(toast).toHaveBeenLastCalledWith('客户不存在');
+    expect(toast.texts.at(-1)).toBe('客户不存在');
     expect(calls.pop).toBe(0);
     expect(Loading.count).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userinfoProvider } from '../../provider/app_state';
 import { ClientEditEventBus, ClientPurchaseEventBus, RefreshClientEventBus, shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { ClientModel } from '../../model/client_model';
@@ -7,7 +7,8 @@ import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { ClientPageState } from './client_page_state';
 import { ClientSearchPageState } from './client_search_page_state';
 import { ClientSelectPageState } from './client_select_page_state';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
+import { recordToasts } from '../../testing/recorders';
 import { NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { useStandIn } from '../../testing/stand_in';
 
@@ -113,10 +114,10 @@ describe('paging', () => {
     await state.laodData(1);
     const before = ids(state.list);
     await standIn.fail({ path: LIST_PATH, ...spec });
-    const shows = vi.spyOn(Toast, 'show');
+    const shows = recordToasts();
     expect(await state.onLoading()).toBe(false);
-    expect(shows.mock.calls.map(([text]) => text)).toEqual([message]);
-    shows.mockRestore();
+    expect(shows.texts).toEqual([message]);
+    shows.stop();
     expect(ids(state.list)).toEqual(before);
     expect(state.page).toBe(1);
     expect(await state.onLoading()).toBe(true);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { DataSinglePicker } from '../../common/widgets/data_single_picker';
 import { ClientModel } from '../../model/client_model';
 import { setContactPlatform } from '../../platform/contact';
@@ -11,7 +10,7 @@ import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
 import { Loading } from '../../utils/toast';
 import { DashboardPageState, NO_PHONE_TEXT } from './dashboard_page_state';
-import { recordToasts } from '../../testing/recorders';
+import { recordDialogs, recordToasts } from '../../testing/recorders';
 
 const STORE = '/store/blade-api';
 const STATISTICS = `${STORE}/order/statistics`;
@@ -29,10 +28,7 @@ beforeEach(async () => {
   contact = new FakeContact();
   setContactPlatform(contact);
   toasts = recordToasts().texts;
-  vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (_title, options) => {
-    dialogs.push(options?.text ?? undefined);
-    return true;
-  });
+  recordDialogs(true, { into: dialogs, as: ({ text }) => text ?? undefined });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
-import { Toast } from '../../utils/toast';
+import { MemoryNavigator } from '../../testing/memory_navigator';
+import { recordToasts } from '../../testing/recorders';
 import { HomeMenuItem } from './home_menu_config';
 import { HomePageState, NOT_OPEN_TEXT } from './home_page_state';
 import { SelectCarTab } from '../../model/select_car_tab';
 
-let pushes: [string, Bundle | null | undefined][];
+let nav: MemoryNavigator;
+/** The pages opened, each with its arguments (`undefined` for none), once the router has done what it was asked. */
+const pushes = async (): Promise<[string, Bundle | undefined][]> => {
+  await nav.idle();
+  return nav.opened.map((entry) => [entry.name, entry.bundle ?? undefined]);
+};
 
 beforeEach(() => {
-  pushes = [];
-  vi.spyOn(PageRouter, 'push').mockImplementation(async (name: string, bundle?: Bundle | null) => {
-    pushes.push([name, bundle]);
-    return undefined;
-  });
+  nav = MemoryNavigator.attach();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,11 +30,12 @@ describe('HomePageState', () => {
     ['机油及油液', '发动机查询', 2, ['lib', 'vin', 'engine']],
     ['变速箱服务', 'VIN码查询', 1, ['lib', 'vin']],
     ['配件', '车型查询', 0, ['libPart']],
-  ])('%s / %s opens the vehicle chooser with index %i', (menu, tab, index, tabs) => {
+  ])('%s / %s opens the vehicle chooser with index %i', async (menu, tab, index, tabs) => {
     const state = new HomePageState();
     tap(state, menu, tab);
-    expect(pushes).toHaveLength(1);
-    const [name, bundle] = pushes[0];
+    const opened = await pushes();
+    expect(opened).toHaveLength(1);
+    const [name, bundle] = opened[0];
     expect(name).toBe('select_car_page');
     expect(bundle!.keys).toEqual(['index', 'category', 'tabs']);
     expect([bundle!.getInt('index'), bundle!.getString('category'), bundle!.getList('tabs')]).toEqual([index, menu, tabs]);
@@ -44,10 +46,10 @@ describe('HomePageState', () => {
     ['驾照查询', 'license_score_page'],
     ['出险查询', 'insurance_page'],
     ['保养查询', 'maintenance_page'],
-  ])('查询服务 / %s opens %s without arguments', (tab, route) => {
+  ])('查询服务 / %s opens %s without arguments', async (tab, route) => {
     const state = new HomePageState();
     tap(state, '查询服务', tab);
-    expect(pushes).toEqual([[route, undefined]]);
+    expect(await pushes()).toEqual([[route, undefined]]);
   });
 
   it('starts on the first menu; the selected menu again changes nothing', () => {
@@ -62,10 +64,10 @@ describe('HomePageState', () => {
   });
 
   it('a menu without tabs toasts "暂未开放" and keeps the selection', () => {
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toasts = recordToasts();
     const state = new HomePageState([new HomeMenuItem('a', 'i', 's', [{ title: 't', icon: 'i', type: SelectCarTab.lib, action: null }]), new HomeMenuItem('b', 'i', 's', [])]);
     state.selectMenu(1);
-    expect(toast).toHaveBeenCalledWith(NOT_OPEN_TEXT);
+    expect(toasts.texts).toContain(NOT_OPEN_TEXT);
     expect(state.selectIndex).toBe(0);
   });
 });

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../testing/recorders';
 import { userinfoProvider } from '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
+
+const popThrough = PageRouter.pop.bind(PageRouter);
 import { seedAccount, useStandIn } from '../../testing/stand_in';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
 import { NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
@@ -14,6 +17,7 @@ const LOGIN = '/store/blade-login/login';
 const standIn = useStandIn();
 /** What happened, in order: toasts, the login event, the page closing. */
 let log: string[];
+let nav: MemoryNavigator;
 
 function filled(phone = MANAGER.phone, password = MANAGER.password, agreed = true): LoginPageState {
   const state = new LoginPageState();
@@ -30,10 +34,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   log = [];
   recordToasts({ into: log, as: (text) => `toast ${text}` });
-  vi.spyOn(PageRouter, 'pop').mockImplementation(async () => {
-    log.push('pop');
-    return true;
-  });
+  nav = MemoryNavigator.attach('home', { into: log, as: (call) => (call.startsWith('pop ') ? 'pop' : null) });
+  await nav.show('login_page');
   Loading.closeAll();
 });
 
@@ -58,6 +60,7 @@ describe('LoginPageState form', () => {
   it('asks for the agreement first, even with empty inputs, and sends nothing', async () => {
     const state = filled('', '', false);
     expect(await state.login()).toBe(false);
+    await nav.idle();
     expect(log).toEqual([`toast ${AGREEMENT_TEXT}`]);
     expect(await standIn.requests()).toEqual([]);
   });
@@ -65,6 +68,7 @@ describe('LoginPageState form', () => {
   it('ignores a tap while the form is incomplete', async () => {
     const state = filled('1380013800');
     expect(await state.login()).toBe(false);
+    await nav.idle();
     expect(log).toEqual([]);
     expect(await standIn.requests()).toEqual([]);
   });
@@ -73,12 +77,21 @@ describe('LoginPageState form', () => {
 describe('LoginPageState sign-in', () => {
   it('sends the multipart form trimmed, stores the session, then toasts, fires and closes', async () => {
     const sub = shareEventBus.on(UserLoginEventBus, () => void log.push('event'));
+    // The navigator closes the page only after the event's delivery: the order the router was asked in is
+    // written down where the call is made, and the call goes on to the navigator.
+    nav = MemoryNavigator.attach();
+    await nav.show('login_page');
+    vi.spyOn(PageRouter, 'pop').mockImplementationOnce((...args) => {
+      log.push('pop');
+      return popThrough(...args);
+    });
     const state = filled(MANAGER.phone, `  ${MANAGER.password} `);
     expect(await state.login()).toBe(true);
     await settle();
     sub.cancel();
     // The toast comes once the session is stored; the event is delivered after the firing code has run.
     expect(log).toEqual([`toast ${LOGIN_SUCCESS_TEXT}`, 'pop', 'event']);
+    expect([nav.pops, nav.names]).toEqual([1, ['home', 'tabbar_page']]);
     const [request] = await standIn.requests(LOGIN);
     expect(Object.entries(request.fields!)).toEqual([
       ['tenantId', '000000'],
@@ -105,6 +118,7 @@ describe('LoginPageState sign-in', () => {
     const sub = shareEventBus.on(UserLoginEventBus, () => void log.push('event'));
     const state = filled();
     expect(await state.login()).toBe(false);
+    await nav.idle();
     await settle();
     sub.cancel();
     expect(log).toEqual([`toast ${message}`]);
@@ -116,6 +130,7 @@ describe('LoginPageState sign-in', () => {
   it('a wrong password shows the service own description', async () => {
     const state = filled(MANAGER.phone, 'wrong');
     expect(await state.login()).toBe(false);
+    await nav.idle();
     expect(log).toEqual(['toast 用户名或密码不正确']);
   });
 
@@ -123,6 +138,7 @@ describe('LoginPageState sign-in', () => {
     await standIn.fail({ path: LOGIN, kind: 'status' as const, status: 500n, body: { code: 500n, msg: '服务器繁忙' } });
     const state = filled();
     expect(await state.login()).toBe(false);
+    await nav.idle();
     expect(log).toEqual(['toast 服务器繁忙']);
     expect(Loading.count).toBe(0);
   });

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { useStandIn } from '../../testing/stand_in';
 import { jsonDecode } from '../../utils/json';
 import { Loading } from '../../utils/toast';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { isRegisterComplete, REGISTER_REFUSED_TEXT, RegisterPageState, REVIEW_TEXT, REVIEW_TITLE } from './register_page_state';
-import { recordToasts } from '../../testing/recorders';
+import { recordDialogs, recordToasts } from '../../testing/recorders';
 
 const SAVE = '/store/blade-api/check/save';
 const PHOTO = 'http://127.0.0.1/store/upload/shop.jpg';
@@ -64,7 +63,7 @@ describe('RegisterPageState', () => {
   const standIn = useStandIn();
   let toasts: string[];
   let dialogs: unknown[][];
-  let pops: number;
+  let nav: MemoryNavigator;
 
   function filled(shopName = '途安汽车'): RegisterPageState {
     const state = new RegisterPageState();
@@ -78,17 +77,10 @@ describe('RegisterPageState', () => {
   }
 
   beforeEach(async () => {
-    dialogs = [];
-    pops = 0;
     toasts = recordToasts().texts;
-    vi.spyOn(ConfirmAlert, 'show').mockImplementation(async (...args: unknown[]) => {
-      dialogs.push(args);
-      return true;
-    });
-    vi.spyOn(PageRouter, 'pop').mockImplementation(async () => {
-      pops++;
-      return true;
-    });
+    dialogs = recordDialogs(true).args;
+    nav = MemoryNavigator.attach();
+    await nav.show('register_page');
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -125,7 +117,8 @@ describe('RegisterPageState', () => {
       ['pic', PHOTO],
     ]);
     expect(dialogs).toEqual([[REVIEW_TITLE, { text: REVIEW_TEXT, showCancle: false }]]);
-    expect(pops).toBe(1);
+    await nav.idle();
+    expect(nav.pops).toBe(1);
     expect(Loading.count).toBe(0);
   });
 
@@ -140,7 +133,8 @@ describe('RegisterPageState', () => {
     const state = filled();
     expect(await state.register()).toBe(false);
     expect(toasts).toEqual(expected);
-    expect([dialogs.length, pops, Loading.count]).toEqual([0, 0, 0]);
+    await nav.idle();
+    expect([dialogs.length, nav.pops, Loading.count]).toEqual([0, 0, 0]);
     expect(state.body().phone).toBe('13900139000');
   });
 

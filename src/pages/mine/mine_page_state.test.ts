@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
 import { UserTokenModel } from '../../common/model/user_token_model';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { settingTap } from '../../common/widgets/setting_item';
 import { userinfoProvider } from '../../provider/app_state';
 import { UserInfoProvider } from '../../provider/user_info_provider';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
+import { recordDialogs } from '../../testing/recorders';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { HttpUtil } from '../../utils/HttpUtil';
@@ -18,10 +18,15 @@ function session(values: Record<string, unknown>): UserTokenModel {
   return UserTokenModel.fromJson({ access_token: 'token', ...values });
 }
 
-const pushed = () => vi.mocked(PageRouter.push).mock.calls.map((call) => [call[0], call[1]?.getBool('manage') ?? null]);
+let nav: MemoryNavigator;
+/** The pages opened, once the router has done what it was asked. */
+const pushed = async () => {
+  await nav.idle();
+  return nav.opened.map((entry) => [entry.name, entry.bundle?.getBool('manage') ?? null]);
+};
 
 beforeEach(() => {
-  vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+  nav = MemoryNavigator.attach();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -51,7 +56,7 @@ describe('the mine header', () => {
     state.tapHeader();
     await provider.removeUserToken();
     expect(state.header.name).toBe('未登录');
-    expect(pushed().map(([name]) => name)).toEqual(['login_page', 'mine_center_page']);
+    expect((await pushed()).map(([name]) => name)).toEqual(['login_page', 'mine_center_page']);
     state.dispose();
     const heardBefore = heard.mock.calls.length;
     await provider.updateUserToken(session({ user_name: '李明' }));
@@ -91,17 +96,17 @@ describe('the menu rows behind the login gate', () => {
       ['消息通知', 'assets/mine/mine_notification.png'],
     ]);
     for (const row of list) await settingTap(row.onTap);
-    expect(pushed().map(([name]) => name)).toEqual(['mine_store_page', 'dashboard_order_list_page', 'mine_history_page', 'mine_favorite_page', 'mine_notification_page']);
+    expect((await pushed()).map(([name]) => name)).toEqual(['mine_store_page', 'dashboard_order_list_page', 'mine_history_page', 'mine_favorite_page', 'mine_notification_page']);
   });
 
   it.each<[string, boolean | null, string[]]>([
     ['"登录" opens the login page', true, ['login_page']],
     ['"取消" stays', false, []],
   ])('a guest is asked "请先登录": %s', async (_name, answer, routes) => {
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(answer);
+    const ask = recordDialogs(answer);
     await settingTap(rows()[1].onTap);
-    expect(ask).toHaveBeenCalledWith('请先登录', { doneText: '登录' });
-    expect(pushed().map(([name]) => name)).toEqual(routes);
+    expect(ask.args).toContainEqual(['请先登录', { doneText: '登录' }]);
+    expect((await pushed()).map(([name]) => name)).toEqual(routes);
   });
 });
 
@@ -111,17 +116,18 @@ describe('logout', () => {
     const provider = new UserInfoProvider(storage);
     await provider.updateUserToken(session({ user_name: '王建国' }));
     const steps: string[] = [];
-    vi.spyOn(PageRouter, 'pop').mockImplementation(async () => {
-      steps.push(`pop, session ${provider.token === null ? 'gone' : 'held'}`);
-      return true;
+    nav = MemoryNavigator.attach('home', {
+      into: steps,
+      as: (call) => (call.startsWith('pop ') ? `pop, session ${provider.token === null ? 'gone' : 'held'}` : null),
     });
+    await nav.show('mine_center_page');
     const send = vi.spyOn(HttpUtil, 'post');
     const get = vi.spyOn(HttpUtil, 'get');
     const tabs: number[] = [];
     const sub = shareEventBus.on(TabBarSetEventBus, (event) => tabs.push(event.index));
     new MineCenterPageState(provider).logout();
+    await nav.idle();
     expect(steps).toEqual(['pop, session gone']);
-    await Promise.resolve();
     sub.cancel();
     expect(tabs).toEqual([0]);
     expect(await storage.get('userToken')).toBeNull();
@@ -129,9 +135,9 @@ describe('logout', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('"修改密码" opens the password page', () => {
+  it('"修改密码" opens the password page', async () => {
     new MineCenterPageState().openPassword();
-    expect(pushed()).toEqual([['mine_safe_password_page', null]]);
+    expect(await pushed()).toEqual([['mine_safe_password_page', null]]);
   });
 });
 
@@ -145,9 +151,9 @@ describe('the store page', () => {
     expect(storeRows(token).map((r) => r.title)).toEqual(titles);
   });
 
-  it('"技师管理" opens the technicians, "商品管理" the project list in management mode', () => {
+  it('"技师管理" opens the technicians, "商品管理" the project list in management mode', async () => {
     for (const row of storeRows(session({ work: 1n }))) row.onTap();
-    expect(pushed()).toEqual([
+    expect(await pushed()).toEqual([
       ['mine_store_people_page', null],
       ['quotaion_list_page', true],
     ]);

@@ -2,7 +2,7 @@ import type { FailureRequest } from '../../testing/failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
 import { ProjectProvider } from '../../provider/project_provider';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { useStandIn } from '../../testing/stand_in';
 import { userinfoProvider } from '../../provider/app_state';
 import { Loading } from '../../utils/toast';
@@ -14,16 +14,15 @@ const PATH = '/store/blade-api/usermanager/updatePassword';
 const standIn = useStandIn();
 let toasts: string[];
 let steps: string[];
+let nav: MemoryNavigator;
 
 beforeEach(async () => {
   await standIn.signIn();
   steps = [];
   toasts = recordToasts().texts;
   recordDialogs(true, { into: steps, as: ({ title }) => `dialog ${title}` });
-  vi.spyOn(PageRouter, 'pop').mockImplementation(async (result) => {
-    steps.push(`pop ${String(result)}`);
-    return true;
-  });
+  nav = MemoryNavigator.attach('home', { into: steps, as: (_call, closed) => (closed ? `pop ${String(closed.result)}` : null) });
+  await nav.show('mine_safe_password_page');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -51,6 +50,7 @@ describe('the password change', () => {
   ])('%s; nothing is sent', async (_name, password, repassword, toasted) => {
     const { state } = pageWith(password, repassword);
     expect(['invalid', 'mismatch']).toContain(await state.submit());
+    await nav.idle();
     expect(toasts).toEqual(toasted);
     expect(steps).toEqual([]);
     expect(await standIn.requests(PATH)).toEqual([]);
@@ -60,6 +60,7 @@ describe('the password change', () => {
     const { state } = pageWith('  Wang#2025 ', 'Wang#2025  ');
     const token = userinfoProvider.token;
     expect(await state.submit()).toBe('changed');
+    await nav.idle();
     const [sent] = await standIn.requests(PATH);
     expect(sent.body).toBe('{"password":"Wang#2025","repassword":"Wang#2025"}');
     expect(steps).toEqual(['catalogue', 'dialog 密码修改成功', 'pop true']);
@@ -73,6 +74,7 @@ describe('the password change', () => {
     await standIn.fail({ path: PATH, kind: 'success_false', msg: '新密码不能与旧密码相同' });
     const { state } = pageWith('Manager#2024', 'Manager#2024');
     expect(await state.submit()).toBe('refused');
+    await nav.idle();
     expect(steps).toEqual(['catalogue', 'dialog 新密码不能与旧密码相同']);
     expect(state.formController.items.map((i) => i.controller!.text)).toEqual(['Manager#2024', 'Manager#2024']);
   });
@@ -86,6 +88,7 @@ describe('the password change', () => {
     await standIn.fail({ path: PATH, ...failure } as FailureRequest);
     const { state } = pageWith('Wang#2025', 'Wang#2025');
     expect(await state.submit()).toBe('failed');
+    await nav.idle();
     expect(steps).toEqual(expected);
     expect(Loading.count).toBe(0);
     expect(toasts).toEqual([toast]);

@@ -4,6 +4,7 @@ import { fetchStorePeople } from '../../api/mine_api';
 import type { StorePeople } from '../../model/store_people';
 import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { useStandIn } from '../../testing/stand_in';
 import { Loading } from '../../utils/toast';
 import { HttpUtil } from '../../utils/HttpUtil';
@@ -20,16 +21,15 @@ const MANAGER_ID = '1790023456789012481';
 const standIn = useStandIn();
 let toasts: string[];
 let steps: string[];
+let nav: MemoryNavigator;
 
 beforeEach(async () => {
   await standIn.signIn('manager');
   steps = [];
   toasts = recordToasts().texts;
   recordDialogs(true, { into: steps, as: ({ title }) => `dialog ${title}` });
-  vi.spyOn(PageRouter, 'pop').mockImplementation(async (result) => {
-    steps.push(`pop ${String(result)}`);
-    return true;
-  });
+  nav = MemoryNavigator.attach('home', { into: steps, as: (_call, closed) => (closed ? `pop ${String(closed.result)}` : null) });
+  await nav.show('mine_store_addpeople_page');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -89,6 +89,7 @@ describe('the technician form', () => {
     const state = formFor(id ? await listed(id) : null, values);
     await standIn.clearRequests();
     expect(await state.commit()).toBe('saved');
+    await nav.idle();
     const sent = await standIn.requests('/store/blade-api/usermanager');
     expect(sent.map((r) => [r.path, r.body])).toEqual([[path, body]]);
     expect(steps).toEqual([expect.stringMatching(/^dialog /), 'pop true']);
@@ -150,6 +151,7 @@ describe('the technician form', () => {
   it('a refusal shows its "msg" and keeps the form as filled', async () => {
     const state = formFor(null, { name: '重复', phone: '13800138002', password: '123456' });
     expect(await state.commit()).toBe('refused');
+    await nav.idle();
     expect(steps).toEqual(['dialog 该手机号已被使用']);
     expect(state.formController.items.map((i) => i.controller!.text)).toEqual(['重复', '13800138002', '123456']);
   });
@@ -157,6 +159,7 @@ describe('the technician form', () => {
   it('a failed request leaves no dialog and no loading indicator', async () => {
     await standIn.fail({ path: ADD, kind: 'drop', times: 5n });
     expect(await formFor(null, { name: '钱多多', phone: '13966668888', password: 'Qian#123' }).commit()).toBe('failed');
+    await nav.idle();
     expect(steps).toEqual([]);
     expect(Loading.count).toBe(0);
   });
@@ -164,11 +167,11 @@ describe('the technician form', () => {
 
 describe('the form\'s arguments', () => {
   it('carry the account under "model", or nothing; anything else under it is no account', async () => {
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(true);
+    nav.closeOnOpen('mine_store_addpeople_page', true);
     const model = await listed(TECHNICIAN_ID);
     await PageRouter.open(mineStoreAddpeopleRoute, { model });
     await PageRouter.open(mineStoreAddpeopleRoute, {});
-    const [[route, withModel], [, without]] = push.mock.calls as unknown as [string, Bundle][];
+    const [{ name: route, bundle: withModel }, { bundle: without }] = nav.opened as { name: string; bundle: Bundle }[];
     expect(route).toBe('mine_store_addpeople_page');
     expect(mineStoreAddpeopleRoute.read(withModel).model).toBe(model);
     expect(mineStoreAddpeopleRoute.read(without).model).toBeNull();
@@ -205,10 +208,12 @@ describe('a save whose answer is lost', () => {
     await standIn.fail({ path: ADD, ...failure });
     const state = formFor(null, { name: '钱多多', phone: PHONE, password: 'Qian#123' });
     expect(await state.commit()).toBe('failed');
+    await nav.idle();
     expect({ unsure: state.isUnsure, steps, open: Loading.count }).toEqual({ unsure: true, steps: [], open: 0 });
     expect(toasts).not.toContain(SAVE_UNSURE_TEXT);
     await standIn.clearFailures();
     expect(await state.commit()).toBe('saved');
+    await nav.idle();
     expect(steps.at(-1)).toBe('pop true');
     expect(steps.some((step) => step.includes('该手机号已被使用'))).toBe(false);
     expect((await standIn.requests(ADD)).length).toBe(sends);

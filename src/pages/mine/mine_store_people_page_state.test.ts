@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { useStandIn } from '../../testing/stand_in';
 import { COUNT_UNKNOWN_TEXT, MineStorePeoplePageState } from './mine_store_people_page_state';
 import { recordToasts } from '../../testing/recorders';
@@ -64,7 +64,7 @@ describe('the technician list', () => {
     ['a save', true, true],
     ['the back button', undefined, false],
   ])('the form closed by %s reloads page 1: %s', async (_name, result, reloads) => {
-    vi.spyOn(PageRouter, 'push').mockResolvedValue(result);
+    MemoryNavigator.attach().closeOnOpen('mine_store_addpeople_page', result);
     const state = new MineStorePeoplePageState();
     const refresh = vi.spyOn(state.refreshController, 'requestRefresh').mockResolvedValue(true);
     await state.openForm(null);

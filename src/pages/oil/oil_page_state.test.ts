@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { EngineOilModel } from '../../model/engine_oil_model';
 import { OilProductModel } from '../../model/oil_product_model';
 import { ProjectModel } from '../../model/project_model';
 import type { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { Loading } from '../../utils/toast';
 import { useStandIn } from '../../testing/stand_in';
 import { engineMsgPath, engineProductsPath, gotoAddOrder, OilPageState, productImageUrl } from './oil_page_state';
-import { recordToasts } from '../../testing/recorders';
+import { recordDialogs, recordToasts } from '../../testing/recorders';
 
 const SETTINGS = { companyCode: 'TS0001', productImageBase: 'http://img.test/car' };
 const engine = (modelId: string, engineModelName: string) => new EngineOilModel({ modelId, engineModelName, newGearboxModel: null });
@@ -138,11 +137,12 @@ describe('gotoAddOrder', () => {
     ['cancels', false, []],
   ])('a guest who %s the login question never reaches the project form', async (_, answer, pushed) => {
     await standIn.signOut();
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(answer);
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    const ask = recordDialogs(answer);
+    const nav = MemoryNavigator.attach();
     await gotoAddOrder('美孚1号', 'http://img/x.png');
-    expect(ask).toHaveBeenCalledWith('提示', { text: '请先登录', doneText: '登录' });
-    expect(push.mock.calls.map((c) => c[0])).toEqual(pushed);
+    await nav.idle();
+    expect(ask.args).toContainEqual(['提示', { text: '请先登录', doneText: '登录' }]);
+    expect(nav.openedNames).toEqual(pushed);
   });
 
   it.each([
@@ -150,10 +150,11 @@ describe('gotoAddOrder', () => {
     ['no picture', null],
   ])('with a session hands over the name and %s with "state" true', async (_, image) => {
     await standIn.signIn();
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValue(undefined);
+    const nav = MemoryNavigator.attach();
     await gotoAddOrder('美孚1号', image);
-    expect(push).toHaveBeenCalledTimes(1);
-    const [name, bundle] = push.mock.calls[0] as [string, Bundle];
+    await nav.idle();
+    expect(nav.opened).toHaveLength(1);
+    const [{ name, bundle }] = nav.opened as { name: string; bundle: Bundle }[];
     expect(name).toBe('quotaion_add_page');
     expect(bundle.getBool('state')).toBe(true);
     const model = bundle.getObject<ProjectModel>('model');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALBUM_FAILED_TEXT, CAMERA_FAILED_TEXT } from '../../common/widgets/image_upload_gallery_state';
 import { FakeCamera } from '../../platform/camera/fake_camera';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { BreakRuleImagePageState } from './break_rule_image_page_state';
 import { recordToasts } from '../../testing/recorders';
 
@@ -32,10 +32,11 @@ describe('the licence-photo page', () => {
   });
 
   it('"手动填写" only closes the page', async () => {
-    const pop = vi.spyOn(PageRouter, 'pop').mockResolvedValue(true);
-    const push = vi.spyOn(PageRouter, 'push');
+    const nav = MemoryNavigator.attach();
+    await nav.show('break_rule_image_page');
     await new BreakRuleImagePageState(() => camera).fillInByHand();
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
+    await nav.idle();
+    expect(nav.pops).toBe(1);
+    expect(nav.opened).toEqual([]);
   });
 });

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POSTER_LIST_PATH } from '../../api/poster_api';
 import { UserTokenModel } from '../../common/model/user_token_model';
 import { userinfoProvider } from '../../provider/app_state';
-import type { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { useStandIn } from '../../testing/stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { jsonDecode } from '../../utils/json';
-import { Toast } from '../../utils/toast';
+import { recordToasts } from '../../testing/recorders';
 import { PosterGroupModel } from '../../model/poster_group_model';
 import { PosterItemData } from '../../model/poster_item_data';
 import { openPosterTap, PosterListState, rowView } from './poster_list_state';
@@ -15,13 +14,14 @@ import { openPosterTap, PosterListState, rowView } from './poster_list_state';
 const poster = (url: string, rowTitle: string | null = '', tag: string | null = null) => new PosterItemData({ url, rowTitle, tag });
 
 describe('a tap on a poster', () => {
-  let pushes: [string, [string, unknown][]][];
+  let nav: MemoryNavigator;
+  /** The pages opened, each with its arguments' keys and values. */
+  const pushes = async (): Promise<[string, [string, unknown][]][]> => {
+    await nav.idle();
+    return nav.opened.map(({ name, bundle }) => [name, bundle ? bundle.keys.map((k) => [k, bundle.getObject(k)]) : []]);
+  };
   beforeEach(() => {
-    pushes = [];
-    vi.spyOn(PageRouter, 'push').mockImplementation(async (name: string, bundle?: Bundle | null) => {
-      pushes.push([name, bundle ? bundle.keys.map((k) => [k, bundle.getObject(k)]) : []]);
-      return undefined;
-    });
+    nav = MemoryNavigator.attach();
     userinfoProvider.token = UserTokenModel.fromJson({ access_token: 'token' });
   });
   afterEach(() => {
@@ -45,12 +45,12 @@ describe('a tap on a poster', () => {
     ['the first of two with an https heading', [poster('https://img.example/a.png', 'https://shop.example'), poster('https://img.example/b.png')], 0, ['poster_share_page', [['index', 0], ['urls', ['https://img.example/a.png', 'https://img.example/b.png']]]]],
   ])('%s opens %j', async (_name, row, position, expected) => {
     await openPosterTap(row, position);
-    expect(pushes).toEqual([expected]);
+    expect(await pushes()).toEqual([expected]);
   });
 
   it('a banner whose link is of another scheme opens nothing', async () => {
     await openPosterTap([poster('https://img.example/a.png', 'ftp://shop.example')], 0);
-    expect(pushes).toEqual([]);
+    expect(await pushes()).toEqual([]);
   });
 
   it.each([
@@ -120,10 +120,10 @@ describe('a category list against the stand-in', () => {
     await list.load();
     const before = list.rows;
     await standIn.fail({ path: PATH, ...spec });
-    const shows = vi.spyOn(Toast, 'show');
+    const shows = recordToasts();
     expect(await list.load()).toBe(false);
     expect(list.rows).toBe(before);
-    expect(shows.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast]);
+    expect(shows.texts).toEqual(toast === null ? [] : [toast]);
   });
 
   it('a successful answer without "data" shows no rows', async () => {

@@ -4,7 +4,8 @@ import { userinfoProvider } from '../../provider/app_state';
 import { useStandIn } from '../../testing/stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { shareEventBus, UserLoginEventBus } from '../../utils/event_bus';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading } from '../../utils/toast';
+import { recordToasts } from '../../testing/recorders';
 import { ALL_HINT, PosterPageState } from './poster_page_state';
 
 const standIn = useStandIn();
@@ -91,9 +92,9 @@ describe('the categories', () => {
     await redraws(state);
     expect(state.titles).toHaveLength(5);
     await standIn.fail({ path: TYPES, ...spec });
-    const shows = vi.spyOn(Toast, 'show');
+    const shows = recordToasts();
     await state.loadCategories();
-    expect(shows.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(shows.texts).toEqual(toasts);
     expect(state.titles).toEqual([]);
     expect(state.controller.length).toBe(0);
     expect(state.lists).toEqual([]);

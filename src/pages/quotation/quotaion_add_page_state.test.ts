@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ProjectModel } from '../../model/project_model';
 import { ProjectProvider } from '../../provider/project_provider';
 import { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { Loading } from '../../utils/toast';
 import { isValidPrice, QuotaionAddPageState } from './quotaion_add_page_state';
 import { useStandIn } from '../../testing/stand_in';
-import { recordToasts } from '../../testing/recorders';
+import { recordDialogs, recordToasts } from '../../testing/recorders';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -74,7 +73,7 @@ describe('order mode', () => {
     expect([rowText(state, 'name'), rowText(state, 'price'), state.images]).toEqual(['美孚1号 0W-20', '', ['http://img/a.png']]);
     const tabs: number[] = [];
     const sub = shareEventBus.on(TabBarSetEventBus, (e) => tabs.push(e.index));
-    const replace = vi.spyOn(PageRouter, 'pushAndRemoveAll').mockResolvedValue(undefined);
+    const nav = MemoryNavigator.attach();
     fill(state, { price: ' 398 ', note: '不会带到订单' });
     expect(await state.submit()).toBe('ordered');
     await tick();
@@ -83,8 +82,8 @@ describe('order mode', () => {
     expect(provider.selectedProjects.map((e) => [e.project.name, e.project.price, e.project.pic, e.project.note, e.project.id, e.count])).toEqual([
       ['美孚1号 0W-20', '398', 'http://img/a.png', '', null, 1],
     ]);
-    const [name, bundle] = replace.mock.calls[0] as [string, Bundle];
-    expect([name, bundle.getInt('index')]).toEqual(['tabbar_page', 3]);
+    const [{ name, bundle }] = nav.opened;
+    expect([name, bundle!.getInt('index')]).toEqual(['tabbar_page', 3]);
     expect(await standIn.requests('/store/')).toEqual([]);
   });
 
@@ -93,7 +92,7 @@ describe('order mode', () => {
     const state = new QuotaionAddPageState(bundleOf(new ProjectModel({ name: '美孚1号', pic: 'http://img/a.png' }), true), provider);
     const tabs: number[] = [];
     const sub = shareEventBus.on(TabBarSetEventBus, (e) => tabs.push(e.index));
-    const replace = vi.spyOn(PageRouter, 'pushAndRemoveAll').mockResolvedValue(undefined);
+    const nav = MemoryNavigator.attach();
     fill(state, { price: '398' });
     await Promise.all([state.submit(), state.submit()]);
     await state.submit();
@@ -101,12 +100,12 @@ describe('order mode', () => {
     sub.cancel();
     expect(provider.selectedProjects).toHaveLength(1);
     expect(tabs).toEqual([3]);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(nav.calls.filter((call) => call.startsWith('root '))).toHaveLength(1);
   });
 
   it('a second handed-over product is its own line; a deleted picture leaves the empty address', async () => {
     const provider = new ProjectProvider();
-    vi.spyOn(PageRouter, 'pushAndRemoveAll').mockResolvedValue(undefined);
+    MemoryNavigator.attach();
     for (const name of ['机油A', '机油B']) {
       const state = new QuotaionAddPageState(bundleOf(new ProjectModel({ name, pic: 'http://img/a.png' }), true), provider);
       state.images.splice(0, 1);
@@ -123,8 +122,9 @@ describe('order mode', () => {
 describe('catalogue mode against the stand-in', () => {
   it('creates a project with its picture, then edits it: trimmed texts, no "note" once cleared, the id as text', async () => {
     const provider = new ProjectProvider();
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
-    const pop = vi.spyOn(PageRouter, 'pop').mockResolvedValue(true);
+    const ask = recordDialogs(true);
+    const nav = MemoryNavigator.attach();
+    await nav.show('quotaion_add_page');
 
     const create = new QuotaionAddPageState(null, provider);
     create.images.push('http://img/p.png');
@@ -132,11 +132,13 @@ describe('catalogue mode against the stand-in', () => {
     expect(await create.submit()).toBe('saved');
     const [saved] = await standIn.requests('/store/blade-api/project/save');
     expect(saved.body).toBe('{"name":"发动机舱清洗","price":"88.5","note":"蒸汽清洗","pic":"http://img/p.png"}');
-    expect(ask).toHaveBeenLastCalledWith('保存成功', { showCancle: false, doneText: '确定' });
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(ask.args.at(-1)).toEqual(['保存成功', { showCancle: false, doneText: '确定' }]);
+    await nav.idle();
+    expect(nav.pops).toBe(1);
     const created = provider.projects.find((p) => p.name === '发动机舱清洗')!;
     expect(created.pic).toBe('http://img/p.png');
 
+    await nav.show('quotaion_add_page', bundleOf(created));
     const edit = new QuotaionAddPageState(bundleOf(created), provider);
     expect([rowText(edit, 'name'), rowText(edit, 'price'), rowText(edit, 'note'), edit.images]).toEqual(['发动机舱清洗', '88.5', '蒸汽清洗', ['http://img/p.png']]);
     edit.images.splice(0, 1);
@@ -155,14 +157,16 @@ describe('catalogue mode against the stand-in', () => {
   ])('%s', async (_, failure, outcome, reloaded) => {
     await standIn.fail({ path: '/store/blade-api/project/save', ...failure });
     const provider = new ProjectProvider();
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
-    const pop = vi.spyOn(PageRouter, 'pop').mockResolvedValue(true);
+    const ask = recordDialogs(true);
+    const nav = MemoryNavigator.attach();
+    await nav.show('quotaion_add_page');
     const state = new QuotaionAddPageState(null, provider);
     fill(state, { name: '洗车', price: '30' });
     expect(await state.submit()).toBe(outcome);
-    expect(pop).not.toHaveBeenCalled();
-    expect(ask).toHaveBeenCalledTimes(reloaded ? 1 : 0);
-    if (reloaded) expect(ask).toHaveBeenCalledWith('项目名称重复', { showCancle: false, doneText: '确定' });
+    await nav.idle();
+    expect(nav.pops).toBe(0);
+    expect(ask.args).toHaveLength(reloaded ? 1 : 0);
+    if (reloaded) expect(ask.args).toContainEqual(['项目名称重复', { showCancle: false, doneText: '确定' }]);
     expect((await standIn.requests('/store/blade-api/project/listNoPage')).length).toBe(reloaded ? 1 : 0);
     expect(rowText(state, 'name')).toBe('洗车');
     expect(Loading.count).toBe(0);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../provider/app_state';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';
 import { ProjectModel } from '../../model/project_model';
 import { ProjectProvider } from '../../provider/project_provider';
@@ -72,10 +71,10 @@ describe('removal', () => {
 
   it('after the confirmation removes the project from the service, the catalogue and the order', async () => {
     const { state, provider, target } = await withCatalogue();
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    const ask = recordDialogs(true);
     const cell = { close: vi.fn(), dismiss: vi.fn() };
     expect(await state.remove(target, cell)).toBe('removed');
-    expect(ask).toHaveBeenCalledWith('提示', { text: REMOVE_QUESTION });
+    expect(ask.args).toContainEqual(['提示', { text: REMOVE_QUESTION }]);
     const [request] = await standIn.requests(REMOVE);
     expect(request.body).toBe(`{"id":"${target.id}"}`);
     expect(provider.projects).not.toContain(target);

@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageModel } from '../../common/model/page_model';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { ClientModel } from '../../model/client_model';
 import { ProjectModel } from '../../model/project_model';
 import { ProjectProvider } from '../../provider/project_provider';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus } from '../../utils/event_bus';
 import { jsonDecode, jsonEncode } from '../../utils/json';
 import { Loading } from '../../utils/toast';
@@ -90,10 +89,10 @@ describe('total and counts', () => {
     ['confirming', true, ['机滤']],
   ])('a count of 0 asks first; %s the removal', async (_, answer, left) => {
     const state = pageWithOrder();
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(answer);
+    const ask = recordDialogs(answer);
     state.selectedProjects[0].count = 1;
     await state.changeCount(state.selectedProjects[0], 0);
-    expect(ask).toHaveBeenCalledWith('移除该项目？', { text: '机油' });
+    expect(ask.args).toContainEqual(['移除该项目？', { text: '机油' }]);
     expect(state.selectedProjects.map((e) => e.project.name)).toEqual(left);
     if (!answer) expect(state.selectedProjects[0].count).toBe(1);
   });
@@ -102,10 +101,12 @@ describe('total and counts', () => {
 describe('the chosen customer', () => {
   it('a customer from the choice page becomes the chosen one; backing out keeps it', async () => {
     const state = new QuotationPageState(new ProjectProvider());
-    const push = vi.spyOn(PageRouter, 'push').mockResolvedValueOnce(customer).mockResolvedValueOnce(undefined);
+    const nav = MemoryNavigator.attach();
+    nav.closeOnOpen('client_select_page', customer);
     await state.chooseClient();
+    nav.closeOnOpen('client_select_page', undefined);
     await state.chooseClient();
-    expect(push).toHaveBeenCalledWith('client_select_page');
+    expect(nav.opened.map((e) => [e.name, e.bundle])).toContainEqual(['client_select_page', null]);
     expect(state.client).toBe(customer);
   });
 
@@ -131,11 +132,11 @@ describe('submitting against the stand-in', () => {
   it('sends the order with the customer\'s 19-digit id exact, the total and one line per project, then clears', async () => {
     const state = pageWithOrder();
     state.client = customer;
-    const asked = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    const asked = recordDialogs(true);
     let purchased = 0;
     const sub = shareEventBus.on(ClientPurchaseEventBus, () => purchased++);
     expect(await state.submit()).toBe('submitted');
-    expect(asked.mock.calls).toEqual([
+    expect(asked.args).toEqual([
       ['提示', { text: '您确定要提交此单吗？' }],
       ['提示', { text: '开单成功', showCancle: false }],
     ]);
@@ -174,10 +175,10 @@ describe('submitting against the stand-in', () => {
   ])('with %s nothing is asked or sent and the selection stays', async (_, client, text, outcome) => {
     const state = pageWithOrder();
     state.client = client;
-    const ask = vi.spyOn(ConfirmAlert, 'show');
+    const ask = recordDialogs();
     expect(await state.submit()).toBe(outcome);
     expect(toasts).toEqual([text]);
-    expect(ask).not.toHaveBeenCalled();
+    expect(ask.args).toEqual([]);
     expect(state.selectedProjects).toHaveLength(2);
     expect(await standIn.requests(ORDER_PATH)).toEqual([]);
   });
@@ -200,10 +201,10 @@ describe('submitting against the stand-in', () => {
     await standIn.fail(failure);
     const state = pageWithOrder();
     state.client = customer;
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    const ask = recordDialogs(true);
     expect(await state.submit()).toBe(outcome);
-    expect(ask).toHaveBeenCalledTimes(dialogs);
-    if (outcome === 'refused') expect(ask).toHaveBeenLastCalledWith('提示', { text: '门店已停业', showCancle: false });
+    expect(ask.args).toHaveLength(dialogs);
+    if (outcome === 'refused') expect(ask.args.at(-1)).toEqual(['提示', { text: '门店已停业', showCancle: false }]);
     else expect(toasts.length).toBe(outcome === 'unknown' ? 2 : 1);
     expect(state.client).toBe(customer);
     expect(state.selectedProjects).toHaveLength(2);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebView } from '../../platform/web_view/fake_web_view';
 import { setWebViewPlatform } from '../../platform/web_view';
 import { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
 import { isPopCall, webViewAddress, WebViewPageState } from './webview_page_state';
 
 const bundleOf = (entries: Record<string, string>) => {
@@ -52,12 +52,14 @@ describe('WebViewPageState', () => {
     expect(state.progress).toBe(1);
   });
 
-  it('the "pop" handler closes the page once', () => {
-    const pop = vi.spyOn(PageRouter, 'pop').mockResolvedValue(true);
+  it('the "pop" handler closes the page once', async () => {
+    const nav = MemoryNavigator.attach();
+    await nav.show('webview_page');
     const state = new WebViewPageState(null);
     state.pop();
     state.pop();
-    expect(pop).toHaveBeenCalledTimes(1);
+    await nav.idle();
+    expect(nav.pops).toBe(1);
   });
 
   it.each([
@@ -75,17 +77,19 @@ describe('WebViewPageState', () => {
 describe('WebViewPageState on a phone', () => {
   afterEach(() => setWebViewPlatform(null));
 
-  const open = () => {
+  const open = async () => {
     const fake = new FakeWebView();
     setWebViewPlatform(fake);
-    const pop = vi.spyOn(PageRouter, 'pop').mockResolvedValue(true);
-    const state = new WebViewPageState(bundleOf({ title: '活动', webUrl: 'https%3A%2F%2Fexample.com%2Fp' }));
+    const bundle = bundleOf({ title: '活动', webUrl: 'https%3A%2F%2Fexample.com%2Fp' });
+    const nav = MemoryNavigator.attach();
+    await nav.show('webview_page', bundle);
+    const state = new WebViewPageState(bundle);
     state.mount();
-    return { fake, pop, state };
+    return { fake, nav, state };
   };
 
   it('opens the decoded address in the phone\'s web view and takes the loaded document\'s title', async () => {
-    const { fake, state } = open();
+    const { fake, state } = await open();
     await expect.poll(() => fake.opened).toEqual([{ url: 'https://example.com/p', title: '活动' }]);
     fake.loaded(null);
     expect([state.title, state.progress]).toEqual(['活动', 0]);
@@ -97,15 +101,16 @@ describe('WebViewPageState on a phone', () => {
     ['the document calls "pop"', (fake: FakeWebView) => fake.pop()],
     ['the user closes the web view', (fake: FakeWebView) => fake.closedByUser()],
   ])('when %s the page pops once', async (_name, act) => {
-    const { fake, pop } = open();
+    const { fake, nav } = await open();
     await expect.poll(() => fake.opened.length).toBe(1);
     act(fake);
     act(fake);
-    expect(pop).toHaveBeenCalledTimes(1);
+    await nav.idle();
+    expect(nav.pops).toBe(1);
   });
 
   it('leaving the page closes the web view; one that opens after the page left is closed at once', async () => {
-    const { fake, state } = open();
+    const { fake, state } = await open();
     await expect.poll(() => fake.opened.length).toBe(1);
     await Promise.resolve();
     state.dispose();

@@ -59,7 +59,7 @@ describe('a model-library result', () => {
   ])('%s', async (_label, tab, category, result, route, bundle) => {
     await standIn.reset(3);
     chooser([tab], category).onLibResult(result, tab);
-    expect(standIn.pushes.map((p) => [p.name, p.bundle?.toString()])).toEqual([[route, bundle]]);
+    expect((await standIn.opened()).map((p) => [p.name, p.bundle?.toString()])).toEqual([[route, bundle]]);
     expect(standIn.counted).toBe(4);
   });
 
@@ -72,7 +72,7 @@ describe('a model-library result', () => {
     const userId = signedIn ? await standIn.signIn() : null;
     chooser([SelectCarTab.lib], '变速箱服务').onLibResult(gearboxResult, SelectCarTab.lib);
     expect(standIn.counted).toBe(after);
-    expect(standIn.pushes).toHaveLength(pushes);
+    expect((await standIn.opened())).toHaveLength(pushes);
     expect(standIn.prompts).toBe(prompts);
     if (signedIn) {
       await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBe(1);
@@ -91,7 +91,7 @@ describe('a model-library result', () => {
     await standIn.signIn();
     await standIn.fail({ path: HISTORY, kind: 'success_false' });
     chooser([SelectCarTab.libPart], '配件').onLibResult(versionResult, SelectCarTab.libPart);
-    expect(standIn.pushes.map((p) => p.name)).toEqual([RouteConstant.SELECT_PEIJIAN_PAGE]);
+    expect((await standIn.opened()).map((p) => p.name)).toEqual([RouteConstant.SELECT_PEIJIAN_PAGE]);
     await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBe(1);
     expect(jsonDecode((await standIn.requests(HISTORY))[0].body!)).not.toHaveProperty('modelId');
   });

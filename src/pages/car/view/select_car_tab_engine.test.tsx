@@ -1,28 +1,26 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { withDomRoot } from '../../../testing/dom_root';
 import { SelectCarTabEngine } from './select_car_tab_engine';
 import { SelectCarTabEngineState } from './select_car_tab_engine_state';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLDivElement;
 let root: Root;
 let searched: string[];
 
+withDomRoot((h, r) => {
+  host = h;
+  root = r;
+});
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   searched = [];
   // Every search the tab would send, recorded instead of sent.
   vi.spyOn(SelectCarTabEngineState.prototype, 'onChanged').mockImplementation(async (text: string) => void searched.push(text));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
 

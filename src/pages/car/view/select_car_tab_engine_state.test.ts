@@ -91,7 +91,7 @@ describe('choosing an engine', () => {
   it('signed in: one history save with "state" 3, then counted and the oil page with "id"', async () => {
     const userId = await standIn.signIn();
     new SelectCarTabEngineState().select(row('CM3001'));
-    expect(standIn.pushes.map((p) => [p.name, p.bundle?.toString()])).toEqual([[RouteConstant.OIL_DETAIL_PAGE, '{id: CM3001}']]);
+    expect((await standIn.opened()).map((p) => [p.name, p.bundle?.toString()])).toEqual([[RouteConstant.OIL_DETAIL_PAGE, '{id: CM3001}']]);
     expect(standIn.counted).toBe(1);
     await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBe(1);
     const [save] = await standIn.requests(HISTORY);
@@ -107,15 +107,15 @@ describe('choosing an engine', () => {
   ])('%s', async (_label, counted, after, pushes, prompts) => {
     await standIn.reset(counted);
     new SelectCarTabEngineState().select(row('CM3001'));
-    expect([standIn.counted, standIn.pushes.length, standIn.prompts]).toEqual([after, pushes, prompts]);
+    expect([standIn.counted, (await standIn.opened()).length, standIn.prompts]).toEqual([after, pushes, prompts]);
     expect(await standIn.requests(HISTORY)).toEqual([]);
   });
 
   it.each([
     ['absent', null],
     ['a number', 30001n],
-  ])('a model id that is %s reaches the oil page as none', (_label, id) => {
+  ])('a model id that is %s reaches the oil page as none', async (_label, id) => {
     new SelectCarTabEngineState().select(row(id));
-    expect(standIn.pushes[0].bundle?.getString('id')).toBeNull();
+    expect((await standIn.opened())[0].bundle?.getString('id')).toBeNull();
   });
 });

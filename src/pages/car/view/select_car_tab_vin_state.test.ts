@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordDialogs } from '../../../testing/recorders';
 import { STAND_IN } from '../../../../scripts/stand_in_env.js';
-import { ConfirmAlert } from '../../../common/widgets/confirm_alert';
 import { RouteConstant } from '../../../route/page_routes';
 import { shareEventBus, VINHistoryStatusEventBus } from '../../../utils/event_bus';
 import { CarStandIn } from '../../../testing/car_stand_in';
@@ -39,8 +38,8 @@ describe('onSearchVin', () => {
     expect(request.headers['blade-auth']).toBeUndefined();
     expect(standIn.counted).toBe(1);
     expect(standIn.loadingOpen).toBe(0);
-    expect(standIn.pushes).toHaveLength(1);
-    const { name, bundle } = standIn.pushes[0];
+    expect((await standIn.opened())).toHaveLength(1);
+    const { name, bundle } = (await standIn.opened())[0];
     expect(name).toBe(RouteConstant.VIN_RESULT_PAGE);
     expect(bundle?.keys).toEqual(['vin', 'data']);
     expect(bundle?.getString('vin')).toBe(SAGITAR);
@@ -59,7 +58,7 @@ describe('onSearchVin', () => {
     await onSearchVin(null, UNKNOWN);
     expect(standIn.toasts).toEqual(['未查询到该车架号对应的车型信息']);
     expect(standIn.counted).toBe(1);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
   });
 
   it('stops a guest at 10 counted steps with the login offer: nothing sent, the count stays', async () => {
@@ -83,7 +82,7 @@ describe('onSearchVin', () => {
     await onSearchVin(null, SAGITAR);
     expect(standIn.prompts).toBe(0);
     expect(standIn.counted).toBe(26);
-    expect(standIn.pushes).toHaveLength(1);
+    expect((await standIn.opened())).toHaveLength(1);
   });
 
   describe.each([
@@ -95,7 +94,7 @@ describe('onSearchVin', () => {
       await onSearchVin(null, SAGITAR);
       expect(standIn.loadingOpen).toBe(0);
       expect(standIn.counted).toBe(0);
-      expect(standIn.pushes).toEqual([]);
+      expect((await standIn.opened())).toEqual([]);
       expect(standIn.toasts).toEqual([VIN_FAILED_TEXT]);
     });
   });
@@ -114,14 +113,14 @@ describe('onSearchVin', () => {
     await onSearchVin(null, SAGITAR);
     expect(standIn.toasts).toEqual([VIN_UNREADABLE_TEXT]);
     expect(standIn.counted).toBe(1);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
   });
 
   // Its "msg" ("查询成功") would read as a success: the answer is not the service's envelope.
   it('takes an answer whose "code" is the text "200" as unreadable', async () => {
     await standIn.fail({ path: DECODE_PATH, kind: 'wrong_kinds' as const });
     await onSearchVin(null, SAGITAR);
-    expect(standIn.pushes).toEqual([]);
+    expect((await standIn.opened())).toEqual([]);
     expect(standIn.toasts).toEqual([VIN_UNREADABLE_TEXT]);
     expect(standIn.loadingOpen).toBe(0);
   });
@@ -132,7 +131,7 @@ describe('SelectCarTabVinState', () => {
     const state = new SelectCarTabVinState();
     state.vinController.text = SAGITAR;
     await state.search();
-    expect(standIn.pushes.map((p) => p.bundle?.getString('vin'))).toEqual([SAGITAR]);
+    expect((await standIn.opened()).map((p) => p.bundle?.getString('vin'))).toEqual([SAGITAR]);
     expect(state.vinController.text).toBe(SAGITAR);
     expect(state.tabController.index).toBe(0);
     state.dispose();
@@ -141,10 +140,10 @@ describe('SelectCarTabVinState', () => {
 
 describe('"清空数据"', () => {
   it('a guest gets the login dialog, and "登录" opens the login page; nothing is sent', async () => {
-    const ask = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    const dialogs = recordDialogs(true);
     await new SelectCarTabVinState().clearHistory();
-    expect(ask).toHaveBeenCalledWith('提示', { text: '请先登录', doneText: '登录' });
-    expect(standIn.pushes.map((p) => p.name)).toEqual([RouteConstant.LOGIN_PAGE]);
+    expect(dialogs.args).toContainEqual(['提示', { text: '请先登录', doneText: '登录' }]);
+    expect((await standIn.opened()).map((p) => p.name)).toEqual([RouteConstant.LOGIN_PAGE]);
     expect(await standIn.requests('/store/blade-api/selecthistory/')).toEqual([]);
   });
 
