@@ -4,7 +4,7 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
-import { ExpansionPanel, ExpansionPanelList } from '../cardetail/expansion_cust';
+import { ExpansionPanel, ExpansionPanelList } from '../../common/widgets/expansion_cust';
 import { OilHeaderTitle, OilProductCard, STICKY_OIL_HEIGHT, STICKY_OIL_TITLE_HEIGHT, StickyOilDelegate, StickyOilPartTitleDelegate } from './oil_page';
 import { NO_PRODUCTS_TEXT, OilDetailPageState } from './oil_detail_page_state';
 import './oil_detail_page.css';
