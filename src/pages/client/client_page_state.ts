@@ -69,17 +69,6 @@ export class ClientPageState extends ClientListState {
     return userinfoProvider.token !== null;
   }
 
-  /**
-   * Reloads page 1 through the refresher's header; while the header is
-   * already running, page 1 is asked at once and the running refresh ends
-   * with the newer answer.
-   */
-  refresh(): void {
-    if (this.isDisposed) return;
-    if (this.refreshController.isRefreshing) void this.loadPage(1);
-    else void this.refreshController.requestRefresh();
-  }
-
   /** A tap on a sort row. */
   chooseSort(row: SortCondition): void {
     for (const each of this.sorts) each.selected = false;
@@ -108,7 +97,6 @@ export class ClientPageState extends ClientListState {
     this.subscriptions = [];
     this.menuController.dispose();
     this.filterController.dispose();
-    this.refreshController.dispose();
     super.dispose();
   }
 }

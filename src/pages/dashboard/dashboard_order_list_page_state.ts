@@ -38,13 +38,6 @@ export abstract class OrderListState extends PagedListState<OrderModel> {
   protected fetchPage(page: number): Promise<ApiResult<Array<OrderModel | null>>> {
     return fetchOrderList(this.parameters(page));
   }
-
-  /** Reloads page 1 through the refresher's header (at once when it is already running). */
-  refresh(): void {
-    if (this.isDisposed) return;
-    if (this.refreshController.isRefreshing) void this.loadPage(1);
-    else void this.refreshController.requestRefresh();
-  }
 }
 
 /**
@@ -129,7 +122,6 @@ export class DashboardOrderListPageState extends OrderListState {
   override dispose(): void {
     this.menuController.dispose();
     this.filterController.dispose();
-    this.refreshController.dispose();
     super.dispose();
   }
 }
