@@ -80,7 +80,7 @@ export function ProductCard({
             <IonIcon icon={imageOutline} aria-hidden="true" />
           </div>
         )}
-        <span className="oil-product-image-label">{label}</span>
+        <span className="picture-label">{label}</span>
       </PictureTapArea>
       <div className="oil-product-info">
         <div className="oil-product-head">

@@ -3,7 +3,17 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { ExpansionPanel, ExpansionPanelList } from './expansion_cust';
 import type { RowSelectorState } from './row_selector_state';
+import * as Colors from '../../theme/colors';
 import './row_selector.css';
+
+/** A selector header's white icon: one path in a 24-unit box, standing for the picture `asset`. */
+export function SelectorHeaderIcon({ asset, d }: { asset: string; d: string }): ReactNode {
+  return (
+    <svg className="selector-header-icon" data-asset={asset} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={Colors.white} d={d} />
+    </svg>
+  );
+}
 
 /** A selector header's content: the icon and one line of white text. */
 export function SelectorHeaderTitle({ icon, text }: { icon: ReactNode; text: string }): ReactNode {

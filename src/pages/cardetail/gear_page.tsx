@@ -3,7 +3,7 @@ import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
 import { ExpansionPanel, ExpansionPanelList } from '../../common/widgets/expansion_cust';
 import { FactoryDataBox, FactoryDataRows, PictureTapArea, ProductCard, ProductDetailLine } from '../../common/widgets/product_card';
-import { RowSelector } from '../../common/widgets/row_selector';
+import { RowSelector, SelectorHeaderIcon } from '../../common/widgets/row_selector';
 import type { GearboxInfoModel } from '../../model/gearbox_info_model';
 import type { GearboxModel } from '../../model/gearbox_model';
 import type { GearboxProductModel } from '../../model/gearbox_product_model';
@@ -12,7 +12,6 @@ import { usePageState } from '../../utils/use_page_state';
 import { gotoAddOrder } from '../oil/oil_page_state';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
 import './gear_page.css';
-import * as Colors from '../../theme/colors';
 
 export { GearPageState } from './gear_page_state';
 
@@ -22,12 +21,10 @@ export const STICKY_CUSTOM_HEIGHT = 133;
 /** The gearbox icon of the selector header ("assets/car/car_gear_icons.png"). */
 export function CarGearIcon(): ReactNode {
   return (
-    <svg className="selector-header-icon" data-asset="assets/car/car_gear_icons.png" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={Colors.white}
-        d="M10.3 2h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8L2 13.7v-3.4l2.6-.5.8-1.8-1.5-2.2 2.4-2.4 2.2 1.5 1.8-.8L10.3 2zM12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z"
-      />
-    </svg>
+    <SelectorHeaderIcon
+      asset="assets/car/car_gear_icons.png"
+      d="M10.3 2h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8L2 13.7v-3.4l2.6-.5.8-1.8-1.5-2.2 2.4-2.4 2.2 1.5 1.8-.8L10.3 2zM12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z"
+    />
   );
 }
 
@@ -64,7 +61,7 @@ export function buildInterfaceImage({ imgs, tips, title }: GuidanceSection): Rea
       <div className="guidance-section-title">{title}</div>
       <PictureTapArea className="guidance-picture" label={tips} onTap={() => toPhotoViewGallery(imgs)}>
         <PrimaryNetworkImage url={imgs[0]} width="100%" height="100%" fit="cover" />
-        <span className="guidance-picture-label">{tips}</span>
+        <span className="picture-label guidance-picture-label">{tips}</span>
       </PictureTapArea>
     </div>
   );
@@ -136,7 +133,7 @@ export function GearPage({ gearboxModels }: { gearboxModels: GearboxModel[] }): 
           <div className="gear-body">
             <GuidancePage gearboxInfoModel={info} sections={info ? state.sectionsOf(info) : []} />
             {state.products.length > 0 && (
-              <div className="gear-products-title" data-testid="gear-products-title">
+              <div className="parts-title-bar gear-products-title" data-testid="gear-products-title">
                 用油及配件
               </div>
             )}

@@ -1,13 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { FactoryDataBox, orDash, ProductCard, ProductDetailLine } from '../../common/widgets/product_card';
-import { RowSelector, SelectorHeaderTitle } from '../../common/widgets/row_selector';
+import { RowSelector, SelectorHeaderIcon, SelectorHeaderTitle } from '../../common/widgets/row_selector';
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
 import { gotoAddOrder, NO_PRODUCTS_TEXT, OilPageState } from './oil_page_state';
 import './oil_page.css';
 import { usePageState } from '../../utils/use_page_state';
-import * as Colors from '../../theme/colors';
 
 export { gotoAddOrder, OilPageState } from './oil_page_state';
 
@@ -19,12 +18,10 @@ export const STICKY_OIL_TITLE_HEIGHT = 44;
 /** The oil-can icon of the selector headers ("assets/car/car_oil_icons.png"). */
 export function CarOilIcon(): ReactNode {
   return (
-    <svg className="selector-header-icon" data-asset="assets/car/car_oil_icons.png" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={Colors.white}
-        d="M3 8h5l1-2h4v2h2l4-2 2 1-4 5v5a1 1 0 0 1-1 1H5a2 2 0 0 1-2-2V8zm2 2v6h10v-5l-2-1H5zM20.5 13c.8 1.2 1.5 2.2 1.5 3a1.5 1.5 0 0 1-3 0c0-.8.7-1.8 1.5-3z"
-      />
-    </svg>
+    <SelectorHeaderIcon
+      asset="assets/car/car_oil_icons.png"
+      d="M3 8h5l1-2h4v2h2l4-2 2 1-4 5v5a1 1 0 0 1-1 1H5a2 2 0 0 1-2-2V8zm2 2v6h10v-5l-2-1H5zM20.5 13c.8 1.2 1.5 2.2 1.5 3a1.5 1.5 0 0 1-3 0c0-.8.7-1.8 1.5-3z"
+    />
   );
 }
 
@@ -53,7 +50,7 @@ export function StickyOilDelegate({ oilInfo, top = 0 }: { oilInfo: OilInfoModel 
 /** The pinned title bar of the product list. */
 export function StickyOilPartTitleDelegate({ top }: { top?: number | string }): ReactNode {
   return (
-    <div className="sticky-oil-part-title" style={{ top }} data-testid="sticky-oil-title">
+    <div className="parts-title-bar sticky-oil-part-title" style={{ top }} data-testid="sticky-oil-title">
       用油及配件
     </div>
   );
