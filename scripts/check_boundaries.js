@@ -52,18 +52,8 @@ export const EXCEPTIONS = [
   },
   {
     from: 'pages/cardetail/gear_page.tsx',
-    to: 'pages/oil/oil_page.tsx',
-    why: "The transmission tab shows its products with the engine-oil tab's product card and picture area.",
-  },
-  {
-    from: 'pages/cardetail/gear_page.tsx',
-    to: 'pages/oil/oil_page.css',
-    why: "The transmission tab's product cards take the engine-oil tab's card styles.",
-  },
-  {
-    from: 'pages/cardetail/gear_page.tsx',
     to: 'pages/oil/oil_page_state.ts',
-    why: "The transmission tab's product card shows an absent value as the engine-oil tab does (orDash).",
+    why: "A transmission product's \"去开单\" opens the order form as an engine-oil product's does (gotoAddOrder).",
   },
   {
     from: 'pages/cardetail/gear_product_card.test.tsx',

@@ -77,6 +77,22 @@ export abstract class PagedListState<T> extends ChangeNotifier {
   /** The pull-up's loader. */
   readonly onLoading = (): Promise<boolean> => this.loadPage(this.page + 1);
 
+  /**
+   * Reloads page 1 through the refresher's header; while the header is
+   * already running, page 1 is asked at once and the running refresh ends
+   * with the newer answer.
+   */
+  refresh(): void {
+    if (this.isDisposed) return;
+    if (this.refreshController.isRefreshing) void this.loadPage(1);
+    else void this.refreshController.requestRefresh();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
   private async load(page: number, round: number): Promise<boolean> {
     if (!(await this.mayLoad())) return true;
     if (round !== this.round) return this.outdated(page);

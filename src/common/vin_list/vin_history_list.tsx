@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PrimaryRefresher } from '../widgets/primary_refresher';
+import { RefreshableListView } from '../list/refreshable_list_view';
 import type { VinHistoryModel } from '../../model/vin_history_model';
 import { usePageState } from '../../utils/use_page_state';
 import { VinHistoryListState, type VinRecordListState } from './vin_history_list_state';
@@ -48,12 +48,8 @@ export function VinRecordList({
   const style = padding ? { paddingTop: `calc(${padding.top}px * var(--rh))`, paddingBottom: `calc(${padding.bottom}px * var(--rh))` } : undefined;
   return (
     <div className="vin-list" data-testid={testId}>
-      <PrimaryRefresher
-        controller={state.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={state.onRefresh}
-        onLoading={state.onLoading}
+      <RefreshableListView
+        state={state}
         child={
           <div className="vin-list-rows" style={style}>
             {state.list.map((entry, i) => (

@@ -3,7 +3,7 @@ import type { TextEditingController } from './text_editing_controller';
 import { PrimaryTextField } from './primary_textfield';
 import * as Colors from '../../theme/colors';
 import { CheckMark } from './client_icons';
-import type { SortCondition } from './sort_condition';
+import type { SortCondition } from '../list/sort_condition';
 
 /** What the customer list and the store order list offer their sort and opener-filter drop-downs. */
 export interface SortFilterMenuHost {

@@ -1,20 +1,17 @@
 import { useEffect, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
+import { ExpansionPanel, ExpansionPanelList } from '../../common/widgets/expansion_cust';
+import { FactoryDataBox, FactoryDataRows, PictureTapArea, ProductCard, ProductDetailLine } from '../../common/widgets/product_card';
+import { RowSelector, SelectorHeaderIcon } from '../../common/widgets/row_selector';
 import type { GearboxInfoModel } from '../../model/gearbox_info_model';
 import type { GearboxModel } from '../../model/gearbox_model';
 import type { GearboxProductModel } from '../../model/gearbox_product_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
-import { orDash } from '../oil/oil_page_state';
-import { PictureTapArea, ProductCard } from '../oil/oil_page';
-import { ExpansionPanel, ExpansionPanelList } from '../../common/widgets/expansion_cust';
+import { gotoAddOrder } from '../oil/oil_page_state';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
-import '../oil/oil_page.css';
 import './gear_page.css';
-import * as Colors from '../../theme/colors';
 
 export { GearPageState } from './gear_page_state';
 
@@ -24,12 +21,10 @@ export const STICKY_CUSTOM_HEIGHT = 133;
 /** The gearbox icon of the selector header ("assets/car/car_gear_icons.png"). */
 export function CarGearIcon(): ReactNode {
   return (
-    <svg className="oil-header-icon" data-asset="assets/car/car_gear_icons.png" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={Colors.white}
-        d="M10.3 2h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8L2 13.7v-3.4l2.6-.5.8-1.8-1.5-2.2 2.4-2.4 2.2 1.5 1.8-.8L10.3 2zM12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z"
-      />
-    </svg>
+    <SelectorHeaderIcon
+      asset="assets/car/car_gear_icons.png"
+      d="M10.3 2h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8L2 13.7v-3.4l2.6-.5.8-1.8-1.5-2.2 2.4-2.4 2.2 1.5 1.8-.8L10.3 2zM12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z"
+    />
   );
 }
 
@@ -38,20 +33,12 @@ export function StickyCustomDelegate({ gearboxInfoModel }: { gearboxInfoModel: G
   return (
     <div className="sticky-custom" data-testid="sticky-custom">
       {gearboxInfoModel && (
-        <div className="sticky-custom-box">
-          <div className="sticky-oil-title">原厂信息</div>
-          {(
-            [
-              ['型号/厂家', gearboxInfoModel.gearboxnu],
-              ['变速箱类型', gearboxInfoModel.newTransmissionTypeZ],
-            ] as const
-          ).map(([label, value]) => (
-            <div className="sticky-oil-row" key={label}>
-              <span className="sticky-oil-label">{label}</span>
-              <span className="sticky-oil-value">{orDash(value)}</span>
-            </div>
-          ))}
-        </div>
+        <FactoryDataBox
+          rows={[
+            ['型号/厂家', gearboxInfoModel.gearboxnu],
+            ['变速箱类型', gearboxInfoModel.newTransmissionTypeZ],
+          ]}
+        />
       )}
     </div>
   );
@@ -74,7 +61,7 @@ export function buildInterfaceImage({ imgs, tips, title }: GuidanceSection): Rea
       <div className="guidance-section-title">{title}</div>
       <PictureTapArea className="guidance-picture" label={tips} onTap={() => toPhotoViewGallery(imgs)}>
         <PrimaryNetworkImage url={imgs[0]} width="100%" height="100%" fit="cover" />
-        <span className="guidance-picture-label">{tips}</span>
+        <span className="picture-label guidance-picture-label">{tips}</span>
       </PictureTapArea>
     </div>
   );
@@ -97,18 +84,13 @@ export function GuidancePage({ gearboxInfoModel, sections }: { gearboxInfoModel:
             body: (
               <div className="guidance-body">
                 <div className="guidance-heading">换油量（L）</div>
-                {(
-                  [
+                <FactoryDataRows
+                  rows={[
                     ['大修换油量', gearboxInfoModel.newOil],
                     ['重力换油量', gearboxInfoModel.newGravityOil],
                     ['机器换油量', gearboxInfoModel.newMechanicalOil],
-                  ] as const
-                ).map(([label, value]) => (
-                  <div className="sticky-oil-row" key={label}>
-                    <span className="sticky-oil-label">{label}</span>
-                    <span className="sticky-oil-value">{orDash(value)}</span>
-                  </div>
-                ))}
+                  ]}
+                />
                 {sections.map((section) => buildInterfaceImage(section))}
               </div>
             ),
@@ -122,15 +104,16 @@ export function GuidancePage({ gearboxInfoModel, sections }: { gearboxInfoModel:
 /** One transmission fluid with its "去开单" hand-off: the engine-oil tab's card with the fluid's lines. */
 export function GearProductCard({ product, imageUrl }: { product: GearboxProductModel; imageUrl: string | null }): ReactNode {
   return (
-    <ProductCard goodsname={product.goodsname} imageUrl={imageUrl} label="变速箱油" testId="gear-product" id={String(product.id ?? '')}>
-      <div className="oil-product-volume">
-        <span className="oil-product-volume-label">油品颜色</span>
-        <span>--</span>
-      </div>
-      <div className="oil-product-volume">
-        <span className="oil-product-volume-label">包装规格</span>
-        <span>--</span>
-      </div>
+    <ProductCard
+      goodsname={product.goodsname}
+      imageUrl={imageUrl}
+      label="变速箱油"
+      testId="gear-product"
+      id={String(product.id ?? '')}
+      onOrder={() => void gotoAddOrder(product.goodsname ?? null, imageUrl)}
+    >
+      <ProductDetailLine label="油品颜色" value={null} />
+      <ProductDetailLine label="包装规格" value={null} />
     </ProductCard>
   );
 }
@@ -140,46 +123,17 @@ export function GearPage({ gearboxModels }: { gearboxModels: GearboxModel[] }): 
   const state = usePageState(() => new GearPageState(gearboxModels));
   useEffect(() => state.setGearboxes(gearboxModels), [state, gearboxModels]);
 
-  const selector = (
-    <ExpansionPanelList
-      expansionCallback={() => state.onHeaderTap()}
-      children={[
-        new ExpansionPanel({
-          headerTappable: true,
-          hasIcon: true,
-          isExpanded: state.isExpanded,
-          headerBuilder: () => (
-            <div className="oil-header-title">
-              <CarGearIcon />
-              <span className="oil-header-text">{state.headerText}</span>
-            </div>
-          ),
-          body: state.isSelected ? null : (
-            <div className="gear-rows">
-              {state.gearboxModels.map((gearbox, index) => (
-                <button type="button" key={index} className="gear-row" onClick={() => void state.selectGearbox(gearbox)}>
-                  <span className="gear-row-name">{gearbox.newGearboxModel ?? ''}</span>
-                  <IonIcon icon={chevronForward} className="gear-row-chevron" aria-hidden="true" />
-                </button>
-              ))}
-            </div>
-          ),
-        }),
-      ]}
-    />
-  );
-
   const info = state.gearboxInfo;
   return (
-    <div className="oil-page gear-page" data-testid="gear-page" data-selected={state.isSelected ? 'true' : 'false'}>
-      <div className={`oil-selector ${state.isSelected ? 'is-folded' : 'is-open'}`}>{selector}</div>
+    <div className="row-selector-tab" data-testid="gear-page" data-selected={state.isSelected ? 'true' : 'false'}>
+      <RowSelector state={state} icon={<CarGearIcon />} rowClass="gear-row" rowName={(gearbox) => gearbox.newGearboxModel ?? ''} />
       {state.isSelected && (
         <>
           <StickyCustomDelegate gearboxInfoModel={info} />
           <div className="gear-body">
             <GuidancePage gearboxInfoModel={info} sections={info ? state.sectionsOf(info) : []} />
             {state.products.length > 0 && (
-              <div className="gear-products-title" data-testid="gear-products-title">
+              <div className="parts-title-bar gear-products-title" data-testid="gear-products-title">
                 用油及配件
               </div>
             )}

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import type { GearboxInfoModel } from '../../model/gearbox_info_model';
 import type { GearboxModel } from '../../model/gearbox_model';
 import type { GearboxProductModel } from '../../model/gearbox_product_model';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { RowSelectorState } from '../../common/widgets/row_selector_state';
 import { Loading, Toast } from '../../utils/toast';
 
 export const LOAD_FAILED_TEXT = '数据加载失败';
@@ -74,59 +74,38 @@ export function guidanceSections(info: GearboxInfoModel, base: string): Guidance
  * The data shows only after both requests have succeeded; an answer that
  * arrives after a newer gearbox tap, or after the tab was left, is dropped.
  */
-export class GearPageState extends ChangeNotifier {
-  gearboxModels: readonly GearboxModel[];
-  /** The selector panel's rows show. */
-  isExpanded = true;
-  /** A gearbox is chosen. */
-  isSelected = false;
+export class GearPageState extends RowSelectorState<GearboxModel> {
   gearboxName: string | null = '';
   gearboxInfo: GearboxInfoModel | null = null;
   products: GearboxProductModel[] = [];
-  private loadSerial = 0;
 
   constructor(
     gearboxModels: readonly GearboxModel[],
     readonly settings: GearSettings = defaultGearSettings(),
   ) {
-    super();
-    this.gearboxModels = gearboxModels;
+    super(gearboxModels);
+  }
+
+  get gearboxModels(): readonly GearboxModel[] {
+    return this.rows;
   }
 
   /** The vehicle page's new gearbox list; the tab's own state stays. */
   setGearboxes(list: readonly GearboxModel[]): void {
-    if (list === this.gearboxModels) return;
-    this.gearboxModels = list;
-    this.notifyListeners();
-  }
-
-  /** The selector header's caption. */
-  get headerText(): string {
-    return this.isSelected ? (this.gearboxName ?? '') : GEAR_PROMPT_TEXT;
-  }
-
-  /** A tap on the selector header: drops the choice, or folds and unfolds the rows. */
-  onHeaderTap(): void {
-    if (this.isSelected) this.isSelected = false;
-    else this.isExpanded = !this.isExpanded;
-    this.notifyListeners();
+    this.setRows(list);
   }
 
   /** A tap on a gearbox row. */
   selectGearbox(model: GearboxModel): Promise<void> {
-    const load = this.loadData(model);
-    this.isSelected = true;
-    this.notifyListeners();
-    return load;
+    return this.select(model);
   }
 
-  /** Whether a load's answer still counts: no newer load has started and the tab is still there. */
-  private current(serial: number): boolean {
-    return serial === this.loadSerial && !this.isDisposed;
+  get headerText(): string {
+    return this.isSelected ? (this.gearboxName ?? '') : GEAR_PROMPT_TEXT;
   }
 
   async loadData(model: GearboxModel): Promise<void> {
-    const serial = ++this.loadSerial;
+    const serial = this.nextLoad();
     this.gearboxName = model.newGearboxModel;
     this.gearboxInfo = null;
     this.products = [];
@@ -139,7 +118,7 @@ export class GearPageState extends ChangeNotifier {
     } finally {
       wait.close();
     }
-    if (!this.current(serial)) return;
+    if (!this.isCurrent(serial)) return;
     if (info.kind === 'failed') return; // toasted by the request layer; the cleared data stays
     if (info.kind !== 'ok') return Toast.show(LOAD_FAILED_TEXT);
 
@@ -150,7 +129,7 @@ export class GearPageState extends ChangeNotifier {
     } finally {
       wait2.close();
     }
-    if (!this.current(serial)) return;
+    if (!this.isCurrent(serial)) return;
     if (products.kind === 'failed') return;
     if (products.kind !== 'ok') return Toast.show(LOAD_FAILED_TEXT);
     this.gearboxInfo = info.data;

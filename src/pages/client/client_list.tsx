@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
-import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { RefreshableListView } from '../../common/list/refreshable_list_view';
 import { PrimaryTextField, type PrimaryTextFieldProps } from '../../common/widgets/primary_textfield';
 import { SearchIcon } from '../../common/widgets/client_icons';
 import { ClientItem, type ClientItemStyle } from './client_item';
@@ -61,12 +61,9 @@ const ClientRows = memo(function ClientRows({ list, style, padded }: { list: rea
 export function ClientList({ state, style, enablePullDown, padded }: { state: ClientListState; style: ClientItemStyle; enablePullDown: boolean; padded: boolean }): ReactNode {
   return (
     <div className={padded ? 'client-page-list client-search-list' : 'client-page-list'}>
-      <PrimaryRefresher
-        controller={state.refreshController}
+      <RefreshableListView
+        state={state}
         enablePullDown={enablePullDown}
-        enablePullUp
-        onRefresh={state.onRefresh}
-        onLoading={state.onLoading}
         child={<ClientRows list={state.list} style={style} padded={padded} />}
       />
     </div>

@@ -59,9 +59,4 @@ export class ClientOrderListPageState extends OrderListState {
     if (this.customerId === null) return Promise.resolve(false);
     return super.loadPage(page);
   }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
-  }
 }

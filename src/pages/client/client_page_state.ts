@@ -1,5 +1,5 @@
-import { QvnDropdownMenuController } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu_controller';
-import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { withSortFilter } from '../../common/list/sort_filter_list';
+import { SortCondition } from '../../common/list/sort_condition';
 import { userinfoProvider } from '../../provider/app_state';
 import {
   ClientEditEventBus,
@@ -11,11 +11,6 @@ import {
 } from '../../utils/event_bus';
 import type { JsonBody } from '../../api/api_result';
 import { CLIENT_PAGE_SIZE, ClientListState } from './client_list_state';
-import { SortCondition } from '../../common/widgets/sort_condition';
-
-/** The header's captions at start. */
-export const SORT_CAPTION = '排序';
-export const FILTER_CAPTION = '筛选';
 
 /** The customer list's sort rows, in menu order. */
 export function clientSortConditions(): SortCondition[] {
@@ -32,15 +27,7 @@ export function clientSortConditions(): SortCondition[] {
  * only the customers of the staff member named in the filter. Reloads on a
  * saved or removed customer, a submitted order and a sign-in.
  */
-export class ClientPageState extends ClientListState {
-  readonly sorts: SortCondition[] = clientSortConditions();
-  sort: SortCondition = this.sorts[0];
-  /** The applied filter, sent as "userName". */
-  userName = '';
-  /** The drop-down header's two captions. */
-  readonly titles: [string, string] = [SORT_CAPTION, FILTER_CAPTION];
-  readonly menuController = new QvnDropdownMenuController();
-  readonly filterController = new TextEditingController('');
+export class ClientPageState extends withSortFilter(ClientListState, clientSortConditions) {
   private subscriptions: EventSubscription[] = [];
 
   constructor() {
@@ -69,46 +56,9 @@ export class ClientPageState extends ClientListState {
     return userinfoProvider.token !== null;
   }
 
-  /**
-   * Reloads page 1 through the refresher's header; while the header is
-   * already running, page 1 is asked at once and the running refresh ends
-   * with the newer answer.
-   */
-  refresh(): void {
-    if (this.isDisposed) return;
-    if (this.refreshController.isRefreshing) void this.loadPage(1);
-    else void this.refreshController.requestRefresh();
-  }
-
-  /** A tap on a sort row. */
-  chooseSort(row: SortCondition): void {
-    for (const each of this.sorts) each.selected = false;
-    row.selected = true;
-    this.sort = row;
-    this.titles[0] = row.title;
-    this.menuController.hide();
-    this.notifyListeners();
-    this.refresh();
-  }
-
-  /** "确定" of the filter panel: the text exactly as typed becomes the filter. */
-  applyFilter(): void {
-    this.menuController.hide();
-    this.userName = this.filterController.text;
-    this.refresh();
-  }
-
-  /** "取消" of the filter panel: the filter stays, the typed text too. */
-  cancelFilter(): void {
-    this.menuController.hide();
-  }
-
   override dispose(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
-    this.menuController.dispose();
-    this.filterController.dispose();
-    this.refreshController.dispose();
     super.dispose();
   }
 }

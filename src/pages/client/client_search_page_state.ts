@@ -34,9 +34,4 @@ export class ClientSearchPageState extends ClientListState {
     this.keyword = text;
     return this.loadPage(1);
   }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
-  }
 }

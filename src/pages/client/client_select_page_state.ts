@@ -10,9 +10,4 @@ export class ClientSelectPageState extends ClientListState {
   parameters(page: number): JsonBody {
     return { current: page, size: CLIENT_PAGE_SIZE };
   }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
-  }
 }

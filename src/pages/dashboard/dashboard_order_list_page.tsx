@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
-import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { RefreshableListView } from '../../common/list/refreshable_list_view';
 import { QvnDropDownHeader, QvnDropDownHeaderItem } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_header';
 import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu';
 import type { PageBuildFunction } from '../../route/page_builder';
@@ -23,12 +23,8 @@ const FILTER_PANEL_HEIGHT = 154;
 export function OrderCards({ state, withCustomer }: { state: OrderListState; withCustomer: boolean }): ReactNode {
   return (
     <div className="order-list-body">
-      <PrimaryRefresher
-        controller={state.refreshController}
-        enablePullDown
-        enablePullUp
-        onRefresh={state.onRefresh}
-        onLoading={state.onLoading}
+      <RefreshableListView
+        state={state}
         child={
           <div className="order-list-cards">
             {state.list.map((order, i) => (

@@ -2,11 +2,10 @@ import { fetchOrderList, ORDER_PAGE_SIZE } from '../../api/order_api';
 import type { ApiResult } from '../../api/api_result';
 import { PagedListState } from '../../common/list/paged_list_state';
 import { DataRangePicker } from '../../common/widgets/data_range_picker';
-import { QvnDropdownMenuController } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu_controller';
-import { TextEditingController } from '../../common/widgets/text_editing_controller';
+import { withSortFilter } from '../../common/list/sort_filter_list';
+import { SortCondition } from '../../common/list/sort_condition';
 import type { OrderModel } from '../../model/order_model';
 import type { JsonBody } from '../../api/api_result';
-import { SortCondition } from '../../common/widgets/sort_condition';
 import { dayText } from './dashboard_kinds';
 
 /** A refusal of an order page without a reason. */
@@ -38,29 +37,15 @@ export abstract class OrderListState extends PagedListState<OrderModel> {
   protected fetchPage(page: number): Promise<ApiResult<Array<OrderModel | null>>> {
     return fetchOrderList(this.parameters(page));
   }
-
-  /** Reloads page 1 through the refresher's header (at once when it is already running). */
-  refresh(): void {
-    if (this.isDisposed) return;
-    if (this.refreshController.isRefreshing) void this.loadPage(1);
-    else void this.refreshController.requestRefresh();
-  }
 }
 
 /**
  * The shop's orders of a period, searched by customer, sorted, and
  * filtered by the staff member who opened them.
  */
-export class DashboardOrderListPageState extends OrderListState {
-  readonly sorts = orderSortConditions();
-  sort: SortCondition = this.sorts[0];
-  readonly titles: [string, string] = ['排序', '筛选'];
-  readonly menuController = new QvnDropdownMenuController();
-  readonly filterController = new TextEditingController('');
+export class DashboardOrderListPageState extends withSortFilter(OrderListState, orderSortConditions) {
   /** The applied search text, sent as "str". */
   str = '';
-  /** The applied opener filter, sent as "userName". */
-  userName = '';
   start: Date;
   end: Date;
 
@@ -94,28 +79,6 @@ export class DashboardOrderListPageState extends OrderListState {
     this.refresh();
   }
 
-  chooseSort(row: SortCondition): void {
-    for (const each of this.sorts) each.selected = false;
-    row.selected = true;
-    this.sort = row;
-    this.titles[0] = row.title;
-    this.menuController.hide();
-    this.notifyListeners();
-    this.refresh();
-  }
-
-  /** "确定": the typed text, untrimmed, becomes the filter. */
-  applyFilter(): void {
-    this.menuController.hide();
-    this.userName = this.filterController.text;
-    this.refresh();
-  }
-
-  /** "取消": only closes the panel. */
-  cancelFilter(): void {
-    this.menuController.hide();
-  }
-
   /** The range calendar on the current period; a chosen pair becomes the period. */
   async choosePeriod(): Promise<void> {
     const range = await DataRangePicker.show(this.start, this.end);
@@ -124,12 +87,5 @@ export class DashboardOrderListPageState extends OrderListState {
     this.end = range[range.length - 1];
     this.notifyListeners();
     this.refresh();
-  }
-
-  override dispose(): void {
-    this.menuController.dispose();
-    this.filterController.dispose();
-    this.refreshController.dispose();
-    super.dispose();
   }
 }

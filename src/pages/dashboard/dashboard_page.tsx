@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { PrimaryButton, PrimaryButtonIconPosition } from '../../common/widgets/primary_button';
-import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { RefreshableListView } from '../../common/list/refreshable_list_view';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { usePageState } from '../../utils/use_page_state';
@@ -87,14 +87,10 @@ export function DashboardPage(): ReactNode {
     <div className="dashboard-page" data-testid="dashboard-page">
       <div className="dashboard-band" />
       <PrimaryAppbar titleText="工作台" backgroundColor="transparent" automaticallyImplyLeading={false} />
-      <PrimaryRefresher
+      <RefreshableListView
         className="dashboard-refresher"
-        controller={state.refreshController}
-        enablePullDown
-        enablePullUp
+        state={state}
         headerTextColor={Colors.white}
-        onRefresh={state.onRefresh}
-        onLoading={state.onLoading}
         child={
           <div className="dashboard-scroll">
             <DashboardBanner />

@@ -99,13 +99,6 @@ export class DashboardPageState extends PagedListState<ClientModel> {
     return true;
   }
 
-  /** Reloads through the refresher's header (the figures and page 1). */
-  refresh(): void {
-    if (this.isDisposed) return;
-    if (this.refreshController.isRefreshing) void this.loadPage(1);
-    else void this.refreshController.requestRefresh();
-  }
-
   /** A tap on a reminder tab. */
   async chooseTab(index: number): Promise<void> {
     if (index === this.tabIndex || index < 0 || index >= this.kinds.length) return;
@@ -229,7 +222,6 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   override dispose(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
-    this.refreshController.dispose();
     super.dispose();
   }
 }

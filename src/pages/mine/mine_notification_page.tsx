@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
-import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { RefreshableListView } from '../../common/list/refreshable_list_view';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { MineNotificationPageState } from './mine_notification_page_state';
@@ -14,12 +14,8 @@ export function MineNotificationPage(): ReactNode {
     <MinePageRoot name="mine_notification_page">
       <PrimaryAppbar titleText="我的通知" />
       <div className="mine-list-body">
-        <PrimaryRefresher
-          controller={state.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={state.onRefresh}
-          onLoading={state.onLoading}
+        <RefreshableListView
+          state={state}
           child={<div className="mine-notification-list" data-testid="notification-list" data-count={state.items.length} />}
         />
       </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FooterButtonBar } from '../../common/widgets/footer_button_bar';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
-import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { RefreshableListView } from '../../common/list/refreshable_list_view';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { MineStorePeoplePageState } from './mine_store_people_page_state';
@@ -19,12 +19,8 @@ export function MineStorePeoplePage(): ReactNode {
         {state.countText}
       </div>
       <div className="mine-people-list">
-        <PrimaryRefresher
-          controller={state.refreshController}
-          enablePullDown
-          enablePullUp
-          onRefresh={state.onRefresh}
-          onLoading={state.onLoading}
+        <RefreshableListView
+          state={state}
           child={
             <div className="mine-people-rows">
               {state.list.map((model, i) => (

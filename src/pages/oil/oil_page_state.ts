@@ -10,7 +10,7 @@ import { ProjectModel } from '../../model/project_model';
 import { userinfoProvider } from '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { RowSelectorState } from '../../common/widgets/row_selector_state';
 import { Loading, Toast } from '../../utils/toast';
 
 export const LOAD_FAILED_TEXT = '数据加载失败';
@@ -37,8 +37,6 @@ export function productImageUrl(product: OilProductModel, base: string = config.
   return `${base}/productimg/${name}`;
 }
 
-/** "--" for an absent value; an empty text stays empty. */
-export const orDash = (value: string | null | undefined): string => (value === null || value === undefined ? '--' : value);
 
 /**
  * Hands a product to the project form, which puts it into the order being
@@ -87,35 +85,34 @@ function failureOf(result: ApiResult<unknown>): 'failed' | 'refused' {
 }
 
 /** The engine-oil tab: the engine selector, then the chosen engine's factory data and oils. */
-export class OilPageState extends ChangeNotifier {
-  engineOilModels: readonly EngineOilModel[];
-  /** The selector panel's rows show. */
-  isExpanded = true;
-  /** An engine is chosen. */
-  isSelected = false;
+export class OilPageState extends RowSelectorState<EngineOilModel> {
   /** From the start of a load until it ends with an answer. */
   isLoading = false;
   engineName: string | null = null;
   oilInfo: OilInfoModel | null = null;
   products: OilProductModel[] = [];
-  private loadSerial = 0;
 
   constructor(
     engineOilModels: readonly EngineOilModel[],
     readonly settings: OilSettings = defaultOilSettings(),
   ) {
-    super();
-    this.engineOilModels = engineOilModels;
+    super(engineOilModels);
+  }
+
+  get engineOilModels(): readonly EngineOilModel[] {
+    return this.rows;
   }
 
   /** The vehicle page's new engine list; the tab's own state stays. */
   setEngines(list: readonly EngineOilModel[]): void {
-    if (list === this.engineOilModels) return;
-    this.engineOilModels = list;
-    this.notifyListeners();
+    this.setRows(list);
   }
 
-  /** The selector header's caption. */
+  /** A tap on an engine row. */
+  selectEngine(model: EngineOilModel): Promise<void> {
+    return this.select(model);
+  }
+
   get headerText(): string {
     return this.isSelected ? (this.engineName ?? '') : '请选择发动机型号';
   }
@@ -130,23 +127,8 @@ export class OilPageState extends ChangeNotifier {
     return this.showsTitleBar && this.oilInfo !== null && this.products.length === 0;
   }
 
-  /** A tap on the selector header: drops the choice, or folds and unfolds the rows. */
-  onHeaderTap(): void {
-    if (this.isSelected) this.isSelected = false;
-    else this.isExpanded = !this.isExpanded;
-    this.notifyListeners();
-  }
-
-  /** A tap on an engine row. */
-  selectEngine(model: EngineOilModel): Promise<void> {
-    const load = this.loadData(model);
-    this.isSelected = true;
-    this.notifyListeners();
-    return load;
-  }
-
   async loadData(model: EngineOilModel): Promise<void> {
-    const serial = ++this.loadSerial;
+    const serial = this.nextLoad();
     this.isLoading = true;
     this.engineName = model.engineModelName;
     this.oilInfo = null;
@@ -154,7 +136,7 @@ export class OilPageState extends ChangeNotifier {
     this.notifyListeners();
     const result = await loadEngineOil(model.modelId, () => model.engineModelName, this.settings);
     // A newer tap has started its own load.
-    if (serial !== this.loadSerial || this.isDisposed) return;
+    if (!this.isCurrent(serial)) return;
     if (result === 'failed') return; // toasted by the request layer; the loading form stays
     this.isLoading = false;
     if (result === 'refused') Toast.show(LOAD_FAILED_TEXT);

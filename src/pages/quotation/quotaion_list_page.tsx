@@ -3,7 +3,7 @@ import { IonItem, IonList } from '../../common/widgets/ion_list';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../common/widgets/ion_item_sliding';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { ProjectPicture } from './project_picture';
-import { PrimaryRefresher } from '../../common/widgets/primary_refresher';
+import { RefreshableListView } from '../../common/list/refreshable_list_view';
 import type { ProjectModel } from '../../model/project_model';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
@@ -12,8 +12,6 @@ import { usePageState } from '../../utils/use_page_state';
 import { QuotaionListPageState, type SwipeCell } from './quotaion_list_page_state';
 import './quotaion_list_page.css';
 import * as Colors from '../../theme/colors';
-
-const noMore = (): Promise<boolean> => Promise.resolve(true);
 
 function PlusIcon(): ReactNode {
   return (
@@ -133,12 +131,8 @@ export function QuotaionListPage({ bundle }: { bundle: Bundle | null }): ReactNo
         }
       />
       <div className="quotaion-list-body">
-        <PrimaryRefresher
-          controller={state.refreshController}
-          enablePullDown
-          enablePullUp={false}
-          onRefresh={state.onRefresh}
-          onLoading={noMore}
+        <RefreshableListView
+          state={state}
           child={
             <IonList className="quotaion-list" lines="none">
               {state.projects.map((project, i) => (

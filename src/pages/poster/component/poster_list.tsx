@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { PrimaryRefresher } from '../../../common/widgets/primary_refresher';
+import { RefreshableListView } from '../../../common/list/refreshable_list_view';
 import { useListenable } from '../../../utils/change_notifier';
 import type { PosterItemData } from '../../../model/poster_item_data';
 import { openPosterTap, rowView, type PosterListState } from '../poster_list_state';
 import { PosterGroupBanner, PosterGroupScroll, PosterGroupTwo } from './poster_groups';
 import './poster_list.css';
-
-const noMore = async () => false;
 
 function PosterRow({ row }: { row: PosterItemData[] }): ReactNode {
   const onTap = (position: number) => void openPosterTap(row, position);
@@ -39,12 +37,8 @@ export function PosterList({ state }: { state: PosterListState }): ReactNode {
   useListenable(state);
   return (
     <div className="poster-list" data-testid="poster-list" data-type={state.type}>
-      <PrimaryRefresher
-        controller={state.refreshController}
-        enablePullDown
-        enablePullUp={false}
-        onRefresh={state.onRefresh}
-        onLoading={noMore}
+      <RefreshableListView
+        state={state}
         child={
           <div className="poster-list-body">
             {state.hint !== null && (
