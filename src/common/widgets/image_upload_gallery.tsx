@@ -1,7 +1,7 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useListenable } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { toPhotoViewGallery } from './cust_widget';
 import { IamgeUploadGalleryState } from './image_upload_gallery_state';
 import { PrimaryNetworkImage } from './primary_network_image';
@@ -32,8 +32,7 @@ export interface IamgeUploadGalleryProps {
  * uploaded at once; only their addresses are kept.
  */
 export function IamgeUploadGallery({ imageStr, itemSize = 106, maxCount = 1, spacing = 10, runSpacing = 10, onSelectImg }: IamgeUploadGalleryProps): ReactNode {
-  const [state] = useState(() => new IamgeUploadGalleryState(imageStr, maxCount, onSelectImg));
-  useListenable(state);
+  const state = usePageState(() => new IamgeUploadGalleryState(imageStr, maxCount, onSelectImg));
   useLayoutEffect(() => state.attach(imageStr, maxCount, onSelectImg));
 
   const buildAddButton = () => (

@@ -23,6 +23,14 @@ abstract class KeywordStateBase extends ChangeNotifier {
 
   protected abstract press(text: string, key: string): KeyPressResult;
 
+  /** The keyboard's first set-up, run once when it is shown. */
+  abstract initState(): void;
+
+  /** Run by the widget's state hook when the keyboard is shown. */
+  mount(): void {
+    this.initState();
+  }
+
   pressKey(key: string): void {
     const text = this.controller.text;
     if (import.meta.env.DEV) console.debug(`keyboard text length ${Array.from(text).length}`);

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { useListenable } from '../../../utils/change_notifier';
 import { WheelPicker } from './wheel_picker';
 import { DateWheelState, type DateColumn, type DateWheelOptions } from './date_wheel_state';
 import { isDayValid, isMonthValid, isYearValid } from './date_rules';
 import './date_wheel_picker.css';
-import { useOwned } from '../../../utils/use_owned';
+import { usePageState } from '../../../utils/use_page_state';
 
 /** Row height of the date wheels, in px (not scaled). */
 export const DATE_ITEM_EXTENT = 32;
@@ -52,8 +51,7 @@ export interface DateWheelPickerProps extends DateWheelOptions {
  * stopped on an invalid date they roll back to the nearest valid one.
  */
 export function DateWheelPicker(props: DateWheelPickerProps): ReactNode {
-  const state = useOwned(() => new DateWheelState(props));
-  useListenable(state);
+  const state = usePageState(() => new DateWheelState(props));
   const { onDateTimeChanged } = props;
   useLayoutEffect(() => state.setOnDateTimeChanged(onDateTimeChanged), [state, onDateTimeChanged]);
 
