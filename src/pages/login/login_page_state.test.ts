@@ -34,7 +34,6 @@ beforeEach(async () => {
     log.push('pop');
     return true;
   });
-  Loading.closeAll();
 });
 
 afterEach(() => {

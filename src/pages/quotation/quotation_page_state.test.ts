@@ -34,7 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 /** A page over its own order being built: 30 × 2 and 12.5 × 3. */
