@@ -1,6 +1,5 @@
 import type { KnipConfig } from 'knip';
 
-
 // The dead-code check of `npm run lint`: files nothing reaches and exports
 // nothing imports. Tests, the end-to-end specs, the widget harness, the bench,
 // the stand-in and the scripts count as users. An export kept on purpose
@@ -8,27 +7,28 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     'src/main.tsx',
-    'e2e/run.js',
     'e2e/harness/main.tsx',
     // The harness loads its demos by file name (import.meta.glob).
     'e2e/harness/demos/*.tsx',
     'e2e/harness/vite.config.ts',
-    'bench/run.js',
     'bench/blank/main.tsx',
     'bench/blank_core/main.tsx',
     // A tool run by hand: the table of several bench runs.
     'bench/summary.js',
-    'mock-server/index.js',
     // Written by hand to regenerate the stand-in's seed data.
     'mock-server/data/make_*.js',
     'scripts/*.js',
   ],
   project: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,js}', 'bench/**/*.{ts,tsx,js}', 'mock-server/**/*.js', 'scripts/**/*.{ts,js}', '*.config.ts'],
+  // Nothing imports it; it leaves package.json with the next clean-up of the dependencies.
+  ignoreDependencies: ['@fastify/static'],
   ignoreIssues: {
     // The palette is the design's whole set of named colours, the ones no screen uses yet included.
-    'src/theme/colors.ts': ['nsExports'],
+    'src/theme/colors.ts': ['exports', 'nsExports'],
     // Type declarations of the plain-JS scripts: the type-checker reads them beside each script.
     'scripts/*.d.ts': ['files'],
+    // The route map is the model later routes copy: its helper types are part of it.
+    'src/route/route_map.ts': ['types'],
     // These are being folded into shared pieces (the gear and oil tabs, the
     // refreshable list views, the sort and filter states); their exports are
     // checked with that change.
@@ -36,18 +36,14 @@ const config: KnipConfig = {
       [
         'src/pages/cardetail/gear_*',
         'src/pages/oil/oil_page*',
-        'src/common/list/**',
         'src/common/widgets/primary_refresher.tsx',
         'src/pages/car/view/vin_history_list*',
         'src/pages/quotation/quotaion_list_page*',
-        'src/pages/poster/component/poster_list.tsx',
         'src/pages/poster/poster_list_state.ts',
         'src/pages/mine/mine_notification_page*',
         'src/pages/mine/mine_store_people_page*',
         'src/pages/client/client_list*',
         'src/pages/client/client_page_state.ts',
-        'src/pages/client/sort_*',
-        'src/pages/dashboard/dashboard_page.tsx',
         'src/pages/dashboard/dashboard_order_list_page*',
       ].map((pattern) => [pattern, ['exports', 'types']]),
     ),

@@ -4,14 +4,14 @@
 import type { PhoneHttpHooks } from './harness/demos/phone_http';
 
 /** The route on top of the navigator, and the names of the whole stack, bottom first. */
-export interface TopRoute {
+interface TopRoute {
   name: string | null;
   bundle: [string, unknown][] | null;
   names: string[];
 }
 
 /** The stand-in for WeChat of the report and poster harnesses. */
-export interface WechatHooks {
+interface WechatHooks {
   set: (options: { payCode?: number; answer?: 'during' | 'after' | 'never' }) => void;
   emit: (errCode: number) => void;
   payments: () => { prepayId: string; timeStamp: number; packageValue: string }[];
@@ -20,13 +20,13 @@ export interface WechatHooks {
 }
 
 /** One sentence given to speech synthesis (recorded by the fixtures on every page). */
-export interface SpokenText {
+interface SpokenText {
   text: string;
   lang: string;
   rate: number;
 }
 
-export interface WindowHooks extends PhoneHttpHooks {
+interface WindowHooks extends PhoneHttpHooks {
   /** Starts opening the link; the gate's dialog may still be open when it returns. */
   __openLink: (url: string | null) => void;
   __top: () => TopRoute;

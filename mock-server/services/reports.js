@@ -11,7 +11,7 @@ import { dateTimeText, newId } from '../lib/ids.js';
 import { LosslessNumber, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 
-export const REPORT_KINDS = ['breakrules', 'insurance', 'maintenance', 'driverscore'];
+const REPORT_KINDS = ['breakrules', 'insurance', 'maintenance', 'driverscore'];
 
 export const MSG_PARAMS = '查询参数不完整';
 export const MSG_CJH = '请输入车架号后6位';

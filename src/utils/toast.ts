@@ -4,7 +4,7 @@
  */
 
 /** How long a toast stays on screen. */
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 interface ToastItem {
   id: number;

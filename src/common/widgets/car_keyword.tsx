@@ -6,7 +6,7 @@ import { showBottomSheet } from './bottom_sheet';
 import { DeleteKey, HeaderButton, HideKey, KeyArea, VoiceToggle } from './keyword_parts';
 import { CarKeyWordState, type KeywordController } from './keyword_state';
 
-export const PLATE_KEYBOARD_TITLE = '车牌号专属键盘';
+const PLATE_KEYBOARD_TITLE = '车牌号专属键盘';
 
 interface CarKeyWordProps {
   controller: KeywordController;

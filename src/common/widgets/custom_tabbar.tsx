@@ -20,7 +20,7 @@ import * as Argb from '../../theme/argb';
 
 export { TabController } from './tab_controller';
 
-export interface Insets {
+interface Insets {
   left?: number;
   top?: number;
   right?: number;
@@ -78,7 +78,6 @@ export function CustomTabBar({
   const lastRect = useRef<TabRect | null>(null);
   const painter = useRef<{ indicator: DecorateTabIndicator; controller: TabController; box: BoxPainter | null } | null>(null);
   const needsPaint = useRef(true);
-
 
   const count = controller.length;
   const value = controller.animation.value;

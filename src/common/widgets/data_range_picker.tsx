@@ -9,8 +9,6 @@ import { dateAtSameMoment, headerTarget, monthLabel, shortDate, type HeaderButto
 import './data_range_picker.css';
 import * as Colors from '../../theme/colors';
 
-export { dateAtSameMoment } from './month_calendar_logic';
-
 export interface DayRange {
   start: Date | null;
   end: Date | null;

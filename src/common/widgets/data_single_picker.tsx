@@ -76,7 +76,7 @@ export function DataSinglePicker({ title, pop }: { title: string; pop: CalendarS
 }
 
 /** The title of the one picker the app opens. */
-export const NEXT_REMINDER_TITLE = '请选择下次提醒时间';
+const NEXT_REMINDER_TITLE = '请选择下次提醒时间';
 
 /** Opens the calendar with today chosen; gives the chosen date on "确定", null otherwise. */
 DataSinglePicker.show = function show(): Promise<Date | null> {

@@ -8,8 +8,6 @@ import { PrimaryNetworkImage } from './primary_network_image';
 import { PrimarySheetMenu, PrimarySheetMenuItem } from './primary_sheet_menu';
 import './image_upload_gallery.css';
 
-export { IamgeUploadGalleryState } from './image_upload_gallery_state';
-
 export interface IamgeUploadGalleryProps {
   /**
    * The addresses of the uploaded photos, owned by the caller: the gallery

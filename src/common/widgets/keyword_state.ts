@@ -6,9 +6,9 @@ import { deleteLastChar, letterKeys, pressPlateKey, pressVinKey, provinceKeys, s
 export type KeywordController = ChangeNotifier & { text: string };
 
 /** The language the keys are spoken in. */
-export const KEYWORD_LANGUAGE = 'zh-CN';
+const KEYWORD_LANGUAGE = 'zh-CN';
 /** The VIN keyboard speaks its keys slower than normal. */
-export const VIN_SPEECH_RATE = 0.6;
+const VIN_SPEECH_RATE = 0.6;
 
 const ignore = () => undefined;
 

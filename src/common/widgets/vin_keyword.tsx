@@ -8,7 +8,7 @@ import { VIN_BLOCKED_KEYS } from './keyword_keys';
 import { DeleteKey, HeaderButton, HideKey, KeyArea, VoiceToggle } from './keyword_parts';
 import { VinKeyWordState, type KeywordController } from './keyword_state';
 
-export const VIN_KEYBOARD_TITLE = '车架号专属键盘';
+const VIN_KEYBOARD_TITLE = '车架号专属键盘';
 
 interface VinKeyWordProps {
   controller: KeywordController;

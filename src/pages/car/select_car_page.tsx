@@ -34,7 +34,7 @@ function TabBody({ tab, state }: { tab: SelectCarTab; state: SelectCarPageState 
 }
 
 /** The vehicle chooser: the page bar, one label per look-up tab and the bodies, kept alive. */
-export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new SelectCarPageState(bundle));
   const [indicator] = useState(() => new NoTabIndicator());
   const tabs = state.labels.map((label, i) => (

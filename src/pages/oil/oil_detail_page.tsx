@@ -25,7 +25,7 @@ function HeaderBar({ name }: { name: string }): ReactNode {
 }
 
 /** "查询系统": the factory oil data and the engine oils of one vehicle model. */
-export function OilDetailPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function OilDetailPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new OilDetailPageState(bundle));
   const unit = (n: number) => `calc(${n}px * var(--rh))`;
   return (

@@ -39,15 +39,15 @@ export { PAYMENT_ORDER_INVALID_TEXT };
  * WeChat sends nothing when the user leaves its screen through the app
  * switcher; after this the result page opens and the service decides.
  */
-export const FOREGROUND_GRACE_MS = 1500;
+const FOREGROUND_GRACE_MS = 1500;
 
 /** The result page's argument: the payment order's "prepayid". */
-export interface ReportResultArgs {
+interface ReportResultArgs {
   prepayid: string;
 }
 
 /** Opens a report's result page with the payment's "prepayid". */
-export function openReportResult(route: RouteName, args: ReportResultArgs): Promise<unknown> {
+function openReportResult(route: RouteName, args: ReportResultArgs): Promise<unknown> {
   const bundle = new Bundle();
   bundle.putString('prepayid', args.prepayid);
   return PageRouter.push(route, bundle);

@@ -6,17 +6,17 @@ import './date_wheel_picker.css';
 import { usePageState } from '../../../utils/use_page_state';
 
 /** Row height of the date wheels, in px (not scaled). */
-export const DATE_ITEM_EXTENT = 32;
+const DATE_ITEM_EXTENT = 32;
 /** Magnification of the centre row (iOS). */
-export const DATE_MAGNIFICATION = 2.35 / 2.1;
-export const DATE_SQUEEZE = 1.25;
+const DATE_MAGNIFICATION = 2.35 / 2.1;
+const DATE_SQUEEZE = 1.25;
 /** Label font size, in px (not scaled). */
 const LABEL_FONT_PX = 21;
 
 const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
-export const monthLabel = (month: number): string => MONTH_NAMES[month - 1] ?? '';
-export const dayLabel = (day: number): string => `${day}日`;
-export const yearLabel = (year: number): string => `${year}年`;
+const monthLabel = (month: number): string => MONTH_NAMES[month - 1] ?? '';
+const dayLabel = (day: number): string => `${day}日`;
+const yearLabel = (year: number): string => `${year}年`;
 
 let measureCanvas: HTMLCanvasElement | null = null;
 
