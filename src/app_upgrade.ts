@@ -4,7 +4,6 @@ import { jsonDecode } from './utils/json';
 import type { AppUpdatePlatform, UpdateInfo } from './platform/app_update';
 import { UpdateAddressRefused, updateAddressAllowed } from './app_upgrade_address';
 
-export { UpdateAddressRefused, updateAddressAllowed } from './app_upgrade_address';
 
 /** The update manifest "version.json". */
 class AppUpgradeModel {

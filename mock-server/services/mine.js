@@ -14,7 +14,8 @@
 //   GET  /blade-api/selecthistory/page          "current", "size", "state", "userId"
 //   GET  /blade-api/vincollection/page          "current", "size"
 import { fail, ok } from '../lib/envelope.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { dateTimeText } from '../lib/clock.js';
+import { newId } from '../lib/ids.js';
 import { LosslessNumber, asText, cloneJson, isLosslessNumber, sameId, sendJson } from '../lib/json.js';
 import { pageOf } from '../lib/paging.js';
 import { hashPassword } from '../lib/secrets.js';

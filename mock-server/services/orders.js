@@ -4,7 +4,8 @@
 // Saved orders are kept while the stand-in runs beside the seeded ones;
 // dashboard.js lists them.
 import { fail, ok } from '../lib/envelope.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { dateTimeText } from '../lib/clock.js';
+import { newId } from '../lib/ids.js';
 import { LosslessNumber, asText, isLosslessNumber, sameId, sendJson, toJsonText } from '../lib/json.js';
 import { findCustomer } from './customers.js';
 import { seedOrders } from './dashboard.js';

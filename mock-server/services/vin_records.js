@@ -10,7 +10,8 @@
 //   POST /blade-api/vincollection/del       JSON the same keys; removes it
 import { fail, ok } from '../lib/envelope.js';
 import { formFields, isMultipart } from '../lib/forms.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { dateTimeText } from '../lib/clock.js';
+import { newId } from '../lib/ids.js';
 import { asText, loadFixture, sameId, sendJson } from '../lib/json.js';
 
 const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';

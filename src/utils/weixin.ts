@@ -1,6 +1,5 @@
 import { WechatPayNotStartedError, wechatPlatform, type WechatResponse } from '../platform/wechat';
 
-export type { WechatResponse } from '../platform/wechat';
 
 /** The error code of a payment response the user cancelled. */
 export const WECHAT_PAY_CANCELLED = -2;

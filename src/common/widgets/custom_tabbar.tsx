@@ -18,7 +18,6 @@ import {
 import './custom_tabbar.css';
 import * as Argb from '../../theme/argb';
 
-export { TabController } from './tab_controller';
 
 interface Insets {
   left?: number;

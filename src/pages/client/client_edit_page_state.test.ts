@@ -5,7 +5,8 @@ import { Bundle } from '../../route/bundle';
 import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../utils/event_bus';
 import { jsonDecode } from '../../utils/json';
 import { Loading, Toast } from '../../utils/toast';
-import { ClientEditPageState, REMOVE_PATH, SAVE_PATH, UPDATE_PATH, type ClientEditDeps } from './client_edit_page_state';
+import { CUSTOMER_REMOVE_PATH as REMOVE_PATH, CUSTOMER_SAVE_PATH as SAVE_PATH, CUSTOMER_UPDATE_PATH as UPDATE_PATH } from '../../api/customer_api';
+import { ClientEditPageState, type ClientEditDeps } from './client_edit_page_state';
 import { balanceText, hasMemberCard, withoutTime } from './client_edit_rules';
 import { useStandIn } from '../../testing/stand_in';
 

@@ -23,12 +23,6 @@ import {
 } from './client_edit_rules';
 import { showMonethDayPicker } from './month_day_picker';
 import { moneyText } from '../../utils/money_text';
-
-export {
-  CUSTOMER_REMOVE_PATH as REMOVE_PATH,
-  CUSTOMER_SAVE_PATH as SAVE_PATH,
-  CUSTOMER_UPDATE_PATH as UPDATE_PATH,
-} from '../../api/customer_api';
 import { clientEditRoute } from './client_edit_args';
 
 const MEMBER_CARD = '开通会员卡';

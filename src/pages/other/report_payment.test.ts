@@ -19,11 +19,11 @@ import {
   ORDER_UNSURE_TEXT,
   PAY_CANCELLED_TEXT,
   PAY_START_FAILED_TEXT,
-  PAYMENT_ORDER_INVALID_TEXT,
   ReportPayment,
   WECHAT_UNAVAILABLE_TEXT,
   type PaymentOutcome,
 } from './report_payment';
+import { PAYMENT_ORDER_INVALID_TEXT } from '../../utils/weixin';
 
 const VIN = 'LFV3A23C8K3045678';
 const ORDER_PATH = '/store/blade-app/insurance/order';

@@ -27,7 +27,6 @@ export const ORDER_FOUND_TEXT = '订单已提交成功';
 /** A balance of 0 or more, written as a decimal number. */
 const BALANCE_TEXT = /^\s*\d+(\.\d+)?\s*$/;
 
-export { centsText } from './cents_text';
 
 /** The member-card balance text of a customer, or null for a customer who only keeps an account ("仅记账"). */
 export function memberCardBalance(client: ClientModel | null): string | null {

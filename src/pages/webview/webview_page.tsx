@@ -3,7 +3,8 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
-import { isPopCall, WebViewPageState } from './webview_page_state';
+import { isPopCall } from '../../platform/web_view';
+import { WebViewPageState } from './webview_page_state';
 import './webview_page.css';
 import * as Colors from '../../theme/colors';
 
