@@ -6,8 +6,8 @@ import { mkdirSync, renameSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const FAKE_VIDEO_WIDTH = 640;
-export const FAKE_VIDEO_HEIGHT = 480;
+const FAKE_VIDEO_WIDTH = 640;
+const FAKE_VIDEO_HEIGHT = 480;
 const FRAMES = 2;
 
 /** The luma of pixel (x, y). */

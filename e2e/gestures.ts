@@ -113,19 +113,8 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12
   await cdp.detach();
 }
 
-/** A fling from `from` to `to`: `steps` moves `stepMs` apart on the gesture's clock, lifted at full speed. */
-export function touchFling(page: Page, from: Point, to: Point, { steps = 6, stepMs = 16 }: Omit<DragOptions, 'holdMs'> = {}): Promise<void> {
-  return touchDrag(page, from, to, { steps, stepMs, holdMs: 0 });
-}
-
 /** A drag across an element by (dx, dy) from its centre, once the element is at rest; ends still unless told otherwise. */
 export async function swipe(page: Page, locator: Locator, dx: number, dy: number, options?: DragOptions): Promise<void> {
   const from = await centreOf(locator);
   await touchDrag(page, from, { x: from.x + dx, y: from.y + dy }, options);
-}
-
-/** A wheel's shown value once it reports that it has stopped turning. */
-export async function settledWheelValue(wheel: Locator): Promise<string | null> {
-  await wheel.page().waitForFunction((el) => el?.getAttribute('data-scrolling') === 'false', await wheel.elementHandle());
-  return wheel.getAttribute('aria-valuetext');
 }

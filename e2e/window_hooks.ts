@@ -24,12 +24,12 @@ export interface WechatHooks extends WechatPayHooks {
 }
 
 /** The native side's way into Capacitor's Android bridge (see android_bridge.ts). */
-export interface AndroidBridgeHook {
+interface AndroidBridgeHook {
   onmessage: (event: { data: string }) => void;
 }
 
 /** One sentence given to speech synthesis (recorded by the fixtures on every page). */
-export interface SpokenText {
+interface SpokenText {
   text: string;
   lang: string;
   rate: number;

@@ -7,7 +7,7 @@ import { toJsonText } from './lib/json.js';
 import { DEFAULT_MOMENT, calendarDay, dayText, momentMs } from '../src/testing/clock.ts';
 
 /** The stand-in's moment in these tests (the tests' one clock), in ms. */
-export const TEST_NOW = momentMs(DEFAULT_MOMENT);
+const TEST_NOW = momentMs(DEFAULT_MOMENT);
 
 /** "2024-05-01": the services' day `offset` days after the tests' moment. */
 export const serviceDay = (offset = 0) => dayText(calendarDay(TEST_NOW, 'Asia/Shanghai', offset));
@@ -34,7 +34,7 @@ export function signInForm({ username, password, tenantId = '000000', grantType 
 }
 
 /** Fetch helpers bound to one stand-in; answers give { status, text, json, headers }. */
-export function standInClient(baseUrl) {
+function standInClient(baseUrl) {
   async function call(path, { method = 'GET', headers = {}, body, json } = {}) {
     const init = { method, headers: { ...headers } };
     if (json !== undefined) {

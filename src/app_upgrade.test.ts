@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { checkAppInfo, isNewerVersion, parseVersion, shouldShowUpdate, UPDATE_DIALOG_DELAY_MS, UpdateAddressRefused, updateAddressAllowed } from './app_upgrade';
+import { checkAppInfo, isNewerVersion, parseVersion, shouldShowUpdate, UPDATE_DIALOG_DELAY_MS } from './app_upgrade';
+import { UpdateAddressRefused, updateAddressAllowed } from './app_upgrade_address';
 import type { AppUpdatePlatform } from './platform/app_update';
 
 const MANIFEST = 'https://bucket.example.com/velmora_smart_shop/version.json';

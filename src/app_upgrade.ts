@@ -4,10 +4,9 @@ import { jsonDecode } from './utils/json';
 import type { AppUpdatePlatform, UpdateInfo } from './platform/app_update';
 import { UpdateAddressRefused, updateAddressAllowed } from './app_upgrade_address';
 
-export { UpdateAddressRefused, updateAddressAllowed } from './app_upgrade_address';
 
 /** The update manifest "version.json". */
-export class AppUpgradeModel {
+class AppUpgradeModel {
   constructor(
     public newVersion: string | null = null,
     public title: string | null = null,
@@ -101,7 +100,7 @@ export function isNewerVersion(candidate: string | null, installed: string | nul
 }
 
 /** Fetches the manifest with a plain client: no service headers, interceptors or toasts. */
-export async function fetchManifestText(url = config.updateManifestUrl): Promise<string> {
+async function fetchManifestText(url = config.updateManifestUrl): Promise<string> {
   if (!updateAddressAllowed(url)) throw new UpdateAddressRefused(url);
   const axios = await loadAxios();
   const answer = await axios.get<string>(url, { responseType: 'text', transformResponse: (d) => d, timeout: 15000 });

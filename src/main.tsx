@@ -18,7 +18,7 @@ import { HttpUtil } from './utils/HttpUtil';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { IonApp, setupIonic } from './common/widgets/ion_shell';
 import { AppProviders } from './provider/app_providers';
-import { userinfoProvider, projectProvider } from './provider/app_state';
+import { userinfoProvider } from './provider/app_state';
 import { SpUtil } from './utils/sp_util';
 import { initScreenUtil } from './utils/screen';
 import { isNative } from './platform/runtime';
@@ -30,12 +30,6 @@ import { checkAppInfo, shouldShowUpdate } from './app_upgrade';
 import { showUpdateDialog } from './update_dialog';
 import { TabbarPage } from './tabbar_page';
 import * as Colors from './theme/colors';
-
-export { userinfoProvider, projectProvider };
-/** The app's link opener; its code (and the pages import it from pages/webview/app_link) loads on first use. */
-export function openURLinApplcation(context: unknown, url: string | null | undefined): Promise<void> {
-  return import('./pages/webview/app_link').then((link) => link.openURLinApplcation(context, url));
-}
 
 setupIonic({ mode: 'ios', swipeBackEnabled: false });
 

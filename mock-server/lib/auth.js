@@ -14,9 +14,9 @@ import { newToken, sameSecret } from './secrets.js';
 
 export const CLIENT_AUTHORIZATION = `Basic ${STAND_IN.clientCredential}`;
 
-export const MSG_CLIENT_REFUSED = '客户端认证失败';
-export const MSG_TOKEN_MISSING = '缺失令牌,鉴权失败';
-export const MSG_TOKEN_INVALID = '令牌已失效,请重新登录';
+const MSG_CLIENT_REFUSED = '客户端认证失败';
+const MSG_TOKEN_MISSING = '缺失令牌,鉴权失败';
+const MSG_TOKEN_INVALID = '令牌已失效,请重新登录';
 
 /** Seeds the session table (token → account id); called once per server. */
 export function defineSessions(state) {
@@ -47,7 +47,7 @@ export function issueToken(state, account) {
 }
 
 /** The account whose token this is, or null. */
-export function accountOfToken(state, token) {
+function accountOfToken(state, token) {
   if (typeof token !== 'string' || token === '') return null;
   const userId = state.get('sessions').get(token);
   if (userId === undefined) return null;

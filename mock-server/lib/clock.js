@@ -6,7 +6,7 @@
 
 const HOUR_MS = 3_600_000;
 /** China Standard Time, the services' zone. */
-export const SERVICE_UTC_OFFSET_MS = 8 * HOUR_MS;
+const SERVICE_UTC_OFFSET_MS = 8 * HOUR_MS;
 const pad = (n) => String(n).padStart(2, '0');
 
 export class Clock {

@@ -12,7 +12,7 @@ import { dateTimeText, readMoment } from './clock.js';
 export const CONTROL_PREFIX = '/__control';
 const MAX_RECORDED = 2000;
 
-export const FAILURE_KINDS = ['status', 'delay', 'stall', 'nonjson', 'success_false', 'drop', 'wrong_kinds'];
+const FAILURE_KINDS = ['status', 'delay', 'stall', 'nonjson', 'success_false', 'drop', 'wrong_kinds'];
 const DEFAULT_STATUS = { status: 500 };
 const DEFAULT_DELAY_MS = 2000;
 const NON_JSON_BODY = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
@@ -23,7 +23,7 @@ function int(value, fallback) {
 }
 
 /** Checks a failure request body; gives the queued entry or an error text. */
-export function readFailure(input) {
+function readFailure(input) {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) return { error: 'body must be a JSON object' };
   const kind = input.kind ?? 'status';
   if (!FAILURE_KINDS.includes(kind)) return { error: `"kind" must be one of ${FAILURE_KINDS.join(', ')}` };
@@ -52,7 +52,7 @@ export function readFailure(input) {
  * number ("code": 200 → "200", "success": true → "true", "price": "120.00"
  * → 120.00). Other texts and null stay.
  */
-export function wrongKinds(value) {
+function wrongKinds(value) {
   if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'bigint') return String(value);
   if (typeof value === 'boolean') return String(value);
   // Only texts that are JSON numbers as written: "000000" has no number form and stays a text.

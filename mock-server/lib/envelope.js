@@ -2,7 +2,7 @@
 // The car-data service answers in the same shape; some of its answers mark
 // success with the code 1 instead of 200 (pass { code: 1 }).
 
-export const MSG_OK = '操作成功';
+const MSG_OK = '操作成功';
 
 /** A successful envelope. */
 export function ok(data = null, { msg = MSG_OK, code = 200 } = {}) {

@@ -1,5 +1,5 @@
 // 19-digit ids like the service's (time-ordered, as bigint so they are
-// written as plain JSON digits), and the service's date-time text.
+// written as plain JSON digits).
 
 let last = 0n;
 
@@ -10,6 +10,3 @@ export function newId() {
   last = id;
   return id;
 }
-
-/** The service's date-time text of a wall date: "2024-05-01 09:30:00" (see clock.js). */
-export { dateTimeText } from './clock.js';

@@ -3,7 +3,7 @@
 // and "size" choose the page.
 import { asText } from './json.js';
 
-export const DEFAULT_PAGE_SIZE = 10;
+const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 500;
 
 function positiveInt(value, fallback) {
@@ -14,7 +14,7 @@ function positiveInt(value, fallback) {
 }
 
 /** Reads "current" and "size" from a query or body; bad values give the defaults. */
-export function pageParams(source = {}) {
+function pageParams(source = {}) {
   return {
     current: positiveInt(source.current, 1),
     size: Math.min(positiveInt(source.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE),

@@ -20,7 +20,7 @@ import { registerModelLibrary } from './model_library.js';
 
 export const CAR_PREFIX = '/car';
 /** The car-data service's success code for most of its answers. */
-export const CAR_OK = 1;
+const CAR_OK = 1;
 
 const IMAGE_NAME = /^[\w.-]{1,120}$/;
 

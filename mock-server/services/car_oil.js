@@ -13,7 +13,7 @@ const PRODUCT_KEYS = ['volume', 'retail', 'id', 'standard', 'company', 'goodsnam
 const pick = (row, keys) => Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
 
 /** The factory oil data of the engines, each with the vehicle model ids it belongs to. */
-export function engineOilEngines(state) {
+function engineOilEngines(state) {
   return state.get('engineOils').engines;
 }
 

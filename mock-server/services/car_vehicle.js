@@ -11,10 +11,10 @@ import { ok } from '../lib/envelope.js';
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 
 // The app's car-data base already ends in "/api" and its paths start with "/api/" again.
-export const CAR_DETAIL_PATH = '/api/api/miniAndApp/getCarDetail';
-export const CAR_INFO_PATH = '/api/api/miniAndApp/getCarInfo';
-export const GEARBOX_NAME_PATH = '/api/api/miniAndApp/gearboxname';
-export const ENGINE_NAME_PATH = '/api/api/miniAndApp/enginename';
+const CAR_DETAIL_PATH = '/api/api/miniAndApp/getCarDetail';
+const CAR_INFO_PATH = '/api/api/miniAndApp/getCarInfo';
+const GEARBOX_NAME_PATH = '/api/api/miniAndApp/gearboxname';
+const ENGINE_NAME_PATH = '/api/api/miniAndApp/enginename';
 
 /** The 74 keys of a vehicle model, in the service's order. */
 export const CAR_DETAIL_KEYS = [
@@ -33,7 +33,7 @@ export const CAR_DETAIL_KEYS = [
 ];
 
 /** The query values that name one vehicle group, as the app sends them. */
-export const GROUP_QUERY = ['logoname', 'secondary', 'sericename', 'displacement', 'transmission'];
+const GROUP_QUERY = ['logoname', 'secondary', 'sericename', 'displacement', 'transmission'];
 /** The model keys each query value is compared with. */
 const GROUP_MODEL_KEYS = ['newLogoName', 'newSecondarySection', 'newSeriesName', 'newDisplacement', 'newTransmissionTypeZ'];
 

@@ -10,7 +10,7 @@ import { LosslessNumber, asText, cloneJson, isLosslessNumber, loadFixture, sameI
 import { pageOf } from '../lib/paging.js';
 
 /** The record's keys in the service's order. */
-export const CUSTOMER_KEYS = [
+const CUSTOMER_KEYS = [
   'id', 'storeName', 'storeId', 'userName', 'userId', 'name', 'phone', 'carNo', 'vin', 'mileage',
   'maintainTime', 'maintainTimeCall', 'insuranceTime', 'insuranceTimeCall', 'checkTime', 'checkTimeCall',
   'birthday', 'birthdayCall', 'note', 'balance', 'orderCount', 'priceCount', 'createTime', 'isDeleted',
@@ -18,14 +18,14 @@ export const CUSTOMER_KEYS = [
 ];
 
 /** The keys the customer form writes; an update replaces exactly these. */
-export const FORM_KEYS = ['name', 'phone', 'carNo', 'vin', 'mileage', 'maintainTime', 'checkTime', 'insuranceTime', 'birthday', 'note'];
+const FORM_KEYS = ['name', 'phone', 'carNo', 'vin', 'mileage', 'maintainTime', 'checkTime', 'insuranceTime', 'birthday', 'note'];
 const REQUIRED_KEYS = ['name', 'phone', 'carNo'];
 const DATE_KEYS = ['maintainTime', 'checkTime', 'insuranceTime', 'birthday'];
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/;
 const BALANCE_TEXT = /^-?\d+(\.\d+)?$/;
 
-export const MSG_NOT_FOUND = '客户不存在';
-export const MSG_INCOMPLETE = '请填写客户姓名、手机号和车牌号';
+const MSG_NOT_FOUND = '客户不存在';
+const MSG_INCOMPLETE = '请填写客户姓名、手机号和车牌号';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -50,7 +50,7 @@ export function resolveDays(text, today) {
 }
 
 /** The seed, with its dates worked out from the day it is seeded (`now`, ms). */
-export function seedCustomers({ origin, now = Date.now() } = {}) {
+function seedCustomers({ origin, now = Date.now() } = {}) {
   const today = wallDate(now);
   return loadFixture('customers.json', origin).map((row) => {
     const out = {};
@@ -91,7 +91,7 @@ function compareIds(a, b) {
  * "2" largest order total, "3" customers for the longest time (oldest first).
  * Ties keep the newest customer first.
  */
-export const SORTS = {
+const SORTS = {
   '': (a, b) => -byCreateTime(a, b),
   1: (a, b) => num(b.orderCount) - num(a.orderCount) || -byCreateTime(a, b),
   2: (a, b) => num(b.priceCount) - num(a.priceCount) || -byCreateTime(a, b),
@@ -103,7 +103,7 @@ export const SORTS = {
  * (letters in any case), "userName" the staff member who served the
  * customer (blanks around it are ignored), "orderBy" picks the order.
  */
-export function queryCustomers(list, query) {
+function queryCustomers(list, query) {
   const str = asText(query.str).trim().toUpperCase();
   const userName = asText(query.userName).trim();
   const sort = SORTS[asText(query.orderBy)] ?? SORTS[''];

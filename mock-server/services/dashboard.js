@@ -11,22 +11,22 @@ import { pageOf } from '../lib/paging.js';
 import { findCustomer, resolveDays, shopCustomers } from './customers.js';
 import { shopOrders } from './orders.js';
 
-export const MSG_CONTACTED = '已标记为已联系';
-export const MSG_AT_STORE = '已记录客户到店';
-export const MSG_REMOVED = '删除成功';
-export const MSG_PERIOD = '时间格式错误';
-export const MSG_ORDER_BY = '提醒类型不正确';
+const MSG_CONTACTED = '已标记为已联系';
+const MSG_AT_STORE = '已记录客户到店';
+const MSG_REMOVED = '删除成功';
+const MSG_PERIOD = '时间格式错误';
+const MSG_ORDER_BY = '提醒类型不正确';
 const MSG_BODY = '请求数据格式错误';
 const MSG_BIRTHDAY = '客户生日与记录不符';
 const MSG_NO_PROJECT = '项目不存在';
 
 /** Customers due within this many days are listed. */
-export const REMINDER_WINDOW_DAYS = 45;
+const REMINDER_WINDOW_DAYS = 45;
 const DAY_MS = 86_400_000;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** The four reminder kinds by "orderBy": the date key, its "contacted" key and the contact path. */
-export const KINDS = {
+const KINDS = {
   1: { dateKey: 'maintainTime', callKey: 'maintainTimeCall', path: '/blade-api/customer/maintainCall' },
   2: { dateKey: 'insuranceTime', callKey: 'insuranceTimeCall', path: '/blade-api/customer/insuranceCall' },
   3: { dateKey: 'checkTime', callKey: 'checkTimeCall', path: '/blade-api/customer/checkCall' },
@@ -68,7 +68,7 @@ function reminderRecord(customer, kind, today) {
 }
 
 /** The customers due for one kind within the window, soonest first; `now` a wall date (clock.js). */
-export function dueCustomers(customers, kind, now) {
+function dueCustomers(customers, kind, now) {
   const today = midnight(now);
   return customers
     .map((customer) => ({ customer, day: reminderDay(customer, kind, today) }))
@@ -114,7 +114,7 @@ const ORDER_SORTS = {
  * order, "start" and "end" bound the creation time (each a
  * "yyyy-MM-dd HH:mm:ss" text, both inclusive); "orderBy" picks the order.
  */
-export function queryOrders(list, query) {
+function queryOrders(list, query) {
   const str = asText(query.str).trim().toUpperCase();
   const userName = asText(query.userName).trim();
   const customerId = asText(query.customerId);

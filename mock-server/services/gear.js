@@ -9,8 +9,8 @@ import { ok } from '../lib/envelope.js';
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { CAR_DETAIL_KEYS } from './car_vehicle.js';
 
-export const GEARBOX_MSG_PATH = '/api/api/miniAndApp/gearboxmsg';
-export const GEARBOX_PRODUCTS_PATH = '/api/api/miniAndApp/gearbox';
+const GEARBOX_MSG_PATH = '/api/api/miniAndApp/gearboxmsg';
+const GEARBOX_PRODUCTS_PATH = '/api/api/miniAndApp/gearbox';
 
 /** The factory data's keys: the 74 model keys, then the four picture lists. */
 const INFO_KEYS = [...CAR_DETAIL_KEYS, 'mh86interfaceurl', 'mhsfinterfaceurl', 'mhykinterfaceurl', 'mhjointsurl'];

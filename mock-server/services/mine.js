@@ -14,28 +14,29 @@
 //   GET  /blade-api/selecthistory/page          "current", "size", "state", "userId"
 //   GET  /blade-api/vincollection/page          "current", "size"
 import { fail, ok } from '../lib/envelope.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { dateTimeText } from '../lib/clock.js';
+import { newId } from '../lib/ids.js';
 import { LosslessNumber, asText, cloneJson, isLosslessNumber, sameId, sendJson } from '../lib/json.js';
 import { pageOf } from '../lib/paging.js';
 import { hashPassword } from '../lib/secrets.js';
 import { FAVORITE_STATE, HISTORY_STATE } from './vin_records.js';
 
-export const STAFF_LIST_PATH = '/blade-api/usermanager/list';
-export const STAFF_ADD_PATH = '/blade-api/usermanager/add';
-export const STAFF_UPDATE_PATH = '/blade-api/usermanager/update';
-export const PASSWORD_PATH = '/blade-api/usermanager/updatePassword';
-export const HISTORY_PAGE_PATH = '/blade-api/selecthistory/page';
-export const FAVORITE_PAGE_PATH = '/blade-api/vincollection/page';
+const STAFF_LIST_PATH = '/blade-api/usermanager/list';
+const STAFF_ADD_PATH = '/blade-api/usermanager/add';
+const STAFF_UPDATE_PATH = '/blade-api/usermanager/update';
+const PASSWORD_PATH = '/blade-api/usermanager/updatePassword';
+const HISTORY_PAGE_PATH = '/blade-api/selecthistory/page';
+const FAVORITE_PAGE_PATH = '/blade-api/vincollection/page';
 
-export const MSG_NOT_MANAGER = '只有店长可以管理技师';
-export const MSG_BAD_BODY = '请求数据格式错误';
-export const MSG_STAFF_INCOMPLETE = '请填写姓名、手机号和密码';
-export const MSG_PHONE_TAKEN = '该手机号已被使用';
-export const MSG_STAFF_NOT_FOUND = '技师不存在';
-export const MSG_PASSWORD_EMPTY = '请输入新密码';
-export const MSG_PASSWORD_MISMATCH = '两次输入的密码不一致';
-export const MSG_PASSWORD_OK = '密码修改成功';
-export const MSG_USER_MISMATCH = '用户信息与登录状态不符';
+const MSG_NOT_MANAGER = '只有店长可以管理技师';
+const MSG_BAD_BODY = '请求数据格式错误';
+const MSG_STAFF_INCOMPLETE = '请填写姓名、手机号和密码';
+const MSG_PHONE_TAKEN = '该手机号已被使用';
+const MSG_STAFF_NOT_FOUND = '技师不存在';
+const MSG_PASSWORD_EMPTY = '请输入新密码';
+const MSG_PASSWORD_MISMATCH = '两次输入的密码不一致';
+const MSG_PASSWORD_OK = '密码修改成功';
+const MSG_USER_MISMATCH = '用户信息与登录状态不符';
 
 /** The staff record's keys in the service's order (the app's `StorePeople`). */
 const STAFF_KEYS = [

@@ -14,12 +14,12 @@ import { ok } from '../lib/envelope.js';
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { CAR_DETAIL_KEYS } from './car_vehicle.js';
 
-export const BRAND_ALL_PATH = '/api/api/miniAndApp/brandAll';
-export const SERIES_PATH = '/api/api/miniAndApp/serice';
-export const DISPLACEMENT_PATH = '/api/api/miniAndApp/carmsg';
-export const TRANSMISSION_PATH = '/api/api/miniAndApp/carmsgz';
-export const VERSION_PATH = '/api/api/miniAndApp/getCarModelList';
-export const ENGINE_SEARCH_PATH = '/api/api/miniAndApp/likeCarEngineName';
+const BRAND_ALL_PATH = '/api/api/miniAndApp/brandAll';
+const SERIES_PATH = '/api/api/miniAndApp/serice';
+const DISPLACEMENT_PATH = '/api/api/miniAndApp/carmsg';
+const TRANSMISSION_PATH = '/api/api/miniAndApp/carmsgz';
+const VERSION_PATH = '/api/api/miniAndApp/getCarModelList';
+const ENGINE_SEARCH_PATH = '/api/api/miniAndApp/likeCarEngineName';
 
 const LIST_OK = 1;
 const VERSION_OK = 200;

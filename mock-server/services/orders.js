@@ -4,23 +4,24 @@
 // Saved orders are kept while the stand-in runs beside the seeded ones;
 // dashboard.js lists them.
 import { fail, ok } from '../lib/envelope.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { dateTimeText } from '../lib/clock.js';
+import { newId } from '../lib/ids.js';
 import { LosslessNumber, asText, isLosslessNumber, sameId, sendJson, toJsonText } from '../lib/json.js';
 import { findCustomer } from './customers.js';
 import { seedOrders } from './dashboard.js';
 
 /** The order record's keys in the service's order. */
-export const ORDER_KEYS = [
+const ORDER_KEYS = [
   'id', 'customerId', 'customerName', 'customerPhone', 'customerCarNo', 'userId', 'userName', 'storeId', 'storeName',
   'detailJson', 'price', 'state', 'createTime', 'isDeleted', 'detail', 'start', 'end', 'str', 'orderBy',
 ];
 
-export const MSG_PROJECT_NOT_FOUND = '项目不存在';
-export const MSG_PROJECT_INCOMPLETE = '请填写服务名称和销售价';
-export const MSG_PRICE = '销售价格式不正确';
-export const MSG_CUSTOMER = '请选择客户';
-export const MSG_DETAIL = '订单明细不正确';
-export const MSG_ORDER_OK = '开单成功';
+const MSG_PROJECT_NOT_FOUND = '项目不存在';
+const MSG_PROJECT_INCOMPLETE = '请填写服务名称和销售价';
+const MSG_PRICE = '销售价格式不正确';
+const MSG_CUSTOMER = '请选择客户';
+const MSG_DETAIL = '订单明细不正确';
+const MSG_ORDER_OK = '开单成功';
 
 const DECIMAL_TEXT = /^\d+(\.\d+)?$/;
 const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);

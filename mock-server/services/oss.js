@@ -9,7 +9,7 @@ const FOLDER = '/velmora_smart_shop';
  * The smallest valid zip archive (an end-of-central-directory record only):
  * a stand-in package the download can fetch; it installs nothing.
  */
-export const DUMMY_APK = Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array(18).fill(0)]);
+const DUMMY_APK = Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array(18).fill(0)]);
 
 export default async function ossService(app) {
   app.state.define('manifest', ({ origin }) => loadFixture('version.json', origin));

@@ -7,8 +7,8 @@
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { partsAccountValid } from './parts.js';
 
-export const PART_GROUPS_PATH = '/api/227011';
-export const PARTS_PATH = '/api/227007';
+const PART_GROUPS_PATH = '/api/227011';
+const PARTS_PATH = '/api/227007';
 
 const CODE_OK = '000000';
 const CODE_ACCOUNT = '100001';

@@ -8,13 +8,11 @@ import { fail, ok } from '../lib/envelope.js';
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { pngChunk } from '../lib/images.js';
 
-/** The category that lists every poster; it is asked for with the empty type. */
-export const ALL_TYPE = '全部';
 /** Poster pictures are named "<stem>_<width>x<height>.png". */
 const PICTURE_NAME = /^([a-z0-9_]+)_(\d{2,4})x(\d{2,4})\.png$/;
 const MAX_SIDE = 1600;
 /** The grid of colour blocks a poster picture is made of. */
-export const POSTER_GRID = { columns: 3, rows: 5 };
+const POSTER_GRID = { columns: 3, rows: 5 };
 
 function hash(text) {
   let h = 2166136261;
@@ -30,7 +28,7 @@ export function posterBlockColour(stem, column, row) {
 }
 
 /** A PNG poster of `width` × `height`: a grid of solid colour blocks. */
-export function posterPng(stem, width, height) {
+function posterPng(stem, width, height) {
   const { columns, rows } = POSTER_GRID;
   const lines = [];
   for (let y = 0; y < height; y += 1) {
@@ -59,7 +57,7 @@ export function posterPng(stem, width, height) {
 }
 
 /** The posters of `type` (the empty type: all), grouped by category and row, in order. */
-export function posterRows(posters, types, type) {
+function posterRows(posters, types, type) {
   const chosen = posters.filter((p) => type === '' || p.type === type);
   const order = (p) => [types.indexOf(p.type), Number(asText(p.row)), Number(asText(p.sortNo))];
   chosen.sort((a, b) => {

@@ -7,11 +7,12 @@
 // POST /__control/payments/paid with { "prepayid": ... } marks one paid.
 import { createHash, randomBytes } from 'node:crypto';
 import { fail, ok } from '../lib/envelope.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { dateTimeText } from '../lib/clock.js';
+import { newId } from '../lib/ids.js';
 import { LosslessNumber, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 
-export const REPORT_KINDS = ['breakrules', 'insurance', 'maintenance', 'driverscore'];
+const REPORT_KINDS = ['breakrules', 'insurance', 'maintenance', 'driverscore'];
 
 export const MSG_PARAMS = '查询参数不完整';
 export const MSG_CJH = '请输入车架号后6位';

@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { authCheck, defineSessions, issueToken } from '../lib/auth.js';
 import { fail, ok } from '../lib/envelope.js';
 import { formFields, formFile, isMultipart } from '../lib/forms.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { dateTimeText } from '../lib/clock.js';
+import { newId } from '../lib/ids.js';
 import { imageKind, sendImage } from '../lib/images.js';
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
 import { checkPassword, hashPassword } from '../lib/secrets.js';
@@ -25,13 +26,13 @@ export const STORE_PREFIX = '/store';
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
 /** The sign-in tenant the service accepts. */
-export const TENANT_ID = '000000';
+const TENANT_ID = '000000';
 const TOKEN_EXPIRES_IN = 3600;
 
 const signInRefusal = (description) => ({ error_code: 400, error_description: description });
 
 /** The session record answered at sign-in, keys in the service's order. */
-export function tokenRecord(account, accessToken) {
+function tokenRecord(account, accessToken) {
   const p = account.profile;
   return {
     tenant_id: p.tenant_id,

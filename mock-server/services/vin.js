@@ -9,16 +9,16 @@ import { loadFixture, sendJson } from '../lib/json.js';
 import { sameSecret } from '../lib/secrets.js';
 
 export const VIN_PREFIX = '/vin';
-export const VIN_DECODE_PATH = '/api/open/100001';
+const VIN_DECODE_PATH = '/api/open/100001';
 
-export const MSG_VIN_OK = '查询成功';
-export const MSG_VIN_ACCOUNT = '账号或密码错误';
-export const MSG_VIN_FORMAT = '车架号格式错误，请输入17位车架号';
-export const MSG_VIN_CHECK_DIGIT = '车架号校验位错误，请核对后重新输入';
-export const MSG_VIN_UNKNOWN = '未查询到该车架号对应的车型信息';
+const MSG_VIN_OK = '查询成功';
+const MSG_VIN_ACCOUNT = '账号或密码错误';
+const MSG_VIN_FORMAT = '车架号格式错误，请输入17位车架号';
+const MSG_VIN_CHECK_DIGIT = '车架号校验位错误，请核对后重新输入';
+const MSG_VIN_UNKNOWN = '未查询到该车架号对应的车型信息';
 
 /** The keys of one candidate model, in the service's order. */
-export const CANDIDATE_KEYS = [
+const CANDIDATE_KEYS = [
   'brandId', 'brandName', 'brandCode', 'familyId', 'familyName', 'groupId', 'groupName', 'vehicleId',
   'standardName', 'vehicleName', 'vehicleAlias', 'initials', 'yearPattern', 'displacement', 'marketDate',
   'powerType', 'drivenType', 'seat', 'effluentStandard', 'cfgLevel', 'bodyType', 'engineDesc', 'gearboxType',
@@ -34,7 +34,7 @@ const WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
 const VIN_SHAPE = /^[A-HJ-NPR-Z0-9]{17}$/;
 
 /** Whether the query's "account" and "password" are the configured ones. */
-export function vinAccountValid(query) {
+function vinAccountValid(query) {
   return typeof query?.account === 'string' && typeof query?.password === 'string' &&
     sameSecret(query.account, STAND_IN.companyCode) && sameSecret(query.password, STAND_IN.vinPassword);
 }

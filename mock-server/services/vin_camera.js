@@ -9,14 +9,14 @@ import { formFile, isMultipart } from '../lib/forms.js';
 import { imageKind, imageSize } from '../lib/images.js';
 import { sendJson } from '../lib/json.js';
 
-export const VIN_IDENTIFICATION_PATH = '/api/api/vin/identification';
+const VIN_IDENTIFICATION_PATH = '/api/api/vin/identification';
 /** The VIN the stand-in recognises: one its VIN service decodes. */
-export const RECOGNISED_VIN = 'LFV2A2BUXL4512873';
-export const VIN_IDENTIFIED = 200;
+const RECOGNISED_VIN = 'LFV2A2BUXL4512873';
+const VIN_IDENTIFIED = 200;
 
-export const MSG_IDENTIFIED = '识别成功';
-export const MSG_NO_FILE = '请上传车架号图片';
-export const MSG_NOT_IMAGE = '只能识别 JPG 或 PNG 图片';
+const MSG_IDENTIFIED = '识别成功';
+const MSG_NO_FILE = '请上传车架号图片';
+const MSG_NOT_IMAGE = '只能识别 JPG 或 PNG 图片';
 
 export function registerVinCamera(app) {
   app.state.define('vinIdentifications', () => []);

@@ -10,24 +10,25 @@
 //   POST /blade-api/vincollection/del       JSON the same keys; removes it
 import { fail, ok } from '../lib/envelope.js';
 import { formFields, isMultipart } from '../lib/forms.js';
-import { dateTimeText, newId } from '../lib/ids.js';
+import { dateTimeText } from '../lib/clock.js';
+import { newId } from '../lib/ids.js';
 import { asText, loadFixture, sameId, sendJson } from '../lib/json.js';
 
-export const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';
-export const HISTORY_EMPTY_PATH = '/blade-api/selecthistory/empty';
-export const FAVORITE_CHECK_PATH = '/blade-api/vincollection/ifCollect';
-export const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
-export const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
+const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';
+const HISTORY_EMPTY_PATH = '/blade-api/selecthistory/empty';
+const FAVORITE_CHECK_PATH = '/blade-api/vincollection/ifCollect';
+const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
+const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
 
 /** State names, for the modules that list these entries. */
 export const HISTORY_STATE = 'vinHistory';
 export const FAVORITE_STATE = 'vinFavorites';
 
-export const MSG_BAD_BODY = '请求数据格式错误';
-export const MSG_USER_MISMATCH = '用户信息与登录状态不符';
-export const MSG_NO_VIN = '缺少车架号';
-export const MSG_NOT_FAVORITE = '该车辆未收藏';
-export const MSG_ALREADY_FAVORITE = '该车辆已收藏';
+const MSG_BAD_BODY = '请求数据格式错误';
+const MSG_USER_MISMATCH = '用户信息与登录状态不符';
+const MSG_NO_VIN = '缺少车架号';
+const MSG_NOT_FAVORITE = '该车辆未收藏';
+const MSG_ALREADY_FAVORITE = '该车辆已收藏';
 
 /** The keys of one entry, in the service's order (the app's `VinHistoryModel`). */
 const ENTRY_KEYS = ['id', 'vin', 'modelName', 'modelId', 'createTime', 'userId', 'logoname', 'sericename', 'secondary', 'displacement', 'transmission', 'newEngineType', 'state'];

@@ -10,20 +10,29 @@ import type { JsonBody } from '../utils/HttpUtil';
 import { answerMsg, callApi, ok, refused, type AnswerReader, type ApiResult } from './api_result';
 import { carService, withQuery } from './service_clients';
 
-/** An engine's factory data, by vehicle model. */
+/**
+ * An engine's factory data, by vehicle model.
+ * @public The engine-oil tab's state hands it on.
+ */
 export const ENGINE_MSG_PATH = '/api/miniAndApp/enginemsg';
-/** The shop's products for one engine. */
+/**
+ * The shop's products for one engine.
+ * @public The engine-oil tab's state hands it on.
+ */
 export const ENGINE_PRODUCTS_PATH = '/api/miniAndApp/engingidall';
 /** One vehicle model's record. */
-export const CAR_DETAIL_PATH = '/api/miniAndApp/getCarDetail';
+const CAR_DETAIL_PATH = '/api/miniAndApp/getCarDetail';
 /** The vehicles of one group (brand, series, displacement, transmission). */
-export const CAR_INFO_PATH = '/api/miniAndApp/getCarInfo';
+const CAR_INFO_PATH = '/api/miniAndApp/getCarInfo';
 /** The gearboxes of one vehicle group. */
-export const GEARBOX_NAME_PATH = '/api/miniAndApp/gearboxname';
+const GEARBOX_NAME_PATH = '/api/miniAndApp/gearboxname';
 /** The engines of one vehicle group. */
-export const ENGINE_NAME_PATH = '/api/miniAndApp/enginename';
+const ENGINE_NAME_PATH = '/api/miniAndApp/enginename';
 
-/** The car-data service's success code of its lists. */
+/**
+ * The car-data service's success code of its lists.
+ * @public The engine-oil tab's state hands it on.
+ */
 export const CAR_LIST_OK = 1n;
 /** The success code of the vehicle record. */
 const CAR_DETAIL_OK = 200n;

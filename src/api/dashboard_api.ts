@@ -5,9 +5,9 @@ import { callApi, ok, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
 
 /** The shop's figures of the day and the month's turnover. */
-export const STATISTICS_PATH = '/blade-api/order/statistics';
+const STATISTICS_PATH = '/blade-api/order/statistics';
 /** One page of the customers due for one kind of reminder. */
-export const DOWN_LIST_PATH = '/blade-api/customer/downList';
+const DOWN_LIST_PATH = '/blade-api/customer/downList';
 /** A reminder's next date: "id" and the kind's date key only. */
 export const CUSTOMER_UPDATE_PATH = '/blade-api/customer/update';
 /** A customer's visit in the week of the birthday. */
@@ -19,7 +19,7 @@ export const CHECK_CALL_PATH = '/blade-api/customer/checkCall';
 export const BIRTHDAY_CALL_PATH = '/blade-api/customer/birthdayCall';
 
 /** Customers asked for per page. */
-export const REMINDER_PAGE_SIZE = 20;
+const REMINDER_PAGE_SIZE = 20;
 
 /** The figures: "data" is taken whatever "success" says (null when absent). */
 export function fetchStatistics(): Promise<ApiResult<StatisticsModel | null>> {

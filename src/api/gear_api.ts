@@ -6,9 +6,9 @@ import { answerMsg, callApi, ok, refused, type AnswerReader, type ApiResult } fr
 import { carService, withQuery } from './service_clients';
 
 /** The factory data of one gearbox ("modelid"). */
-export const GEARBOX_MSG_PATH = '/api/miniAndApp/gearboxmsg';
+const GEARBOX_MSG_PATH = '/api/miniAndApp/gearboxmsg';
 /** The transmission fluids a company offers for one gearbox ("modelid", "company"). */
-export const GEARBOX_PRODUCTS_PATH = '/api/miniAndApp/gearbox';
+const GEARBOX_PRODUCTS_PATH = '/api/miniAndApp/gearbox';
 
 /** The car-data service's success code of both answers. */
 const GEAR_OK = 1n;
@@ -24,7 +24,7 @@ export function gearboxProductsPath(modelId: string | null, companyCode: string)
 }
 
 /** The four lists of guidance picture names, each a text of names separated by ",". */
-export const GUIDANCE_LIST_KEYS = ['mh86interfaceurl', 'mhsfinterfaceurl', 'mhykinterfaceurl', 'mhjointsurl'] as const;
+const GUIDANCE_LIST_KEYS = ['mh86interfaceurl', 'mhsfinterfaceurl', 'mhykinterfaceurl', 'mhjointsurl'] as const;
 
 /**
  * Code 1 with at least one record: the first record. A picture list that

@@ -6,22 +6,22 @@ import { callApi, storeEnvelope, unreadable, type AnswerReader, type ApiResult }
 import { storeService } from './service_clients';
 
 /** The shop's staff accounts, a page at a time. */
-export const STAFF_LIST_PATH = '/blade-api/usermanager/list';
+const STAFF_LIST_PATH = '/blade-api/usermanager/list';
 /** A new technician account. */
-export const STAFF_ADD_PATH = '/blade-api/usermanager/add';
+const STAFF_ADD_PATH = '/blade-api/usermanager/add';
 /** A change of a staff account. */
-export const STAFF_UPDATE_PATH = '/blade-api/usermanager/update';
+const STAFF_UPDATE_PATH = '/blade-api/usermanager/update';
 /** The signed-in user's new password. */
-export const PASSWORD_UPDATE_PATH = '/blade-api/usermanager/updatePassword';
+const PASSWORD_UPDATE_PATH = '/blade-api/usermanager/updatePassword';
 /** The user's look-up history, a page at a time. */
-export const HISTORY_PAGE_PATH = '/blade-api/selecthistory/page';
+const HISTORY_PAGE_PATH = '/blade-api/selecthistory/page';
 /** The user's favourite vehicles, a page at a time. */
-export const FAVORITE_PAGE_PATH = '/blade-api/vincollection/page';
+const FAVORITE_PAGE_PATH = '/blade-api/vincollection/page';
 
 /** Records asked for per page by every list of this area. */
 export const PAGE_SIZE = 20;
 /** The look-up kind of a VIN look-up: the only kind the history lists. */
-export const VIN_LOOKUP_STATE = 2;
+const VIN_LOOKUP_STATE = 2;
 
 /**
  * "success" and "msg" of a save: an answer whose "success" is not a boolean

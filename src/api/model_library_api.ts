@@ -14,16 +14,16 @@ import { carService } from './service_clients';
 // model versions "code" 200. An answer with "success" false and no "data"
 // is a refusal everywhere.
 
-export const BRAND_ALL_PATH = '/api/miniAndApp/brandAll';
-export const SERIES_PATH = '/api/miniAndApp/serice';
-export const DISPLACEMENT_PATH = '/api/miniAndApp/carmsg';
-export const VERSION_PATH = '/api/miniAndApp/getCarModelList';
-export const TRANSMISSION_PATH = '/api/miniAndApp/carmsgz';
-export const ENGINE_SEARCH_PATH = '/api/miniAndApp/likeCarEngineName';
+const BRAND_ALL_PATH = '/api/miniAndApp/brandAll';
+const SERIES_PATH = '/api/miniAndApp/serice';
+const DISPLACEMENT_PATH = '/api/miniAndApp/carmsg';
+const VERSION_PATH = '/api/miniAndApp/getCarModelList';
+const TRANSMISSION_PATH = '/api/miniAndApp/carmsgz';
+const ENGINE_SEARCH_PATH = '/api/miniAndApp/likeCarEngineName';
 
 /** The success codes of the car-data answers that are tested. */
-export const LIST_OK = 1n;
-export const VERSION_OK = 200n;
+const LIST_OK = 1n;
+const VERSION_OK = 200n;
 
 /** The two brand lists; both empty when the answer carries none. */
 export interface BrandLists {

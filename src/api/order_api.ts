@@ -4,11 +4,11 @@ import { callApi, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
 
 /** A new order. */
-export const ORDER_SAVE_PATH = '/blade-api/order/save';
+const ORDER_SAVE_PATH = '/blade-api/order/save';
 /** The shop's saved orders, a page at a time. */
-export const ORDER_LIST_PATH = '/blade-api/order/list';
+const ORDER_LIST_PATH = '/blade-api/order/list';
 /** Removes one service project from the shop's catalogue. */
-export const PROJECT_REMOVE_PATH = '/blade-api/project/remove';
+const PROJECT_REMOVE_PATH = '/blade-api/project/remove';
 
 /** Orders asked for per page. */
 export const ORDER_PAGE_SIZE = 20;

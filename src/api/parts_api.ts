@@ -6,19 +6,19 @@ import { callApi, ok, refused, unreadable, type AnswerReader, type ApiResult } f
 import { plainClient } from './plain_client';
 
 /** The part-group tree of one vehicle. */
-export const PART_GROUPS_PATH = '/api/227011';
+const PART_GROUPS_PATH = '/api/227011';
 /** The parts of one part group. */
-export const PARTS_PATH = '/api/227007';
+const PARTS_PATH = '/api/227007';
 /** The tree answer's success code (a text). */
-export const PARTS_OK_CODE = '000000';
+const PARTS_OK_CODE = '000000';
 /** The catalogue's vehicle identifier is this prefix and the car-data model id. */
-export const VEHICLE_ID_PREFIX = 'AP_';
+const VEHICLE_ID_PREFIX = 'AP_';
 
 /**
  * The longest a parts request may take. Load-bearing: without it a service
  * that never answers would keep the parts page's loading indicator open.
  */
-export const PARTS_TIMEOUT_MS = 15000;
+const PARTS_TIMEOUT_MS = 15000;
 
 /** What the client reads from the build settings; tests may replace parts of it. */
 export interface PartsSettings {
@@ -35,7 +35,7 @@ export function configurePartsClient(next: Partial<PartsSettings> | null): void 
   overrides = next ? { ...next } : {};
 }
 
-export function partsSettings(): PartsSettings {
+function partsSettings(): PartsSettings {
   return {
     base: config.partsBase,
     username: config.partsUsername,

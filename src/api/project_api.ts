@@ -5,11 +5,11 @@ import { answerMsg, callApi, ok, storeEnvelope, type AnswerReader, type ApiResul
 import { storeService } from './service_clients';
 
 /** The shop's whole project catalogue. */
-export const PROJECT_LIST_PATH = '/blade-api/project/listNoPage';
+const PROJECT_LIST_PATH = '/blade-api/project/listNoPage';
 /** A new project. */
-export const PROJECT_SAVE_PATH = '/blade-api/project/save';
+const PROJECT_SAVE_PATH = '/blade-api/project/save';
 /** An edited project. */
-export const PROJECT_UPDATE_PATH = '/blade-api/project/update';
+const PROJECT_UPDATE_PATH = '/blade-api/project/update';
 
 /**
  * The catalogue as the service sent it: its projects (without the empty

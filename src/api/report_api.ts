@@ -10,16 +10,16 @@ import { storeService } from './service_clients';
 import type { LateAnswer } from '../utils/HttpUtil';
 
 /** The payment orders of the four paid reports. */
-export const BREAK_RULES_ORDER_PATH = '/blade-app/breakrules/order';
-export const INSURANCE_ORDER_PATH = '/blade-app/insurance/order';
-export const MAINTENANCE_ORDER_PATH = '/blade-app/maintenance/order';
-export const DRIVER_SCORE_ORDER_PATH = '/blade-app/driverscore/order';
+const BREAK_RULES_ORDER_PATH = '/blade-app/breakrules/order';
+const INSURANCE_ORDER_PATH = '/blade-app/insurance/order';
+const MAINTENANCE_ORDER_PATH = '/blade-app/maintenance/order';
+const DRIVER_SCORE_ORDER_PATH = '/blade-app/driverscore/order';
 
 /** The reports themselves, fetched by the payment's "prepayid". */
-export const BREAK_RULES_REPORT_PATH = '/blade-app/breakrules/get';
-export const INSURANCE_REPORT_PATH = '/blade-app/insurance/get';
-export const MAINTENANCE_REPORT_PATH = '/blade-app/maintenance/get';
-export const DRIVER_SCORE_REPORT_PATH = '/blade-app/driverscore/get';
+const BREAK_RULES_REPORT_PATH = '/blade-app/breakrules/get';
+const INSURANCE_REPORT_PATH = '/blade-app/insurance/get';
+const MAINTENANCE_REPORT_PATH = '/blade-app/maintenance/get';
+const DRIVER_SCORE_REPORT_PATH = '/blade-app/driverscore/get';
 
 /**
  * A payment order: only "success" false refuses (an answer without

@@ -3,11 +3,11 @@ import { answerCode, answerMsg, callApi, ok, refused, unreadable, type ApiResult
 import { carService } from './service_clients';
 
 /** The car-data service's recognition of a VIN in a photo. */
-export const VIN_IDENTIFICATION_PATH = '/api/vin/identification';
+const VIN_IDENTIFICATION_PATH = '/api/vin/identification';
 /** The recognition's success code. */
-export const VIN_IDENTIFIED = 200n;
+const VIN_IDENTIFIED = 200n;
 /** The upload copy's file name. */
-export const UPLOAD_FILE_NAME = 'temp.jpg';
+const UPLOAD_FILE_NAME = 'temp.jpg';
 
 /**
  * Sends a JPEG of the VIN image as the multipart file "file" ("temp.jpg",

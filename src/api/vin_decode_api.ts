@@ -5,13 +5,13 @@ import { answerMsg, callApi, ok, refused, unreadable, type AnswerReader, type Ap
 import { plainClient } from './plain_client';
 
 /** The VIN-decoding service's path under its base. */
-export const VIN_DECODE_PATH = '/api/open/100001';
+const VIN_DECODE_PATH = '/api/open/100001';
 
 /**
  * The longest a VIN look-up may take. Load-bearing: without it a service
  * that never answers keeps the page's loading indicator open for good.
  */
-export const VIN_DECODE_TIMEOUT_MS = 15000;
+const VIN_DECODE_TIMEOUT_MS = 15000;
 
 /** What the client reads from the build settings; tests may replace parts of it. */
 export interface VinDecodeSettings {

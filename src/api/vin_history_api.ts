@@ -3,15 +3,15 @@ import { callApi, storeEnvelope, type ApiResult } from './api_result';
 import { storeService } from './service_clients';
 
 /** Records one look-up in the user's history. */
-export const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';
+const HISTORY_SAVE_PATH = '/blade-api/selecthistory/save';
 /** Clears the user's look-up history. */
-export const HISTORY_EMPTY_PATH = '/blade-api/selecthistory/empty';
+const HISTORY_EMPTY_PATH = '/blade-api/selecthistory/empty';
 /** Whether a VIN is among the favourites. */
-export const FAVORITE_CHECK_PATH = '/blade-api/vincollection/ifCollect';
+const FAVORITE_CHECK_PATH = '/blade-api/vincollection/ifCollect';
 /** Adds a VIN to the favourites. */
-export const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
+const FAVORITE_SAVE_PATH = '/blade-api/vincollection/save';
 /** Removes a VIN from the favourites. */
-export const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
+const FAVORITE_DEL_PATH = '/blade-api/vincollection/del';
 
 /** Records a look-up; its callers look only at whether the request went through (any answer). */
 export function saveHistory(body: JsonBody): Promise<ApiResult<null>> {

@@ -3,7 +3,7 @@ import { userinfoProvider } from '../provider/app_state';
 import { PageRouter } from '../route/page_router';
 import { RouteConstant } from '../route/page_routes';
 
-export const LOGIN_FIRST_TITLE = '请先登录';
+const LOGIN_FIRST_TITLE = '请先登录';
 
 /**
  * The login gate of the tab shell and of the app's links: true when a

@@ -61,5 +61,3 @@ export const config = {
   designWidth: 375,
   designHeight: 812,
 } as const;
-
-export type AppConfig = typeof config;

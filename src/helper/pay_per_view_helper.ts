@@ -6,8 +6,8 @@ export const K_PAY_PER_VIEW_CURRENT = 'k_pay_per_view_current';
 /** The preferences key of the moment (ms since the epoch) of the counter's first use in the latest run. */
 export const K_PAY_PER_VIEW_TIMESTAMP = 'k_pay_per_view_timestamp';
 /** A guest is stopped once this many look-ups have been counted today. */
-export const GUEST_LOOKUPS_PER_DAY = 10;
-export const LIMIT_PROMPT_TEXT = '您的查询次数已用完，\n登录后继续使用';
+const GUEST_LOOKUPS_PER_DAY = 10;
+const LIMIT_PROMPT_TEXT = '您的查询次数已用完，\n登录后继续使用';
 
 /** Offers the login page (the app's confirm dialog, then the login route); tests put a fake in. */
 export type LoginPrompt = () => void | Promise<void>;

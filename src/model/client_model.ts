@@ -4,8 +4,6 @@
 // as 1498573489572343810 stay exact texts.
 import { integer, recordClass, text } from '../utils/json';
 
-export { asT } from '../utils/json';
-
 const FIELDS = {
   id: text,
   storeName: text,

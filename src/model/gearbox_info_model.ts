@@ -5,8 +5,6 @@
 import { integer, jsonEncode, real, recordClass, text } from '../utils/json';
 import { VEHICLE_MODEL_FIELDS } from './vehicle_model_fields';
 
-export { asT } from '../utils/json';
-
 const FIELDS = {
   ...VEHICLE_MODEL_FIELDS,
   displacement: real,

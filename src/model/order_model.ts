@@ -3,8 +3,6 @@
 // order's lines as the service sends them (null elements skipped).
 import { integer, recordClass, text, values } from '../utils/json';
 
-export { asT, tryCatch } from '../utils/json';
-
 const FIELDS = {
   id: text,
   customerId: text,

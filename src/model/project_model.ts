@@ -4,8 +4,6 @@
 // through `asT`; "id" is an integer here (a text in the other store records).
 import { integer, recordClass, text } from '../utils/json';
 
-export { asT } from '../utils/json';
-
 const FIELDS = {
   id: integer,
   storeId: integer,

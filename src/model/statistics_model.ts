@@ -3,8 +3,6 @@
 // real and is written with a fraction ("1200.0").
 import { integer, real, recordClass } from '../utils/json';
 
-export { asT } from '../utils/json';
-
 const FIELDS = {
   orderTodayCount: integer,
   priceSum: real,

@@ -4,8 +4,6 @@
 // the debug view of the record mask it.
 import { integer, jsonEncode, recordClass, text } from '../utils/json';
 
-export { asT } from '../utils/json';
-
 const PASSWORD_MASK = '******';
 
 const FIELDS = {

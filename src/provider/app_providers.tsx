@@ -20,12 +20,18 @@ export function AppProviders({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The session holder; the calling view rebuilds when it notifies. */
+/**
+ * The session holder; the calling view rebuilds when it notifies.
+ * @public How a view reads an app-wide holder (the holders are also imported directly).
+ */
 export function useUserInfo() {
   return useListenable(useContext(UserInfoContext));
 }
 
-/** The project catalogue and order being built; rebuilds on change. */
+/**
+ * The project catalogue and order being built; rebuilds on change.
+ * @public How a view reads an app-wide holder (the holders are also imported directly).
+ */
 export function useProjects() {
   return useListenable(useContext(ProjectContext));
 }

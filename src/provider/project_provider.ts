@@ -4,7 +4,6 @@ import { SelectProjectModel } from '../model/select_project_model';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The catalogue's path on the store-management service. */
-export { PROJECT_LIST_PATH } from '../api/project_api';
 
 const NUMBER = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
 /** Exponents beyond this make no price; such a text counts 0. */
@@ -47,7 +46,7 @@ function exactAmount(price: string | null | undefined, count: bigint): { units: 
 }
 
 /** A price text times a count, in integer cents: multiplied exactly, rounded once. */
-export function amountCents(price: string | null | undefined, count: bigint): bigint {
+function amountCents(price: string | null | undefined, count: bigint): bigint {
   return roundedCents([exactAmount(price, count)]);
 }
 

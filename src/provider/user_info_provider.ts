@@ -12,7 +12,7 @@ export const USER_TOKEN_KEY = 'userToken';
  * first request waits for the restore, so a store that never answers would
  * otherwise hold them all behind a loading indicator for good.
  */
-export const RESTORE_TIMEOUT_MS = 5000;
+const RESTORE_TIMEOUT_MS = 5000;
 
 /**
  * The session holder. `token` only ever holds a record whose access token is

@@ -19,7 +19,7 @@ function PageFrame({ entry }: { entry: RouteEntry }): ReactNode {
 const frame = (entry: RouteEntry) => () => <PageFrame key={entry.key} entry={entry} />;
 
 /** Login and registration slide up from the bottom, and back down when closed. */
-export const bottomUpAnimation: AnimationBuilder = (_base, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }) => {
+const bottomUpAnimation: AnimationBuilder = (_base, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }) => {
   const back = opts.direction === 'back';
   const moving = back ? opts.leavingEl : opts.enteringEl;
   const root = createAnimation().duration(300).easing('cubic-bezier(0.36,0.66,0.04,1)');

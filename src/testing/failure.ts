@@ -2,7 +2,7 @@
 // ("/__control/fail"), shared by the unit and the end-to-end clients.
 
 /** What the stand-in can do to the next answers of a path. */
-export type FailureKind = 'status' | 'delay' | 'stall' | 'nonjson' | 'success_false' | 'drop' | 'wrong_kinds';
+type FailureKind = 'status' | 'delay' | 'stall' | 'nonjson' | 'success_false' | 'drop' | 'wrong_kinds';
 
 export interface FailureSpec {
   /** An exact path or a prefix, with the service's base ("/store/blade-api/..."). */

@@ -12,7 +12,6 @@ import { HttpUtil, type HttpSettings } from '../utils/HttpUtil';
 import { jsonDecode, jsonEncode } from '../utils/json';
 import { failureBody, type FailureRequest } from './failure';
 import { CLIENT_CREDENTIAL, seedAccount, signInFields, type SeedAccount } from './seed_accounts';
-import { Loading } from '../utils/toast';
 
 /** One request as the stand-in recorded it. */
 export interface Recorded {
@@ -81,8 +80,8 @@ export class StandIn {
 
   /**
    * A fresh start: the seed state around the tests' moment (`TEST_NOW`) with nothing recorded or queued to fail,
-   * an empty secure storage and no session, the client pointed here, no
-   * loading indicator open.
+   * an empty secure storage and no session, the client pointed here (no
+   * loading indicator is open: every test's end checks that and closes any).
    */
   async reset(): Promise<void> {
     this.storage = new FakeSecureStorage();
@@ -90,7 +89,6 @@ export class StandIn {
     await userinfoProvider.removeUserToken();
     HttpUtil.configure(this.clientSettings());
     await this.control('POST', '/reset', { now: BigInt(TEST_NOW) });
-    Loading.closeAll();
   }
 
   /** Signs a seed account in through the client and forgets the requests so far; gives the session's user id. */

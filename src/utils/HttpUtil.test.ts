@@ -90,7 +90,6 @@ beforeEach(async () => {
   await control('DELETE', '/fail');
   await control('DELETE', '/requests');
   toast = recordToasts({ through: true });
-  Loading.closeAll();
 });
 
 afterEach(() => {
@@ -379,7 +378,6 @@ describe('debug lines', () => {
 
 describe('assetEntity', () => {
   it('uploads the compressed photo as "file" named "temp.jpg" and gives the address it is served at', async () => {
-    Loading.closeAll();
     const url = await HttpUtil.instance.assetEntity(new Blob([JPEG], { type: 'image/jpeg' }));
     expect(Loading.count).toBe(0);
     const served = new Uint8Array(await (await fetch(url)).arrayBuffer());

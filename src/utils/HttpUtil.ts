@@ -16,7 +16,7 @@ export const UPLOAD_FAILED_TEXT = '图片上传失败';
 /** A call that needs the session the service has ended, stopped before it is sent. */
 export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
 /** The upload's path on the store-management service. */
-export const UPLOAD_PATH = '/blade-app/filemgr/upload';
+const UPLOAD_PATH = '/blade-app/filemgr/upload';
 
 /** What the client reads from the build settings; tests may replace parts of it. */
 export interface HttpSettings {
@@ -159,7 +159,7 @@ export type LateAnswer = (answer: { body: unknown } | null) => void;
  * call fails for its caller at the time-out as any other, and an answer that
  * still arrives within this time is handed to the caller's `late`.
  */
-export const LATE_ANSWER_MS = 120_000;
+const LATE_ANSWER_MS = 120_000;
 
 /**
  * The one request client of the store-management and car-data services.

@@ -8,5 +8,3 @@ export function getCarName(alias: string | null | undefined, name: string | null
   if (alias && known) return `${year.toString()} 款  ${alias}`;
   return name ?? '';
 }
-
-export const StrUtil = { getCarName };

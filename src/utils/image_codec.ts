@@ -31,7 +31,7 @@ export function rasterImage(raster: Raster): DecodedImage {
 }
 
 /** A decoded image over a browser bitmap: only the cut-out is copied out of it. */
-export function bitmapImage(bitmap: ImageBitmap): DecodedImage {
+function bitmapImage(bitmap: ImageBitmap): DecodedImage {
   return {
     width: bitmap.width,
     height: bitmap.height,
@@ -49,7 +49,7 @@ export function bitmapImage(bitmap: ImageBitmap): DecodedImage {
 }
 
 /** Decodes `bytes` and turns the image upright by its EXIF orientation. */
-export async function decodeUpright(bytes: Blob): Promise<ImageBitmap> {
+async function decodeUpright(bytes: Blob): Promise<ImageBitmap> {
   return createImageBitmap(bytes, { imageOrientation: 'from-image' });
 }
 

@@ -1,9 +1,9 @@
 /** JPEG quality of uploaded photos (0..1). */
-export const UPLOAD_JPEG_QUALITY = 0.95;
+const UPLOAD_JPEG_QUALITY = 0.95;
 /** A photo is shrunk while its width stays at least this... */
-export const UPLOAD_MIN_WIDTH = 1920;
+const UPLOAD_MIN_WIDTH = 1920;
 /** ...and its height at least this; a smaller photo keeps its size. */
-export const UPLOAD_MIN_HEIGHT = 1080;
+const UPLOAD_MIN_HEIGHT = 1080;
 
 /**
  * The size a photo of `width` × `height` is compressed to: shrunk in

@@ -33,7 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setGalleryPlatform(null);
-  Loading.closeAll();
 });
 
 describe('ImageUtil.saveImage', () => {

@@ -2,13 +2,13 @@ import { galleryPlatform } from '../platform/gallery';
 import { imageDownloadPlatform } from '../platform/image_download';
 import { Loading, Toast } from './toast';
 
-export const SAVE_NO_IMAGE_TEXT = '保存失败，图片不存在！';
-export const SAVE_NO_PERMISSION_TEXT = '无法存储图片，请先授权！';
-export const SAVE_FAILED_TEXT = '图片保存失败';
-export const SAVE_DOWNLOAD_FAILED_TEXT = '图片下载失败';
-export const SAVE_DONE_TEXT = '保存成功';
+const SAVE_NO_IMAGE_TEXT = '保存失败，图片不存在！';
+const SAVE_NO_PERMISSION_TEXT = '无法存储图片，请先授权！';
+const SAVE_FAILED_TEXT = '图片保存失败';
+const SAVE_DOWNLOAD_FAILED_TEXT = '图片下载失败';
+const SAVE_DONE_TEXT = '保存成功';
 /** JPEG quality the gallery saver writes with. */
-export const SAVE_QUALITY = 80;
+const SAVE_QUALITY = 80;
 
 /** A failure of a step of the save, carrying the text that is toasted. */
 class SaveFailure extends Error {}

@@ -3,7 +3,7 @@
  * that names a password, token, credential, secret or signature, at any depth
  * of a body, in form fields, query strings and headers.
  */
-export const MASK = '***';
+const MASK = '***';
 
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase().replace(/[-_\s]/g, '');
@@ -41,7 +41,7 @@ export function maskValue(value: unknown, depth = 0): unknown {
 }
 
 /** Form fields as a map (files as their name), secrets masked. */
-export function maskFormData(form: FormData): Record<string, unknown> {
+function maskFormData(form: FormData): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   form.forEach((item, key) => {
     const shown = typeof item === 'string' ? (isSecretKey(key) ? MASK : item) : `<file ${(item as File).name ?? ''}>`;

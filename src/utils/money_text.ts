@@ -1,5 +1,5 @@
 /** The most integer digits a balance or price may have: more cannot be sent and shown exactly. */
-export const MONEY_MAX_INTEGER_DIGITS = 8;
+const MONEY_MAX_INTEGER_DIGITS = 8;
 
 const PLAIN_DECIMAL = /^(\d+)(?:\.(\d{1,2}))?$/;
 

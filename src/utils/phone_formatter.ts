@@ -1,5 +1,5 @@
 /** The phone input takes at most this many digits. */
-export const PHONE_MAX_LENGTH = 11;
+const PHONE_MAX_LENGTH = 11;
 
 /** The digits a user meant: full-width digits as digits, every other character dropped. */
 function phoneDigits(text: string): string {

@@ -24,4 +24,3 @@ export const h = (n: number): number => n * heightRatio;
 export const sp = (n: number): number => n * widthRatio;
 
 export const screenWidth = (): number => window.innerWidth;
-export const screenHeight = (): number => window.innerHeight;

@@ -4,7 +4,7 @@
  */
 
 /** How long a toast stays on screen. */
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 interface ToastItem {
   id: number;
@@ -103,7 +103,10 @@ export const Loading = {
     loading.set(waits.length);
     return wait;
   },
-  /** Closes every open wait: only for a fresh start (tests), never on a failure. */
+  /**
+   * Closes every open wait, never on a failure: the overlay host's
+   * `closeAllOverlays` calls it when every page is replaced.
+   */
   closeAll(): void {
     if (waits.length === 0) return;
     waits.length = 0;

@@ -7,9 +7,9 @@ import './util.css';
 import * as Colors from '../theme/colors';
 
 /** Row height of the text wheels, in px (not scaled). */
-export const PICKER_ITEM_HEIGHT = 40;
+const PICKER_ITEM_HEIGHT = 40;
 /** Height of the date wheels' body, in px (not scaled). */
-export const DATE_PICKER_HEIGHT = 176;
+const DATE_PICKER_HEIGHT = 176;
 /** The date sheet starts this long before the present. */
 const DATE_PICKER_START_OFFSET_MS = 10 * 60 * 1000;
 /** The latest date the date sheet offers lies this many days ahead. */

@@ -1,10 +1,7 @@
 import { WechatPayNotStartedError, wechatPlatform, type WechatResponse } from '../platform/wechat';
 
-export type { WechatResponse } from '../platform/wechat';
 
-/** The error codes of a payment response. */
-export const WECHAT_PAY_OK = 0;
-export const WECHAT_PAY_FAILED = -1;
+/** The error code of a payment response the user cancelled. */
 export const WECHAT_PAY_CANCELLED = -2;
 
 /** The payment values, as the four report forms hand them over. */

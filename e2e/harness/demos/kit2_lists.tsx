@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { PrimaryRefresher, RefreshController } from '../../../src/common/widgets/primary_refresher';
+import { PrimaryRefresher } from '../../../src/common/widgets/primary_refresher';
+import { RefreshController } from '../../../src/common/widgets/refresh_controller';
 
 type Answer = 'true' | 'false' | 'reject' | 'slow';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomTabBar, TabBarView, TabController } from '../../../src/common/widgets/custom_tabbar';
+import { CustomTabBar, TabBarView } from '../../../src/common/widgets/custom_tabbar';
+import { TabController } from '../../../src/common/widgets/tab_controller';
 import { DecorateTabIndicator } from '../../../src/common/widgets/decorate_tab_indicator';
 import { h, w } from '../../../src/utils/screen';
 

@@ -23,7 +23,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   for (const s of states) s.dispose();
   states = [];
-  Loading.closeAll();
 });
 
 function clientOrders(): ClientOrderListPageState {

@@ -21,7 +21,6 @@ import { expectObject } from '../../utils/json';
 import { registerNameReader, type RecordType } from './record_reader';
 import { UserInfoModel } from './user_info_model';
 
-export type { RecordType } from './record_reader';
 
 /** The records the envelopes carry, by the name a caller asks for. */
 export interface RecordTypes {

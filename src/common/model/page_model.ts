@@ -1,4 +1,5 @@
-import type { RecordName, RecordType, RecordTypes } from './entity_factory';
+import type { RecordName, RecordTypes } from './entity_factory';
+import type { RecordType } from './record_reader';
 import { checked, requireMap } from './envelope_reader';
 import { PageDataModel } from './page_data_model';
 

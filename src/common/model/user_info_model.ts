@@ -2,8 +2,6 @@
 // as text through `asT`, so a number arrives as its text form.
 import { recordClass, text } from '../../utils/json';
 
-export { asT } from '../../utils/json';
-
 const FIELDS = {
   id: text,
   userId: text,

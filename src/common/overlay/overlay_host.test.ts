@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Loading } from '../../utils/toast';
 import { closeAllOverlays, handleOverlayBack, hasOverlay, showOverlay } from './overlay_host';
 
 describe('overlay host', () => {
@@ -24,5 +25,23 @@ describe('overlay host', () => {
     closeAllOverlays();
     expect(hasOverlay()).toBe(false);
     expect(answers).toEqual(['sheet dismissed', 'dialog back']);
+  });
+
+  it.each([
+    ['with an overlay open', 1],
+    ['with no overlay open', 0],
+  ])('closes the loading indicator too when all are closed with the pages, %s', (_name, overlays) => {
+    for (let i = 0; i < overlays; i++) showOverlay(() => null);
+    const first = Loading.show();
+    const second = Loading.show();
+    closeAllOverlays();
+    expect(Loading.count).toBe(0);
+    expect([first.open, second.open]).toEqual([false, false]);
+    // A wait that ends after the pages went closes nothing of the next page's.
+    const next = Loading.show();
+    first.close();
+    expect(Loading.count).toBe(1);
+    next.close();
+    expect(hasOverlay()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { toastStore, loadingStore } from '../../utils/toast';
+import { toastStore, loadingStore, Loading } from '../../utils/toast';
 import './overlay_host.css';
 
 /** What a modal overlay does when the system back key (or Escape) is pressed. */
@@ -65,8 +65,12 @@ export function handleOverlayBack(): boolean {
   return true;
 }
 
-/** Closes every overlay (used when all pages are replaced); each is told first, top first. */
+/**
+ * Closes every overlay and the loading indicator (used when all pages are
+ * replaced); each overlay is told first, top first.
+ */
 export function closeAllOverlays(): void {
+  Loading.closeAll();
   if (entries.length === 0) return;
   const closing = [...entries].reverse();
   entries = [];

@@ -62,7 +62,7 @@ export function VinRecordList({
   );
 }
 
-export const HISTORY_EMPTY_ASSET = 'assets/car/car_no_data.png';
+const HISTORY_EMPTY_ASSET = 'assets/car/car_no_data.png';
 
 /** The user's VIN look-ups, in the VIN tab and on "我的查询". */
 export function VinHistoryList({ padding }: { padding?: VinListPadding }): ReactNode {

@@ -10,7 +10,6 @@ import { TEST_NOW, useStandIn } from '../../testing/stand_in';
 import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus } from '../../utils/event_bus';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { SpUtil } from '../../utils/sp_util';
-import { Loading } from '../../utils/toast';
 import { VinFavoriteListState, VinHistoryListState } from './vin_history_list_state';
 import { recordToasts } from '../../testing/recorders';
 
@@ -28,7 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 const vins = (state: { list: VinHistoryModel[] }) => state.list.map((e) => e.vin);

@@ -8,11 +8,11 @@ import { carTransmissionRoute, type CarTransmissionArgs } from '../../pages/card
 import { PageRouter } from '../../route/page_router';
 import { shareEventBus, UserLoginEventBus, VINFavoriteStatusEventBus, VINHistoryStatusEventBus, type EventSubscription } from '../../utils/event_bus';
 
-export const HISTORY_REFUSED_TEXT = '查询记录加载失败，请稍后再试';
-export const FAVORITE_REFUSED_TEXT = '收藏列表加载失败，请稍后再试';
+const HISTORY_REFUSED_TEXT = '查询记录加载失败，请稍后再试';
+const FAVORITE_REFUSED_TEXT = '收藏列表加载失败，请稍后再试';
 
 /** The vehicle page's arguments for one entry: seven texts, without "newEngineType" or "category". */
-export function vehicleArgsOf(entry: VinHistoryModel): CarTransmissionArgs {
+function vehicleArgsOf(entry: VinHistoryModel): CarTransmissionArgs {
   return {
     logoname: entry.logoname,
     secondary: entry.secondary,

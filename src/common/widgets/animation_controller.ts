@@ -5,7 +5,7 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 /** An easing from progress 0..1 to eased progress 0..1. */
 export type Curve = (t: number) => number;
 
-export const linearCurve: Curve = (t) => t;
+const linearCurve: Curve = (t) => t;
 /** The toolkit's ease curve (cubic-bezier(0.25, 0.1, 0.25, 1)), approximated closely enough for tab moves. */
 export const easeCurve: Curve = (t) => {
   // Newton iterations on the x polynomial of the bezier.

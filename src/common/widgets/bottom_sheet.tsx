@@ -4,7 +4,7 @@ import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
 import './bottom_sheet.css';
 
 /** How long the sheet takes to slide in or out. */
-export const SHEET_ANIMATION_MS = 200;
+const SHEET_ANIMATION_MS = 200;
 /** A downward drag past this share of the sheet's height closes it. */
 const DRAG_CLOSE_SHARE = 0.3;
 

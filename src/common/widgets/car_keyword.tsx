@@ -1,11 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { screenWidth } from '../../utils/screen';
 import { showBottomSheet } from './bottom_sheet';
 import { DeleteKey, HeaderButton, HideKey, KeyArea, VoiceToggle } from './keyword_parts';
 import { CarKeyWordState, type KeywordController } from './keyword_state';
 
-export const PLATE_KEYBOARD_TITLE = '车牌号专属键盘';
+const PLATE_KEYBOARD_TITLE = '车牌号专属键盘';
 
 interface CarKeyWordProps {
   controller: KeywordController;
@@ -15,10 +16,8 @@ interface CarKeyWordProps {
 
 /** The licence-plate keyboard: province characters, digits and letters, each key spoken. */
 export function CarKeyWord({ controller, onHide }: CarKeyWordProps): ReactNode {
-  const [state] = useState(() => new CarKeyWordState(controller));
-  useListenable(state);
+  const state = usePageState(() => new CarKeyWordState(controller));
   useListenable(controller);
-  useEffect(() => state.initState(), [state]);
   const width = screenWidth();
   const text = controller.text;
   return (

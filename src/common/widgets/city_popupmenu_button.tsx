@@ -21,7 +21,7 @@ const SCREEN_MARGIN = 8;
 const MENU_WIDTH = 112;
 
 /** Opens the province list next to `anchor`; gives the chosen abbreviation, or null when dismissed. */
-export function showProvinceMenu(anchor: DOMRect, offset = { x: 0, y: 0 }): Promise<string | null> {
+function showProvinceMenu(anchor: DOMRect, offset = { x: 0, y: 0 }): Promise<string | null> {
   return new Promise((resolve) => {
     let done = false;
     const finish = (value: string | null) => {

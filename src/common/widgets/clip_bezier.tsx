@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import type { Point } from './dotted_line';
 
 /** Gives the clip path (SVG path data) of a box of the given size. */
-export interface PathClipper {
+interface PathClipper {
   getClip(width: number, height: number): string;
 }
 
@@ -33,7 +33,7 @@ interface ClipPathBoxProps {
 }
 
 /** Shows its child clipped by `clipper`, measured on its own box. */
-export function ClipPathBox({ clipper, children, className, style }: ClipPathBoxProps): ReactNode {
+function ClipPathBox({ clipper, children, className, style }: ClipPathBoxProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {

@@ -3,7 +3,7 @@ import { showOverlay } from '../overlay/overlay_host';
 import './confirm_alert.css';
 
 /** Fade-in and fade-out of the dialog, in ms. */
-export const CONFIRM_FADE_MS = 150;
+const CONFIRM_FADE_MS = 150;
 
 export interface ConfirmAlertOptions {
   /** An explanation under the title. */

@@ -9,7 +9,7 @@ import { useObjectUrl } from '../../utils/use_object_url';
 import './cust_widget.css';
 
 /** The hero tag every viewer is opened with. */
-export const PHOTO_HERO_TAG = 'simple';
+const PHOTO_HERO_TAG = 'simple';
 /** How long a page turn or a spring-back takes. */
 const SETTLE_MS = 300;
 
@@ -190,7 +190,7 @@ interface PhotoViewGalleryScreenProps {
 }
 
 /** Full-screen pager of network photos with a counter, a close button and "保存到相册". */
-export function PhotoViewGalleryScreen({ images, initialPage = 0, heroTag = PHOTO_HERO_TAG, onClose }: PhotoViewGalleryScreenProps): ReactNode {
+function PhotoViewGalleryScreen({ images, initialPage = 0, heroTag = PHOTO_HERO_TAG, onClose }: PhotoViewGalleryScreenProps): ReactNode {
   const [current, setCurrent] = useState(Math.max(0, Math.min(images.length - 1, initialPage)));
   const more = () => {
     const url = images[current];
@@ -216,7 +216,7 @@ export function PhotoViewGalleryScreen({ images, initialPage = 0, heroTag = PHOT
 export type LocalImage = Blob | string;
 
 /** Full-screen zoomable view of one local photo, with a close button. */
-export function PhotoViewSimpleScreen({ image, heroTag = PHOTO_HERO_TAG, onClose }: { image: LocalImage; heroTag?: string; onClose: () => void }): ReactNode {
+function PhotoViewSimpleScreen({ image, heroTag = PHOTO_HERO_TAG, onClose }: { image: LocalImage; heroTag?: string; onClose: () => void }): ReactNode {
   // Revoked only once the viewer is gone, also under StrictMode's rehearsal.
   const blobUrl = useObjectUrl(typeof image === 'string' ? null : image);
   const src = typeof image === 'string' ? image : (blobUrl ?? '');

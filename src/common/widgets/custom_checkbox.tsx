@@ -4,7 +4,7 @@ import './custom_checkbox.css';
 import * as Colors from '../../theme/colors';
 
 /** Length of the toggle animation, in ms. */
-export const CHECKBOX_TOGGLE_MS = 200;
+const CHECKBOX_TOGGLE_MS = 200;
 /** The theme's toggle colour, used when no fill colour is given. */
 const THEME_TOGGLE_COLOR = Colors.blue;
 /** Radius of the box's corners, in px. */

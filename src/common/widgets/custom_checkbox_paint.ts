@@ -12,7 +12,7 @@ export interface CheckboxPaint {
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /** Blends two #rrggbb colours. */
-export function blendColor(from: string, to: string, t: number): string {
+function blendColor(from: string, to: string, t: number): string {
   const parse = (c: string) => {
     const hex = c.replace('#', '');
     const full = hex.length === 3 ? hex.replace(/./g, (x) => x + x) : hex.slice(0, 6);

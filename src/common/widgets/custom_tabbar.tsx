@@ -18,9 +18,8 @@ import {
 import './custom_tabbar.css';
 import * as Argb from '../../theme/argb';
 
-export { TabController } from './tab_controller';
 
-export interface Insets {
+interface Insets {
   left?: number;
   top?: number;
   right?: number;
@@ -78,7 +77,6 @@ export function CustomTabBar({
   const lastRect = useRef<TabRect | null>(null);
   const painter = useRef<{ indicator: DecorateTabIndicator; controller: TabController; box: BoxPainter | null } | null>(null);
   const needsPaint = useRef(true);
-
 
   const count = controller.length;
   const value = controller.animation.value;

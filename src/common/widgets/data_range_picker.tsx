@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { Toast } from '../../utils/toast';
 import { PrimaryButton } from './primary_button';
 import { showCalendarSheet, type CalendarSheetPop } from './calendar_sheet';
@@ -7,8 +8,6 @@ import { CalendarController, MonthCalendar } from './month_calendar';
 import { dateAtSameMoment, headerTarget, monthLabel, shortDate, type HeaderButton } from './month_calendar_logic';
 import './data_range_picker.css';
 import * as Colors from '../../theme/colors';
-
-export { dateAtSameMoment } from './month_calendar_logic';
 
 export interface DayRange {
   start: Date | null;
@@ -163,7 +162,6 @@ export class DataRangePickerState extends ChangeNotifier {
 }
 
 function DataRangePickerView({ state, pop }: { state: DataRangePickerState; pop: CalendarSheetPop<Date[]> }): ReactNode {
-  useListenable(state);
   return (
     <div className="calendar-panel" data-testid="range-picker">
       <CalendarHeader label={state.headerLabel} onTap={(b) => state.onHeaderTap(b)} />
@@ -195,7 +193,7 @@ export interface DataRangePickerProps {
 
 /** The range picker's panel; `DataRangePicker.show` opens it in a sheet. */
 export function DataRangePicker({ initStartDatetime, initEndDatetime, pop }: DataRangePickerProps): ReactNode {
-  const [state] = useState(() => new DataRangePickerState(initStartDatetime, initEndDatetime));
+  const state = usePageState(() => new DataRangePickerState(initStartDatetime, initEndDatetime));
   return <DataRangePickerView state={state} pop={pop} />;
 }
 

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { showCalendarSheet, type CalendarSheetPop } from './calendar_sheet';
 import { CalendarController, MonthCalendar } from './month_calendar';
 import { dateAtSameMoment, headerTarget, monthLabel, shortDate, type HeaderButton } from './month_calendar_logic';
@@ -51,7 +52,6 @@ export class DataSinglePickerState extends ChangeNotifier {
 }
 
 function DataSinglePickerView({ title, state, pop }: { title: string; state: DataSinglePickerState; pop: CalendarSheetPop<Date> }): ReactNode {
-  useListenable(state);
   return (
     <div className="calendar-panel" data-testid="single-picker">
       <div className="calendar-title">{title}</div>
@@ -71,12 +71,12 @@ function DataSinglePickerView({ title, state, pop }: { title: string; state: Dat
 
 /** The single-date picker's panel; `DataSinglePicker.show` opens it in a sheet. */
 export function DataSinglePicker({ title, pop }: { title: string; pop: CalendarSheetPop<Date> }): ReactNode {
-  const [state] = useState(() => new DataSinglePickerState());
+  const state = usePageState(() => new DataSinglePickerState());
   return <DataSinglePickerView title={title} state={state} pop={pop} />;
 }
 
 /** The title of the one picker the app opens. */
-export const NEXT_REMINDER_TITLE = '请选择下次提醒时间';
+const NEXT_REMINDER_TITLE = '请选择下次提醒时间';
 
 /** Opens the calendar with today chosen; gives the chosen date on "确定", null otherwise. */
 DataSinglePicker.show = function show(): Promise<Date | null> {

@@ -11,13 +11,13 @@ export interface EdgeInsets {
   bottom: number;
 }
 
-export interface PaintOffset {
+interface PaintOffset {
   x: number;
   y: number;
 }
 
 /** What the tab bar hands the painter: the selected cell's size and the text direction. */
-export interface ImageConfiguration {
+interface ImageConfiguration {
   size: { width: number; height: number };
   textDirection: 'ltr' | 'rtl';
 }

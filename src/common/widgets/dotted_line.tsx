@@ -20,7 +20,7 @@ export interface PathCommand {
 export const MAX_DASH_STEPS = 20000;
 
 /** The path as SVG path data. */
-export function pathData(commands: readonly PathCommand[]): string {
+function pathData(commands: readonly PathCommand[]): string {
   return commands.map((c) => `${c.op}${c.x} ${c.y}`).join(' ');
 }
 

@@ -6,7 +6,7 @@ import './edit_form.css';
 import * as Colors from '../../theme/colors';
 
 /** Shown after a required row's title when it is left empty. */
-export const REQUIRED_SUFFIX = '必须填写';
+const REQUIRED_SUFFIX = '必须填写';
 
 export interface EditFormItemOptions {
   key?: string | null;

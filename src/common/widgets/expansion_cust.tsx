@@ -4,9 +4,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import './expansion_cust.css';
 
 /** The body's cross-fade and the change of height, in ms. */
-export const EXPANSION_ANIMATION_MS = 200;
-/** The header bar's fixed height in design units. */
-export const EXPANSION_HEADER_HEIGHT = 44;
+const EXPANSION_ANIMATION_MS = 200;
 
 export type ExpansionPanelHeaderBuilder = (isExpanded: boolean) => ReactNode;
 export type ExpansionPanelCallback = (panelIndex: number, isExpanded: boolean) => void;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import './highlight_response.css';
 
 /** Hold time before a press counts as a long press, in ms. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** Movement that cancels a press, in px. */
 const PRESS_SLOP_PX = 18;
 

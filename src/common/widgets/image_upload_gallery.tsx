@@ -1,14 +1,12 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useListenable } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { toPhotoViewGallery } from './cust_widget';
 import { IamgeUploadGalleryState } from './image_upload_gallery_state';
 import { PrimaryNetworkImage } from './primary_network_image';
 import { PrimarySheetMenu, PrimarySheetMenuItem } from './primary_sheet_menu';
 import './image_upload_gallery.css';
-
-export { IamgeUploadGalleryState } from './image_upload_gallery_state';
 
 export interface IamgeUploadGalleryProps {
   /**
@@ -32,8 +30,7 @@ export interface IamgeUploadGalleryProps {
  * uploaded at once; only their addresses are kept.
  */
 export function IamgeUploadGallery({ imageStr, itemSize = 106, maxCount = 1, spacing = 10, runSpacing = 10, onSelectImg }: IamgeUploadGalleryProps): ReactNode {
-  const [state] = useState(() => new IamgeUploadGalleryState(imageStr, maxCount, onSelectImg));
-  useListenable(state);
+  const state = usePageState(() => new IamgeUploadGalleryState(imageStr, maxCount, onSelectImg));
   useLayoutEffect(() => state.attach(imageStr, maxCount, onSelectImg));
 
   const buildAddButton = () => (

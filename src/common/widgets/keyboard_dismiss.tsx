@@ -7,7 +7,7 @@ export enum KeyboardDismissMode {
 const INPUTS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
 /** Whether a tap on `target` lands outside every input, so the keyboard should close. */
-export function tapClosesKeyboard(target: EventTarget | null): boolean {
+function tapClosesKeyboard(target: EventTarget | null): boolean {
   const el = target as Element | null;
   if (!el || typeof el.closest !== 'function') return true;
   return el.closest(INPUTS) === null;

@@ -4,7 +4,7 @@
  */
 
 /** No key adds anything once the text has this many characters. */
-export const KEYWORD_TEXT_LIMIT = 17;
+const KEYWORD_TEXT_LIMIT = 17;
 
 export const provinceKeys: readonly string[] = [
   '京', '沪', '浙', '苏', '粤', '鲁', '晋', '冀', '豫', '川',
@@ -30,7 +30,7 @@ export interface KeyPressResult {
 }
 
 /** Length in characters (a character outside the basic plane counts once). */
-export function textLength(text: string): number {
+function textLength(text: string): number {
   return Array.from(text).length;
 }
 

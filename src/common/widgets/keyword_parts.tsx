@@ -4,12 +4,10 @@ import { backspaceOutline, chevronDownOutline, volumeHighOutline, volumeMuteOutl
 import { endsKeyRow } from './keyword_keys';
 import './keyword.css';
 
-export type { KeywordController } from './keyword_state';
-
 /** Width of one key: a tenth of the screen less the margins. */
-export const keyWidth = (screenWidth: number): number => (screenWidth - 100) / 10;
+const keyWidth = (screenWidth: number): number => (screenWidth - 100) / 10;
 /** Width of a spacer. */
-export const spacerWidth = (screenWidth: number): number => (screenWidth - 100) / 30;
+const spacerWidth = (screenWidth: number): number => (screenWidth - 100) / 30;
 
 export function VoiceToggle({ on, onToggle }: { on: boolean; onToggle: () => void }): ReactNode {
   return (

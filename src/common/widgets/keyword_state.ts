@@ -6,9 +6,9 @@ import { deleteLastChar, letterKeys, pressPlateKey, pressVinKey, provinceKeys, s
 export type KeywordController = ChangeNotifier & { text: string };
 
 /** The language the keys are spoken in. */
-export const KEYWORD_LANGUAGE = 'zh-CN';
+const KEYWORD_LANGUAGE = 'zh-CN';
 /** The VIN keyboard speaks its keys slower than normal. */
-export const VIN_SPEECH_RATE = 0.6;
+const VIN_SPEECH_RATE = 0.6;
 
 const ignore = () => undefined;
 
@@ -22,6 +22,14 @@ abstract class KeywordStateBase extends ChangeNotifier {
   }
 
   protected abstract press(text: string, key: string): KeyPressResult;
+
+  /** The keyboard's first set-up, run once when it is shown. */
+  abstract initState(): void;
+
+  /** Run by the widget's state hook when the keyboard is shown. */
+  mount(): void {
+    this.initState();
+  }
 
   pressKey(key: string): void {
     const text = this.controller.text;

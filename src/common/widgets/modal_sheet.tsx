@@ -4,14 +4,14 @@ import { ChangeNotifier, useListenable } from '../../utils/change_notifier';
 import './modal_sheet.css';
 
 /** Slide-in and slide-out time of a bottom sheet, in ms. */
-export const SHEET_ENTER_MS = 250;
-export const SHEET_EXIT_MS = 200;
+const SHEET_ENTER_MS = 250;
+const SHEET_EXIT_MS = 200;
 /** Barrier colour of a bottom sheet (the toolkit's default: black at 54 %). */
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** A downward drag past this share of the sheet's height closes it on release (the toolkit's rule). */
-export const SHEET_DRAG_CLOSE_SHARE = 0.5;
+const SHEET_DRAG_CLOSE_SHARE = 0.5;
 /** A downward flick faster than this closes it too, in px per second. */
-export const SHEET_FLING_CLOSE_SPEED = 700;
+const SHEET_FLING_CLOSE_SPEED = 700;
 /** The last move older than this at release counts as standing still, in ms. */
 const FLING_STALE_MS = 100;
 

@@ -3,7 +3,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 
 /** The three views of the month calendar, from largest to smallest. */
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
-export const CALENDAR_FORMATS: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
+const CALENDAR_FORMATS: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'];
 
 /** Weekday labels from Monday: a day's label is the entry at its weekday number minus one (Monday 1). */
 export const WEEKDAY_LABELS = Object.freeze(['一', '二', '三', '四', '五', '六', '日']);
@@ -12,7 +12,7 @@ export const WEEKDAY_LABELS = Object.freeze(['一', '二', '三', '四', '五', 
 const WEEK_OPTIONS = { locale: zhCN, weekStartsOn: 1 } as const;
 
 /** Monday = 1 … Sunday = 7. */
-export function weekdayNumber(day: Date): number {
+function weekdayNumber(day: Date): number {
   return ((day.getDay() + 6) % 7) + 1;
 }
 

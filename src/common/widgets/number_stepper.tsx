@@ -3,8 +3,8 @@ import './number_stepper.css';
 import * as Colors from '../../theme/colors';
 
 /** The stepper's bounds. */
-export const STEPPER_MIN = 0;
-export const STEPPER_MAX = 99;
+const STEPPER_MIN = 0;
+const STEPPER_MAX = 99;
 const ACTIVE = Colors.stepper;
 const INACTIVE = 'rgba(45, 45, 45, 0.4)';
 

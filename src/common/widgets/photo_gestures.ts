@@ -4,13 +4,13 @@
  */
 
 /** Past the first or last page a drag moves the pager only this share of the finger's way. */
-export const EDGE_RESISTANCE = 0.35;
+const EDGE_RESISTANCE = 0.35;
 /** A drag of this share of the width turns the page. */
-export const PAGE_TURN_SHARE = 0.2;
+const PAGE_TURN_SHARE = 0.2;
 /** A flick faster than this (px per ms) turns the page whatever its length. */
-export const PAGE_FLICK_SPEED = 0.5;
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 4;
+const PAGE_FLICK_SPEED = 0.5;
+const MIN_SCALE = 1;
+const MAX_SCALE = 4;
 
 /** The pager's offset for a drag of `dx` on page `index` of `count`: resisted past either end. */
 export function dragOffset(dx: number, index: number, count: number): number {

@@ -7,10 +7,7 @@ import { usePageBrightness } from './status_bar_follower';
 import './primary_appbar.css';
 import * as Colors from '../../theme/colors';
 
-/** Height of the toolbar, in px (not scaled). */
-export const APPBAR_TOOLBAR_HEIGHT = 44;
-
-export interface IconTheme {
+interface IconTheme {
   color?: string;
   /** Icon size in px. */
   size?: number;
@@ -47,11 +44,6 @@ export interface PrimaryAppbarProps {
   textTheme?: unknown;
   title?: ReactNode;
   titleSpacing?: number;
-}
-
-/** The bar's height without the status bar: 44 plus the bottom view's. */
-export function appbarPreferredHeight(bottomHeight = 0): number {
-  return APPBAR_TOOLBAR_HEIGHT + bottomHeight;
 }
 
 const iconStyle = (theme: IconTheme | undefined, fallback: string): CSSProperties => ({

@@ -5,7 +5,7 @@ import { refreshOutline } from 'ionicons/icons';
 import './primary_network_image.css';
 
 /** How the picture fills its box, as the toolkit names it. */
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 const OBJECT_FIT: Record<ImageFit, CSSProperties['objectFit']> = {
   cover: 'cover',

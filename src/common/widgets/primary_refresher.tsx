@@ -14,14 +14,13 @@ import {
 } from './refresh_controller';
 import './primary_refresher.css';
 
-export { RefreshController } from './refresh_controller';
 
 /** How long the header shows its result text before it closes. */
-export const HEADER_RESULT_MS = 600;
+const HEADER_RESULT_MS = 600;
 /** The header's close animation (Ionic's refresher default). */
 const HEADER_CLOSE_MS = 280;
 /** How far past the end the list must be pulled before a release loads more. */
-export const PULL_UP_READY_PX = 60;
+const PULL_UP_READY_PX = 60;
 /** Scrolling to within this distance of the end loads the next page. */
 const FOOTER_TRIGGER_PX = 15;
 

@@ -15,7 +15,7 @@ export enum PrimaryTextFieldMode {
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'none';
 
 /** Space on each side, in px or any CSS length. */
-export interface EdgeInsets {
+interface EdgeInsets {
   left?: number | string;
   top?: number | string;
   right?: number | string;
@@ -82,7 +82,7 @@ const INPUT_MODES: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['
 const len = (v: number | string | undefined): string | number => v ?? 0;
 
 /** Whether the clear button shows for this mode, focus and text. */
-export function clearButtonVisible(mode: PrimaryTextFieldMode, focused: boolean, text: string): boolean {
+function clearButtonVisible(mode: PrimaryTextFieldMode, focused: boolean, text: string): boolean {
   switch (mode) {
     case PrimaryTextFieldMode.never:
       return false;

@@ -10,7 +10,7 @@ export type ListLoader = () => Promise<boolean>;
  * Runs a loader and turns its answer into true or false. A loader that fails
  * (rejects) counts as false, so the header or footer never spins for ever.
  */
-export async function answerOf(loader: ListLoader): Promise<boolean> {
+async function answerOf(loader: ListLoader): Promise<boolean> {
   try {
     return (await loader()) === true;
   } catch (error) {

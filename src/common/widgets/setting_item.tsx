@@ -41,7 +41,7 @@ function Chevron(): ReactNode {
 }
 
 /** An icon, a title and a forward arrow; greys while held. */
-export function SettingItem({ iconPath, onTap, title }: { iconPath: string; onTap: () => void; title: string }): ReactNode {
+function SettingItem({ iconPath, onTap, title }: { iconPath: string; onTap: () => void; title: string }): ReactNode {
   return (
     <HighlightResponse onTap={onTap} className="setting-item-response">
       <div className="setting-item" role="button" aria-label={title}>

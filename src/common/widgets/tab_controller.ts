@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { AnimationController, easeCurve } from './animation_controller';
 
 /** How long a tab change animates (the toolkit's tab scroll duration). */
-export const TAB_CHANGE_MS = 300;
+const TAB_CHANGE_MS = 300;
 
 /**
  * The selected tab of a tab strip and the pages under it. `animation` runs

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../utils/change_notifier';
+import { usePageState } from '../../utils/use_page_state';
 import { screenWidth } from '../../utils/screen';
 import { StringSpliteUtil } from '../../utils/StringSpliteUtil';
 import { showBottomSheet } from './bottom_sheet';
@@ -7,7 +8,7 @@ import { VIN_BLOCKED_KEYS } from './keyword_keys';
 import { DeleteKey, HeaderButton, HideKey, KeyArea, VoiceToggle } from './keyword_parts';
 import { VinKeyWordState, type KeywordController } from './keyword_state';
 
-export const VIN_KEYBOARD_TITLE = '车架号专属键盘';
+const VIN_KEYBOARD_TITLE = '车架号专属键盘';
 
 interface VinKeyWordProps {
   controller: KeywordController;
@@ -20,10 +21,8 @@ interface VinKeyWordProps {
 
 /** The VIN keyboard: digits and letters (I and O enter nothing), the VIN shown in groups. */
 export function VinKeyWord({ controller, showQuery = false, queryText = '', onQueryTap, onHide }: VinKeyWordProps): ReactNode {
-  const [state] = useState(() => new VinKeyWordState(controller));
-  useListenable(state);
+  const state = usePageState(() => new VinKeyWordState(controller));
   useListenable(controller);
-  useEffect(() => state.initState(), [state]);
   const width = screenWidth();
   const text = controller.text;
   return (

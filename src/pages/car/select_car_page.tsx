@@ -6,7 +6,8 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { sp, w } from '../../utils/screen';
-import { CODE_TAB_TEXT, libModeOf, SelectCarPageState, SelectCarTab } from './select_car_page_state';
+import { CODE_TAB_TEXT, libModeOf, SelectCarPageState } from './select_car_page_state';
+import { SelectCarTab } from '../../model/select_car_tab';
 import { SelectCarTabEngine } from './view/select_car_tab_engine';
 import { SelectCarTabLib } from './view/select_car_tab_lib';
 import { SelectCarTabVin } from './view/select_car_tab_vin';
@@ -34,7 +35,7 @@ function TabBody({ tab, state }: { tab: SelectCarTab; state: SelectCarPageState 
 }
 
 /** The vehicle chooser: the page bar, one label per look-up tab and the bodies, kept alive. */
-export function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function SelectCarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new SelectCarPageState(bundle));
   const [indicator] = useState(() => new NoTabIndicator());
   const tabs = state.labels.map((label, i) => (

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Bundle } from '../../route/bundle';
-import { SelectCarPageState, SelectCarTab } from './select_car_page_state';
+import { SelectCarPageState } from './select_car_page_state';
+import { SelectCarTab } from '../../model/select_car_tab';
 
 function bundleOf(tabs: unknown[] | null, index: number | string | null = null): Bundle {
   const bundle = new Bundle();

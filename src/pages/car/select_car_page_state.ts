@@ -9,11 +9,9 @@ import { selectCarRoute } from './select_car_args';
 import { carTransmissionRoute } from '../cardetail/car_transmission_args';
 import { selectPeijianRoute } from '../part/select_peijian_args';
 
-export { SelectCarTab };
-export type { SelectCarArgs } from './select_car_args';
 
 /** The tab bar's label of each kind of look-up tab. */
-export const SELECT_CAR_TAB_LABELS: Readonly<Record<SelectCarTab, string>> = {
+const SELECT_CAR_TAB_LABELS: Readonly<Record<SelectCarTab, string>> = {
   [SelectCarTab.lib]: '按车型',
   [SelectCarTab.libPart]: '按车型',
   [SelectCarTab.vin]: '按车架号',
@@ -29,7 +27,7 @@ export function libModeOf(tab: SelectCarTab): SelectCarTabLibMode {
 }
 
 /** The history save of a model-library look-up, keys in the order sent (no model name or id, in either mode). */
-export function libHistoryBody(result: SelectCarResult, userId: string | null): Record<string, unknown> {
+function libHistoryBody(result: SelectCarResult, userId: string | null): Record<string, unknown> {
   return {
     userId,
     logoname: result.logoname,

@@ -10,7 +10,7 @@ import { usePageState } from '../../utils/use_page_state';
 import * as Colors from '../../theme/colors';
 
 /** The candidate models of one VIN; a tap on one opens its vehicle page. */
-export function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function VinResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new VinResultPageState(bundle));
   return (
     <div className="page-root vin-result-root" data-page="vin_result_page">

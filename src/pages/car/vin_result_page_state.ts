@@ -12,16 +12,14 @@ import { detailField } from '../../model/car_detail_text';
 import { handOnLookUp } from './model/look_up_hand_on';
 import { vinResultRoute } from './vin_result_args';
 
-export { CAR_DETAIL_PATH } from '../../api/car_api';
-export { HISTORY_SAVE_PATH } from '../../api/vin_history_api';
 /** The look-up history's kind of a VIN look-up. */
-export const HISTORY_STATE_VIN = 2n;
+const HISTORY_STATE_VIN = 2n;
 export const MODEL_UPDATING_TEXT = '该车型正在更新中～～.';
 export const CANDIDATES_UNREADABLE_TEXT = '车型数据无法识别，请重新查询';
 export const SOME_CANDIDATES_UNREADABLE_TEXT = '部分车型数据无法识别，已略过';
 
 /** The history save's body: the look-up of `detail` for the VIN `vin`, keys in the service's order. */
-export function historyBody(detail: CarDetail, vin: string | null, userId: string | null): Record<string, unknown> {
+function historyBody(detail: CarDetail, vin: string | null, userId: string | null): Record<string, unknown> {
   return {
     userId,
     modelName: detailField(detail, 'newNormalname'),
@@ -38,7 +36,7 @@ export function historyBody(detail: CarDetail, vin: string | null, userId: strin
 }
 
 /** The vehicle page's arguments for `detail`, eight texts in this order. */
-export function vehicleArgs(detail: CarDetail, vin: string | null): CarTransmissionArgs {
+function vehicleArgs(detail: CarDetail, vin: string | null): CarTransmissionArgs {
   return {
     logoname: detailField(detail, 'newLogoName'),
     secondary: detailField(detail, 'newSecondarySection'),

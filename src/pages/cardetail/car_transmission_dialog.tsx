@@ -23,7 +23,7 @@ function buildItem(row: DetailRow, onTap?: () => void): ReactNode {
 }
 
 /** The full factory data of one of the vehicle's models, switchable by name. */
-export function CarTransmissionDialog({ cars, index, onClose }: { cars: readonly CarDetail[]; index: number; onClose: () => void }): ReactNode {
+function CarTransmissionDialog({ cars, index, onClose }: { cars: readonly CarDetail[]; index: number; onClose: () => void }): ReactNode {
   const state = usePageState(() => new CarTransmissionDialogState(cars, index));
   return (
     <div className="car-dialog-card" role="dialog" aria-label="车型详情" data-testid="car-detail-dialog" onClick={(e) => e.stopPropagation()}>

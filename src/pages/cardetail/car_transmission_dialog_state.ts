@@ -4,7 +4,7 @@ import { Utils } from '../../utils/util';
 import { detailText } from '../../model/car_detail_text';
 
 /** The model wheel's row height in design units. */
-export const MODEL_PICKER_ROW_HEIGHT = 90;
+const MODEL_PICKER_ROW_HEIGHT = 90;
 
 /** The detail rows under the header, in the order they show: title and record key. */
 export const DETAIL_ROWS: ReadonlyArray<readonly [string, keyof CarDetail & string]> = [
@@ -42,7 +42,7 @@ export const DETAIL_ROWS: ReadonlyArray<readonly [string, keyof CarDetail & stri
 ];
 
 /** The four header rows; "车型" is the one that opens the model wheel. */
-export const HEADER_ROWS: ReadonlyArray<readonly [string, keyof CarDetail & string]> = [
+const HEADER_ROWS: ReadonlyArray<readonly [string, keyof CarDetail & string]> = [
   ['品牌', 'logoName'],
   ['主机厂', 'brandName'],
   ['车系', 'seriesName'],
@@ -68,7 +68,7 @@ export interface DetailRow {
 }
 
 /** The rows of `table` that `car` shows, in order. */
-export function shownRows(car: CarDetail | undefined, table: ReadonlyArray<readonly [string, keyof CarDetail & string]>): DetailRow[] {
+function shownRows(car: CarDetail | undefined, table: ReadonlyArray<readonly [string, keyof CarDetail & string]>): DetailRow[] {
   if (!car) return [];
   return table.flatMap(([title, key]) => {
     const value = shownValue(car[key]);

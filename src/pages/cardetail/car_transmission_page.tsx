@@ -24,7 +24,7 @@ function Chevron(): ReactNode {
 }
 
 /** The vehicle page: the caption, the favourite button and the transmission and engine-oil tabs. */
-export function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new CarTransmissionPageState(bundle));
   const [indicator] = useState(() => new CircleTabDecoration(Colors.indigo));
   const caption = state.caption;

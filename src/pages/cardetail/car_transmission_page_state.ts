@@ -14,8 +14,6 @@ import { toastFailure } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { detailText } from '../../model/car_detail_text';
 
-export { CAR_INFO_PATH, ENGINE_NAME_PATH, GEARBOX_NAME_PATH } from '../../api/car_api';
-export { FAVORITE_CHECK_PATH, FAVORITE_DEL_PATH, FAVORITE_SAVE_PATH } from '../../api/vin_history_api';
 export const LOAD_FAILED_TEXT = '数据加载失败';
 /** The car-data service knows no vehicle record of the group. */
 export const NO_VEHICLE_TEXT = '暂无该车型数据';
@@ -23,9 +21,9 @@ export const NO_VEHICLE_TEXT = '暂无该车型数据';
 export const FAVORITE_FAILED_TEXT = '操作失败，请稍后再试';
 
 /** The tab labels, transmission first. */
-export const TAB_LABELS = ['变速箱服务', '机油及油液'] as const;
+const TAB_LABELS = ['变速箱服务', '机油及油液'] as const;
 /** The first tab for a look-up started from a home menu; any other opening starts on tab 0. */
-export const FIRST_TAB_OF_CATEGORY: Readonly<Record<string, number>> = { 机油及油液: 1, 变速箱服务: 0 };
+const FIRST_TAB_OF_CATEGORY: Readonly<Record<string, number>> = { 机油及油液: 1, 变速箱服务: 0 };
 
 /** The five query values naming one vehicle group, in the order they are sent. */
 const QUERY_KEYS = ['logoname', 'secondary', 'sericename', 'displacement', 'transmission'] as const;

@@ -13,13 +13,8 @@ import { gotoAddOrder } from '../oil/oil_page_state';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
 import './gear_page.css';
 
-export { GearPageState } from './gear_page_state';
-
-/** The factory-data header's fixed height in design units. */
-export const STICKY_CUSTOM_HEIGHT = 133;
-
 /** The gearbox icon of the selector header ("assets/car/car_gear_icons.png"). */
-export function CarGearIcon(): ReactNode {
+function CarGearIcon(): ReactNode {
   return (
     <SelectorHeaderIcon
       asset="assets/car/car_gear_icons.png"
@@ -29,7 +24,7 @@ export function CarGearIcon(): ReactNode {
 }
 
 /** The pinned factory data of a gearbox; an empty band of the same height without data. */
-export function StickyCustomDelegate({ gearboxInfoModel }: { gearboxInfoModel: GearboxInfoModel | null }): ReactNode {
+function StickyCustomDelegate({ gearboxInfoModel }: { gearboxInfoModel: GearboxInfoModel | null }): ReactNode {
   return (
     <div className="sticky-custom" data-testid="sticky-custom">
       {gearboxInfoModel && (
@@ -45,7 +40,7 @@ export function StickyCustomDelegate({ gearboxInfoModel }: { gearboxInfoModel: G
 }
 
 /** The guidance panel's one flag. */
-export class GuidancePageState extends ChangeNotifier {
+class GuidancePageState extends ChangeNotifier {
   isExpanded = true;
 
   toggle(): void {
@@ -68,7 +63,7 @@ export function buildInterfaceImage({ imgs, tips, title }: GuidanceSection): Rea
 }
 
 /** The service guidance of a gearbox: oil quantities and the pictures of its openings and joints. */
-export function GuidancePage({ gearboxInfoModel, sections }: { gearboxInfoModel: GearboxInfoModel | null; sections: GuidanceSection[] }): ReactNode {
+function GuidancePage({ gearboxInfoModel, sections }: { gearboxInfoModel: GearboxInfoModel | null; sections: GuidanceSection[] }): ReactNode {
   const state = usePageState(() => new GuidancePageState());
   if (!gearboxInfoModel) return null;
   return (

@@ -28,7 +28,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 describe('guidance picture lists', () => {

@@ -6,9 +6,9 @@ import type { GearboxProductModel } from '../../model/gearbox_product_model';
 import { RowSelectorState } from '../../common/widgets/row_selector_state';
 import { Loading, Toast } from '../../utils/toast';
 
-export const LOAD_FAILED_TEXT = '数据加载失败';
+const LOAD_FAILED_TEXT = '数据加载失败';
 /** The selector header before a gearbox is chosen. */
-export const GEAR_PROMPT_TEXT = '请选择变速箱';
+const GEAR_PROMPT_TEXT = '请选择变速箱';
 
 /** What the gearbox look-ups need of the build settings (tests pass their own). */
 export interface GearSettings {
@@ -17,14 +17,14 @@ export interface GearSettings {
   guideImageBase: string;
 }
 
-export const defaultGearSettings = (): GearSettings => ({
+const defaultGearSettings = (): GearSettings => ({
   companyCode: config.companyCode,
   productImageBase: config.productImageBase,
   guideImageBase: config.guideImageBase,
 });
 
 /** A product's image address: the image base, "/productimg/" and its "goods_url"; null without one. */
-export function gearProductImageUrl(product: GearboxProductModel, base: string): string | null {
+function gearProductImageUrl(product: GearboxProductModel, base: string): string | null {
   const name = product.goodsUrl;
   if (name === null || name === undefined) return null;
   return `${base}/productimg/${name}`;
@@ -40,7 +40,7 @@ export function guidanceImageNames(list: unknown): string[] {
 }
 
 /** A guidance image's address: the base, "/newdata/newinterface" and the name as listed. */
-export function guidanceImageUrl(name: string, base: string): string {
+function guidanceImageUrl(name: string, base: string): string {
   return `${base}/newdata/newinterface${name}`;
 }
 

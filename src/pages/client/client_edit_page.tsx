@@ -19,7 +19,7 @@ function Form({ controller }: { controller: EditFormController }): ReactNode {
 }
 
 /** The customer form with its member card: a new customer, or one to edit or delete. */
-export function ClientEditPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function ClientEditPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new ClientEditPageState(bundle));
   return (
     <>

@@ -6,7 +6,8 @@ import { ClientEditEventBus, RefreshClientEventBus, shareEventBus } from '../../
 import { jsonDecode } from '../../utils/json';
 import { Loading } from '../../utils/toast';
 import { recordToasts } from '../../testing/recorders';
-import { ClientEditPageState, REMOVE_PATH, SAVE_PATH, UPDATE_PATH, type ClientEditDeps } from './client_edit_page_state';
+import { CUSTOMER_REMOVE_PATH as REMOVE_PATH, CUSTOMER_SAVE_PATH as SAVE_PATH, CUSTOMER_UPDATE_PATH as UPDATE_PATH } from '../../api/customer_api';
+import { ClientEditPageState, type ClientEditDeps } from './client_edit_page_state';
 import { balanceText, hasMemberCard, withoutTime } from './client_edit_rules';
 import { useStandIn } from '../../testing/stand_in';
 

@@ -23,19 +23,13 @@ import {
 } from './client_edit_rules';
 import { showMonethDayPicker } from './month_day_picker';
 import { moneyText } from '../../utils/money_text';
-
-export {
-  CUSTOMER_REMOVE_PATH as REMOVE_PATH,
-  CUSTOMER_SAVE_PATH as SAVE_PATH,
-  CUSTOMER_UPDATE_PATH as UPDATE_PATH,
-} from '../../api/customer_api';
 import { clientEditRoute } from './client_edit_args';
 
-export const MEMBER_CARD = '开通会员卡';
-export const ACCOUNT_ONLY = '仅记账';
-export const BALANCE_INVALID_TEXT = '请输入会员卡金额';
+const MEMBER_CARD = '开通会员卡';
+const ACCOUNT_ONLY = '仅记账';
+const BALANCE_INVALID_TEXT = '请输入会员卡金额';
 /** An amount was entered but the number rule refuses it: the message says the rule. */
-export const BALANCE_RULE_TEXT = '会员卡金额请输入不小于0的金额，最多8位整数、两位小数';
+const BALANCE_RULE_TEXT = '会员卡金额请输入不小于0的金额，最多8位整数、两位小数';
 
 /** The sheets, keyboards and navigation the form uses; tests put fakes in. */
 export interface ClientEditDeps {
@@ -47,7 +41,7 @@ export interface ClientEditDeps {
   pop: () => void;
 }
 
-export const defaultClientEditDeps: ClientEditDeps = {
+const defaultClientEditDeps: ClientEditDeps = {
   showDatePicker: () => Utils.showDatePicker(),
   showMonthDayPicker: () => showMonethDayPicker(),
   showPicker: (items, initialItem) => Utils.showPicker(items, { initialItem }),

@@ -3,9 +3,9 @@
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The time of day the service's dates carry. */
-export const MIDNIGHT = ' 00:00:00';
+const MIDNIGHT = ' 00:00:00';
 /** The year a birthday is written with when no year is known. */
-export const DEFAULT_BIRTHDAY_YEAR = '1970';
+const DEFAULT_BIRTHDAY_YEAR = '1970';
 /** The balance that marks a customer served on account only ("仅记账"). */
 export const NO_CARD_BALANCE = -1.0;
 
@@ -15,7 +15,7 @@ export function withoutTime(text: string): string {
 }
 
 /** Year, month and day of a date text such as "1990-05-06 00:00:00"; null when it is not a date. */
-export function readDate(text: string | null | undefined): { year: number; month: number; day: number } | null {
+function readDate(text: string | null | undefined): { year: number; month: number; day: number } | null {
   if (!text) return null;
   const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T\s])/.exec(text);
   if (!m) return null;
@@ -53,7 +53,7 @@ export function birthdayTransform(stored: string | null): { shown: string; trans
 export const dateTransform = (text: string): string => (text === '' ? '' : `${text}${MIDNIGHT}`);
 
 /** A decimal number typed or stored as text; null when it is not one (or not finite). */
-export function readDecimal(text: string | null | undefined): number | null {
+function readDecimal(text: string | null | undefined): number | null {
   if (text === null || text === undefined) return null;
   const t = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;

@@ -8,7 +8,7 @@ import type { ClientListState } from './client_list_state';
 import './client_page.css';
 import * as Colors from '../../theme/colors';
 
-export const SEARCH_HINT = '请输入姓名/手机号/车牌号';
+const SEARCH_HINT = '请输入姓名/手机号/车牌号';
 
 /** The rounded search field under a customer page's title. */
 export function ClientSearchField(props: Pick<PrimaryTextFieldProps, 'readOnly' | 'autofocus' | 'onTap' | 'onSubmitted' | 'testId'>): ReactNode {

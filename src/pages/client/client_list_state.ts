@@ -4,7 +4,6 @@ import { PagedListState } from '../../common/list/paged_list_state';
 import type { ClientModel } from '../../model/client_model';
 import type { JsonBody } from '../../api/api_result';
 
-export { CUSTOMER_LIST_PATH } from '../../api/customer_api';
 /** Customers asked for per page. */
 export const CLIENT_PAGE_SIZE = 20;
 /** A refusal without a reason. */

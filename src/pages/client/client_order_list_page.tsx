@@ -9,7 +9,7 @@ import '../dashboard/order_card.css';
 import * as Colors from '../../theme/colors';
 
 /** Every saved order of one customer. */
-export function ClientOrderListPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function ClientOrderListPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new ClientOrderListPageState(bundle));
   return (
     <div className="page-column" data-page="client_order_list_page">

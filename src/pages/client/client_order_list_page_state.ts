@@ -20,7 +20,7 @@ export function openClientOrderList(args: ClientOrderListArgs): Promise<unknown>
 }
 
 /** The customer handed over, or null when the bundle holds none (a link, a bad value). */
-export function readClientOrderListArgs(bundle: Bundle | null): ClientOrderListArgs | null {
+function readClientOrderListArgs(bundle: Bundle | null): ClientOrderListArgs | null {
   const model = bundle?.getObject(MODEL_KEY);
   return model instanceof ClientModel ? { model } : null;
 }

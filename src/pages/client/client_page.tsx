@@ -22,13 +22,12 @@ const SORT_ROW_HEIGHT = 44;
 const FILTER_PANEL_HEIGHT = 154;
 
 /** The read-only search box under a customer page's title; a tap opens the search. */
-export function ClientSearchBox({ onTap }: { onTap: () => void }): ReactNode {
+function ClientSearchBox({ onTap }: { onTap: () => void }): ReactNode {
   return <ClientSearchField readOnly onTap={onTap} testId="client-search-box" />;
 }
 
-
 /** The shop's customers, with sort and filter. */
-export function ClientPage(): ReactNode {
+function ClientPage(): ReactNode {
   const state = usePageState(() => new ClientPageState());
   /** The stack holding header, list and panels; the header places the panels by it. */
   const stackKey = useRef<HTMLDivElement>(null);

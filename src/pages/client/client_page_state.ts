@@ -13,7 +13,7 @@ import type { JsonBody } from '../../api/api_result';
 import { CLIENT_PAGE_SIZE, ClientListState } from './client_list_state';
 
 /** The customer list's sort rows, in menu order. */
-export function clientSortConditions(): SortCondition[] {
+function clientSortConditions(): SortCondition[] {
   return [
     new SortCondition('默认排序', true, ''),
     new SortCondition('消费次数最多', false, '1'),

@@ -9,7 +9,7 @@ import { usePageState } from '../../utils/use_page_state';
 import * as Colors from '../../theme/colors';
 
 /** Finds customers by name, phone or plate. */
-export function ClientSearchPage(): ReactNode {
+function ClientSearchPage(): ReactNode {
   const state = usePageState(() => new ClientSearchPageState());
   return (
     <KeyboardDismiss

@@ -9,7 +9,7 @@ import { usePageState } from '../../utils/use_page_state';
 import * as Colors from '../../theme/colors';
 
 /** All customers; a tap closes the page with the tapped customer as its result. */
-export function ClientSelectPage(): ReactNode {
+function ClientSelectPage(): ReactNode {
   const state = usePageState(() => new ClientSelectPageState());
   return (
     <KeyboardDismiss

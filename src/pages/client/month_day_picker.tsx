@@ -5,13 +5,13 @@ import './month_day_picker.css';
 import * as Colors from '../../theme/colors';
 
 /** Height of the picker in its sheet, in px (not scaled). */
-export const MONTH_DAY_PICKER_HEIGHT = 176;
+const MONTH_DAY_PICKER_HEIGHT = 176;
 /** The customer form starts the picker this long before the present. */
 const START_OFFSET_MS = 600 * 1000;
 /** ... and lets it reach this many days ahead. */
 const MAXIMUM_DAYS = 36500;
 
-export enum MonthDayPickerMode {
+enum MonthDayPickerMode {
   time = 'time',
   date = 'date',
   dateAndTime = 'dateAndTime',

@@ -38,7 +38,7 @@ export function OrderCards({ state, withCustomer }: { state: OrderListState; wit
 }
 
 /** The shop's orders of a period, with search, sort and the opener filter. */
-export function DashboardOrderListPage(): ReactNode {
+function DashboardOrderListPage(): ReactNode {
   const state = usePageState(() => new DashboardOrderListPageState());
   const stackKey = useRef<HTMLDivElement>(null);
   const menus = [

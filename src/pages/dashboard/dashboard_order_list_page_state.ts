@@ -9,19 +9,19 @@ import type { JsonBody } from '../../api/api_result';
 import { dayText } from './dashboard_kinds';
 
 /** A refusal of an order page without a reason. */
-export const ORDER_LIST_REFUSED_TEXT = '订单列表加载失败，请稍后再试';
+const ORDER_LIST_REFUSED_TEXT = '订单列表加载失败，请稍后再试';
 /** The default period: the week before the page was opened. */
-export const DEFAULT_PERIOD_MS = 7 * 24 * 3600 * 1000;
+const DEFAULT_PERIOD_MS = 7 * 24 * 3600 * 1000;
 
 /** The store order list's sort rows, in menu order. */
-export function orderSortConditions(): SortCondition[] {
+function orderSortConditions(): SortCondition[] {
   return [new SortCondition('默认排序', true, ''), new SortCondition('订单消费最多', false, '1'), new SortCondition('创建时间', false, '2')];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The period box's text of a day, "2021/03/10". */
-export function periodDayText(date: Date): string {
+function periodDayText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
 }
 

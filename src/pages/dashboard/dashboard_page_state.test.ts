@@ -35,7 +35,6 @@ afterEach(() => {
   setContactPlatform(null);
   for (const s of states) s.dispose();
   states = [];
-  Loading.closeAll();
 });
 
 const open = () => {

@@ -13,13 +13,13 @@ import { Loading, Toast } from '../../utils/toast';
 import { nextReminderText, REMINDER_KINDS, type ReminderKind } from './dashboard_kinds';
 
 /** A refusal of a reminder page without a reason. */
-export const REMINDER_REFUSED_TEXT = '提醒列表加载失败，请稍后再试';
+const REMINDER_REFUSED_TEXT = '提醒列表加载失败，请稍后再试';
 /** Said in place of opening "tel:" or "sms:" for a customer without a phone. */
 export const NO_PHONE_TEXT = '该客户没有登记手机号';
 /** Said when the system cannot open the dialer or the messaging app. */
-export const CONTACT_UNAVAILABLE_TEXT = '无法打开拨号或短信';
+const CONTACT_UNAVAILABLE_TEXT = '无法打开拨号或短信';
 /** The order-creation tab. */
-export const ORDER_TAB_INDEX = 3;
+const ORDER_TAB_INDEX = 3;
 
 const hasText = (value: string | null | undefined): value is string => value !== null && value !== undefined && value.trim() !== '';
 

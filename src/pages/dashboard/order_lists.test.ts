@@ -5,7 +5,6 @@ import { DataRangePicker } from '../../common/widgets/data_range_picker';
 import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
 import { TEST_NOW, useStandIn } from '../../testing/stand_in';
-import { Loading } from '../../utils/toast';
 import { ClientOrderListPageState } from '../client/client_order_list_page_state';
 import { DashboardOrderListPageState } from './dashboard_order_list_page_state';
 import { orderItems } from './order_card';
@@ -23,7 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   for (const s of states) s.dispose();
   states = [];
-  Loading.closeAll();
 });
 
 const queries = async () => (await standIn.requests(ORDER_LIST)).map((r) => Object.entries(r.query));

@@ -64,7 +64,7 @@ function LegalLink({ title, onTap }: { title: string; onTap: () => void }): Reac
 }
 
 /** Signing in with a shop account's phone number and password. */
-export function LoginPage(): ReactNode {
+function LoginPage(): ReactNode {
   // No page bar: the page is white up to the status bar.
   usePageBrightness('light');
   const state = usePageState(() => new LoginPageState());

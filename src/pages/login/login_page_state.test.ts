@@ -36,7 +36,6 @@ beforeEach(async () => {
   recordToasts({ into: log, as: (text) => `toast ${text}` });
   nav = MemoryNavigator.attach('home', { into: log, as: (call) => (call.startsWith('pop ') ? 'pop' : null) });
   await nav.show('login_page');
-  Loading.closeAll();
 });
 
 afterEach(() => {

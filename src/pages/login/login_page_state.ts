@@ -14,13 +14,12 @@ import { Loading, Toast } from '../../utils/toast';
 import { formatPhoneInput, isLoginFormComplete } from '../../utils/phone_formatter';
 import { openAboveFirstRoute } from './open_above_first_route';
 
-export { LOGIN_PATH } from '../../api/auth_api';
 export const AGREEMENT_TEXT = '请先阅读并同意《隐私政策》和《服务条款》';
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 /** Shown for a refusal without a description. */
-export const REFUSED_TEXT = '网络错误';
+const REFUSED_TEXT = '网络错误';
 export const PRIVACY_PATH = '/zyk/privacyAgreement.html';
-export const SERVICE_TERM_PATH = '/zyk/serviceTerm.html';
+const SERVICE_TERM_PATH = '/zyk/serviceTerm.html';
 
 /** The legal pages' addresses on the legal-pages host. */
 export const legalUrl = (path: string): string => config.legalBase.replace(/\/+$/, '') + path;

@@ -11,7 +11,7 @@ import './login_page.css';
 import * as Colors from '../../theme/colors';
 
 /** A new shop's application for an account; the service reviews it before the first sign-in. */
-export function RegisterPage(): ReactNode {
+function RegisterPage(): ReactNode {
   // No page bar: the page is white up to the status bar.
   usePageBrightness('light');
   const state = usePageState(() => new RegisterPageState());

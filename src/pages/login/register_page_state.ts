@@ -9,7 +9,6 @@ import { Loading } from '../../utils/toast';
 import { openAboveFirstRoute } from './open_above_first_route';
 import { formatPhoneInput, isFullPhone } from '../../utils/phone_formatter';
 
-export { REGISTER_PATH } from '../../api/auth_api';
 export const REVIEW_TITLE = '提示';
 export const REVIEW_TEXT = '账号审核中，请在审核后登录';
 /** A refusal without a reason. */

@@ -18,7 +18,7 @@ function CenterRow({ title, onTap }: { title: string; onTap: () => void }): Reac
 }
 
 /** "个人中心": the password change and the logout. */
-export function MineCenterPage(): ReactNode {
+function MineCenterPage(): ReactNode {
   const state = usePageState(() => new MineCenterPageState());
   return (
     <MinePageRoot name="mine_center_page">

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 
 /** The tab the app shows after a logout. */
-export const HOME_TAB_INDEX = 0;
+const HOME_TAB_INDEX = 0;
 
 /** The personal centre: the password change and the logout. */
 export class MineCenterPageState extends ChangeNotifier {

@@ -7,7 +7,7 @@ import { MinePageRoot } from './mine_page_root';
 import './mine_list_page.css';
 
 /** "我的收藏": the user's favourite vehicles. */
-export function MineFavoritePage(): ReactNode {
+function MineFavoritePage(): ReactNode {
   return (
     <MinePageRoot name="mine_favorite_page">
       <PrimaryAppbar titleText="我的收藏" />

@@ -7,7 +7,7 @@ import { MinePageRoot } from './mine_page_root';
 import './mine_list_page.css';
 
 /** "我的查询": the user's VIN look-ups. */
-export function MineHistoryPage(): ReactNode {
+function MineHistoryPage(): ReactNode {
   return (
     <MinePageRoot name="mine_history_page">
       <PrimaryAppbar titleText="我的查询" />

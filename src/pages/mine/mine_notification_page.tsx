@@ -8,7 +8,7 @@ import { MinePageRoot } from './mine_page_root';
 import './mine_list_page.css';
 
 /** "我的通知": always an empty list. */
-export function MineNotificationPage(): ReactNode {
+function MineNotificationPage(): ReactNode {
   const state = usePageState(() => new MineNotificationPageState());
   return (
     <MinePageRoot name="mine_notification_page">

@@ -6,12 +6,12 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant, type RouteName } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
-export const GUEST_NAME = '未登录';
-export const SHOP_PREFIX = '所属门店：';
+const GUEST_NAME = '未登录';
+const SHOP_PREFIX = '所属门店：';
 /** The name line of a session without a user name or account. */
-export const NAMELESS_USER = '未填写姓名';
+const NAMELESS_USER = '未填写姓名';
 /** The shop line's name when the session holds none. */
-export const NAMELESS_SHOP = '未设置';
+const NAMELESS_SHOP = '未设置';
 
 /** What the mine tab's header shows, and where a tap on it leads. */
 export interface MineHeader {
@@ -29,7 +29,7 @@ export function mineHeader(token: UserTokenModel | null): MineHeader {
 }
 
 /** The menu's rows, in order: title, icon asset and the page each opens. */
-export const MINE_ROWS: ReadonlyArray<{ title: string; iconPath: string; route: RouteName }> = [
+const MINE_ROWS: ReadonlyArray<{ title: string; iconPath: string; route: RouteName }> = [
   { title: '门店管理', iconPath: 'assets/mine/mine_shop_manage.png', route: RouteConstant.MINE_STORE_PAGE },
   { title: '订单管理', iconPath: 'assets/mine/mine_order_manage.png', route: RouteConstant.DASHBOARD_ORDER_LIST_PAGE },
   { title: '我的查询', iconPath: 'assets/mine/mine_search.png', route: RouteConstant.MINE_HISTORY_PAGE },

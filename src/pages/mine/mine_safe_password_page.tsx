@@ -13,7 +13,7 @@ import './mine_form.css';
 import * as Colors from '../../theme/colors';
 
 /** "修改密码": the new password twice. */
-export function MineSafePasswordPage(): ReactNode {
+function MineSafePasswordPage(): ReactNode {
   const state = usePageState(() => new MineSafePasswordPageState());
   return (
     <MinePageRoot name="mine_safe_password_page">

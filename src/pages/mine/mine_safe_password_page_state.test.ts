@@ -26,7 +26,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 function pageWith(password: string, repassword: string): { state: MineSafePasswordPageState; provider: ProjectProvider } {

@@ -8,10 +8,10 @@ import { PageRouter } from '../../route/page_router';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 
-export const PASSWORD_MISMATCH_TEXT = '两次输入的密码不一致';
+const PASSWORD_MISMATCH_TEXT = '两次输入的密码不一致';
 /** The dialog's title for an answer without "msg". */
-export const PASSWORD_CHANGED_TEXT = '密码修改成功';
-export const PASSWORD_REFUSED_TEXT = '密码修改失败，请稍后再试';
+const PASSWORD_CHANGED_TEXT = '密码修改成功';
+const PASSWORD_REFUSED_TEXT = '密码修改失败，请稍后再试';
 
 /** What "完成" came to. */
 export type PasswordOutcome = 'invalid' | 'mismatch' | 'changed' | 'refused' | 'failed';

@@ -13,7 +13,7 @@ import { SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import './mine_form.css';
 
 /** "新增技师": a new technician account, or a change of one. */
-export function MineStoreAddpeoplePage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function MineStoreAddpeoplePage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new MineStoreAddpeoplePageState(bundle));
   return (
     <MinePageRoot name="mine_store_addpeople_page">

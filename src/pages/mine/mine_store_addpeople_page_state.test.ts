@@ -33,7 +33,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 /** A staff account as the service lists it. */

@@ -14,13 +14,13 @@ import { findSavedPeople } from './find_saved_people';
 import { mineStoreAddpeopleRoute } from './mine_store_addpeople_args';
 
 /** The "work" of a technician: new accounts are saved with it. */
-export const TECHNICIAN_WORK = '2';
+const TECHNICIAN_WORK = '2';
 /** The password row's hint when an account is changed. */
-export const KEEP_PASSWORD_HINT = '不修改请留空';
-export const SAVE_REFUSED_TEXT = '保存失败，请稍后再试';
-export const SAVED_TEXT = '保存成功';
+const KEEP_PASSWORD_HINT = '不修改请留空';
+const SAVE_REFUSED_TEXT = '保存失败，请稍后再试';
+const SAVED_TEXT = '保存成功';
 /** A phone row without a full number: the account could never sign in. */
-export const PHONE_INCOMPLETE_TEXT = '手机号应为11位数字';
+const PHONE_INCOMPLETE_TEXT = '手机号应为11位数字';
 
 /** What "完成" came to. */
 export type SaveOutcome = 'invalid' | 'saved' | 'refused' | 'failed';

@@ -9,7 +9,7 @@ import { MinePageRoot } from './mine_page_root';
 import './mine_store_page.css';
 
 /** "门店管理": the technicians (for the manager) and the shop's catalogue. */
-export function MineStorePage(): ReactNode {
+function MineStorePage(): ReactNode {
   const state = usePageState(() => new MineStorePageState());
   return (
     <MinePageRoot name="mine_store_page">

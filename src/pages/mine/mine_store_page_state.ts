@@ -8,7 +8,7 @@ import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 /** A staff account's "work" of the shop manager. */
-export const MANAGER_WORK = 1n;
+const MANAGER_WORK = 1n;
 
 /** Whether a session belongs to the shop's manager. */
 export function isShopManager(token: UserTokenModel | null): boolean {

@@ -10,7 +10,7 @@ import { MinePageRoot } from './mine_page_root';
 import './mine_store_page.css';
 
 /** "技师管理": the shop's staff, "新增技师" and "编辑". */
-export function MineStorePeoplePage(): ReactNode {
+function MineStorePeoplePage(): ReactNode {
   const state = usePageState(() => new MineStorePeoplePageState());
   return (
     <MinePageRoot name="mine_store_people_page">

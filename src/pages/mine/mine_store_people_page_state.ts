@@ -5,7 +5,7 @@ import type { StorePeople } from '../../model/store_people';
 import { mineStoreAddpeopleRoute } from './mine_store_addpeople_args';
 import { PageRouter } from '../../route/page_router';
 
-export const STAFF_REFUSED_TEXT = '技师列表加载失败，请稍后再试';
+const STAFF_REFUSED_TEXT = '技师列表加载失败，请稍后再试';
 /** The count line when the first load failed: no count is claimed. */
 export const COUNT_UNKNOWN_TEXT = '技师列表加载失败，下拉刷新重试';
 

@@ -8,7 +8,7 @@ import { MinePageRoot } from './mine_page_root';
 import './mine_form.css';
 
 /** "注册信息", opened only by a link of the app's scheme: its bar over an empty body. */
-export function MineUserinfoPage(): ReactNode {
+function MineUserinfoPage(): ReactNode {
   const state = usePageState(() => new MineUserinfoPageState());
   return (
     <MinePageRoot name="mine_userinfo_page">

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import { UserInfoProvider } from '../../provider/user_info_provider';
 import { Loading } from '../../utils/toast';
 import { MineUserinfoPageState, USERINFO_SECTIONS } from './mine_userinfo_page_state';
-
-afterEach(() => Loading.closeAll());
 
 describe('the profile page', () => {
   it('shows the loading indicator while the details refresh, closes it, and keeps its body undrawn', async () => {

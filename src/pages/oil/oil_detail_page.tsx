@@ -6,7 +6,8 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { ExpansionPanel, ExpansionPanelList } from '../../common/widgets/expansion_cust';
 import { OilHeaderTitle, OilProductCard, STICKY_OIL_HEIGHT, STICKY_OIL_TITLE_HEIGHT, StickyOilDelegate, StickyOilPartTitleDelegate } from './oil_page';
-import { NO_PRODUCTS_TEXT, OilDetailPageState } from './oil_detail_page_state';
+import { OilDetailPageState } from './oil_detail_page_state';
+import { NO_PRODUCTS_TEXT } from './oil_page_state';
 import './oil_detail_page.css';
 import * as Colors from '../../theme/colors';
 
@@ -25,7 +26,7 @@ function HeaderBar({ name }: { name: string }): ReactNode {
 }
 
 /** "查询系统": the factory oil data and the engine oils of one vehicle model. */
-export function OilDetailPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function OilDetailPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new OilDetailPageState(bundle));
   const unit = (n: number) => `calc(${n}px * var(--rh))`;
   return (

@@ -7,7 +7,6 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { defaultOilSettings, LOAD_FAILED_TEXT, loadEngineOil, productImageUrl, type OilSettings } from './oil_page_state';
 
-export { NO_PRODUCTS_TEXT } from './oil_page_state';
 
 /**
  * The oil page of one vehicle model: its factory oil data and the engine

@@ -8,7 +8,6 @@ import { gotoAddOrder, NO_PRODUCTS_TEXT, OilPageState } from './oil_page_state';
 import './oil_page.css';
 import { usePageState } from '../../utils/use_page_state';
 
-export { gotoAddOrder, OilPageState } from './oil_page_state';
 
 /** The factory-data header's fixed height in design units. */
 export const STICKY_OIL_HEIGHT = 152;
@@ -16,7 +15,7 @@ export const STICKY_OIL_HEIGHT = 152;
 export const STICKY_OIL_TITLE_HEIGHT = 44;
 
 /** The oil-can icon of the selector headers ("assets/car/car_oil_icons.png"). */
-export function CarOilIcon(): ReactNode {
+function CarOilIcon(): ReactNode {
   return (
     <SelectorHeaderIcon
       asset="assets/car/car_oil_icons.png"

@@ -6,7 +6,8 @@ import type { Bundle } from '../../route/bundle';
 import { MemoryNavigator } from '../../testing/memory_navigator';
 import { Loading } from '../../utils/toast';
 import { useStandIn } from '../../testing/stand_in';
-import { engineMsgPath, engineProductsPath, gotoAddOrder, OilPageState, productImageUrl } from './oil_page_state';
+import { engineMsgPath, engineProductsPath } from '../../api/car_api';
+import { gotoAddOrder, OilPageState, productImageUrl } from './oil_page_state';
 import { recordDialogs, recordToasts } from '../../testing/recorders';
 
 const SETTINGS = { companyCode: 'TS0001', productImageBase: 'http://img.test/car' };
@@ -21,7 +22,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 describe('request paths', () => {

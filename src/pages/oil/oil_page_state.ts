@@ -17,9 +17,7 @@ export const LOAD_FAILED_TEXT = '数据加载失败';
 /** Under "用油及配件" when the chosen engine has no products. */
 export const NO_PRODUCTS_TEXT = '该发动机暂无适配的产品';
 /** The car-data service's success code of these answers. */
-export { CAR_LIST_OK as CAR_OK } from '../../api/car_api';
 
-export { ENGINE_MSG_PATH, ENGINE_PRODUCTS_PATH, engineMsgPath, engineProductsPath } from '../../api/car_api';
 
 /** What the product look-ups need of the build settings (tests pass their own). */
 export interface OilSettings {

@@ -25,7 +25,7 @@ function Chevron(): ReactNode {
 }
 
 /** The traffic-violation query form. */
-export function BreakRuleAddPage(): ReactNode {
+function BreakRuleAddPage(): ReactNode {
   const state = usePageState(() => new BreakRuleAddPageState());
   const field = (props: Parameters<typeof PrimaryTextField>[0]) => (
     <PrimaryTextField

@@ -41,11 +41,11 @@ export const PLATE_TYPES: ReadonlyArray<{ readonly id: string; readonly name: st
   { id: '14', name: '拖拉机' },
 ]);
 
-export const DEFAULT_PROVINCE = '京';
-export const PLATE_EMPTY_TEXT = '请输入车牌号';
-export const VIN_EMPTY_TEXT = '请输入 VIN 编号';
-export const ENGINE_EMPTY_TEXT = '请输入发动机编号';
-export const PLATE_TYPE_EMPTY_TEXT = '请选择车型';
+const DEFAULT_PROVINCE = '京';
+const PLATE_EMPTY_TEXT = '请输入车牌号';
+const VIN_EMPTY_TEXT = '请输入 VIN 编号';
+const ENGINE_EMPTY_TEXT = '请输入发动机编号';
+const PLATE_TYPE_EMPTY_TEXT = '请选择车型';
 
 /** Opens the violation form (no arguments). */
 export function openBreakRuleAdd(): Promise<unknown> {

@@ -9,7 +9,7 @@ import './break_rule_page.css';
 import * as Colors from '../../theme/colors';
 
 /** The licence-photo page: a picture to tap for a photo, and "手动填写" to go back. */
-export function BreakRuleImagePage(): ReactNode {
+function BreakRuleImagePage(): ReactNode {
   const state = usePageState(() => new BreakRuleImagePageState());
   return (
     <ReportPageRoot route="break_rule_image_page">

@@ -14,7 +14,7 @@ const BADGES = [
 ];
 
 /** The landing page of the violation service: one card leading to the violation form. */
-export function BreakRulePage(): ReactNode {
+function BreakRulePage(): ReactNode {
   return (
     <ReportPageRoot route="break_rule_page">
       <>

@@ -53,7 +53,7 @@ export function BreakRulesReport({ record }: { record: BreakRulesModel }): React
   );
 }
 
-export function BreakRuleResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function BreakRuleResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new BreakRuleResultPageState(bundle));
   return (
     <ReportResultFrame

@@ -51,7 +51,7 @@ function DownArrow(): ReactNode {
 }
 
 /** The insurance-claims query form. */
-export function InsurancePage(): ReactNode {
+function InsurancePage(): ReactNode {
   const state = usePageState(() => new InsurancePageState());
   return (
     <ReportPageRoot route="insurance_page">

@@ -1,19 +1,13 @@
 import { orderInsurance, type LateOrder } from '../../api/report_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
-import { PageRouter } from '../../route/page_router';
 import { RouteConstant, type RouteName } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { isPlate, isVin, PLATE_FORMAT_TEXT, plateText, VIN_FORMAT_TEXT, vinText } from '../../utils/report_formats';
 import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
 
-export const VIN_REQUIRED_TEXT = '请先填写车架号';
-export const AGREEMENT_REQUIRED_TEXT = '请先同意《用户协议》';
-
-/** Opens the insurance-claims form (no arguments). */
-export function openInsurance(): Promise<unknown> {
-  return PageRouter.push(RouteConstant.INSURANCE_PAGE);
-}
+const VIN_REQUIRED_TEXT = '请先填写车架号';
+const AGREEMENT_REQUIRED_TEXT = '请先同意《用户协议》';
 
 /**
  * A VIN-only report form with its agreement: the VIN is checked first, then

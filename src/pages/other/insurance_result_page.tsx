@@ -63,7 +63,7 @@ export function InsuranceReport({ record }: { record: InsuranceResultModel }): R
   );
 }
 
-export function InsuranceResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function InsuranceResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new InsuranceResultPageState(bundle));
   return (
     <ReportResultFrame

@@ -14,7 +14,7 @@ import './license_score_page.css';
 import * as Colors from '../../theme/colors';
 
 /** The licence-points query form. */
-export function LicenseScorePage(): ReactNode {
+function LicenseScorePage(): ReactNode {
   const state = usePageState(() => new LicenseScorePageState());
   return (
     <ReportPageRoot route="license_score_page">

@@ -11,7 +11,7 @@ import './license_score_page.css';
 import * as Colors from '../../theme/colors';
 
 /** The points on the blue band and the fixed card on the points cycle. */
-export function LicenseScoreReport({ record }: { record: LicenseScoreResultModel }): ReactNode {
+function LicenseScoreReport({ record }: { record: LicenseScoreResultModel }): ReactNode {
   return (
     <div data-testid="license-score-report">
       <div className="license-score-band">
@@ -31,7 +31,7 @@ export function LicenseScoreReport({ record }: { record: LicenseScoreResultModel
   );
 }
 
-export function LicenseScoreResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function LicenseScoreResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new LicenseScoreResultPageState(bundle));
   return (
     <ReportResultFrame

@@ -1,18 +1,12 @@
 import { fetchDriverScoreReport } from '../../api/report_api';
 import type { LicenseScoreResultModel } from '../../model/license_score_result_model';
 import type { Bundle } from '../../route/bundle';
-import { RouteConstant } from '../../route/page_routes';
-import { openReportResult, type ReportResultArgs } from './report_payment';
 import { readReportPageArgs, ReportResultState, type ReportPageArgs } from './report_result_state';
 
-export type LicenseScoreResultArgs = ReportPageArgs<LicenseScoreResultModel>;
-
-export function openLicenseScoreResult(args: ReportResultArgs): Promise<unknown> {
-  return openReportResult(RouteConstant.LICENSE_SCORE_RESULT_PAGE, args);
-}
+type LicenseScoreResultArgs = ReportPageArgs<LicenseScoreResultModel>;
 
 /** "prepayid" only: this page never takes a ready record. */
-export function readLicenseScoreResultArgs(bundle: Bundle | null): LicenseScoreResultArgs {
+function readLicenseScoreResultArgs(bundle: Bundle | null): LicenseScoreResultArgs {
   return readReportPageArgs<LicenseScoreResultModel>(bundle);
 }
 

@@ -23,7 +23,7 @@ function MaintenanceBanner(): ReactNode {
 }
 
 /** The maintenance-history query form. */
-export function MaintenancePage(): ReactNode {
+function MaintenancePage(): ReactNode {
   const state = usePageState(() => new MaintenancePageState());
   return (
     <ReportPageRoot route="maintenance_page">

@@ -37,7 +37,7 @@ export function MaintenanceReport({ record }: { record: MaintenanceResultModel }
   );
 }
 
-export function MaintenanceResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function MaintenanceResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new MaintenanceResultPageState(bundle));
   return (
     <ReportResultFrame

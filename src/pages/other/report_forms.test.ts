@@ -6,7 +6,6 @@ import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { useStandIn } from '../../testing/stand_in';
-import { Loading } from '../../utils/toast';
 import { Utils } from '../../utils/util';
 import { BreakRuleAddPageState, PLATE_TYPES } from './break_rule_add_page_state';
 import { InsurancePageState } from './insurance_page_state';
@@ -36,7 +35,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   setWechatPlatform(null);
   setAppStatePlatform(null);
-  Loading.closeAll();
 });
 
 const track = <T extends { dispose(): void }>(state: T): T => (states.push(state), state);

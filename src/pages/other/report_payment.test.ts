@@ -11,7 +11,7 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { useStandIn } from '../../testing/stand_in';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
-import { Loading, loadingStore } from '../../utils/toast';
+import { loadingStore } from '../../utils/toast';
 import {
   ORDER_ARRIVED_TEXT,
   ORDER_PENDING_TEXT,
@@ -19,11 +19,11 @@ import {
   ORDER_UNSURE_TEXT,
   PAY_CANCELLED_TEXT,
   PAY_START_FAILED_TEXT,
-  PAYMENT_ORDER_INVALID_TEXT,
   ReportPayment,
   WECHAT_UNAVAILABLE_TEXT,
   type PaymentOutcome,
 } from './report_payment';
+import { PAYMENT_ORDER_INVALID_TEXT } from '../../utils/weixin';
 
 const VIN = 'LFV3A23C8K3045678';
 const ORDER_PATH = '/store/blade-app/insurance/order';
@@ -199,8 +199,6 @@ describe('a payment WeChat does not answer', () => {
     payment.dispose();
   });
 });
-
-afterEach(() => Loading.closeAll());
 
 describe('one order and one payment per form', () => {
   const SHORT = 300;

@@ -16,8 +16,8 @@ import {
   WECHAT_PAY_CANCELLED,
   WechatHelper,
   type WeChatPayArguments,
-  type WechatResponse,
 } from '../../utils/weixin';
+import type { WechatResponse } from '../../platform/wechat';
 
 /** Every query form's action button; the service decides the amount charged. */
 export const QUERY_BUTTON_TITLE = '立即查询（10元/次）';
@@ -32,22 +32,21 @@ export const ORDER_PENDING_TEXT = '正在等待订单结果，请稍后再试';
 export const ORDER_ARRIVED_TEXT = '订单已生成，请再次点击查询完成支付';
 /** The dialog's title when a refused order carries no "msg". */
 export const ORDER_REFUSED_TEXT = '下单失败，请稍后再试';
-export { PAYMENT_ORDER_INVALID_TEXT };
 
 /**
  * How long after the app returns to the foreground WeChat may still answer.
  * WeChat sends nothing when the user leaves its screen through the app
  * switcher; after this the result page opens and the service decides.
  */
-export const FOREGROUND_GRACE_MS = 1500;
+const FOREGROUND_GRACE_MS = 1500;
 
 /** The result page's argument: the payment order's "prepayid". */
-export interface ReportResultArgs {
+interface ReportResultArgs {
   prepayid: string;
 }
 
 /** Opens a report's result page with the payment's "prepayid". */
-export function openReportResult(route: RouteName, args: ReportResultArgs): Promise<unknown> {
+function openReportResult(route: RouteName, args: ReportResultArgs): Promise<unknown> {
   const bundle = new Bundle();
   bundle.putString('prepayid', args.prepayid);
   return PageRouter.push(route, bundle);

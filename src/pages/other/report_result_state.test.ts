@@ -18,7 +18,7 @@ import type { PaymentModel } from '../../model/payment_model';
 import { Bundle } from '../../route/bundle';
 import { useStandIn } from '../../testing/stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
-import { Loading, loadingStore } from '../../utils/toast';
+import { loadingStore } from '../../utils/toast';
 import { BreakRuleResultPageState } from './break_rule_result_page_state';
 import { InsuranceResultPageState } from './insurance_result_page_state';
 import { LicenseScoreResultPageState } from './license_score_result_page_state';
@@ -37,7 +37,6 @@ beforeEach(async () => {
 afterEach(() => {
   for (const s of states) s.dispose();
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 type Kind = 'breakrules' | 'insurance' | 'maintenance' | 'driverscore';

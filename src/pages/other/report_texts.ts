@@ -1,7 +1,7 @@
 import { textForm } from '../../utils/json';
 
 /** Shown for a value the service left out. */
-export const ABSENT_TEXT = '--';
+const ABSENT_TEXT = '--';
 
 /** A report value as text: texts as they come, other values through their text form, absent as "--". */
 export function reportText(value: unknown): string {

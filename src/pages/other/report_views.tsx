@@ -6,7 +6,7 @@ import './report_views.css';
 import * as Colors from '../../theme/colors';
 
 /** The waiting view of the report pages: fills its space; a tap anywhere runs `callback`. */
-export function QueryEmptyView({ callback }: { callback: () => void }): ReactNode {
+function QueryEmptyView({ callback }: { callback: () => void }): ReactNode {
   return (
     <div className="query-empty-view" role="button" data-testid="query-empty-view" onClick={callback}>
       <span className="query-empty-text">{WAITING_TEXT}</span>
@@ -15,7 +15,7 @@ export function QueryEmptyView({ callback }: { callback: () => void }): ReactNod
 }
 
 /** Shown when a load ended without a report: a tap loads again, so a paid report is never out of reach. */
-export function ReportReloadView({ callback }: { callback: () => void }): ReactNode {
+function ReportReloadView({ callback }: { callback: () => void }): ReactNode {
   return (
     <div className="query-empty-view" role="button" data-testid="report-reload-view" onClick={callback}>
       <span className="query-empty-text">{RELOAD_TEXT}</span>
@@ -24,7 +24,7 @@ export function ReportReloadView({ callback }: { callback: () => void }): ReactN
 }
 
 /** The body of a result page for its view; `report` draws the record. */
-export function ReportBody({ view, onReload, report }: { view: ReportView; onReload: () => void; report: () => ReactNode }): ReactNode {
+function ReportBody({ view, onReload, report }: { view: ReportView; onReload: () => void; report: () => ReactNode }): ReactNode {
   switch (view) {
     case 'empty':
       return <div className="report-body-empty" data-testid="report-empty" />;

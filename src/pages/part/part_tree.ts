@@ -1,7 +1,7 @@
 import type { PartGroupList } from '../../model/car_structure_info';
 
 /** The parent id of a group at the top of the tree. */
-export const TOP_PARENT_ID = '0';
+const TOP_PARENT_ID = '0';
 
 /** One shown group: a panel with its children, or a leaf that opens the group's parts. */
 export type PartTreeNode =

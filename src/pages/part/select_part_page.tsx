@@ -10,7 +10,7 @@ import { NO_PARTS_TEXT, SelectPartPageState } from './select_part_page_state';
 import './part_pages.css';
 
 /** The parts of one part group: each part's standard name and OE number. */
-export function SelectPartPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function SelectPartPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new SelectPartPageState(bundle));
   const vm = useListenable(state.vm);
   return (

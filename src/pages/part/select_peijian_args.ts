@@ -3,7 +3,7 @@ import { RouteConstant } from '../../route/page_routes';
 import { argsRoute, type RouteCodec } from '../../route/route_map';
 
 /** The vehicle group the catalogue model was chosen in, handed on as it came (a value left out is not put). */
-export interface SelectPeijianGroup {
+interface SelectPeijianGroup {
   logoname?: string | null;
   secondary?: string | null;
   sericename?: string | null;

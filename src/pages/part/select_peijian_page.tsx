@@ -73,10 +73,10 @@ function Panel({ node, state, top }: { node: Extract<PartTreeNode, { kind: 'pane
 }
 
 /** Shown in place of the tree when its load failed; a tap loads it again. */
-export const PART_TREE_FAILED_TEXT = '配件目录加载失败，点击重试';
+const PART_TREE_FAILED_TEXT = '配件目录加载失败，点击重试';
 
 /** The part groups of one vehicle model as a tree; a leaf opens its parts. */
-export function SelectPeijianPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function SelectPeijianPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new SelectPeijianPageState(bundle));
   return (
     <div className="page-root part-root" data-page="select_peijian_page">

@@ -8,7 +8,7 @@ import { PageRouter } from '../../route/page_router';
 import { posterShareRoute, type PosterShareArgs } from './poster_share_args';
 
 /** What a tap on a poster opens: a link, or the share page on the poster's row. */
-export type PosterTap = { kind: 'link'; url: string } | { kind: 'share'; args: PosterShareArgs };
+type PosterTap = { kind: 'link'; url: string } | { kind: 'share'; args: PosterShareArgs };
 
 /** How a row is drawn, by its number of posters. */
 export type PosterRowView = 'empty' | 'banner' | 'two' | 'scroll';
@@ -25,7 +25,7 @@ export function rowView(row: readonly PosterItemData[]): PosterRowView {
  * whose "rowTitle" is not empty opens that link; any other poster opens the
  * share page with its row's pictures, starting on it.
  */
-export function posterTapTarget(row: readonly PosterItemData[], position: number): PosterTap {
+function posterTapTarget(row: readonly PosterItemData[], position: number): PosterTap {
   if (row.length === 1) {
     const link = row[0].rowTitle ?? '';
     if (link !== '') return { kind: 'link', url: link };

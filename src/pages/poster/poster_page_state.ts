@@ -8,12 +8,12 @@ import { ShownWait } from '../../utils/shown_wait';
 import { PosterListState } from './poster_list_state';
 
 /** The category of every poster: its list asks with the empty type and shows the hint. */
-export const ALL_TITLE = '全部';
+const ALL_TITLE = '全部';
 export const ALL_HINT = '选择背景，免费生成海报哦~';
-export const CATEGORIES_FAILED_TEXT = '数据加载失败';
+const CATEGORIES_FAILED_TEXT = '数据加载失败';
 
 /** The type and hint of a category's list. */
-export function posterListArgs(title: string): { type: string; hint: string | null } {
+function posterListArgs(title: string): { type: string; hint: string | null } {
   return title === ALL_TITLE ? { type: '', hint: ALL_HINT } : { type: title, hint: null };
 }
 

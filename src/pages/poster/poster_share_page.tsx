@@ -42,7 +42,7 @@ function PosterSlide({ slide, layout }: { slide: PosterShareModel; layout: Slide
 }
 
 /** The poster share page: the row's posters in a carousel, stamped with the shop, and three ways to pass the slide on. */
-export function PosterSharePage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function PosterSharePage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new PosterSharePageState(bundle));
   const scroller = useRef<HTMLDivElement>(null);
   const placed = useRef(false);

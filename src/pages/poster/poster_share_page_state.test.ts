@@ -22,7 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   setGalleryPlatform(null);
   setWechatPlatform(null);
-  Loading.closeAll();
 });
 
 describe('set-up from the arguments', () => {

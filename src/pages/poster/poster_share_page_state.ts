@@ -7,13 +7,11 @@ import { Loading, Toast } from '../../utils/toast';
 import { posterShareRoute } from './poster_share_args';
 import { PosterNotDrawnError, type PosterStamp } from './poster_slide_layout';
 
-export type { PosterShareArgs } from './poster_share_args';
-
-export const SAVE_NO_PERMISSION_TEXT = '存储图片，请先授权！';
-export const SAVE_FAILED_TEXT = '图片保存失败';
-export const SAVE_DONE_TEXT = '保存成功';
-export const WECHAT_UNAVAILABLE_TEXT = '微信不可用';
-export const SHARE_FAILED_TEXT = '分享失败';
+const SAVE_NO_PERMISSION_TEXT = '存储图片，请先授权！';
+const SAVE_FAILED_TEXT = '图片保存失败';
+const SAVE_DONE_TEXT = '保存成功';
+const WECHAT_UNAVAILABLE_TEXT = '微信不可用';
+const SHARE_FAILED_TEXT = '分享失败';
 /** The slide's poster picture did not load: nothing is saved or shared. */
 export const POSTER_NOT_LOADED_TEXT = '海报图片未能加载，请点击图片重新加载后再试';
 /** The gallery saver's JPEG quality where it re-encodes. */
@@ -42,7 +40,7 @@ export async function blobToBase64(blob: Blob): Promise<string> {
 }
 
 /** The name a saved poster gets (the gallery needs one in a browser). */
-export const posterFileName = (now: number = Date.now()): string => `poster_${now}.png`;
+const posterFileName = (now: number = Date.now()): string => `poster_${now}.png`;
 
 /**
  * The poster share page: the slides of one row, the slide on screen, and the

@@ -11,7 +11,7 @@ export interface PosterStamp {
 }
 
 /** One line of the stamp; `bottom` is the distance of its line box from the slide's bottom edge. */
-export interface StampLine {
+interface StampLine {
   text: string;
   bottom: number;
   lineHeight: number;
@@ -26,7 +26,7 @@ export interface SlideLayout {
   placeholder: string;
 }
 
-export interface Rect {
+interface Rect {
   x: number;
   y: number;
   width: number;
@@ -34,11 +34,11 @@ export interface Rect {
 }
 
 /** Design-unit sizes of the stamp. */
-export const STAMP_FONT_SIZE = 12;
-export const STAMP_BOTTOM_GAP = 16;
+const STAMP_FONT_SIZE = 12;
+const STAMP_BOTTOM_GAP = 16;
 /** Line box height as a share of the font size. */
 const LINE_HEIGHT = 1.4;
-export const PHONE_LABEL = '联系电话：';
+const PHONE_LABEL = '联系电话：';
 const STAMP_COLOR = Colors.white;
 /** The network image's grey box. */
 const PLACEHOLDER_COLOR = Colors.fillLight;
@@ -60,7 +60,7 @@ export function posterSlideLayout(stamp: PosterStamp, rw: number, rh: number): S
 }
 
 /** Where a picture of `natural` size lies when it covers a box, centred (CSS `object-fit: cover`). */
-export function coverRect(naturalWidth: number, naturalHeight: number, boxWidth: number, boxHeight: number): Rect {
+function coverRect(naturalWidth: number, naturalHeight: number, boxWidth: number, boxHeight: number): Rect {
   const scale = Math.max(boxWidth / naturalWidth, boxHeight / naturalHeight);
   const width = naturalWidth * scale;
   const height = naturalHeight * scale;
@@ -68,7 +68,7 @@ export function coverRect(naturalWidth: number, naturalHeight: number, boxWidth:
 }
 
 /** The part of a 2D context the slide is drawn with. */
-export type SlideCanvas = Pick<CanvasRenderingContext2D, 'fillRect' | 'drawImage' | 'fillText' | 'scale'> & {
+type SlideCanvas = Pick<CanvasRenderingContext2D, 'fillRect' | 'drawImage' | 'fillText' | 'scale'> & {
   fillStyle: CanvasRenderingContext2D['fillStyle'];
   font: string;
   textAlign: CanvasTextAlign;
@@ -80,7 +80,7 @@ export type SlideCanvas = Pick<CanvasRenderingContext2D, 'fillRect' | 'drawImage
  * over it when it has loaded, then the stamp's lines, each centred in its
  * line box as the page lays it out.
  */
-export function drawPosterSlide(
+function drawPosterSlide(
   canvas: SlideCanvas,
   layout: SlideLayout,
   size: { width: number; height: number },

@@ -14,12 +14,12 @@ const CHECK_SIZE = 20;
  * China) and a few minutes off; an identical order of the same customer
  * outside this is an earlier order, not this one.
  */
-export const ORDER_CHECK_WINDOW_MS = (26 * 60 + 10) * 60 * 1000;
+const ORDER_CHECK_WINDOW_MS = (26 * 60 + 10) * 60 * 1000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm:ss" of the phone's clock, as the order list's period takes it. */
-export function dateTimeText(date: Date): string {
+function dateTimeText(date: Date): string {
   return (
     `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
@@ -27,7 +27,7 @@ export function dateTimeText(date: Date): string {
 }
 
 /** An amount as whole cents: a number, or a decimal text; null when it reads as neither. */
-export function amountCents(value: unknown): bigint | null {
+function amountCents(value: unknown): bigint | null {
   let text: string;
   if (typeof value === 'number') text = value.toFixed(2);
   else if (typeof value === 'bigint') text = value.toString();

@@ -13,7 +13,7 @@ import './quotaion_add_page.css';
 import { usePageState } from '../../utils/use_page_state';
 
 /** The project form: a catalogue project to create or edit, or a product joining the order. */
-export function QuotaionAddPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function QuotaionAddPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new QuotaionAddPageState(bundle));
   return (
     <KeyboardDismiss

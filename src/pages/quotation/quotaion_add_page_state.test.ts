@@ -24,7 +24,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 function bundleOf(model: ProjectModel | null, state = false): Bundle {

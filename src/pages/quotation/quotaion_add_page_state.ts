@@ -15,11 +15,10 @@ import type { JsonBody } from '../../api/api_result';
 import { Loading, Toast } from '../../utils/toast';
 import { moneyText } from '../../utils/money_text';
 
-export { PROJECT_SAVE_PATH, PROJECT_UPDATE_PATH } from '../../api/project_api';
 /** The order tab of the tab shell. */
-export const ORDER_TAB_INDEX = 3;
-export const SAVE_FAILED_TEXT = '保存失败，请稍后再试';
-export const PRICE_INVALID_TEXT = '销售价请输入不小于0的金额，最多两位小数';
+const ORDER_TAB_INDEX = 3;
+const SAVE_FAILED_TEXT = '保存失败，请稍后再试';
+const PRICE_INVALID_TEXT = '销售价请输入不小于0的金额，最多两位小数';
 
 /** A price the shop can charge: a non-negative decimal with at most two places. */
 /** A price that can be sent exactly: a plain decimal, at most two places and eight integer digits. */

@@ -117,7 +117,7 @@ function BottomBar({ state }: { state: QuotaionListPageState }): ReactNode {
 }
 
 /** The shop's service projects: picked into the order, edited, deleted. */
-export function QuotaionListPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function QuotaionListPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new QuotaionListPageState(bundle));
   useListenable(state.provider);
   return (

@@ -21,7 +21,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 const project = (name: string, price: string | null, id: bigint | null) => new ProjectModel({ id, name, price, note: '', pic: '' });

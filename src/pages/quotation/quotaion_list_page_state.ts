@@ -14,7 +14,7 @@ import { Loading, Toast } from '../../utils/toast';
 import { centsText } from './cents_text';
 
 export const REMOVE_QUESTION = '是否从项目列表中删除？';
-export const REMOVE_REFUSED_TEXT = '删除失败，请稍后再试';
+const REMOVE_REFUSED_TEXT = '删除失败，请稍后再试';
 /** A row the service gave no id cannot be named in a remove request. */
 export const REMOVE_NO_ID_TEXT = '该项目缺少编号，无法删除';
 

@@ -7,7 +7,8 @@ import { MemoryNavigator } from '../../testing/memory_navigator';
 import { ClientEditEventBus, ClientPurchaseEventBus, shareEventBus } from '../../utils/event_bus';
 import { jsonDecode, jsonEncode } from '../../utils/json';
 import { Loading } from '../../utils/toast';
-import { centsText, memberCardBalance, ORDER_FOUND_TEXT, QuotationPageState } from './quotation_page_state';
+import { memberCardBalance, ORDER_FOUND_TEXT, QuotationPageState } from './quotation_page_state';
+import { centsText } from './cents_text';
 import { CHECK_FAILED_TEXT, SAVE_UNSURE_TEXT } from '../../api/save_outcome';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { TEST_NOW, useStandIn } from '../../testing/stand_in';
@@ -33,7 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Loading.closeAll();
 });
 
 /** A page over its own order being built: 30 × 2 and 12.5 × 3. */

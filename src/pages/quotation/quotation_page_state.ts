@@ -17,19 +17,16 @@ import { findSavedClientId } from './find_saved_client';
 import { quotaionListRoute } from './quotaion_list_args';
 import type { SelectProjectModel } from '../../model/select_project_model';
 
-export { ORDER_SAVE_PATH } from '../../api/order_api';
-export const NO_CLIENT_TEXT = '请选择客户';
-export const CLIENT_WITHOUT_ID_TEXT = '该客户尚未保存到客户列表，请通过“客户选择”重新选择客户';
-export const SUBMIT_QUESTION = '您确定要提交此单吗？';
-export const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
+const NO_CLIENT_TEXT = '请选择客户';
+const CLIENT_WITHOUT_ID_TEXT = '该客户尚未保存到客户列表，请通过“客户选择”重新选择客户';
+const SUBMIT_QUESTION = '您确定要提交此单吗？';
+const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
 /** A lost answer, and the order was found among the customer's orders. */
 export const ORDER_FOUND_TEXT = '订单已提交成功';
-
 
 /** A balance of 0 or more, written as a decimal number. */
 const BALANCE_TEXT = /^\s*\d+(\.\d+)?\s*$/;
 
-export { centsText } from './cents_text';
 
 /** The member-card balance text of a customer, or null for a customer who only keeps an account ("仅记账"). */
 export function memberCardBalance(client: ClientModel | null): string | null {

@@ -10,15 +10,14 @@ export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 export type Edge = 'left' | 'top' | 'right' | 'bottom';
 
 /** The editor view's standard settings. */
-export const MAX_ZOOM = 5;
+const MAX_ZOOM = 5;
 /** The crop rectangle stays this far inside the view on every side. */
 export const CROP_INSET = 20;
 export const CORNER_LENGTH = 30;
 export const CORNER_THICKNESS = 5;
-export const LINE_WIDTH = 0.6;
 export const LINE_TOUCH = 20;
 /** The crop rectangle is never smaller than two corner handles. */
-export const MIN_CROP = CORNER_LENGTH * 2;
+const MIN_CROP = CORNER_LENGTH * 2;
 
 const width = (r: Edges) => r.right - r.left;
 const height = (r: Edges) => r.bottom - r.top;

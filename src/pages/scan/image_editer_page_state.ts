@@ -19,7 +19,7 @@ export interface ImageEditerDeps {
   uuid: () => string;
 }
 
-export const defaultEditerDeps = (): ImageEditerDeps => ({ codec: browserImageCodec, tempFiles: tempFilesPlatform, uuid: uuidV1 });
+const defaultEditerDeps = (): ImageEditerDeps => ({ codec: browserImageCodec, tempFiles: tempFilesPlatform, uuid: uuidV1 });
 
 /** The crop editor over one picked photo; it closes with the written file's path, or null. */
 export class ImageEditerPageState extends ChangeNotifier {

@@ -66,7 +66,7 @@ function CameraArea({ state }: { state: VINCameraPageState }): ReactNode {
 }
 
 /** "扫描识别": the live camera, the shutter and the album. */
-export function VINCameraPage(): ReactNode {
+function VINCameraPage(): ReactNode {
   const state = usePageState(() => new VINCameraPageState());
   return (
     <div className="page-root vin-camera" data-page="vin_camera_page">

@@ -13,7 +13,7 @@ import { PageRouter } from '../../route/page_router';
 
 export const NO_CAMERA_TEXT = '没有找到相机';
 export const SHOT_FAILED_TEXT = '拍照失败，请重试';
-export const ALBUM_FAILED_TEXT = '无法读取所选照片，请重试';
+const ALBUM_FAILED_TEXT = '无法读取所选照片，请重试';
 
 /** What the camera page needs of the platform (tests pass their own). */
 export interface VinCameraDeps {
@@ -31,7 +31,7 @@ export interface VinCameraDeps {
   debug: (line: string) => void;
 }
 
-export const defaultCameraDeps = (): VinCameraDeps => ({
+const defaultCameraDeps = (): VinCameraDeps => ({
   cameras: cameraPreviewPlatform,
   appState: appStatePlatform,
   tempFiles: tempFilesPlatform,

@@ -30,7 +30,7 @@ function ImageBox({ file }: { file: Blob | null }): ReactNode {
 }
 
 /** "识别扫描": the VIN image, the VIN the service read in it, and the confirmation. */
-export function VINCameraResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function VINCameraResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new VINCameraResultPageState(bundle));
   useListenable(state.vm);
   return (

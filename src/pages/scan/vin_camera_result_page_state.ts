@@ -24,7 +24,7 @@ export interface VinCameraResultDeps {
   search: (context: unknown, vin: string) => Promise<void>;
 }
 
-export const defaultResultDeps = (): VinCameraResultDeps => ({
+const defaultResultDeps = (): VinCameraResultDeps => ({
   tempFiles: tempFilesPlatform,
   compress: compressToJpeg,
   identify: identifyVin,

@@ -18,7 +18,7 @@ function buildSectionItem({ title, text }: { title: string; text: string }): Rea
 const ROWS = 4;
 
 /** "查询详情": a fixed look-up detail page; it loads nothing. */
-export function VINDetailInfoPage(): ReactNode {
+function VINDetailInfoPage(): ReactNode {
   return (
     <div className="page-root vin-detail" data-page="vin_detail_info_page">
       <PrimaryAppbar titleText="查询详情" />

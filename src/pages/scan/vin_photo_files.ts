@@ -1,7 +1,7 @@
 /** The folder of the camera's photos and their VIN bands, under the temporary directory. */
-export const MEDIA_FOLDER = 'media';
+const MEDIA_FOLDER = 'media';
 /** Photos, bands and crops are named "<name>.jpeg" (bands and crops hold PNG data). */
-export const IMAGE_EXTENSION = '.jpeg';
+const IMAGE_EXTENSION = '.jpeg';
 
 /** The time of writing in milliseconds since 1970 (microseconds divided by 1000, rounded down). */
 export function nowMillis(): number {

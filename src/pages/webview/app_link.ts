@@ -10,7 +10,7 @@ import { isShopManager } from '../mine/mine_store_page_state';
 import { linkRoute, readLinkValues } from './app_link_readers';
 
 /** The app's own link scheme. */
-export const APP_SCHEME = 'velmora://';
+const APP_SCHEME = 'velmora://';
 
 /**
  * Routes behind the login gate: the pages of the tabs that need a session
@@ -19,7 +19,7 @@ export const APP_SCHEME = 'velmora://';
  * form "mine_userinfo_page" is not among them: it loads nothing and opens
  * the same with and without a session.
  */
-export const SESSION_ROUTES: ReadonlySet<string> = new Set<string>([
+const SESSION_ROUTES: ReadonlySet<string> = new Set<string>([
   RouteConstant.MINE_HISTORY_PAGE,
   RouteConstant.MINE_FAVORITE_PAGE,
   RouteConstant.MINE_NOTIFICATION_PAGE,
@@ -43,7 +43,7 @@ export const SESSION_ROUTES: ReadonlySet<string> = new Set<string>([
  * The shop manager's staff pages: the shop page shows their row to the
  * manager only, so a link to them opens nothing for anyone else.
  */
-export const MANAGER_ROUTES: ReadonlySet<string> = new Set<string>([RouteConstant.MINE_STORE_PEOPLE_PAGE, RouteConstant.MINE_STORE_ADDPEOPLE_PAGE]);
+const MANAGER_ROUTES: ReadonlySet<string> = new Set<string>([RouteConstant.MINE_STORE_PEOPLE_PAGE, RouteConstant.MINE_STORE_ADDPEOPLE_PAGE]);
 
 /** What a link opens: a route with its arguments, or nothing. */
 export interface LinkTarget {
@@ -103,7 +103,7 @@ export function needsSession(target: LinkTarget): boolean {
 }
 
 /** Whether the session held now may open `target` (the manager's staff pages need the manager). */
-export function mayOpen(target: LinkTarget): boolean {
+function mayOpen(target: LinkTarget): boolean {
   return !MANAGER_ROUTES.has(target.route) || isShopManager(userinfoProvider.token);
 }
 

@@ -54,7 +54,7 @@ const optional = (kind: Kind): Key => ({ kind });
 const required = (kind: Kind): Key => ({ kind, required: true });
 
 /** Reads a link's values for one route: its bundle, or null when the link opens nothing. */
-export type LinkReader = (values: ReadonlyArray<readonly [string, string]>) => Bundle | null;
+type LinkReader = (values: ReadonlyArray<readonly [string, string]>) => Bundle | null;
 
 /**
  * A reader of the named keys: each must be of its kind, the required ones
@@ -90,7 +90,7 @@ const TAB_INDICES: readonly string[] = Array.from({ length: TAB_COUNT }, (_, i) 
 const reportResult = reader({ prepayid: required(paymentId), model: optional(appOnly) });
 
 /** One reader per route. */
-export const LINK_READERS: { readonly [R in RouteName]: LinkReader } = {
+const LINK_READERS: { readonly [R in RouteName]: LinkReader } = {
   [RouteConstant.LOGIN_PAGE]: noArguments,
   [RouteConstant.REGISTER_PAGE]: noArguments,
   [RouteConstant.TABBAR_PAGE]: reader({ index: optional(oneOf(TAB_INDICES)) }),

@@ -3,7 +3,8 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
-import { isPopCall, WebViewPageState } from './webview_page_state';
+import { isPopCall } from '../../platform/web_view';
+import { WebViewPageState } from './webview_page_state';
 import './webview_page.css';
 import * as Colors from '../../theme/colors';
 
@@ -12,14 +13,14 @@ import * as Colors from '../../theme/colors';
  * "allow-same-origin" the document is of an opaque origin, so it can
  * reach nothing of the app (storage, cookies, the page around it).
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /**
  * The document's title, as far as the browser lets the app read it: a
  * sandboxed frame's document cannot be read, so the address is fetched
  * again (where its server allows it) and its <title> taken from the text.
  */
-export async function readDocumentTitle(url: string, signal: AbortSignal): Promise<string | null> {
+async function readDocumentTitle(url: string, signal: AbortSignal): Promise<string | null> {
   try {
     const answer = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
     if (!answer.ok || !(answer.headers.get('content-type') ?? '').includes('html')) return null;
@@ -33,7 +34,7 @@ export async function readDocumentTitle(url: string, signal: AbortSignal): Promi
 }
 
 /** One web address inside the app, under a light page bar that takes the document's title. */
-export function WebViewPage({ bundle }: { bundle: Bundle | null }): ReactNode {
+function WebViewPage({ bundle }: { bundle: Bundle | null }): ReactNode {
   const state = usePageState(() => new WebViewPageState(bundle));
   const frame = useRef<HTMLIFrameElement>(null);
   const src = state.frameUrl;

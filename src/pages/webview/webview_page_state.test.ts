@@ -3,7 +3,8 @@ import { FakeWebView } from '../../platform/web_view/fake_web_view';
 import { setWebViewPlatform } from '../../platform/web_view';
 import { Bundle } from '../../route/bundle';
 import { MemoryNavigator } from '../../testing/memory_navigator';
-import { isPopCall, webViewAddress, WebViewPageState } from './webview_page_state';
+import { isPopCall } from '../../platform/web_view';
+import { webViewAddress, WebViewPageState } from './webview_page_state';
 
 const bundleOf = (entries: Record<string, string>) => {
   const bundle = new Bundle();

@@ -27,7 +27,6 @@ export function webViewAddress(raw: string | null): string | null {
   return decoded.trim();
 }
 
-export { isPopCall } from '../../platform/web_view';
 
 /** The web page's state: the bar's title, the address and the load progress. */
 export class WebViewPageState extends ChangeNotifier {

@@ -3,7 +3,7 @@ import type { AppStatePlatform } from './app_state';
 import { CapacitorAppState } from './capacitor_app_state';
 import { WebAppState } from './web_app_state';
 
-export type { AppLifecycleListener, AppLifecycleState, AppStatePlatform } from './app_state';
+export type { AppLifecycleState, AppStatePlatform } from './app_state';
 
 let current: AppStatePlatform | null = null;
 

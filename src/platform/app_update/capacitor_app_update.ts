@@ -5,7 +5,7 @@ import { Sha256 } from '../../utils/sha256';
 import { UpdateFailure, type AppUpdatePlatform, type PackageExpectation, type UpdateProgress } from './app_update';
 
 /** The folder of the package, in the app's cache directory (the file provider shares this folder only). */
-export const PACKAGE_FOLDER = 'update';
+const PACKAGE_FOLDER = 'update';
 /** Where the package is written, in the app's cache directory. */
 export const PACKAGE_FILE = `${PACKAGE_FOLDER}/app-release.apk`;
 /** The cache directory of the file system plugin. */

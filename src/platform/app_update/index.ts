@@ -3,7 +3,7 @@ import type { AppUpdatePlatform } from './app_update';
 import { CapacitorAppUpdate } from './capacitor_app_update';
 import { noAppUpdate } from './web_app_update';
 
-export { UpdateFailure, type AppUpdatePlatform, type PackageExpectation, type UpdateFailureKind, type UpdateInfo, type UpdateProgress } from './app_update';
+export { UpdateFailure, type AppUpdatePlatform, type UpdateFailureKind, type UpdateInfo } from './app_update';
 
 let current: AppUpdatePlatform | null = null;
 
@@ -13,7 +13,10 @@ export function appUpdatePlatform(): AppUpdatePlatform {
   return current;
 }
 
-/** Tests put a fake in place of the platform; null goes back to the platform's own. */
+/**
+ * Tests put a fake in place of the platform; null goes back to the platform's own.
+ * @public Every platform offers this seam for a test's fake, used or not.
+ */
 export function setAppUpdatePlatform(platform: AppUpdatePlatform | null): void {
   current = platform;
 }

@@ -3,7 +3,7 @@ import type { CameraPreviewPlatform } from './camera_preview';
 import { CapacitorCameraPreview } from './capacitor_camera_preview';
 import { WebCameraPreview } from './web_camera_preview';
 
-export { backFirst, CameraError, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type LensDirection, type OpenOptions, type PreviewFrame, type ResolutionPreset } from './camera_preview';
+export { CameraError, type CameraDescription, type CameraPreviewPlatform, type CameraSession, type PreviewFrame } from './camera_preview';
 
 let current: CameraPreviewPlatform | null = null;
 
@@ -13,7 +13,10 @@ export function cameraPreviewPlatform(): CameraPreviewPlatform {
   return current;
 }
 
-/** Replaces the live camera (tests); null goes back to the platform's own. */
+/**
+ * Replaces the live camera (tests); null goes back to the platform's own.
+ * @public Every platform offers this seam for a test's fake, used or not.
+ */
 export function setCameraPreviewPlatform(platform: CameraPreviewPlatform | null): void {
   current = platform;
 }

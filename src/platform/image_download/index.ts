@@ -13,7 +13,10 @@ export function imageDownloadPlatform(): ImageDownloadPlatform {
   return current;
 }
 
-/** Replaces the platform's download (tests); null goes back to the platform's own. */
+/**
+ * Replaces the platform's download (tests); null goes back to the platform's own.
+ * @public Every platform offers this seam for a test's fake, used or not.
+ */
 export function setImageDownloadPlatform(platform: ImageDownloadPlatform | null): void {
   current = platform;
 }

@@ -15,7 +15,10 @@ export function preferencesStore(): PreferencesStore {
   return current;
 }
 
-/** Replaces the platform store (tests); null goes back to the platform's own. */
+/**
+ * Replaces the platform store (tests); null goes back to the platform's own.
+ * @public Every platform offers this seam for a test's fake, used or not.
+ */
 export function setPreferencesStore(store: PreferencesStore | null): void {
   current = store;
 }

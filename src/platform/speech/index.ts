@@ -3,7 +3,7 @@ import { CapacitorSpeech } from './capacitor_speech';
 import type { SpeechPlatform } from './speech';
 import { WebSpeech } from './web_speech';
 
-export type { SpeechCall, SpeechMethod, SpeechPlatform } from './speech';
+export type { SpeechPlatform } from './speech';
 
 let current: SpeechPlatform | null = null;
 

@@ -18,7 +18,7 @@ export interface SpeechPlatform {
 }
 
 /** The rate sent when none was set (the engine's normal speed). */
-export const DEFAULT_SPEECH_RATE = 1;
+const DEFAULT_SPEECH_RATE = 1;
 
 /** Reads the "rate" argument; anything unreadable keeps the normal speed. */
 export function parseRate(text: string | undefined): number {

@@ -12,7 +12,10 @@ export function statusBarPlatform(): StatusBarPlatform {
   return current;
 }
 
-/** Tests put a fake in place of the platform; null goes back to the platform's own. */
+/**
+ * Tests put a fake in place of the platform; null goes back to the platform's own.
+ * @public Every platform offers this seam for a test's fake, used or not.
+ */
 export function setStatusBarPlatform(platform: StatusBarPlatform | null): void {
   current = platform;
 }

@@ -3,7 +3,7 @@ import { CapacitorTempFiles } from './capacitor_temp_files';
 import type { TempFilesPlatform } from './temp_files';
 import { WebTempFiles } from './web_temp_files';
 
-export { isInside, OutsideTempDirectory, type TempFilesPlatform } from './temp_files';
+export { isInside, type TempFilesPlatform } from './temp_files';
 
 let current: TempFilesPlatform | null = null;
 
@@ -13,7 +13,10 @@ export function tempFilesPlatform(): TempFilesPlatform {
   return current;
 }
 
-/** Replaces the temporary directory (tests); null goes back to the platform's own. */
+/**
+ * Replaces the temporary directory (tests); null goes back to the platform's own.
+ * @public Every platform offers this seam for a test's fake, used or not.
+ */
 export function setTempFilesPlatform(platform: TempFilesPlatform | null): void {
   current = platform;
 }

@@ -7,7 +7,7 @@ import * as Colors from '../../theme/colors';
 const NEVER_OPENED = new Set(['http', 'https', 'intent', 'javascript', 'data', 'file', 'content', 'blob', 'about']);
 
 /** The schemes of `names` that may be opened in another app: well-formed, lower case, none of the never-opened ones. */
-export function openableSchemes(names: readonly string[]): string[] {
+function openableSchemes(names: readonly string[]): string[] {
   return names.map((name) => name.trim().toLowerCase()).filter((name) => /^[a-z][a-z0-9+.-]*$/.test(name) && !NEVER_OPENED.has(name));
 }
 
@@ -38,9 +38,7 @@ export function bridgeScript(schemes: readonly string[] = []): string {
 })();`;
 }
 
-export const BRIDGE_SCRIPT = bridgeScript();
-
-export const TITLE_SCRIPT = `window.mobileApp && window.mobileApp.postMessage({ title: String(document.title || '') });`;
+const TITLE_SCRIPT = `window.mobileApp && window.mobileApp.postMessage({ title: String(document.title || '') });`;
 
 /** The title carried by a message of the web view, if it is one. */
 export function titleOf(detail: unknown): string | null | undefined {

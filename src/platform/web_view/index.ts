@@ -3,7 +3,7 @@ import { CapacitorWebView } from './capacitor_web_view';
 import type { EmbeddedWebView } from './web_view';
 import { frameWebView } from './web_web_view';
 
-export type { EmbeddedWebView, WebViewEvents } from './web_view';
+export type { EmbeddedWebView } from './web_view';
 export { isPopCall } from './web_view';
 
 let current: EmbeddedWebView | null = null;

@@ -17,7 +17,7 @@ export const PAY_ORDER_INVALID_TEXT = '支付信息有误，请稍后再试';
 export const WECHAT_NOT_READY_TEXT = '微信暂不可用，请稍后再试';
 export const WECHAT_NOT_INSTALLED_TEXT = '未安装微信';
 export const WECHAT_SEND_FAILED_TEXT = '无法打开微信，请稍后再试';
-export const WECHAT_START_FAILED_TEXT = '无法启动微信支付，请稍后再试';
+const WECHAT_START_FAILED_TEXT = '无法启动微信支付，请稍后再试';
 
 /**
  * The plugin's refusals before a request reaches WeChat (`@capgo/capacitor-wechat`
@@ -37,7 +37,7 @@ const REFUSALS: ReadonlyArray<[string, string]> = [
  * the plugin's refusals none. Null for an answer of WeChat and for a call
  * superseded by a newer one.
  */
-export function refusalText(error: unknown): string | null {
+function refusalText(error: unknown): string | null {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   if (code !== undefined && code !== null && code !== '') return null;
   const text = typeof message === 'string' ? message : '';
@@ -51,7 +51,7 @@ export function refusalText(error: unknown): string | null {
  * failed); a rejection without a code after the request went out is a failure.
  * Null: the call was superseded by a newer payment and ends silently.
  */
-export function payResponseCode(outcome: { ok: true } | { ok: false; error: unknown }): number | null {
+function payResponseCode(outcome: { ok: true } | { ok: false; error: unknown }): number | null {
   if (outcome.ok) return 0;
   const error = outcome.error as { code?: unknown; message?: unknown } | null;
   const message = typeof error?.message === 'string' ? error.message : '';
@@ -61,7 +61,7 @@ export function payResponseCode(outcome: { ok: true } | { ok: false; error: unkn
 }
 
 /** The plugin's share scenes. */
-export const SHARE_SCENE: Readonly<Record<WechatScene, number>> = { session: 0, timeline: 1 };
+const SHARE_SCENE: Readonly<Record<WechatScene, number>> = { session: 0, timeline: 1 };
 
 /**
  * The phone side on the WeChat plugin. The plugin settles each payment's

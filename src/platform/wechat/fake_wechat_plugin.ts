@@ -1,7 +1,7 @@
 import type { CapacitorWechatPlugin, WechatPaymentOptions, WechatShareOptions } from '@capgo/capacitor-wechat';
 
 /** The plugin's own refusal texts (WechatConstants.java). */
-export const PLUGIN_TEXT = {
+const PLUGIN_TEXT = {
   notConfigured: 'WeChat SDK is not configured. Call initialize() or set plugin config.',
   appIdMissing: 'Missing appId parameter.',
   sdkNotReady: 'Failed to initialize the WeChat SDK.',

@@ -3,7 +3,7 @@ import { CapacitorWechat } from './capacitor_wechat';
 import type { WechatPlatform } from './wechat';
 import { webWechat } from './web_wechat';
 
-export type { WechatPlatform, WechatResponse, WechatPayRequest, WechatScene } from './wechat';
+export type { WechatPlatform, WechatResponse, WechatScene } from './wechat';
 export { WechatUnavailableError, webWechat } from './web_wechat';
 export { WechatPayNotStartedError } from './capacitor_wechat';
 

@@ -70,7 +70,7 @@ export function textForm(value: unknown): string {
 }
 
 /** A signed 64-bit integer from decimal or "0x" hexadecimal text, else null. */
-export function parseInt64(text: string): bigint | null {
+function parseInt64(text: string): bigint | null {
   const match = INTEGER_TEXT.exec(text);
   if (!match) return null;
   const magnitude = match[2] !== undefined ? BigInt(`0x${match[2]}`) : BigInt(match[3]);
@@ -79,7 +79,7 @@ export function parseInt64(text: string): bigint | null {
 }
 
 /** A finite real from decimal text, else null ("1e400" overflows: null). */
-export function parseReal(text: string): number | null {
+function parseReal(text: string): number | null {
   if (!REAL_TEXT.test(text)) return null;
   const result = Number(text.trim());
   return Number.isFinite(result) ? result : null;

@@ -15,7 +15,7 @@ export interface ScalarDef<K extends AsTKind> {
 }
 
 /** A record class as a nested field or list element needs it. */
-export interface NestedClass<R> {
+interface NestedClass<R> {
   fromJson(json: unknown, path?: string): R;
 }
 
@@ -37,7 +37,7 @@ export interface ValuesDef {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type FieldDef = ScalarDef<AsTKind> | RecordDef<any> | ListDef<any> | ValuesDef;
+type FieldDef = ScalarDef<AsTKind> | RecordDef<any> | ListDef<any> | ValuesDef;
 export type FieldTable = Readonly<Record<string, FieldDef>>;
 
 export const text: ScalarDef<'text'> = { kind: 'text' };
@@ -58,9 +58,9 @@ export function list<C extends RecordCtor>(of: () => C): ListDef<InstanceType<C>
 }
 
 /** Lower camel case of a snake_case key. */
-export type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
+type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
 
-export function camel(key: string): string {
+function camel(key: string): string {
   return key.replace(/_([a-zA-Z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
@@ -76,7 +76,7 @@ type DefValue<S> =
           : never;
 
 /** The typed fields of a record with table T; every field may be null. */
-export type FieldValues<T extends FieldTable> = {
+type FieldValues<T extends FieldTable> = {
   -readonly [K in keyof T & string as Camel<K>]: DefValue<T[K]> | null;
 };
 
@@ -98,11 +98,6 @@ function entries(table: FieldTable): readonly Entry[] {
     compiled.set(table, list);
   }
   return list;
-}
-
-/** The JSON keys of a table, in order. */
-export function tableKeys(table: FieldTable): string[] {
-  return entries(table).map((e) => e.key);
 }
 
 /**
@@ -145,7 +140,7 @@ function matches(value: unknown, kind: AsTKind): boolean {
 }
 
 /** Reads one plain value by the given reader kind. */
-export function readValue(
+function readValue(
   value: unknown,
   kind: AsTKind,
   reader: ReaderKind,
@@ -193,7 +188,7 @@ function readList(value: unknown, of: () => NestedClass<unknown>, recordName: st
 }
 
 /** Runs `step`; an error is written to the debug console and swallowed. */
-export function tryCatch(step?: (() => void) | null): void {
+function tryCatch(step?: (() => void) | null): void {
   if (!step) return;
   try {
     step();
@@ -276,7 +271,7 @@ export function writeFields(table: FieldTable, source: object): JsonObject {
 }
 
 /** What `fromJson` gives for each reader: a lenient or type-testing record reads null as null. */
-export type ReadResult<K extends ReaderKind, R> = K extends 'lenient' | 'typeTest' ? R | null : R;
+type ReadResult<K extends ReaderKind, R> = K extends 'lenient' | 'typeTest' ? R | null : R;
 
 /** A record class made by `recordClass`: the fields, the table, the reader and the two conversions. */
 export interface RecordClass<T extends FieldTable, K extends ReaderKind> {

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { ChangeNotifier, useListenable } from '../../../utils/change_notifier';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { usePageState } from '../../../utils/use_page_state';
 import { AnimationController } from '../animation_controller';
 import type { QvnDropdownMenuController } from './qvn_dropdown_menu_controller';
 import './qvn_dropdown.css';
@@ -109,8 +110,7 @@ export class QvnDropDownMenuState extends ChangeNotifier {
  * child, it grows the current entry's panel under the header row.
  */
 export function QvnDropDownMenu({ controller, menus, animationMilliseconds = 300, maskColor = DEFAULT_MASK }: QvnDropDownMenuProps): ReactNode {
-  const [state] = useState(() => new QvnDropDownMenuState(animationMilliseconds));
-  useListenable(state);
+  const state = usePageState(() => new QvnDropDownMenuState(animationMilliseconds));
   useLayoutEffect(() => state.setMenus(menus, animationMilliseconds));
   useEffect(() => state.follow(controller), [state, controller]);
 

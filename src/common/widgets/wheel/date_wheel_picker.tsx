@@ -1,23 +1,22 @@
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { useListenable } from '../../../utils/change_notifier';
 import { WheelPicker } from './wheel_picker';
 import { DateWheelState, type DateColumn, type DateWheelOptions } from './date_wheel_state';
 import { isDayValid, isMonthValid, isYearValid } from './date_rules';
 import './date_wheel_picker.css';
-import { useOwned } from '../../../utils/use_owned';
+import { usePageState } from '../../../utils/use_page_state';
 
 /** Row height of the date wheels, in px (not scaled). */
-export const DATE_ITEM_EXTENT = 32;
+const DATE_ITEM_EXTENT = 32;
 /** Magnification of the centre row (iOS). */
-export const DATE_MAGNIFICATION = 2.35 / 2.1;
-export const DATE_SQUEEZE = 1.25;
+const DATE_MAGNIFICATION = 2.35 / 2.1;
+const DATE_SQUEEZE = 1.25;
 /** Label font size, in px (not scaled). */
 const LABEL_FONT_PX = 21;
 
 const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
-export const monthLabel = (month: number): string => MONTH_NAMES[month - 1] ?? '';
-export const dayLabel = (day: number): string => `${day}日`;
-export const yearLabel = (year: number): string => `${year}年`;
+const monthLabel = (month: number): string => MONTH_NAMES[month - 1] ?? '';
+const dayLabel = (day: number): string => `${day}日`;
+const yearLabel = (year: number): string => `${year}年`;
 
 let measureCanvas: HTMLCanvasElement | null = null;
 
@@ -52,8 +51,7 @@ export interface DateWheelPickerProps extends DateWheelOptions {
  * stopped on an invalid date they roll back to the nearest valid one.
  */
 export function DateWheelPicker(props: DateWheelPickerProps): ReactNode {
-  const state = useOwned(() => new DateWheelState(props));
-  useListenable(state);
+  const state = usePageState(() => new DateWheelState(props));
   const { onDateTimeChanged } = props;
   useLayoutEffect(() => state.setOnDateTimeChanged(onDateTimeChanged), [state, onDateTimeChanged]);
 

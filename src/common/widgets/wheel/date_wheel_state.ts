@@ -4,7 +4,7 @@ import { easeInOut } from './wheel_physics';
 import { isDateValid, midnightOf, rollBackTarget, type YearMonthDay } from './date_rules';
 
 /** Length of the roll-back to a valid date, in ms. */
-export const ROLL_BACK_MS = 200;
+const ROLL_BACK_MS = 200;
 
 export type DateColumn = 'year' | 'month' | 'day';
 

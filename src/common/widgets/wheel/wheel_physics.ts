@@ -4,24 +4,24 @@
  */
 
 /** Time constant of the fling's exponential slow-down, in ms (iOS feel). */
-export const FLING_TIME_CONSTANT_MS = 325;
+const FLING_TIME_CONSTANT_MS = 325;
 /** Shortest and longest settle animation after a release, in ms. */
-export const MIN_SETTLE_MS = 180;
-export const MAX_SETTLE_MS = 1600;
+const MIN_SETTLE_MS = 180;
+const MAX_SETTLE_MS = 1600;
 /** Below this release speed (px/ms) the wheel only snaps to the nearest item. */
-export const MIN_FLING_VELOCITY = 0.15;
+const MIN_FLING_VELOCITY = 0.15;
 /** Samples older than this do not count towards the release velocity, in ms. */
 const VELOCITY_WINDOW_MS = 100;
 /** How far a non-looping wheel can be dragged past its end, as a share of the pull. */
 const OVERSCROLL_RESISTANCE = 0.35;
 
 /** The positive remainder of `n` divided by `count`. */
-export function mod(n: number, count: number): number {
+function mod(n: number, count: number): number {
   return ((n % count) + count) % count;
 }
 
 /** The raw item at the centre (not wrapped), by nearest centre. */
-export function rawIndexAt(offset: number, extent: number): number {
+function rawIndexAt(offset: number, extent: number): number {
   return Math.round(offset / extent);
 }
 
@@ -33,7 +33,7 @@ export function indexAt(offset: number, extent: number, count: number, looping: 
 }
 
 /** The offset range of a non-looping wheel. */
-export function offsetBounds(extent: number, count: number): [number, number] {
+function offsetBounds(extent: number, count: number): [number, number] {
   return [0, Math.max(0, count - 1) * extent];
 }
 

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useListenable } from '../../../utils/change_notifier';
 import { WheelController } from './wheel_controller';
 import { WheelState } from './wheel_state';
 import './wheel_picker.css';
-import { useOwned } from '../../../utils/use_owned';
+import { usePageState } from '../../../utils/use_page_state';
 
 /** Wheel diameter as a share of the viewport height (iOS look). */
 const DIAMETER_RATIO = 1.07;
@@ -52,8 +51,7 @@ export function WheelPicker(props: WheelPickerProps): ReactNode {
   const { itemCount, itemExtent, looping = false, onScrollStart, onSelectedItemChanged, onScrollEnd } = props;
   const [ownController] = useState(() => new WheelController(props.initialItem ?? 0));
   const controller = props.controller ?? ownController;
-  const wheel = useOwned(() => new WheelState({ itemCount, itemExtent, looping }, controller.initialItem));
-  useListenable(wheel);
+  const wheel = usePageState(() => new WheelState({ itemCount, itemExtent, looping }, controller.initialItem));
   const [viewport, setViewport] = useState(itemExtent * 5);
   const rootRef = useRef<HTMLDivElement>(null);
 

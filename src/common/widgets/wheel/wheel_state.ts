@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { WheelController, type WheelApi } from './wheel_controller';
+import type { WheelApi } from './wheel_controller';
 import {
   easeInOut,
   easeOutCubic,
@@ -12,9 +12,9 @@ import {
 } from './wheel_physics';
 
 /** Movement before a press becomes a drag, in px. */
-export const DRAG_SLOP_PX = 4;
+const DRAG_SLOP_PX = 4;
 /** Length of a one-step move by key, tap or mouse wheel, in ms. */
-export const STEP_MS = 200;
+const STEP_MS = 200;
 
 export interface WheelEvents {
   onScrollStart?: () => void;
@@ -237,4 +237,3 @@ export class WheelState extends ChangeNotifier implements WheelApi {
   }
 }
 
-export { WheelController };

@@ -2,8 +2,8 @@ import type { BrandData } from '../../../model/car_brand_info';
 import type { CarSeriesData } from '../../../model/car_series_model';
 
 /** The tag of the popular brands' group, and of brands without a letter of their own. */
-export const HOT_TAG = '#';
-export const HOT_TITLE = '热门车型';
+const HOT_TAG = '#';
+const HOT_TITLE = '热门车型';
 
 /** One group of the A–Z brand list: its letter ("#" for the popular brands) and its brands. */
 export class BrandGroupModel {

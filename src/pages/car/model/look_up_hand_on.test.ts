@@ -3,7 +3,8 @@ import { Bundle } from '../../../route/bundle';
 import { RouteConstant } from '../../../route/page_routes';
 import { jsonDecode } from '../../../utils/json';
 import { CarStandIn } from '../../../testing/car_stand_in';
-import { SelectCarPageState, SelectCarTab } from '../select_car_page_state';
+import { SelectCarPageState } from '../select_car_page_state';
+import { SelectCarTab } from '../../../model/select_car_tab';
 import type { SelectCarResult } from '../view/select_car_tab_lib_state';
 import { useStandIn } from '../../../testing/stand_in';
 

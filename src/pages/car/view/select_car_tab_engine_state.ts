@@ -9,7 +9,7 @@ import { detailField } from '../../../model/car_detail_text';
 import { handOnLookUp, HISTORY_STATE_ENGINE } from '../model/look_up_hand_on';
 
 /** The history save of an engine look-up, keys in the order sent. */
-export function engineHistoryBody(row: CarDetail, userId: string | null): Record<string, unknown> {
+function engineHistoryBody(row: CarDetail, userId: string | null): Record<string, unknown> {
   return {
     userId,
     modelName: detailField(row, 'newNormalname'),

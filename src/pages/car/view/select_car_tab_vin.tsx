@@ -12,8 +12,6 @@ import { usePageState } from '../../../utils/use_page_state';
 import * as Argb from '../../../theme/argb';
 import * as Colors from '../../../theme/colors';
 
-export { onSearchVin } from './select_car_tab_vin_state';
-
 /** The magnifier of the VIN box. */
 function SearchIcon({ size, color }: { size: number; color: string }): ReactNode {
   return (

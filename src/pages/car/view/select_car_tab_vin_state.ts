@@ -15,17 +15,16 @@ import { Loading, Toast } from '../../../utils/toast';
 import { decodeVin } from '../../../api/vin_decode_api';
 
 /** A VIN has exactly this many characters. */
-export const VIN_LENGTH = 17;
+const VIN_LENGTH = 17;
 export const VIN_LENGTH_TEXT = '请输入正确的VIN号码！';
 /** The look-up got no answer (no connection, time-out, error status). */
 export const VIN_FAILED_TEXT = '车架号查询失败，请检查网络后重试';
 /** The answer was not the service's JSON envelope. */
 export const VIN_UNREADABLE_TEXT = '车架号查询结果无法识别，请稍后再试';
 /** The service refused without giving a reason. */
-export const VIN_REFUSED_TEXT = '未查询到该车架号对应的车型';
+const VIN_REFUSED_TEXT = '未查询到该车架号对应的车型';
 
-export { HISTORY_EMPTY_PATH } from '../../../api/vin_history_api';
-export const INNER_TAB_LABELS = ['查询历史', '车架号收藏'] as const;
+const INNER_TAB_LABELS = ['查询历史', '车架号收藏'] as const;
 
 /** Sends the VIN and opens the result page; a step of the guest limit. */
 async function lookUp(vin: string): Promise<void> {

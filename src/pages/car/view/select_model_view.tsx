@@ -10,7 +10,7 @@ import { SelectModelViewState } from './select_model_view_state';
 /** The rail's scroll to the chosen brand: its top edge at 5 % of the rail's height. */
 const RAIL_ALIGNMENT = 0.05;
 /** The rail's scroll to the chosen brand takes this long (ms). */
-export const RAIL_SCROLL_MS = 250;
+const RAIL_SCROLL_MS = 250;
 
 /** The rail's letter groups: each header with every cell of its group, so the header stays pinned while they scroll. */
 function railGroups(rail: readonly RailEntry[]): { header: string | null; entries: { entry: RailEntry; index: number }[] }[] {

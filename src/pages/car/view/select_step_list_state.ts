@@ -45,8 +45,8 @@ export class SelectStepListState<T> extends ChangeNotifier {
   }
 }
 
-export const DISPLACEMENT_TITLE = '选择发动机排量';
-export const MODEL_TITLE = '选择车型';
+const DISPLACEMENT_TITLE = '选择发动机排量';
+const MODEL_TITLE = '选择车型';
 
 /** The displacements of a series ("其它" for a row without one). */
 export const displacementList = (keys: SeriesKeys) =>

@@ -3,17 +3,17 @@ import './poster_groups.css';
 import * as Colors from '../../../theme/colors';
 
 /** The two colours of a tag's left-to-right gradient. */
-export function posterTagColors(tag: string): [string, string] {
+function posterTagColors(tag: string): [string, string] {
   if (tag === '最新') return [Colors.tagNewStart, Colors.tagNewEnd];
   if (tag === '热门') return [Colors.tagHotStart, Colors.tagHotEnd];
   return ['rgba(0, 0, 0, 0.38)', 'rgba(0, 0, 0, 0.45)'];
 }
 
 /** A poster's tag when it has one worth drawing (absent or empty: none). */
-export const shownTag = (tag: string | null | undefined): string | null => (tag ? tag : null);
+const shownTag = (tag: string | null | undefined): string | null => (tag ? tag : null);
 
 /** The corner chip of a poster: the tag in white on its gradient, a thin white border. */
-export function PosterTag({ begin, end, text }: { begin: string; end: string; text: string }): ReactNode {
+function PosterTag({ begin, end, text }: { begin: string; end: string; text: string }): ReactNode {
   return (
     <span className="poster-tag" data-testid="poster-tag" style={{ background: `linear-gradient(to right, ${begin}, ${end})` }}>
       {text}
