@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Bundle } from './bundle';
 import type { PageBuilder, PageTransition } from './page_builder';
-import { RouteConstant } from './page_routes';
+import { RouteConstant, type RouteName } from './page_routes';
 import type { ArgsRoute, ArgsRouteDef, PlainRoute, RouteArgsMap, RouteCodec } from './route_map';
 import { handleOverlayBack, closeAllOverlays } from '../common/overlay/overlay_host';
 
@@ -67,6 +67,25 @@ class Router {
   /** Opens a route of the route map with its typed arguments and removes every other page. */
   openAndRemoveAll<T = unknown, N extends ArgsRoute = ArgsRoute>(route: ArgsRouteDef<N>, args: RouteArgsMap[N]): Promise<T | undefined> {
     return this.pushAndRemoveAll<T>(route.name, (route as RouteCodec<unknown>).write(args));
+  }
+
+  /**
+   * Opens a route without arguments with every page above the first one
+   * removed, so closing it leads back to the first page (the tab shell).
+   */
+  openAboveRoot<T = unknown>(route: PlainRoute): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(route, null, (_entry, index) => index === 0);
+  }
+
+  /**
+   * Opens what a link of the app's scheme names: `values` are the link's
+   * texts, already checked by the link's reader. A route of the route map
+   * gets them through its codec as the page's typed arguments; any other
+   * route opens without arguments.
+   */
+  openLink<T = unknown>(name: RouteName, values: Bundle): Promise<T | undefined> {
+    const codec = this.routes.get(name)?.codec as RouteCodec<unknown> | null | undefined;
+    return codec ? this.push<T>(name, codec.write(codec.read(values))) : this.push<T>(name);
   }
 
   /** Connects the navigator; `root` is the page shown at the bottom. */

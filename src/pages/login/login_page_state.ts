@@ -12,7 +12,6 @@ import { NETWORK_ERROR_TEXT } from '../../api/api_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 import { formatPhoneInput, isLoginFormComplete } from './phone_formatter';
-import { openAboveFirstRoute } from './open_above_first_route';
 
 export { LOGIN_PATH } from '../../api/auth_api';
 export const AGREEMENT_TEXT = '请先阅读并同意《隐私政策》和《服务条款》';
@@ -76,7 +75,7 @@ export class LoginPageState extends ChangeNotifier {
 
   /** "注册": the registration page takes this page's place, right above the first route. */
   openRegister(): Promise<unknown> {
-    return openAboveFirstRoute(RouteConstant.REGISTER_PAGE);
+    return PageRouter.openAboveRoot(RouteConstant.REGISTER_PAGE);
   }
 
   close(): Promise<boolean> {

@@ -1,23 +1,14 @@
 import { fetchBreakRulesReport } from '../../api/report_api';
 import { BreakRulesModel } from '../../model/break_rules_model';
 import type { Bundle } from '../../route/bundle';
-import { RouteConstant } from '../../route/page_routes';
-import { openReportResult, type ReportResultArgs } from './report_payment';
-import { readReportPageArgs, ReportResultState, type ReportPageArgs } from './report_result_state';
+import { breakRuleResultRoute } from './break_rule_result_args';
+import { ReportResultState, type ReportPageArgs } from './report_result_state';
 
 export type BreakRuleResultArgs = ReportPageArgs<BreakRulesModel>;
-
-export function openBreakRuleResult(args: ReportResultArgs): Promise<unknown> {
-  return openReportResult(RouteConstant.BREAK_RULE_RESULT_PAGE, args);
-}
-
-export function readBreakRuleResultArgs(bundle: Bundle | null): BreakRuleResultArgs {
-  return readReportPageArgs(bundle, (value): value is BreakRulesModel => value instanceof BreakRulesModel);
-}
 
 /** The violation report: loaded without a loading indicator. */
 export class BreakRuleResultPageState extends ReportResultState<BreakRulesModel> {
   constructor(bundle: Bundle | null, fetch = fetchBreakRulesReport) {
-    super(readBreakRuleResultArgs(bundle), { fetch, showsLoading: false });
+    super(breakRuleResultRoute.read(bundle), { fetch, showsLoading: false });
   }
 }

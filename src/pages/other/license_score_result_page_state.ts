@@ -1,25 +1,15 @@
 import { fetchDriverScoreReport } from '../../api/report_api';
 import type { LicenseScoreResultModel } from '../../model/license_score_result_model';
 import type { Bundle } from '../../route/bundle';
-import { RouteConstant } from '../../route/page_routes';
-import { openReportResult, type ReportResultArgs } from './report_payment';
-import { readReportPageArgs, ReportResultState, type ReportPageArgs } from './report_result_state';
+import { licenseScoreResultRoute } from './license_score_result_args';
+import { ReportResultState, type ReportPageArgs } from './report_result_state';
 
 export type LicenseScoreResultArgs = ReportPageArgs<LicenseScoreResultModel>;
-
-export function openLicenseScoreResult(args: ReportResultArgs): Promise<unknown> {
-  return openReportResult(RouteConstant.LICENSE_SCORE_RESULT_PAGE, args);
-}
-
-/** "prepayid" only: this page never takes a ready record. */
-export function readLicenseScoreResultArgs(bundle: Bundle | null): LicenseScoreResultArgs {
-  return readReportPageArgs<LicenseScoreResultModel>(bundle);
-}
 
 /** The licence-points report: always loaded, with the loading indicator. */
 export class LicenseScoreResultPageState extends ReportResultState<LicenseScoreResultModel> {
   constructor(bundle: Bundle | null, fetch = fetchDriverScoreReport) {
-    super(readLicenseScoreResultArgs(bundle), { fetch, showsLoading: true });
+    super(licenseScoreResultRoute.read(bundle), { fetch, showsLoading: true });
   }
 }
 

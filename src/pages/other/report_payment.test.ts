@@ -8,7 +8,6 @@ import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import { setAppStatePlatform } from '../../platform/app_state';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { useStandIn } from '../../testing/stand_in';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { Loading, loadingStore } from '../../utils/toast';
@@ -24,6 +23,8 @@ import {
   WECHAT_UNAVAILABLE_TEXT,
   type PaymentOutcome,
 } from './report_payment';
+import { breakRuleResultRoute } from './break_rule_result_args';
+import { insuranceResultRoute } from './insurance_result_args';
 
 const VIN = 'LFV3A23C8K3045678';
 const ORDER_PATH = '/store/blade-app/insurance/order';
@@ -76,7 +77,7 @@ async function order(answer: Record<string, unknown> | 'stand-in' | 'nonjson', s
   wechat.payCode = sdk.payCode ?? 0;
   wechat.payFailure = sdk.failure ?? null;
   wechat.refusal = sdk.refusal ?? null;
-  const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+  const payment = new ReportPayment(insuranceResultRoute, { graceMs: 10 });
   try {
     return await payment.run(() => orderInsurance(VIN));
   } finally {
@@ -139,7 +140,7 @@ describe('the order rule', () => {
 
   it('shows the loading indicator while the order request runs only', async () => {
     const seen: number[] = [];
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE);
+    const payment = new ReportPayment(insuranceResultRoute);
     wechat.answer = 'never';
     const running = payment.run(async () => {
       seen.push(loadingStore.count);
@@ -156,8 +157,8 @@ describe('the order rule', () => {
 describe('a payment WeChat does not answer', () => {
   it('a payment replaced by a newer one ends without a word; the newer one goes on', async () => {
     wechat.answer = 'never';
-    const first = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE);
-    const second = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE);
+    const first = new ReportPayment(insuranceResultRoute);
+    const second = new ReportPayment(insuranceResultRoute);
     const firstRun = first.run(() => orderInsurance(VIN));
     await vi.waitFor(() => expect(wechat.payments.length).toBe(1));
     const secondRun = second.run(() => orderInsurance(VIN));
@@ -171,7 +172,7 @@ describe('a payment WeChat does not answer', () => {
 
   it('back in the foreground without an answer, the result page opens with the "prepayid" after the grace period', async () => {
     wechat.answer = 'never';
-    const payment = new ReportPayment(RouteConstant.BREAK_RULE_RESULT_PAGE, { graceMs: 20 });
+    const payment = new ReportPayment(breakRuleResultRoute, { graceMs: 20 });
     const running = payment.run(() => orderInsurance(VIN));
     await vi.waitFor(() => expect(wechat.payments.length).toBe(1));
     appState.toBackground();
@@ -188,7 +189,7 @@ describe('a payment WeChat does not answer', () => {
 
   it('an answer within the grace period is the outcome: a cancel after the return says "取消付款" and opens nothing', async () => {
     wechat.answer = 'never';
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 60_000 });
+    const payment = new ReportPayment(insuranceResultRoute, { graceMs: 60_000 });
     const running = payment.run(() => orderInsurance(VIN));
     await vi.waitFor(() => expect(wechat.payments.length).toBe(1));
     appState.toForeground();
@@ -213,7 +214,7 @@ describe('one order and one payment per form', () => {
   it('two taps while the first orders: one order, one payment', async () => {
     await standIn.fail({ path: ORDER_PATH, kind: 'delay', delayMs: 120000n });
     wechat.answer = 'never';
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    const payment = new ReportPayment(insuranceResultRoute, { graceMs: 10 });
     try {
       const first = payment.run((late) => orderInsurance(VIN, late), VIN);
       await vi.waitUntil(async () => (await standIn.requests(ORDER_PATH)).length === 1, { timeout: 10_000 });
@@ -237,7 +238,7 @@ describe('one order and one payment per form', () => {
   it('an order held past the time-out is waited for; its late answer is paid on the next tap, and no second order is made', async () => {
     HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
     await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    const payment = new ReportPayment(insuranceResultRoute, { graceMs: 10 });
     try {
       expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('unsure');
       expect(log).toEqual([`toast ${NETWORK_ERROR_TEXT}`, `toast ${ORDER_UNSURE_TEXT}`]);
@@ -262,7 +263,7 @@ describe('one order and one payment per form', () => {
   it('another query after a timed-out order orders for itself', async () => {
     HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
     await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    const payment = new ReportPayment(insuranceResultRoute, { graceMs: 10 });
     const other = 'LFV3A23C8K3045679';
     try {
       expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('unsure');

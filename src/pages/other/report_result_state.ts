@@ -1,5 +1,4 @@
 import type { ApiResult } from '../../api/api_result';
-import type { Bundle } from '../../route/bundle';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { toastFailure } from '../../api/api_result';
 import { isZero } from '../../utils/json';
@@ -22,12 +21,6 @@ export const RELOAD_TEXT = '数据加载失败，点击屏幕刷新';
 export interface ReportPageArgs<T> {
   prepayid: string | null;
   model: T | null;
-}
-
-/** Reads "prepayid" and, when `isRecord` is given, a ready record under "model". */
-export function readReportPageArgs<T>(bundle: Bundle | null, isRecord?: (value: unknown) => value is T): ReportPageArgs<T> {
-  const raw = isRecord ? bundle?.getObject<unknown>('model') : null;
-  return { prepayid: bundle?.getString('prepayid') ?? null, model: isRecord && isRecord(raw) ? raw : null };
 }
 
 export interface ReportSource<T> {
