@@ -118,6 +118,11 @@ class Router {
     return this.stack.length ? this.stack[this.stack.length - 1].entry : null;
   }
 
+  /** Resolves once every opening and closing asked for so far has run. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const run = this.queue.then(task, task);
     this.queue = run.catch(() => undefined);

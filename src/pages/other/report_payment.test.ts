@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, recordDialogs } from '../../testing/recorders';
 import { orderInsurance } from '../../api/report_api';
 import { setWechatPlatform, WechatPayNotStartedError, webWechat } from '../../platform/wechat';
@@ -6,8 +6,9 @@ import { WECHAT_NOT_READY_TEXT, WECHAT_SEND_FAILED_TEXT } from '../../platform/w
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import { setAppStatePlatform } from '../../platform/app_state';
-import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
+import { standInPages } from '../../testing/stand_in_pages';
 import { useStandIn } from '../../testing/stand_in';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { Loading, loadingStore } from '../../utils/toast';
@@ -33,7 +34,16 @@ const standIn = useStandIn();
 let wechat: FakeWechat;
 let appState: FakeAppState;
 let log: string[];
-let pushed: Array<{ route: string; bundle: [string, unknown][] }>;
+let nav: MemoryNavigator;
+/** The pages opened above the root, with their bundles' entries, once the router has done what it was asked. */
+async function opened(): Promise<Array<{ route: string; bundle: [string, unknown][] }>> {
+  await PageRouter.idle();
+  return nav.stack.slice(1).map(({ name, bundle }) => ({ route: name, bundle: bundle ? bundle.keys.map((k) => [k, bundle.getObject(k)]) : [] }));
+}
+
+beforeAll(() => {
+  PageRouter.setupRoutes(standInPages());
+});
 
 beforeEach(async () => {
   await standIn.signIn();
@@ -42,16 +52,13 @@ beforeEach(async () => {
   appState = new FakeAppState();
   setAppStatePlatform(appState);
   log = [];
-  pushed = [];
+  nav = MemoryNavigator.attach('insurance_page');
   recordToasts({ into: log, as: (text) => `toast ${text}` });
   recordDialogs(true, { into: log, as: ({ title, options }) => `dialog ${title} [${options?.showCancle === false ? '确定' : '取消/确定'}]` });
-  vi.spyOn(PageRouter, 'push').mockImplementation(async (route: string, bundle?: Bundle | null) => {
-    pushed.push({ route, bundle: bundle ? bundle.keys.map((k) => [k, bundle.getObject(k)]) : [] });
-    return undefined;
-  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  PageRouter.detach();
   setWechatPlatform(null);
   setAppStatePlatform(null);
 });
@@ -109,7 +116,7 @@ describe('the order rule', () => {
     expect(outcome).toBe(expected.outcome);
     expect(log).toEqual(expected.log);
     expect(wechat.payments.length).toBe(expected.paid ? 1 : 0);
-    expect(pushed).toEqual(expected.pushed ? [{ route: 'insurance_result_page', bundle: [['prepayid', PAYMENT.prepayid]] }] : []);
+    expect(await opened()).toEqual(expected.pushed ? [{ route: 'insurance_result_page', bundle: [['prepayid', PAYMENT.prepayid]] }] : []);
     expect(loadingStore.count).toBe(0);
   });
 
@@ -121,7 +128,7 @@ describe('the order rule', () => {
     expect(Object.keys(payment)).toEqual(['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'timeStamp', 'sign']);
     expect(payment.packageValue).toBe('Sign=WXPay');
     expect(Number.isInteger(payment.timeStamp)).toBe(true);
-    expect(pushed).toEqual([{ route: 'insurance_result_page', bundle: [['prepayid', payment.prepayId]] }]);
+    expect(await opened()).toEqual([{ route: 'insurance_result_page', bundle: [['prepayid', payment.prepayId]] }]);
   });
 
   it('a failed request leaves the form as it was: the request layer has said so, nothing is paid', async () => {
@@ -167,7 +174,7 @@ describe('a payment WeChat does not answer', () => {
     wechat.emit({ type: 'pay', errCode: 0 });
     expect(await secondRun).toBe('opened');
     expect(log).toEqual([]);
-    expect(pushed.map((p) => p.bundle)).toEqual([[['prepayid', wechat.payments[1].prepayId]]]);
+    expect((await opened()).map((p) => p.bundle)).toEqual([[['prepayid', wechat.payments[1].prepayId]]]);
   });
 
   it('back in the foreground without an answer, the result page opens with the "prepayid" after the grace period', async () => {
@@ -178,13 +185,13 @@ describe('a payment WeChat does not answer', () => {
     appState.toBackground();
     appState.toForeground();
     expect(await running).toBe('opened');
-    expect(pushed).toEqual([{ route: 'break_rule_result_page', bundle: [['prepayid', wechat.payments[0].prepayId]] }]);
+    expect(await opened()).toEqual([{ route: 'break_rule_result_page', bundle: [['prepayid', wechat.payments[0].prepayId]] }]);
     expect(appState.listenerCount).toBe(0);
     // A late answer changes nothing.
     wechat.emit({ type: 'pay', errCode: -2 });
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual([]);
-    expect(pushed.length).toBe(1);
+    expect((await opened()).length).toBe(1);
   });
 
   it('an answer within the grace period is the outcome: a cancel after the return says "取消付款" and opens nothing', async () => {
@@ -196,7 +203,7 @@ describe('a payment WeChat does not answer', () => {
     wechat.emit({ type: 'pay', errCode: -2 });
     expect(await running).toBe('cancelled');
     expect(log).toEqual([`toast ${PAY_CANCELLED_TEXT}`]);
-    expect(pushed).toEqual([]);
+    expect(await opened()).toEqual([]);
     payment.dispose();
   });
 });

@@ -1,19 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes } from '../../app_routes';
 import { UserTokenModel } from '../../common/model/user_token_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { userinfoProvider } from '../../provider/app_state';
 import type { Bundle } from '../../route/bundle';
-import { PageBuilder } from '../../route/page_builder';
 import { PageRouter } from '../../route/page_router';
 import { MemoryNavigator } from '../../testing/memory_navigator';
+import { standInPages } from '../../testing/stand_in_pages';
 import { posterShareRoute } from '../poster/poster_share_args';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { needsSession, openURLinApplcation, resolveAppLink } from './app_link';
 import { readersCoverRoutes } from './app_link_readers';
-
-/** One turn: the router's queued openings (stand-in pages, built at once) have run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The route and the bundle's entries a link leads to, or null. */
 function target(url: string | null): [string, [string, unknown][]] | null {
@@ -134,13 +130,12 @@ describe('openURLinApplcation', () => {
   let confirm: ReturnType<typeof vi.fn>;
   /** The pages opened above the root (name and the bundle the page got), once the router has done what it was asked. */
   const opened = async (): Promise<[string, Bundle | null][]> => {
-    await settle();
+    await PageRouter.idle();
     return nav.stack.slice(1).map((entry) => [entry.name, entry.bundle]);
   };
 
   beforeAll(() => {
-    // The app's route table with its codecs, each page built as a stand-in.
-    PageRouter.setupRoutes(new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(async () => () => name, b.takesBundle, b.transition, b.codec)])));
+    PageRouter.setupRoutes(standInPages());
   });
   beforeEach(() => {
     nav = MemoryNavigator.attach('tabbar_page');
