@@ -57,7 +57,7 @@ export default tseslint.config(
     // `openAboveRoot`, `openLink`): a route's arguments are written by its codec,
     // never by hand. Opening by name with a bundle stays inside src/route/.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/route/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: ['src/route/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-properties': [
         'error',

@@ -80,12 +80,12 @@ class Router {
   /**
    * Opens what a link of the app's scheme names: `values` are the link's
    * texts, already checked by the link's reader. A route of the route map
-   * gets them through its codec as the page's typed arguments; any other
+   * gets them as they are, and its page's codec reads its typed arguments
+   * from them (the codecs read text values as links give them); any other
    * route opens without arguments.
    */
   openLink<T = unknown>(name: RouteName, values: Bundle): Promise<T | undefined> {
-    const codec = this.routes.get(name)?.codec as RouteCodec<unknown> | null | undefined;
-    return codec ? this.push<T>(name, codec.write(codec.read(values))) : this.push<T>(name);
+    return this.routes.get(name)?.codec ? this.push<T>(name, values) : this.push<T>(name);
   }
 
   /** Connects the navigator; `root` is the page shown at the bottom. */

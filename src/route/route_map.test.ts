@@ -206,7 +206,7 @@ describe('every route of the map', () => {
     expect(r.route.read(r.route.write(r.args))).toEqual(r.args);
   });
 
-  it.each(CODEC_ROWS.map((r) => [r.route.name, r] as const))('%s: a link\'s texts read as the typed arguments, and the page gets them so when a link opens it', (_name, r) => {
+  it.each(CODEC_ROWS.map((r) => [r.route.name, r] as const))('%s: a link\'s texts read as the typed arguments, which written read back the same', (_name, r) => {
     const fromLink = r.route.read(bundleOf(r.link));
     expect(fromLink).toEqual(r.fromLink);
     expect(r.route.read(r.route.write(fromLink))).toEqual(r.fromLink);

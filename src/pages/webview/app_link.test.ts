@@ -171,15 +171,15 @@ describe('openURLinApplcation', () => {
     expect(await opened()).toEqual([]);
   });
 
-  it('with a session the page opens with the texts of the link, read by its route\'s codec', async () => {
+  it('with a session the page opens with the texts of the link', async () => {
     userinfoProvider.token = UserTokenModel.fromJson({ access_token: 'token' });
     await openURLinApplcation(null, 'velmora://poster_share_page?urls=a.png&index=3');
     expect(confirm).not.toHaveBeenCalled();
     const pushes = await opened();
     expect(pushes).toHaveLength(1);
     expect(pushes[0][0]).toBe('poster_share_page');
-    // The page's arguments are what its codec reads from the link's texts: one address, so the first slide.
-    expect(posterShareRoute.read(pushes[0][1])).toEqual(posterShareRoute.read(resolveAppLink('velmora://poster_share_page?urls=a.png&index=3')!.bundle));
+    expect(pushes[0][1]!.getObject('index')).toBe('3');
+    // Its codec reads them as its arguments: one address, so the first slide.
     expect(posterShareRoute.read(pushes[0][1])).toEqual({ urls: ['a.png'], index: 0 });
   });
 

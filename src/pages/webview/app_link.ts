@@ -115,8 +115,8 @@ export function mayOpen(target: LinkTarget): boolean {
  * the login gate asks a guest to sign in instead of opening; the staff pages
  * open for the shop manager only. A link to the tab shell switches to its
  * tab on the shell there is (the root), rather than opening a second one.
- * The page gets the link's values through its route's codec, as typed
- * arguments; a page without arguments gets none.
+ * A page of the route map gets the link's texts, which its codec reads as
+ * its typed arguments; a page without arguments gets none.
  */
 export async function openURLinApplcation(_context: unknown, url: string | null | undefined): Promise<void> {
   const target = resolveAppLink(url);
