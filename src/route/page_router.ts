@@ -81,11 +81,11 @@ class Router {
    * Opens what a link of the app's scheme names: `values` are the link's
    * texts, already checked by the link's reader. A route of the route map
    * gets them as they are, and its page's codec reads its typed arguments
-   * from them (the codecs read text values as links give them); any other
-   * route opens without arguments.
+   * from them (the codecs read text values as links give them); the route
+   * table drops them for a route without arguments.
    */
   openLink<T = unknown>(name: RouteName, values: Bundle): Promise<T | undefined> {
-    return this.routes.get(name)?.codec ? this.push<T>(name, values) : this.push<T>(name);
+    return this.push<T>(name, values);
   }
 
   /** Connects the navigator; `root` is the page shown at the bottom. */

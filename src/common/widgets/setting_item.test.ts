@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const confirm = vi.fn<(title: string, options?: unknown) => Promise<boolean | null>>();
 const push = vi.fn(async (_name: string) => undefined);
 vi.mock('./confirm_alert', () => ({ ConfirmAlert: { show: (title: string, options?: unknown) => confirm(title, options) } }));
-vi.mock('../../route/page_router', () => ({ PageRouter: { push: (name: string) => push(name) } }));
+vi.mock('../../route/page_router', () => ({ PageRouter: { push: (name: string) => push(name), open: (name: string) => push(name) } }));
 
 const { settingTap } = await import('./setting_item');
 const { userinfoProvider } = await import('../../provider/app_state');
