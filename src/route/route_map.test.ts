@@ -51,6 +51,20 @@ describe('the route map', () => {
     expect(nav.stack[3].bundle).toBeNull();
   });
 
+  it('takes a plain route without arguments only, and a route of the map with its own arguments only (the compiler holds to it)', () => {
+    const compileOnly = (): void => {
+      // @ts-expect-error a route of the map opens with its arguments
+      void PageRouter.open(RouteConstant.SELECT_CAR_PAGE);
+      // @ts-expect-error a route without arguments takes none
+      void PageRouter.open(RouteConstant.CLIENT_PAGE, {});
+      // @ts-expect-error the arguments are the route's own
+      void PageRouter.open(clientOrderListRoute, { prepayid: 'wx1' });
+      // @ts-expect-error the result pages open with a payment's "prepayid"
+      void PageRouter.open(insuranceResultRoute, { model: null });
+    };
+    expect(typeof compileOnly).toBe('function');
+  });
+
   it('opens the tab shell alone with its typed arguments', async () => {
     const nav = MemoryNavigator.attach('home');
     void PageRouter.openAndRemoveAll(tabbarRoute, { index: 3 });
