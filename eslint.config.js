@@ -53,6 +53,24 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...rawJson, ...rawColour] },
   },
   {
+    // Pages open routes through the route map (`PageRouter.open`, `openAndRemoveAll`,
+    // `openAboveRoot`, `openLink`): a route's arguments are written by its codec,
+    // never by hand. Opening by name with a bundle stays inside src/route/.
+    files: ['src/**/*.{ts,tsx}'],
+    // The test kit may open a page with a bundle of its choosing (`MemoryNavigator.show`).
+    ignores: ['src/route/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['push', 'replace', 'pushAndRemoveAll', 'pushAndRemoveUntil'].map((property) => ({
+          object: 'PageRouter',
+          property,
+          message: 'Open the route through the route map: PageRouter.open(route, args), or PageRouter.open(RouteConstant.X) for a route without arguments.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/utils/json/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...rawColour] },

@@ -15,6 +15,11 @@ import { oilDetailRoute } from './pages/oil/oil_detail_args';
 import { clientEditRoute } from './pages/client/client_edit_args';
 import { vinCameraResultRoute } from './pages/scan/vin_camera_result_args';
 import { mineStoreAddpeopleRoute } from './pages/mine/mine_store_addpeople_args';
+import { clientOrderListRoute } from './pages/client/client_order_list_args';
+import { licenseScoreResultRoute } from './pages/other/license_score_result_args';
+import { insuranceResultRoute } from './pages/other/insurance_result_args';
+import { maintenanceResultRoute } from './pages/other/maintenance_result_args';
+import { breakRuleResultRoute } from './pages/other/break_rule_result_args';
 import { tabbarRoute } from './tabbar_page_state';
 
 type Load = () => Promise<PageBuildFunction>;
@@ -58,19 +63,19 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   [RouteConstant.CLIENT_SEARCH_PAGE, new PageBuilder(() => import('./pages/client/client_search_page').then((m) => m.clientSearchPageBuilder), false)],
   withArgs(clientEditRoute, () => import('./pages/client/client_edit_page').then((m) => m.clientEditPageBuilder)),
   [RouteConstant.CLIENT_SELECT_PAGE, new PageBuilder(() => import('./pages/client/client_select_page').then((m) => m.clientSelectPageBuilder), false)],
-  [RouteConstant.CLIENT_ORDER_LIST_PAGE, new PageBuilder(() => import('./pages/client/client_order_list_page').then((m) => m.clientOrderListPageBuilder), true)],
+  withArgs(clientOrderListRoute, () => import('./pages/client/client_order_list_page').then((m) => m.clientOrderListPageBuilder)),
   [RouteConstant.DASHBOARD_ORDER_LIST_PAGE, new PageBuilder(() => import('./pages/dashboard/dashboard_order_list_page').then((m) => m.dashboardOrderListPageBuilder), false)],
   withArgs(quotaionListRoute, () => import('./pages/quotation/quotaion_list_page').then((m) => m.quotaionListPageBuilder)),
   withArgs(quotaionAddRoute, () => import('./pages/quotation/quotaion_add_page').then((m) => m.quotaionAddPageBuilder)),
   [RouteConstant.LICENSE_SCORE_PAGE, new PageBuilder(() => import('./pages/other/license_score_page').then((m) => m.licenseScorePageBuilder), false)],
-  [RouteConstant.LICENSE_SCORE_RESULT_PAGE, new PageBuilder(() => import('./pages/other/license_score_result_page').then((m) => m.licenseScoreResultPageBuilder), true)],
+  withArgs(licenseScoreResultRoute, () => import('./pages/other/license_score_result_page').then((m) => m.licenseScoreResultPageBuilder)),
   [RouteConstant.INSURANCE_PAGE, new PageBuilder(() => import('./pages/other/insurance_page').then((m) => m.insurancePageBuilder), false)],
-  [RouteConstant.INSURANCE_RESULT_PAGE, new PageBuilder(() => import('./pages/other/insurance_result_page').then((m) => m.insuranceResultPageBuilder), true)],
+  withArgs(insuranceResultRoute, () => import('./pages/other/insurance_result_page').then((m) => m.insuranceResultPageBuilder)),
   [RouteConstant.MAINTENANCE_PAGE, new PageBuilder(() => import('./pages/other/maintenance_page').then((m) => m.maintenancePageBuilder), false)],
-  [RouteConstant.MAINTENANCE_RESULT_PAGE, new PageBuilder(() => import('./pages/other/maintenance_result_page').then((m) => m.maintenanceResultPageBuilder), true)],
+  withArgs(maintenanceResultRoute, () => import('./pages/other/maintenance_result_page').then((m) => m.maintenanceResultPageBuilder)),
   [RouteConstant.BREAK_RULE_PAGE, new PageBuilder(() => import('./pages/other/break_rule_page').then((m) => m.breakRulePageBuilder), false)],
   [RouteConstant.BREAK_RULE_ADD_PAGE, new PageBuilder(() => import('./pages/other/break_rule_add_page').then((m) => m.breakRuleAddPageBuilder), false)],
-  [RouteConstant.BREAK_RULE_RESULT_PAGE, new PageBuilder(() => import('./pages/other/break_rule_result_page').then((m) => m.breakRuleResultPageBuilder), true)],
+  withArgs(breakRuleResultRoute, () => import('./pages/other/break_rule_result_page').then((m) => m.breakRuleResultPageBuilder)),
   [RouteConstant.BREAK_RULE_IMAGE_PAGE, new PageBuilder(() => import('./pages/other/break_rule_image_page').then((m) => m.breakRuleImagePageBuilder), false)],
   withArgs(posterShareRoute, () => import('./pages/poster/poster_share_page').then((m) => m.posterSharePageBuilder)),
 ]);

@@ -95,7 +95,7 @@ export function MyApp(): ReactNode {
     HttpUtil.onSessionEnded = () => {
       if (loginOpen || PageRouter.names.includes(RouteConstant.LOGIN_PAGE)) return;
       loginOpen = true;
-      void PageRouter.push(RouteConstant.LOGIN_PAGE).finally(() => {
+      void PageRouter.open(RouteConstant.LOGIN_PAGE).finally(() => {
         loginOpen = false;
       });
     };

@@ -13,6 +13,6 @@ const LOGIN_FIRST_TITLE = '请先登录';
 export async function loginGate(): Promise<boolean> {
   if (userinfoProvider.hasToken) return true;
   const answer = await ConfirmAlert.show(LOGIN_FIRST_TITLE, { doneText: '登录' });
-  if (answer === true) void PageRouter.push(RouteConstant.LOGIN_PAGE);
+  if (answer === true) void PageRouter.open(RouteConstant.LOGIN_PAGE);
   return false;
 }

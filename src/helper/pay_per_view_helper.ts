@@ -19,7 +19,7 @@ async function defaultLoginPrompt(): Promise<void> {
     import('../route/page_routes'),
   ]);
   const confirmed = await ConfirmAlert.show('提示', { text: LIMIT_PROMPT_TEXT, doneText: '登录' });
-  if (confirmed === true) await PageRouter.push(RouteConstant.LOGIN_PAGE);
+  if (confirmed === true) await PageRouter.open(RouteConstant.LOGIN_PAGE);
 }
 
 /** The guest look-up counter: 10 counted steps a calendar day without a session. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Bundle } from './bundle';
 import type { PageBuilder, PageTransition } from './page_builder';
-import { RouteConstant } from './page_routes';
+import { RouteConstant, type RouteName } from './page_routes';
 import type { ArgsRoute, ArgsRouteDef, PlainRoute, RouteArgsMap, RouteCodec } from './route_map';
 import { handleOverlayBack, closeAllOverlays } from '../common/overlay/overlay_host';
 
@@ -69,6 +69,25 @@ class Router {
     return this.pushAndRemoveAll<T>(route.name, (route as RouteCodec<unknown>).write(args));
   }
 
+  /**
+   * Opens a route without arguments with every page above the first one
+   * removed, so closing it leads back to the first page (the tab shell).
+   */
+  openAboveRoot<T = unknown>(route: PlainRoute): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(route, null, (_entry, index) => index === 0);
+  }
+
+  /**
+   * Opens what a link of the app's scheme names: `values` are the link's
+   * texts, already checked by the link's reader. A route of the route map
+   * gets them as they are, and its page's codec reads its typed arguments
+   * from them (the codecs read text values as links give them); the route
+   * table drops them for a route without arguments.
+   */
+  openLink<T = unknown>(name: RouteName, values: Bundle): Promise<T | undefined> {
+    return this.push<T>(name, values);
+  }
+
   /** Connects the navigator; `root` is the page shown at the bottom. */
   attach(driver: NavDriver, root: RouteEntry): void {
     this.driver = driver;
@@ -97,6 +116,11 @@ class Router {
 
   get top(): RouteEntry | null {
     return this.stack.length ? this.stack[this.stack.length - 1].entry : null;
+  }
+
+  /** Resolves once every opening and closing asked for so far has run. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {

@@ -26,7 +26,7 @@ export class SettingData {
 export async function settingTap(onTap: () => void): Promise<void> {
   if (userinfoProvider.token === null) {
     const answer = await ConfirmAlert.show('请先登录', { doneText: '登录' });
-    if (answer === true) void PageRouter.push(RouteConstant.LOGIN_PAGE);
+    if (answer === true) void PageRouter.open(RouteConstant.LOGIN_PAGE);
     return;
   }
   onTap();

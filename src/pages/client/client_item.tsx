@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
 import { PageRouter } from '../../route/page_router';
 import { UserDefaultAvatar } from '../../common/widgets/client_icons';
-import { openClientOrderList } from './client_order_list_page_state';
+import { clientOrderListRoute } from './client_order_list_args';
 import './client_item.css';
 
 /** `edit`: leads to the customer's orders and carries "编辑"; `select`: a tap picks the customer. */
@@ -27,7 +27,7 @@ export function titleMayOverflow(name: string, plate: string): boolean {
 export const ClientItem = memo(function ClientItem({ model, style }: { model: ClientModel; style: ClientItemStyle }): ReactNode {
   const onTap = () => {
     if (style === ClientItemStyle.select) void PageRouter.pop(model);
-    else void openClientOrderList({ model });
+    else void PageRouter.open(clientOrderListRoute, { model });
   };
   const onEdit = (event: React.MouseEvent) => {
     event.stopPropagation();

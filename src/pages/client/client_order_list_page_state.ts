@@ -1,29 +1,9 @@
 import { ORDER_PAGE_SIZE } from '../../api/order_api';
 import { ClientModel } from '../../model/client_model';
-import { Bundle } from '../../route/bundle';
-import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import type { Bundle } from '../../route/bundle';
 import type { JsonBody } from '../../api/api_result';
 import { OrderListState } from '../dashboard/dashboard_order_list_page_state';
-
-/** The arguments of the customer's order list. */
-export interface ClientOrderListArgs {
-  model: ClientModel;
-}
-
-const MODEL_KEY = 'model';
-
-export function openClientOrderList(args: ClientOrderListArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  bundle.putObject(MODEL_KEY, args.model);
-  return PageRouter.push(RouteConstant.CLIENT_ORDER_LIST_PAGE, bundle);
-}
-
-/** The customer handed over, or null when the bundle holds none (a link, a bad value). */
-function readClientOrderListArgs(bundle: Bundle | null): ClientOrderListArgs | null {
-  const model = bundle?.getObject(MODEL_KEY);
-  return model instanceof ClientModel ? { model } : null;
-}
+import { clientOrderListRoute } from './client_order_list_args';
 
 const hasId = (id: string | null | undefined): id is string => id !== null && id !== undefined && id.trim() !== '';
 
@@ -37,7 +17,7 @@ export class ClientOrderListPageState extends OrderListState {
 
   constructor(bundle: Bundle | null) {
     super({ initialRefresh: true });
-    this.client = readClientOrderListArgs(bundle)?.model ?? null;
+    this.client = clientOrderListRoute.read(bundle).model;
   }
 
   get customerId(): string | null {

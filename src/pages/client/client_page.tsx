@@ -6,6 +6,7 @@ import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dr
 import type { PageBuildFunction } from '../../route/page_builder';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
+import { clientEditRoute } from './client_edit_args';
 import { h } from '../../utils/screen';
 import { ClientAddIcon } from '../../common/widgets/client_icons';
 import { ClientItemStyle } from './client_item';
@@ -49,11 +50,11 @@ function ClientPage(): ReactNode {
             iconPosition={PrimaryButtonIconPosition.left}
             spacing={0}
             textStyle={{ color: Colors.text, fontSize: 'calc(13px * var(--rw))' }}
-            onTap={() => void PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE)}
+            onTap={() => void PageRouter.open(clientEditRoute, {})}
             testId="client-add"
           />
         }
-        bottom={<ClientSearchBox onTap={() => void PageRouter.push(RouteConstant.CLIENT_SEARCH_PAGE)} />}
+        bottom={<ClientSearchBox onTap={() => void PageRouter.open(RouteConstant.CLIENT_SEARCH_PAGE)} />}
       />
       <div className="client-page-stack" ref={stackKey}>
         <div className="client-page-header">

@@ -4,6 +4,7 @@ import { PrimaryButton, PrimaryButtonIconPosition } from '../../common/widgets/p
 import { RefreshableListView } from '../../common/list/refreshable_list_view';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
+import { clientEditRoute } from '../client/client_edit_args';
 import { usePageState } from '../../utils/use_page_state';
 import { DashboardBanner, DashboardFigureIcon, DashboardListEmpty, DashboardMenuIcon } from './dashboard_icons';
 import { DashboardItem } from './dashboard_item';
@@ -21,9 +22,9 @@ const FIGURES = [
 
 function Menu({ state }: { state: DashboardPageState }): ReactNode {
   const entries = [
-    { title: '订单列表', icon: 'assets/dashboard/order_list.png', onTap: () => void PageRouter.push(RouteConstant.DASHBOARD_ORDER_LIST_PAGE) },
-    { title: '新增客户', icon: 'assets/dashboard/client_add.png', onTap: () => void PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE) },
-    { title: '客户列表', icon: 'assets/dashboard/client_list.png', onTap: () => void PageRouter.push(RouteConstant.CLIENT_PAGE) },
+    { title: '订单列表', icon: 'assets/dashboard/order_list.png', onTap: () => void PageRouter.open(RouteConstant.DASHBOARD_ORDER_LIST_PAGE) },
+    { title: '新增客户', icon: 'assets/dashboard/client_add.png', onTap: () => void PageRouter.open(clientEditRoute, {}) },
+    { title: '客户列表', icon: 'assets/dashboard/client_list.png', onTap: () => void PageRouter.open(RouteConstant.CLIENT_PAGE) },
     { title: '创建订单', icon: 'assets/dashboard/order_add.png', onTap: () => state.openOrderTab() },
   ];
   return (

@@ -12,7 +12,6 @@ import { NETWORK_ERROR_TEXT } from '../../api/api_result';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading, Toast } from '../../utils/toast';
 import { formatPhoneInput, isLoginFormComplete } from '../../utils/phone_formatter';
-import { openAboveFirstRoute } from './open_above_first_route';
 
 export const AGREEMENT_TEXT = '请先阅读并同意《隐私政策》和《服务条款》';
 export const LOGIN_SUCCESS_TEXT = '登录成功';
@@ -75,7 +74,7 @@ export class LoginPageState extends ChangeNotifier {
 
   /** "注册": the registration page takes this page's place, right above the first route. */
   openRegister(): Promise<unknown> {
-    return openAboveFirstRoute(RouteConstant.REGISTER_PAGE);
+    return PageRouter.openAboveRoot(RouteConstant.REGISTER_PAGE);
   }
 
   close(): Promise<boolean> {

@@ -6,7 +6,6 @@ import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Loading } from '../../utils/toast';
-import { openAboveFirstRoute } from './open_above_first_route';
 import { formatPhoneInput, isFullPhone } from '../../utils/phone_formatter';
 
 export const REVIEW_TITLE = '提示';
@@ -91,7 +90,7 @@ export class RegisterPageState extends ChangeNotifier {
 
   /** "登录": the login page takes this page's place, right above the first route. */
   openLogin(): Promise<unknown> {
-    return openAboveFirstRoute(RouteConstant.LOGIN_PAGE);
+    return PageRouter.openAboveRoot(RouteConstant.LOGIN_PAGE);
   }
 
   close(): Promise<boolean> {

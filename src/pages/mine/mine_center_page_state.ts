@@ -15,7 +15,7 @@ export class MineCenterPageState extends ChangeNotifier {
   }
 
   openPassword(): void {
-    void PageRouter.push(RouteConstant.MINE_SAFE_PASSWORD_PAGE);
+    void PageRouter.open(RouteConstant.MINE_SAFE_PASSWORD_PAGE);
   }
 
   /**

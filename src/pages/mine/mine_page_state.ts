@@ -3,7 +3,8 @@ import type { UserTokenModel } from '../../common/model/user_token_model';
 import { userinfoProvider } from '../../provider/app_state';
 import type { UserInfoProvider } from '../../provider/user_info_provider';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant, type RouteName } from '../../route/page_routes';
+import { RouteConstant } from '../../route/page_routes';
+import type { PlainRoute } from '../../route/route_map';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 const GUEST_NAME = '未登录';
@@ -18,7 +19,7 @@ export interface MineHeader {
   name: string;
   /** The shop line, or null for a guest. */
   shop: string | null;
-  opens: RouteName;
+  opens: PlainRoute;
 }
 
 /** The header for a session record, or for none. */
@@ -29,7 +30,7 @@ export function mineHeader(token: UserTokenModel | null): MineHeader {
 }
 
 /** The menu's rows, in order: title, icon asset and the page each opens. */
-const MINE_ROWS: ReadonlyArray<{ title: string; iconPath: string; route: RouteName }> = [
+const MINE_ROWS: ReadonlyArray<{ title: string; iconPath: string; route: PlainRoute }> = [
   { title: '门店管理', iconPath: 'assets/mine/mine_shop_manage.png', route: RouteConstant.MINE_STORE_PAGE },
   { title: '订单管理', iconPath: 'assets/mine/mine_order_manage.png', route: RouteConstant.DASHBOARD_ORDER_LIST_PAGE },
   { title: '我的查询', iconPath: 'assets/mine/mine_search.png', route: RouteConstant.MINE_HISTORY_PAGE },
@@ -43,7 +44,7 @@ const MINE_ROWS: ReadonlyArray<{ title: string; iconPath: string; route: RouteNa
  */
 export class MinePageState extends ChangeNotifier {
   readonly rows: SettingData[] = MINE_ROWS.map(
-    (row) => new SettingData({ iconPath: row.iconPath, title: row.title, onTap: () => void PageRouter.push(row.route) }),
+    (row) => new SettingData({ iconPath: row.iconPath, title: row.title, onTap: () => void PageRouter.open(row.route) }),
   );
   private readonly onSession = () => this.notifyListeners();
   private listening = false;
@@ -67,7 +68,7 @@ export class MinePageState extends ChangeNotifier {
 
   /** The header row: the login page for a guest, the personal centre with a session. */
   tapHeader(): void {
-    void PageRouter.push(this.header.opens);
+    void PageRouter.open(this.header.opens);
   }
 
   override dispose(): void {

@@ -43,7 +43,7 @@ export function productImageUrl(product: OilProductModel, base: string = config.
 export async function gotoAddOrder(goodsname: string | null, imageUrl: string | null): Promise<void> {
   if (!userinfoProvider.hasToken) {
     const login = await ConfirmAlert.show('提示', { text: '请先登录', doneText: '登录' });
-    if (login === true) void PageRouter.push(RouteConstant.LOGIN_PAGE);
+    if (login === true) void PageRouter.open(RouteConstant.LOGIN_PAGE);
     return;
   }
   const model = new ProjectModel({ name: goodsname, pic: imageUrl });

@@ -3,12 +3,13 @@ import { jsonEncode } from '../../utils/json';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { Utils } from '../../utils/util';
 import { isPlate, isVinTail, PLATE_FORMAT_TEXT, plateText, VIN_TAIL_FORMAT_TEXT, vinText } from '../../utils/report_formats';
-import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
+import { webViewRoute } from '../webview/webview_args';
+import { breakRuleResultRoute } from './break_rule_result_args';
+import { ReportPayment, userAgreementArgs, type PaymentOutcome } from './report_payment';
 
 /** The plate types, in wheel order: "id" is sent as "cx", "name" is shown. */
 export const PLATE_TYPES: ReadonlyArray<{ readonly id: string; readonly name: string }> = Object.freeze([
@@ -47,11 +48,6 @@ const VIN_EMPTY_TEXT = '请输入 VIN 编号';
 const ENGINE_EMPTY_TEXT = '请输入发动机编号';
 const PLATE_TYPE_EMPTY_TEXT = '请选择车型';
 
-/** Opens the violation form (no arguments). */
-export function openBreakRuleAdd(): Promise<unknown> {
-  return PageRouter.push(RouteConstant.BREAK_RULE_ADD_PAGE);
-}
-
 /** The violation query form: plate with province, VIN digits, engine number and plate type. */
 export class BreakRuleAddPageState extends ChangeNotifier {
   province = DEFAULT_PROVINCE;
@@ -62,7 +58,7 @@ export class BreakRuleAddPageState extends ChangeNotifier {
   readonly engineController = new TextEditingController('');
   /** Read-only: written by the plate-type wheel only. */
   readonly typeController = new TextEditingController('');
-  readonly payment = new ReportPayment(RouteConstant.BREAK_RULE_RESULT_PAGE);
+  readonly payment = new ReportPayment(breakRuleResultRoute);
 
   setProvince(province: string): void {
     this.province = province;
@@ -85,7 +81,7 @@ export class BreakRuleAddPageState extends ChangeNotifier {
   }
 
   openAgreement(): Promise<unknown> {
-    return openUserAgreement();
+    return PageRouter.open(webViewRoute, userAgreementArgs());
   }
 
   /**

@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/react';
 import { ClipBeier } from '../../common/widgets/clip_bezier';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { PageBuildFunction } from '../../route/page_builder';
-import { openBreakRuleAdd } from './break_rule_add_page_state';
+import { PageRouter } from '../../route/page_router';
+import { RouteConstant } from '../../route/page_routes';
 import { AssetIcon, ReportPageRoot } from './report_views';
 import './break_rule_page.css';
 
@@ -22,7 +23,7 @@ function BreakRulePage(): ReactNode {
         <IonContent className="break-rule-content">
           <div className="break-rule-stage">
             <ClipBeier className="break-rule-band" />
-            <div className="break-rule-card" role="button" data-testid="break-rule-card" onClick={() => void openBreakRuleAdd()}>
+            <div className="break-rule-card" role="button" data-testid="break-rule-card" onClick={() => void PageRouter.open(RouteConstant.BREAK_RULE_ADD_PAGE)}>
               <div className="break-rule-card-top">
                 <AssetIcon asset="assets/icons/break_rule_addcar.png" size={36} path="M5 11l2-5h10l2 5v7h-2v-2H7v2H5zm6-9h2v3h-2z" />
                 <span className="break-rule-card-title">添加您的爱车</span>

@@ -1,10 +1,12 @@
 import { orderInsurance, type LateOrder } from '../../api/report_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
-import { RouteConstant, type RouteName } from '../../route/page_routes';
+import { PageRouter } from '../../route/page_router';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
 import { isPlate, isVin, PLATE_FORMAT_TEXT, plateText, VIN_FORMAT_TEXT, vinText } from '../../utils/report_formats';
-import { openUserAgreement, ReportPayment, type PaymentOutcome } from './report_payment';
+import { webViewRoute } from '../webview/webview_args';
+import { insuranceResultRoute } from './insurance_result_args';
+import { ReportPayment, userAgreementArgs, type PaymentOutcome, type ReportResultRoute } from './report_payment';
 
 const VIN_REQUIRED_TEXT = '请先填写车架号';
 const AGREEMENT_REQUIRED_TEXT = '请先同意《用户协议》';
@@ -19,7 +21,7 @@ export class VinReportFormState extends ChangeNotifier {
   readonly payment: ReportPayment;
 
   constructor(
-    resultRoute: RouteName,
+    resultRoute: ReportResultRoute,
     private readonly order: (vin: string, late?: LateOrder) => ReturnType<typeof orderInsurance>,
   ) {
     super();
@@ -37,7 +39,7 @@ export class VinReportFormState extends ChangeNotifier {
   }
 
   openAgreement(): Promise<unknown> {
-    return openUserAgreement();
+    return PageRouter.open(webViewRoute, userAgreementArgs());
   }
 
   /** The trimmed VIN in capitals, or null after the first failed check's toast. */
@@ -88,7 +90,7 @@ export class InsurancePageState extends VinReportFormState {
   province = '京';
 
   constructor() {
-    super(RouteConstant.INSURANCE_RESULT_PAGE, orderInsurance);
+    super(insuranceResultRoute, orderInsurance);
   }
 
   setProvince(province: string): void {

@@ -1,14 +1,14 @@
 import { orderDriverScore } from '../../api/report_api';
 import { jsonEncode } from '../../utils/json';
 import { EditFormController, EditFormItem } from '../../common/widgets/edit_form';
-import { RouteConstant } from '../../route/page_routes';
+import { licenseScoreResultRoute } from './license_score_result_args';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { ReportPayment, type PaymentOutcome } from './report_payment';
 
 /** The licence-points form: licence number and licence file number, both required. */
 export class LicenseScorePageState extends ChangeNotifier {
   readonly formController: EditFormController;
-  readonly payment = new ReportPayment(RouteConstant.LICENSE_SCORE_RESULT_PAGE);
+  readonly payment = new ReportPayment(licenseScoreResultRoute);
 
   constructor() {
     super();

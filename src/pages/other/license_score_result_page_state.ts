@@ -1,19 +1,13 @@
 import { fetchDriverScoreReport } from '../../api/report_api';
 import type { LicenseScoreResultModel } from '../../model/license_score_result_model';
 import type { Bundle } from '../../route/bundle';
-import { readReportPageArgs, ReportResultState, type ReportPageArgs } from './report_result_state';
-
-type LicenseScoreResultArgs = ReportPageArgs<LicenseScoreResultModel>;
-
-/** "prepayid" only: this page never takes a ready record. */
-function readLicenseScoreResultArgs(bundle: Bundle | null): LicenseScoreResultArgs {
-  return readReportPageArgs<LicenseScoreResultModel>(bundle);
-}
+import { licenseScoreResultRoute } from './license_score_result_args';
+import { ReportResultState } from './report_result_state';
 
 /** The licence-points report: always loaded, with the loading indicator. */
 export class LicenseScoreResultPageState extends ReportResultState<LicenseScoreResultModel> {
   constructor(bundle: Bundle | null, fetch = fetchDriverScoreReport) {
-    super(readLicenseScoreResultArgs(bundle), { fetch, showsLoading: true });
+    super(licenseScoreResultRoute.read(bundle), { fetch, showsLoading: true });
   }
 }
 

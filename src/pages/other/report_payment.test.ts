@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, recordDialogs } from '../../testing/recorders';
 import { orderInsurance } from '../../api/report_api';
 import { setWechatPlatform, WechatPayNotStartedError, webWechat } from '../../platform/wechat';
@@ -6,9 +6,9 @@ import { WECHAT_NOT_READY_TEXT, WECHAT_SEND_FAILED_TEXT } from '../../platform/w
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { FakeAppState } from '../../platform/app_state/fake_app_state';
 import { setAppStatePlatform } from '../../platform/app_state';
-import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import { MemoryNavigator } from '../../testing/memory_navigator';
+import { standInPages } from '../../testing/stand_in_pages';
 import { useStandIn } from '../../testing/stand_in';
 import { HttpUtil, NETWORK_ERROR_TEXT } from '../../utils/HttpUtil';
 import { loadingStore } from '../../utils/toast';
@@ -24,6 +24,8 @@ import {
   type PaymentOutcome,
 } from './report_payment';
 import { PAYMENT_ORDER_INVALID_TEXT } from '../../utils/weixin';
+import { breakRuleResultRoute } from './break_rule_result_args';
+import { insuranceResultRoute } from './insurance_result_args';
 
 const VIN = 'LFV3A23C8K3045678';
 const ORDER_PATH = '/store/blade-app/insurance/order';
@@ -32,7 +34,16 @@ const standIn = useStandIn();
 let wechat: FakeWechat;
 let appState: FakeAppState;
 let log: string[];
-let pushed: Array<{ route: string; bundle: [string, unknown][] }>;
+let nav: MemoryNavigator;
+/** The pages opened above the root, with their bundles' entries, once the router has done what it was asked. */
+async function opened(): Promise<Array<{ route: string; bundle: [string, unknown][] }>> {
+  await PageRouter.idle();
+  return nav.stack.slice(1).map(({ name, bundle }) => ({ route: name, bundle: bundle ? bundle.keys.map((k) => [k, bundle.getObject(k)]) : [] }));
+}
+
+beforeAll(() => {
+  PageRouter.setupRoutes(standInPages());
+});
 
 beforeEach(async () => {
   await standIn.signIn();
@@ -41,16 +52,13 @@ beforeEach(async () => {
   appState = new FakeAppState();
   setAppStatePlatform(appState);
   log = [];
-  pushed = [];
+  nav = MemoryNavigator.attach('insurance_page');
   recordToasts({ into: log, as: (text) => `toast ${text}` });
   recordDialogs(true, { into: log, as: ({ title, options }) => `dialog ${title} [${options?.showCancle === false ? '确定' : '取消/确定'}]` });
-  vi.spyOn(PageRouter, 'push').mockImplementation(async (route: string, bundle?: Bundle | null) => {
-    pushed.push({ route, bundle: bundle ? bundle.keys.map((k) => [k, bundle.getObject(k)]) : [] });
-    return undefined;
-  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  PageRouter.detach();
   setWechatPlatform(null);
   setAppStatePlatform(null);
 });
@@ -76,7 +84,7 @@ async function order(answer: Record<string, unknown> | 'stand-in' | 'nonjson', s
   wechat.payCode = sdk.payCode ?? 0;
   wechat.payFailure = sdk.failure ?? null;
   wechat.refusal = sdk.refusal ?? null;
-  const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+  const payment = new ReportPayment(insuranceResultRoute, { graceMs: 10 });
   try {
     return await payment.run(() => orderInsurance(VIN));
   } finally {
@@ -108,7 +116,7 @@ describe('the order rule', () => {
     expect(outcome).toBe(expected.outcome);
     expect(log).toEqual(expected.log);
     expect(wechat.payments.length).toBe(expected.paid ? 1 : 0);
-    expect(pushed).toEqual(expected.pushed ? [{ route: 'insurance_result_page', bundle: [['prepayid', PAYMENT.prepayid]] }] : []);
+    expect(await opened()).toEqual(expected.pushed ? [{ route: 'insurance_result_page', bundle: [['prepayid', PAYMENT.prepayid]] }] : []);
     expect(loadingStore.count).toBe(0);
   });
 
@@ -120,7 +128,7 @@ describe('the order rule', () => {
     expect(Object.keys(payment)).toEqual(['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'timeStamp', 'sign']);
     expect(payment.packageValue).toBe('Sign=WXPay');
     expect(Number.isInteger(payment.timeStamp)).toBe(true);
-    expect(pushed).toEqual([{ route: 'insurance_result_page', bundle: [['prepayid', payment.prepayId]] }]);
+    expect(await opened()).toEqual([{ route: 'insurance_result_page', bundle: [['prepayid', payment.prepayId]] }]);
   });
 
   it('a failed request leaves the form as it was: the request layer has said so, nothing is paid', async () => {
@@ -139,7 +147,7 @@ describe('the order rule', () => {
 
   it('shows the loading indicator while the order request runs only', async () => {
     const seen: number[] = [];
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE);
+    const payment = new ReportPayment(insuranceResultRoute);
     wechat.answer = 'never';
     const running = payment.run(async () => {
       seen.push(loadingStore.count);
@@ -156,8 +164,8 @@ describe('the order rule', () => {
 describe('a payment WeChat does not answer', () => {
   it('a payment replaced by a newer one ends without a word; the newer one goes on', async () => {
     wechat.answer = 'never';
-    const first = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE);
-    const second = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE);
+    const first = new ReportPayment(insuranceResultRoute);
+    const second = new ReportPayment(insuranceResultRoute);
     const firstRun = first.run(() => orderInsurance(VIN));
     await vi.waitFor(() => expect(wechat.payments.length).toBe(1));
     const secondRun = second.run(() => orderInsurance(VIN));
@@ -166,36 +174,36 @@ describe('a payment WeChat does not answer', () => {
     wechat.emit({ type: 'pay', errCode: 0 });
     expect(await secondRun).toBe('opened');
     expect(log).toEqual([]);
-    expect(pushed.map((p) => p.bundle)).toEqual([[['prepayid', wechat.payments[1].prepayId]]]);
+    expect((await opened()).map((p) => p.bundle)).toEqual([[['prepayid', wechat.payments[1].prepayId]]]);
   });
 
   it('back in the foreground without an answer, the result page opens with the "prepayid" after the grace period', async () => {
     wechat.answer = 'never';
-    const payment = new ReportPayment(RouteConstant.BREAK_RULE_RESULT_PAGE, { graceMs: 20 });
+    const payment = new ReportPayment(breakRuleResultRoute, { graceMs: 20 });
     const running = payment.run(() => orderInsurance(VIN));
     await vi.waitFor(() => expect(wechat.payments.length).toBe(1));
     appState.toBackground();
     appState.toForeground();
     expect(await running).toBe('opened');
-    expect(pushed).toEqual([{ route: 'break_rule_result_page', bundle: [['prepayid', wechat.payments[0].prepayId]] }]);
+    expect(await opened()).toEqual([{ route: 'break_rule_result_page', bundle: [['prepayid', wechat.payments[0].prepayId]] }]);
     expect(appState.listenerCount).toBe(0);
     // A late answer changes nothing.
     wechat.emit({ type: 'pay', errCode: -2 });
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual([]);
-    expect(pushed.length).toBe(1);
+    expect((await opened()).length).toBe(1);
   });
 
   it('an answer within the grace period is the outcome: a cancel after the return says "取消付款" and opens nothing', async () => {
     wechat.answer = 'never';
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 60_000 });
+    const payment = new ReportPayment(insuranceResultRoute, { graceMs: 60_000 });
     const running = payment.run(() => orderInsurance(VIN));
     await vi.waitFor(() => expect(wechat.payments.length).toBe(1));
     appState.toForeground();
     wechat.emit({ type: 'pay', errCode: -2 });
     expect(await running).toBe('cancelled');
     expect(log).toEqual([`toast ${PAY_CANCELLED_TEXT}`]);
-    expect(pushed).toEqual([]);
+    expect(await opened()).toEqual([]);
     payment.dispose();
   });
 });
@@ -211,7 +219,7 @@ describe('one order and one payment per form', () => {
   it('two taps while the first orders: one order, one payment', async () => {
     await standIn.fail({ path: ORDER_PATH, kind: 'delay', delayMs: 120000n });
     wechat.answer = 'never';
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    const payment = new ReportPayment(insuranceResultRoute, { graceMs: 10 });
     try {
       const first = payment.run((late) => orderInsurance(VIN, late), VIN);
       await vi.waitUntil(async () => (await standIn.requests(ORDER_PATH)).length === 1, { timeout: 10_000 });
@@ -235,7 +243,7 @@ describe('one order and one payment per form', () => {
   it('an order held past the time-out is waited for; its late answer is paid on the next tap, and no second order is made', async () => {
     HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
     await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    const payment = new ReportPayment(insuranceResultRoute, { graceMs: 10 });
     try {
       expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('unsure');
       expect(log).toEqual([`toast ${NETWORK_ERROR_TEXT}`, `toast ${ORDER_UNSURE_TEXT}`]);
@@ -260,7 +268,7 @@ describe('one order and one payment per form', () => {
   it('another query after a timed-out order orders for itself', async () => {
     HttpUtil.configure({ ...standIn.clientSettings(), timeoutMs: SHORT });
     await standIn.fail({ path: ORDER_PATH, kind: 'stall', delayMs: 120000n });
-    const payment = new ReportPayment(RouteConstant.INSURANCE_RESULT_PAGE, { graceMs: 10 });
+    const payment = new ReportPayment(insuranceResultRoute, { graceMs: 10 });
     const other = 'LFV3A23C8K3045679';
     try {
       expect(await payment.run((late) => orderInsurance(VIN, late), VIN)).toBe('unsure');

@@ -4,11 +4,13 @@ import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import type { PaymentModel } from '../../model/payment_model';
 import { appStatePlatform, type AppStatePlatform } from '../../platform/app_state';
 import { WechatPayNotStartedError, wechatPlatform, WechatUnavailableError } from '../../platform/wechat';
-import { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import type { RouteName } from '../../route/page_routes';
+import type { WebViewArgs } from '../webview/webview_args';
+import type { breakRuleResultRoute } from './break_rule_result_args';
+import type { insuranceResultRoute } from './insurance_result_args';
+import type { licenseScoreResultRoute } from './license_score_result_args';
+import type { maintenanceResultRoute } from './maintenance_result_args';
 import { legalUrl, PRIVACY_PATH } from '../login/login_page_state';
-import { webViewRoute } from '../webview/webview_args';
 import { Loading, Toast } from '../../utils/toast';
 import {
   PAYMENT_ORDER_INVALID_TEXT,
@@ -40,17 +42,12 @@ export const ORDER_REFUSED_TEXT = '下单失败，请稍后再试';
  */
 const FOREGROUND_GRACE_MS = 1500;
 
-/** The result page's argument: the payment order's "prepayid". */
-interface ReportResultArgs {
-  prepayid: string;
-}
-
-/** Opens a report's result page with the payment's "prepayid". */
-function openReportResult(route: RouteName, args: ReportResultArgs): Promise<unknown> {
-  const bundle = new Bundle();
-  bundle.putString('prepayid', args.prepayid);
-  return PageRouter.push(route, bundle);
-}
+/** The four result pages a form's payment hands over to. */
+export type ReportResultRoute =
+  | typeof breakRuleResultRoute
+  | typeof insuranceResultRoute
+  | typeof licenseScoreResultRoute
+  | typeof maintenanceResultRoute;
 
 /** What one tap on a form's action button came to. */
 export type PaymentOutcome =
@@ -115,7 +112,7 @@ export class ReportPayment {
   private unsure: UnsureOrder | null = null;
 
   constructor(
-    readonly resultRoute: RouteName,
+    readonly resultRoute: ReportResultRoute,
     private readonly options: { graceMs?: number; appState?: () => AppStatePlatform } = {},
   ) {}
 
@@ -234,7 +231,7 @@ export class ReportPayment {
     if (this.disposed) return 'disposed';
     if (outcome === 'notStarted') Toast.show(startFailureText(startError));
     if (outcome === 'cancelled') Toast.show(PAY_CANCELLED_TEXT);
-    if (outcome === 'opened') void openReportResult(this.resultRoute, { prepayid: args.prepayId });
+    if (outcome === 'opened') void PageRouter.open(this.resultRoute, { prepayid: args.prepayId });
     return outcome;
   }
 
@@ -245,7 +242,7 @@ export class ReportPayment {
   }
 }
 
-/** The agreement link of the report forms: the privacy agreement in the web page. */
-export function openUserAgreement(): Promise<unknown> {
-  return PageRouter.open(webViewRoute, { title: '用户协议', webUrl: legalUrl(PRIVACY_PATH) });
+/** The agreement link of the report forms: the privacy agreement in the web page, titled "用户协议". */
+export function userAgreementArgs(): WebViewArgs {
+  return { title: '用户协议', webUrl: legalUrl(PRIVACY_PATH) };
 }

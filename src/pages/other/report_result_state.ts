@@ -1,9 +1,9 @@
 import type { ApiResult } from '../../api/api_result';
-import type { Bundle } from '../../route/bundle';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { toastFailure } from '../../api/api_result';
 import { isZero } from '../../utils/json';
 import { Loading } from '../../utils/toast';
+import type { ReportPageArgs } from './report_result_args';
 
 /** What a result page's body shows. */
 export type ReportView =
@@ -17,18 +17,6 @@ export type ReportView =
 
 export const WAITING_TEXT = '等待支付结果中，点击屏幕刷新';
 export const RELOAD_TEXT = '数据加载失败，点击屏幕刷新';
-
-/** The result pages' arguments: the payment's "prepayid", or a ready record. */
-export interface ReportPageArgs<T> {
-  prepayid: string | null;
-  model: T | null;
-}
-
-/** Reads "prepayid" and, when `isRecord` is given, a ready record under "model". */
-export function readReportPageArgs<T>(bundle: Bundle | null, isRecord?: (value: unknown) => value is T): ReportPageArgs<T> {
-  const raw = isRecord ? bundle?.getObject<unknown>('model') : null;
-  return { prepayid: bundle?.getString('prepayid') ?? null, model: isRecord && isRecord(raw) ? raw : null };
-}
 
 export interface ReportSource<T> {
   fetch: (prepayid: string | null) => Promise<ApiResult<T | null>>;

@@ -14,6 +14,7 @@ import { CHECK_FAILED_TEXT, outcomeUnknown, SAVE_UNSURE_TEXT, type SavedCheck } 
 import { findSavedOrder } from './find_saved_order';
 import { centsText } from './cents_text';
 import { findSavedClientId } from './find_saved_client';
+import { clientEditRoute } from '../client/client_edit_args';
 import { quotaionListRoute } from './quotaion_list_args';
 import type { SelectProjectModel } from '../../model/select_project_model';
 
@@ -105,14 +106,14 @@ export class QuotationPageState extends ChangeNotifier {
 
   /** "客户选择" and "更换": a returned customer becomes the chosen one; no result keeps the choice. */
   async chooseClient(): Promise<void> {
-    const result = await PageRouter.push<unknown>(RouteConstant.CLIENT_SELECT_PAGE);
+    const result = await PageRouter.open<unknown>(RouteConstant.CLIENT_SELECT_PAGE);
     if (this.isDisposed || !(result instanceof ClientModel)) return;
     this.client = result;
     this.notifyListeners();
   }
 
   addClient(): void {
-    void PageRouter.push(RouteConstant.CLIENT_EDIT_PAGE);
+    void PageRouter.open(clientEditRoute, {});
   }
 
   openProjectList(): void {

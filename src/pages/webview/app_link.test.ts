@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserTokenModel } from '../../common/model/user_token_model';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { userinfoProvider } from '../../provider/app_state';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
+import { standInPages } from '../../testing/stand_in_pages';
+import { posterShareRoute } from '../poster/poster_share_args';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { needsSession, openURLinApplcation, resolveAppLink } from './app_link';
 import { readersCoverRoutes } from './app_link_readers';
@@ -123,15 +126,19 @@ describe('the link readers', () => {
 });
 
 describe('openURLinApplcation', () => {
-  let pushes: [string, Bundle | null | undefined][];
+  let nav: MemoryNavigator;
   let confirm: ReturnType<typeof vi.fn>;
+  /** The pages opened above the root (name and the bundle the page got), once the router has done what it was asked. */
+  const opened = async (): Promise<[string, Bundle | null][]> => {
+    await PageRouter.idle();
+    return nav.stack.slice(1).map((entry) => [entry.name, entry.bundle]);
+  };
 
+  beforeAll(() => {
+    PageRouter.setupRoutes(standInPages());
+  });
   beforeEach(() => {
-    pushes = [];
-    vi.spyOn(PageRouter, 'push').mockImplementation(async (name: string, bundle?: Bundle | null) => {
-      pushes.push([name, bundle]);
-      return undefined;
-    });
+    nav = MemoryNavigator.attach('tabbar_page');
     confirm = vi.fn(async () => true);
     vi.spyOn(ConfirmAlert, 'show').mockImplementation(confirm as never);
     userinfoProvider.token = null;
@@ -139,12 +146,13 @@ describe('openURLinApplcation', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     userinfoProvider.token = null;
+    PageRouter.detach();
   });
 
   it('a guest following a link to a page behind the gate is asked to sign in, and the page does not open', async () => {
     await openURLinApplcation(null, 'velmora://mine_center_page');
     expect(confirm).toHaveBeenCalledWith('请先登录', { doneText: '登录' });
-    expect(pushes.map(([name]) => name)).toEqual(['login_page']);
+    expect((await opened()).map(([name]) => name)).toEqual(['login_page']);
   });
 
   it.each([
@@ -154,22 +162,25 @@ describe('openURLinApplcation', () => {
     userinfoProvider.token = token === null ? null : UserTokenModel.fromJson({ access_token: token });
     await openURLinApplcation(null, 'velmora://mine_userinfo_page');
     expect(confirm).not.toHaveBeenCalled();
-    expect(pushes.map(([name]) => name)).toEqual(['mine_userinfo_page']);
+    expect((await opened()).map(([name]) => name)).toEqual(['mine_userinfo_page']);
   });
 
   it('a guest who cancels stays where it was', async () => {
     confirm.mockResolvedValueOnce(false);
     await openURLinApplcation(null, 'velmora://client_page');
-    expect(pushes).toEqual([]);
+    expect(await opened()).toEqual([]);
   });
 
   it('with a session the page opens with the texts of the link', async () => {
     userinfoProvider.token = UserTokenModel.fromJson({ access_token: 'token' });
     await openURLinApplcation(null, 'velmora://poster_share_page?urls=a.png&index=3');
     expect(confirm).not.toHaveBeenCalled();
+    const pushes = await opened();
     expect(pushes).toHaveLength(1);
     expect(pushes[0][0]).toBe('poster_share_page');
     expect(pushes[0][1]!.getObject('index')).toBe('3');
+    // Its codec reads them as its arguments: one address, so the first slide.
+    expect(posterShareRoute.read(pushes[0][1])).toEqual({ urls: ['a.png'], index: 0 });
   });
 
   it.each<[string, bigint | null, string, string[]]>([
@@ -180,17 +191,17 @@ describe('openURLinApplcation', () => {
     ['a session without a role is refused the staff list', null, 'velmora://mine_store_people_page', []],
     ['a technician still opens the shop page', 2n, 'velmora://mine_store_page', ['mine_store_page']],
     ['a technician still opens the catalogue in management mode', 2n, 'velmora://quotaion_list_page?manage=true', ['quotaion_list_page']],
-  ])('%s', async (_case, work, url, opened) => {
+  ])('%s', async (_case, work, url, expected) => {
     userinfoProvider.token = UserTokenModel.fromJson({ access_token: 'token', ...(work === null ? {} : { work }) });
     await openURLinApplcation(null, url);
-    expect(pushes.map(([name]) => name)).toEqual(opened);
+    expect((await opened()).map(([name]) => name)).toEqual(expected);
     expect(confirm).not.toHaveBeenCalled();
   });
 
   it('a guest following a link to a staff page is asked to sign in first, and nothing opens', async () => {
     await openURLinApplcation(null, 'velmora://mine_store_people_page');
     expect(confirm).toHaveBeenCalledWith('请先登录', { doneText: '登录' });
-    expect(pushes.map(([name]) => name)).toEqual(['login_page']);
+    expect((await opened()).map(([name]) => name)).toEqual(['login_page']);
   });
 
   it.each<[string, string, number | null]>([
@@ -204,7 +215,7 @@ describe('openURLinApplcation', () => {
     const subscription = shareEventBus.on(TabBarSetEventBus, (event) => void fired.push(event.index));
     try {
       await openURLinApplcation(null, url);
-      expect(pushes).toEqual([]);
+      expect(await opened()).toEqual([]);
       expect(popUntil).toHaveBeenCalledWith('tabbar_page');
       await vi.waitFor(() => expect(fired).toEqual(index === null ? [] : [index]));
     } finally {
@@ -215,7 +226,7 @@ describe('openURLinApplcation', () => {
   it('a page open to guests opens at once; other schemes do nothing', async () => {
     await openURLinApplcation(null, 'velmora://break_rule_page');
     await openURLinApplcation(null, 'mailto:a@b.c');
-    expect(pushes.map(([name]) => name)).toEqual(['break_rule_page']);
+    expect((await opened()).map(([name]) => name)).toEqual(['break_rule_page']);
     expect(confirm).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
+import { RouteConstant, type RouteName } from '../../route/page_routes';
 import { userinfoProvider } from '../../provider/app_state';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { webViewRoute } from './webview_args';
@@ -45,9 +45,12 @@ const SESSION_ROUTES: ReadonlySet<string> = new Set<string>([
  */
 const MANAGER_ROUTES: ReadonlySet<string> = new Set<string>([RouteConstant.MINE_STORE_PEOPLE_PAGE, RouteConstant.MINE_STORE_ADDPEOPLE_PAGE]);
 
-/** What a link opens: a route with its arguments, or nothing. */
+/**
+ * What a link opens: a route with the link's values, as texts its reader
+ * has checked (the route's codec reads the page's arguments from them).
+ */
 export interface LinkTarget {
-  route: string;
+  route: RouteName;
   bundle: Bundle;
 }
 
@@ -112,6 +115,8 @@ function mayOpen(target: LinkTarget): boolean {
  * the login gate asks a guest to sign in instead of opening; the staff pages
  * open for the shop manager only. A link to the tab shell switches to its
  * tab on the shell there is (the root), rather than opening a second one.
+ * A page of the route map gets the link's texts, which its codec reads as
+ * its typed arguments; a page without arguments gets none.
  */
 export async function openURLinApplcation(_context: unknown, url: string | null | undefined): Promise<void> {
   const target = resolveAppLink(url);
@@ -124,5 +129,5 @@ export async function openURLinApplcation(_context: unknown, url: string | null 
     if (index !== null) shareEventBus.fire(new TabBarSetEventBus(index));
     return;
   }
-  void PageRouter.push(target.route, target.bundle);
+  void PageRouter.openLink(target.route, target.bundle);
 }

@@ -99,7 +99,7 @@ export class SelectCarTabVinState extends ChangeNotifier {
   }
 
   openCamera(): void {
-    void PageRouter.push(RouteConstant.VIN_CAMERA_PAGE);
+    void PageRouter.open(RouteConstant.VIN_CAMERA_PAGE);
   }
 
   /** "清空数据": clears the look-up history (never the favourites) after a confirmation. */
@@ -107,7 +107,7 @@ export class SelectCarTabVinState extends ChangeNotifier {
     const token = userinfoProvider.token;
     if (token === null) {
       const login = await ConfirmAlert.show('提示', { text: '请先登录', doneText: '登录' });
-      if (login === true) void PageRouter.push(RouteConstant.LOGIN_PAGE);
+      if (login === true) void PageRouter.open(RouteConstant.LOGIN_PAGE);
       return;
     }
     const sure = await ConfirmAlert.show('确定清空搜索记录?');
