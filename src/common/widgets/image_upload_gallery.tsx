@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { camera } from 'ionicons/icons';
 import { useListenable } from '../../utils/change_notifier';
 import { toPhotoViewGallery } from './cust_widget';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../common/widgets/ion_icon';
 import { chevronForward, imageOutline } from 'ionicons/icons';
 import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
