@@ -2,7 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { IonIcon } from './ion_icon';
 import { camera } from 'ionicons/icons';
 import { useListenable } from '../../utils/change_notifier';
-import { toPhotoViewGallery } from './cust_widget';
+import { toPhotoViewGallery } from './photo_view';
 import { IamgeUploadGalleryState } from './image_upload_gallery_state';
 import { PrimaryNetworkImage } from './primary_network_image';
 import { PrimarySheetMenu, PrimarySheetMenuItem } from './primary_sheet_menu';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '../../common/widgets/ion_icon';
 import { chevronForward } from 'ionicons/icons';
-import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
+import { toPhotoViewGallery } from '../../common/widgets/photo_view';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
 import type { GearboxInfoModel } from '../../model/gearbox_info_model';
 import type { GearboxModel } from '../../model/gearbox_model';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { IonIcon } from '../../common/widgets/ion_icon';
 import { chevronForward, imageOutline } from 'ionicons/icons';
-import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
+import { toPhotoViewGallery } from '../../common/widgets/photo_view';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { OilInfoModel } from '../../model/oil_info_model';
