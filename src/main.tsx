@@ -25,7 +25,6 @@ import { isNative } from './platform/runtime';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { statusBarFollower } from './common/widgets/status_bar_follower';
 import { updateSupported } from './platform/app_update/supported';
-import { wechatPlatform } from './platform/wechat';
 import { TabbarPage } from './tabbar_page';
 import * as Colors from './theme/colors';
 
@@ -139,9 +138,12 @@ export async function initApp(): Promise<void> {
       <MyApp />
     ),
   );
-  const wechat = wechatPlatform();
-  if (wechat.available) {
-    void wechat.registerApp(config.wechatAppId, config.wechatUniversalLink).catch(() => false);
+  // WeChat is registered on a phone only (a browser has none); its code loads after the first render.
+  if (isNative()) {
+    void import('./platform/wechat').then(({ wechatPlatform }) => {
+      const wechat = wechatPlatform();
+      if (wechat.available) return wechat.registerApp(config.wechatAppId, config.wechatUniversalLink).catch(() => false);
+    });
   }
 }
 

@@ -1,7 +1,6 @@
 import { ACCEPT, exchange, type HttpAnswer } from './http_request';
 import { config } from '../config';
 import { userinfoProvider } from '../provider/session_state';
-import { compressToJpeg } from './image_compress';
 import { jsonDecode, jsonEncode } from './json';
 import { maskHeaders, maskUrl, maskValue } from './log_mask';
 import { Loading, Toast } from './toast';
@@ -40,7 +39,8 @@ function defaultSettings(): HttpSettings {
     timeoutMs: config.httpTimeoutMs,
     debugConsole: import.meta.env.DEV,
     log: (line) => console.debug(line),
-    compress: compressToJpeg,
+    // The compressor loads with the first upload.
+    compress: (image) => import('./image_compress').then((code) => code.compressToJpeg(image)),
   };
 }
 
