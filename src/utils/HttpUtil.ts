@@ -271,7 +271,7 @@ export class HttpUtil {
     return { headers, body, token: token || null };
   }
 
-  /** A 2xx answer: debug lines, and the code 401 in it ends the session. Gives the decoded body. */
+  /** A 2xx answer: debug lines, and the code 401 in it ends the session. Gives the decoded body (a failed request for text that is not JSON). */
   private static onResponse(response: HttpAnswer, sent: string | null): unknown {
     const body = decodeBody(response.text);
     HttpUtil.log(() => ['========================请求数据onResponse===================', `code=${response.status}`, `response=${HttpUtil.shown(body)}`]);
