@@ -1,4 +1,4 @@
-import { loadAxios } from './utils/axios_loader';
+import { plainRequest } from './api/plain_client';
 import { config } from './config';
 import { jsonDecode } from './utils/json';
 import type { AppUpdatePlatform, UpdateInfo } from './platform/app_update';
@@ -102,9 +102,7 @@ export function isNewerVersion(candidate: string | null, installed: string | nul
 /** Fetches the manifest with a plain client: no service headers, interceptors or toasts. */
 async function fetchManifestText(url = config.updateManifestUrl): Promise<string> {
   if (!updateAddressAllowed(url)) throw new UpdateAddressRefused(url);
-  const axios = await loadAxios();
-  const answer = await axios.get<string>(url, { responseType: 'text', transformResponse: (d) => d, timeout: 15000 });
-  return answer.data;
+  return plainRequest({ method: 'GET', url, timeoutMs: 15000 });
 }
 
 /**

@@ -24,10 +24,7 @@ import { initScreenUtil } from './utils/screen';
 import { isNative } from './platform/runtime';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { statusBarFollower } from './common/widgets/status_bar_follower';
-import { appUpdatePlatform } from './platform/app_update';
-import { wechatPlatform } from './platform/wechat';
-import { checkAppInfo, shouldShowUpdate } from './app_upgrade';
-import { showUpdateDialog } from './update_dialog';
+import { updateSupported } from './platform/app_update/supported';
 import { TabbarPage } from './tabbar_page';
 import * as Colors from './theme/colors';
 
@@ -48,16 +45,15 @@ class MyHomePageState {
   build(): boolean {
     if (!this.pending) return false;
     initScreenUtil();
-    return appUpdatePlatform().supportsUpdate;
+    return updateSupported();
   }
 
+  /** The check's code loads here, where the app can update itself (see `update_check`). */
   checkForUpdate(): void {
-    const platform = appUpdatePlatform();
-    checkAppInfo(platform)
-      .then((info) => {
-        if (shouldShowUpdate(info)) showUpdateDialog(info, platform);
-      })
-      .catch((error: unknown) => console.warn('update check', error));
+    import('./update_check').then(
+      (check) => check.checkForUpdate(),
+      (error: unknown) => console.warn('update check', error),
+    );
   }
 }
 
@@ -136,9 +132,12 @@ export async function initApp(): Promise<void> {
       <MyApp />
     ),
   );
-  const wechat = wechatPlatform();
-  if (wechat.available) {
-    void wechat.registerApp(config.wechatAppId, config.wechatUniversalLink).catch(() => false);
+  // WeChat is registered on a phone only (a browser has none); its code loads after the first render.
+  if (isNative()) {
+    void import('./platform/wechat').then(({ wechatPlatform }) => {
+      const wechat = wechatPlatform();
+      if (wechat.available) return wechat.registerApp(config.wechatAppId, config.wechatUniversalLink).catch(() => false);
+    });
   }
 }
 

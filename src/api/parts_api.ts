@@ -3,7 +3,7 @@ import { CarStructureInfo, type PartGroupList } from '../model/car_structure_inf
 import { SelectPartModel } from '../model/select_part_model';
 import { isJsonObject, jsonDecode, jsonEncode, JsonTypeError } from '../utils/json';
 import { callApi, ok, refused, unreadable, type AnswerReader, type ApiResult } from './api_result';
-import { plainClient } from './plain_client';
+import { plainRequest } from './plain_client';
 
 /** The part-group tree of one vehicle. */
 const PART_GROUPS_PATH = '/api/227011';
@@ -45,12 +45,6 @@ function partsSettings(): PartsSettings {
   };
 }
 
-/**
- * The plain client of the parts-catalogue service. The credentials travel
- * only in the body of the request itself and are never logged.
- */
-const instance = plainClient();
-
 /** The catalogue's identifier of the car-data model `modelId`. */
 export function partsVehicleId(modelId: string | null): string {
   return VEHICLE_ID_PREFIX + (modelId ?? '');
@@ -63,26 +57,23 @@ export function partsRequestBody(data: Record<string, string | null>, settings: 
 
 /**
  * Sends one body and gives the decoded answer; fails on no answer, an error
- * status, the time-out or an answer that is not JSON. The time-out aborts the
- * request itself rather than relying on `XMLHttpRequest.timeout`: a request
- * object that ignores `timeout` (as Capacitor's patched one does when its
- * native HTTP is switched on) still honours `abort()`, so the limit holds on
- * every platform.
+ * status, the time-out or an answer that is not JSON. A plain request: the
+ * credentials travel only in the body of the request itself and are never
+ * logged. The time-out aborts the request itself rather than relying on
+ * `XMLHttpRequest.timeout`: a request object that ignores `timeout` (as
+ * Capacitor's patched one does when its native HTTP is switched on) still
+ * honours `abort()`, so the limit holds on every platform.
  */
 async function post(path: string, data: Record<string, string | null>): Promise<unknown> {
   const settings = partsSettings();
-  const client = await instance();
-  const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(), settings.timeoutMs);
-  try {
-    const response = await client.post<string>(settings.base + path, partsRequestBody(data, settings), {
-      headers: { 'Content-Type': 'application/json' },
-      signal: limit.signal,
-    });
-    return jsonDecode(typeof response.data === 'string' ? response.data : '');
-  } finally {
-    clearTimeout(timer);
-  }
+  const text = await plainRequest({
+    method: 'POST',
+    url: settings.base + path,
+    headers: { 'Content-Type': 'application/json' },
+    body: partsRequestBody(data, settings),
+    timeoutMs: settings.timeoutMs,
+  });
+  return jsonDecode(text);
 }
 
 /** The tree answer: the groups when "code" is "000000"; any other code is a refusal carrying "message". */

@@ -2,7 +2,7 @@ import { config } from '../config';
 import { isJsonMap } from '../common/model/envelope_reader';
 import { jsonDecode } from '../utils/json';
 import { answerMsg, callApi, ok, refused, unreadable, type AnswerReader, type ApiResult } from './api_result';
-import { plainClient } from './plain_client';
+import { plainRequest } from './plain_client';
 
 /** The VIN-decoding service's path under its base. */
 const VIN_DECODE_PATH = '/api/open/100001';
@@ -40,19 +40,18 @@ export function vinDecodeSettings(): VinDecodeSettings {
 }
 
 /**
- * The plain client of the VIN-decoding service. The password travels only
- * in the query of the request itself and is never logged.
+ * Asks for the candidate models of `vin`; the answer's text. Fails on no
+ * answer, an error status or the time-out. A plain request: the password
+ * travels only in the query of the request itself and is never logged.
  */
-const instance = plainClient();
-
-/** Asks for the candidate models of `vin`; the answer's text. Fails on no answer, an error status or the time-out. */
-async function get(vin: string): Promise<string> {
+function get(vin: string): Promise<string> {
   const settings = vinDecodeSettings();
-  const response = await (await instance()).get<string>(settings.base + VIN_DECODE_PATH, {
+  return plainRequest({
+    method: 'GET',
+    url: settings.base + VIN_DECODE_PATH,
     params: { account: settings.account, password: settings.password, vin },
-    timeout: settings.timeoutMs,
+    timeoutMs: settings.timeoutMs,
   });
-  return typeof response.data === 'string' ? response.data : '';
 }
 
 /** The service's code of a decoded VIN. */

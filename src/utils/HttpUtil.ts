@@ -1,8 +1,6 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
-import { loadAxios } from './axios_loader';
+import { ACCEPT, exchange, type HttpAnswer } from './http_request';
 import { config } from '../config';
 import { userinfoProvider } from '../provider/session_state';
-import { compressToJpeg } from './image_compress';
 import { jsonDecode, jsonEncode } from './json';
 import { maskHeaders, maskUrl, maskValue } from './log_mask';
 import { Loading, Toast } from './toast';
@@ -41,7 +39,8 @@ function defaultSettings(): HttpSettings {
     timeoutMs: config.httpTimeoutMs,
     debugConsole: import.meta.env.DEV,
     log: (line) => console.debug(line),
-    compress: compressToJpeg,
+    // The compressor loads with the first upload.
+    compress: (image) => import('./image_compress').then((code) => code.compressToJpeg(image)),
   };
 }
 
@@ -151,6 +150,13 @@ interface Call {
   late?: LateAnswer;
 }
 
+/** A call as it leaves: its headers, its body as sent and the session token it carries. */
+interface Outgoing {
+  headers: Record<string, string>;
+  body: string | FormData | undefined;
+  token: string | null;
+}
+
 /** What a call that failed as a time-out heard afterwards: the answer's decoded body, or null when none came. */
 export type LateAnswer = (answer: { body: unknown } | null) => void;
 
@@ -169,9 +175,6 @@ const LATE_ANSWER_MS = 120_000;
 export class HttpUtil {
   private static _httpUtil: HttpUtil | null = null;
   private static _overrides: Partial<HttpSettings> = {};
-  private static _client: Promise<AxiosInstance> | null = null;
-  /** The request library, once loaded (it is loaded with the first request, not at start). */
-  private static _axios: AxiosStatic | null = null;
 
   /** The service has ended the session in this run (the code 401) and no sign-in has followed. */
   private static _sessionEnded = false;
@@ -227,34 +230,6 @@ export class HttpUtil {
     return { ...defaultSettings(), ...HttpUtil._overrides };
   }
 
-  private static async _internal(): Promise<AxiosInstance> {
-    const axios = await loadAxios();
-    HttpUtil._axios = axios;
-    const client = axios.create({
-      // No base address: every call passes a whole address.
-      timeout: 0,
-      responseType: 'text',
-      // The codec decodes the text; axios must neither parse nor stringify.
-      transformResponse: [(data: unknown) => data],
-      // Maps and lists go out as JSON through the codec (after the request
-      // hook, which logs them as given); a form keeps its own content type.
-      transformRequest: [
-        (data: unknown, headers) => {
-          if (data === undefined || data === null || data instanceof FormData || typeof data === 'string') return data;
-          headers.set('Content-Type', 'application/json; charset=utf-8');
-          return jsonEncode(data);
-        },
-      ],
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    client.interceptors.request.use((request) => HttpUtil.onRequest(request));
-    client.interceptors.response.use(
-      (response) => HttpUtil.onResponse(response),
-      (error: unknown) => HttpUtil.onError(error),
-    );
-    return client;
-  }
-
   /** Writes the debug lines; they are made only when the debug console is on (a shown body is a masked copy of it, written out). */
   private static log(lines: () => string[]): void {
     const settings = HttpUtil.settings;
@@ -272,32 +247,33 @@ export class HttpUtil {
     }
   }
 
-  /** The request hook: client credential, session token, debug lines. */
-  private static async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /**
+   * The request as it leaves: client credential, session token, debug lines;
+   * a map or a list as JSON through the codec (after the debug lines, which
+   * show it as given), a form with its own content type.
+   */
+  private static onRequest(call: Call): Outgoing {
     const settings = HttpUtil.settings;
     HttpUtil.log(() => ['========================请求数据interceptors===================']);
-    request.headers.set('Authorization', `Basic ${settings.clientCredential}`);
+    const headers: Record<string, string> = { Accept: ACCEPT, Authorization: `Basic ${settings.clientCredential}` };
     // The session held at the moment the request starts.
     const token = userinfoProvider.hasToken ? userinfoProvider.token?.accessToken : null;
-    if (token) request.headers.set('Blade-Auth', token);
-    else request.headers.delete('Blade-Auth');
-    HttpUtil.log(() => [
-      `url=${maskUrl(request.url ?? '')}`,
-      `headers=${HttpUtil.shown(maskHeaders(request.headers.toJSON()))}`,
-      `params=${HttpUtil.shown(request.data ?? null)}`,
-    ]);
-    return request;
+    if (token) headers['Blade-Auth'] = token;
+    HttpUtil.log(() => [`url=${maskUrl(call.url)}`, `headers=${HttpUtil.shown(maskHeaders(headers))}`, `params=${HttpUtil.shown(call.data ?? null)}`]);
+    const data = call.data;
+    let body: string | FormData | undefined;
+    if (data === undefined || data === null) body = undefined;
+    else if (data instanceof FormData || typeof data === 'string') body = data;
+    else {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = jsonEncode(data);
+    }
+    return { headers, body, token: token || null };
   }
 
-  /** The "Blade-Auth" a request left with, null without one. */
-  private static sentToken(request: InternalAxiosRequestConfig | undefined): string | null {
-    const value = request?.headers?.get?.('Blade-Auth');
-    return typeof value === 'string' && value !== '' ? value : null;
-  }
-
-  /** The response hook: debug lines, and the code 401 in a successful answer ends the session. */
-  private static onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
-    const body = decodeBody(response.data);
+  /** A 2xx answer: debug lines, and the code 401 in it ends the session. Gives the decoded body (a failed request for text that is not JSON). */
+  private static onResponse(response: HttpAnswer, sent: string | null): unknown {
+    const body = decodeBody(response.text);
     HttpUtil.log(() => ['========================请求数据onResponse===================', `code=${response.status}`, `response=${HttpUtil.shown(body)}`]);
     if (body instanceof NotJson) {
       // The services always answer JSON; a page cannot read anything else.
@@ -309,7 +285,6 @@ export class HttpUtil {
         // Only an answer to the session now held ends it: a request that
         // left with an older token (or none) and answers after a new
         // sign-in speaks of a session that is already gone.
-        const sent = HttpUtil.sentToken(response.config);
         const held = userinfoProvider.hasToken ? (userinfoProvider.token?.accessToken ?? null) : null;
         if (held !== null && sent === held) {
           void userinfoProvider.removeUserToken();
@@ -327,27 +302,43 @@ export class HttpUtil {
         }
       }
     }
-    response.data = body;
-    return response;
+    return body;
   }
 
-  /** The error hook: debug lines, every loading indicator closed, the toast; the failure goes on. */
-  private static onError(error: unknown): Promise<never> {
-    if (error instanceof HttpError) return HttpUtil.fail(error);
-    const axiosError = HttpUtil._axios?.isAxiosError(error) ? (error as AxiosError) : null;
-    const response = axiosError?.response;
-    if (response) {
-      const body = decodeBody(response.data);
-      return HttpUtil.fail(
-        new HttpError('status', response.status, body instanceof NotJson ? body.text : body, { cause: error }),
-        body,
-      );
-    }
-    const signal = axiosError?.config?.signal;
+  /** An answer outside 2xx: debug lines, the toast; the failure goes on. */
+  private static onStatus(response: HttpAnswer): Promise<never> {
+    const body = decodeBody(response.text);
+    return HttpUtil.fail(new HttpError('status', response.status, body instanceof NotJson ? body.text : body), body);
+  }
+
+  /** No answer: debug lines, the toast; the failure goes on as a time-out or a network failure. */
+  private static onNoAnswer(error: unknown, signal: AbortSignal): Promise<never> {
     // A call that has already failed as a time-out and was given up later: nothing more is said.
-    if (signal instanceof AbortSignal && HttpUtil.givenUp.has(signal)) return Promise.reject(new HttpError('timeout', null, null, { cause: error }));
-    const timedOut = signal instanceof AbortSignal && HttpUtil.timedOut.has(signal);
+    if (HttpUtil.givenUp.has(signal)) return Promise.reject(new HttpError('timeout', null, null, { cause: error }));
+    const timedOut = HttpUtil.timedOut.has(signal);
     return HttpUtil.fail(new HttpError(timedOut ? 'timeout' : 'network', null, null, { cause: error }));
+  }
+
+  /** Sends the call and reads its answer, as the caller sees it: the decoded body of a 2xx answer, else a failed request. */
+  private static async answer(call: Call, watchdog: Watchdog): Promise<unknown> {
+    let outgoing: Outgoing;
+    let response: HttpAnswer;
+    try {
+      // A body the codec cannot write fails as a request that got no answer.
+      outgoing = HttpUtil.onRequest(call);
+      response = await exchange({
+        method: call.method,
+        url: call.url,
+        headers: outgoing.headers,
+        body: outgoing.body,
+        signal: watchdog.signal,
+        onProgress: watchdog.touch,
+      });
+    } catch (error) {
+      return HttpUtil.onNoAnswer(error, watchdog.signal);
+    }
+    if (response.status < 200 || response.status > 299) return HttpUtil.onStatus(response);
+    return HttpUtil.onResponse(response, outgoing.token);
   }
 
   private static readonly timedOut = new WeakSet<AbortSignal>();
@@ -374,24 +365,16 @@ export class HttpUtil {
     // Nothing leaves before the stored session is back, so a request at start
     // carries its "Blade-Auth" and a 401 to it cannot end a session unseen.
     await userinfoProvider.whenRestored();
-    const client = await (HttpUtil._client ??= HttpUtil._internal());
     const watchdog = new Watchdog(HttpUtil.settings.timeoutMs);
     watchdog.signal.addEventListener('abort', () => {
       if (watchdog.fired) HttpUtil.timedOut.add(watchdog.signal);
     });
     watchdog.touch();
-    const request = client.request({
-      method: call.method,
-      url: call.url,
-      data: call.data,
-      signal: watchdog.signal,
-      onUploadProgress: watchdog.touch,
-      onDownloadProgress: watchdog.touch,
-    });
+    const request = HttpUtil.answer(call, watchdog);
     const late = call.late;
     if (!late) {
       try {
-        return (await request).data;
+        return await request;
       } finally {
         watchdog.stop();
       }
@@ -411,10 +394,10 @@ export class HttpUtil {
         if (limit !== null) clearTimeout(limit);
       };
       request.then(
-        (response) => {
+        (body) => {
           settle();
-          if (overdue) late({ body: response.data });
-          else resolve(response.data);
+          if (overdue) late({ body });
+          else resolve(body);
         },
         (error: unknown) => {
           settle();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { close as closeIcon, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
 import { showOverlay } from '../overlay/overlay_host';
 import { ImageUtil } from '../../utils/image_util';

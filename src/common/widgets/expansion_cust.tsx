@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../common/widgets/ion_icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import './expansion_cust.css';
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { camera } from 'ionicons/icons';
 import { usePageState } from '../../utils/use_page_state';
-import { toPhotoViewGallery } from './cust_widget';
+import { toPhotoViewGallery } from './photo_view';
 import { IamgeUploadGalleryState } from './image_upload_gallery_state';
 import { PrimaryNetworkImage } from './primary_network_image';
 import { PrimarySheetMenu, PrimarySheetMenuItem } from './primary_sheet_menu';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { backspaceOutline, chevronDownOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { endsKeyRow } from './keyword_keys';
 import './keyword.css';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { chevronBack } from 'ionicons/icons';
 import { PageRouter } from '../../route/page_router';
 import { useRouteEntry } from '../../route/page_navigator';

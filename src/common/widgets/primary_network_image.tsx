@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { IonSpinner } from './ion_spinner';
 import { refreshOutline } from 'ionicons/icons';
 import './primary_network_image.css';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonContent } from './ion_content';
 import { IonSpinner } from './ion_spinner';
 import { IonRefresher, IonRefresherContent } from './ion_refresher';
 import { useListenable } from '../../utils/change_notifier';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { chevronForward, imageOutline } from 'ionicons/icons';
-import { toPhotoViewGallery } from './cust_widget';
+import { toPhotoViewGallery } from './photo_view';
 import { PrimaryNetworkImage } from './primary_network_image';
 import './product_card.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { chevronForward } from 'ionicons/icons';
 import { ExpansionPanel, ExpansionPanelList } from './expansion_cust';
 import type { RowSelectorState } from './row_selector_state';

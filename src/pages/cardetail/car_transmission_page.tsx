@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { toPhotoViewGallery } from '../../common/widgets/cust_widget';
+import { toPhotoViewGallery } from '../../common/widgets/photo_view';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
 import { ExpansionPanel, ExpansionPanelList } from '../../common/widgets/expansion_cust';
 import { FactoryDataBox, FactoryDataRows, PictureTapArea, ProductCard, ProductDetailLine } from '../../common/widgets/product_card';

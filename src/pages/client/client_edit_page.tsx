@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import type { EditFormController } from '../../common/widgets/edit_form';
 import { PageEditForm } from '../../common/widgets/page_edit_form';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';

@@ -1,6 +1,6 @@
 import { usePageBrightness } from '../../common/widgets/status_bar_follower';
 import type { MouseEvent, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../common/widgets/ion_icon';
 import { close } from 'ionicons/icons';
 import { CustomCheckbox } from '../../common/widgets/custom_checkbox';
 import { ZText } from '../../common/widgets/CurrencyWidget';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import { FooterButtonBar } from '../../common/widgets/footer_button_bar';
 import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
 import { PageEditForm } from '../../common/widgets/page_edit_form';

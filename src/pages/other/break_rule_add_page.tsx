@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import { CityPopmenuButton } from '../../common/widgets/city_popupmenu_button';
 import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import { ClipBeier } from '../../common/widgets/clip_bezier';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { PageBuildFunction } from '../../route/page_builder';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import { CityPopmenuButton } from '../../common/widgets/city_popupmenu_button';
 import { CustomCheckbox } from '../../common/widgets/custom_checkbox';
 import { FooterButtonBar } from '../../common/widgets/footer_button_bar';

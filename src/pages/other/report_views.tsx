@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import type { ReactNode } from 'react';
 import { DashedRect } from '../../common/widgets/dotted_line';
 import { RELOAD_TEXT, WAITING_TEXT, type ReportView } from './report_result_state';

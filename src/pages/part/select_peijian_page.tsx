@@ -1,5 +1,6 @@
 import { useState, type AnimationEvent, type ReactNode } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
+import { IonIcon } from '../../common/widgets/ion_icon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { PartGroupList } from '../../model/car_structure_info';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import { FooterButtonBar } from '../../common/widgets/footer_button_bar';
 import { IamgeUploadGallery } from '../../common/widgets/image_upload_gallery';
 import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/widgets/ion_content';
 import { NumberStepper } from '../../common/widgets/number_stepper';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { ProjectPicture } from './project_picture';

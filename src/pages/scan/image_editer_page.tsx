@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../common/widgets/ion_icon';
 import { refreshOutline } from 'ionicons/icons';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { useListenable } from '../../utils/change_notifier';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { toPhotoViewSimple } from '../../common/widgets/cust_widget';
+import { toPhotoViewSimple } from '../../common/widgets/photo_view';
 import { KeyboardDismiss } from '../../common/widgets/keyboard_dismiss';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import { PrimaryTextField } from '../../common/widgets/primary_textfield';

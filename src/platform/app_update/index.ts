@@ -1,7 +1,7 @@
-import { isAndroid } from '../runtime';
 import type { AppUpdatePlatform } from './app_update';
 import { CapacitorAppUpdate } from './capacitor_app_update';
 import { noAppUpdate } from './web_app_update';
+import { updateSupported } from './supported';
 
 export { UpdateFailure, type AppUpdatePlatform, type UpdateFailureKind, type UpdateInfo } from './app_update';
 
@@ -9,7 +9,7 @@ let current: AppUpdatePlatform | null = null;
 
 /** The update platform: the package installer on Android, none elsewhere. */
 export function appUpdatePlatform(): AppUpdatePlatform {
-  current ??= isAndroid() ? new CapacitorAppUpdate() : noAppUpdate;
+  current ??= updateSupported() ? new CapacitorAppUpdate() : noAppUpdate;
   return current;
 }
 
