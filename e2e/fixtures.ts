@@ -44,8 +44,7 @@ interface Fixtures {
    * Whether the browser's clock is the test's (default). Off only for tests
    * that read no date and drive an animation frame by frame under touch (the
    * text wheel), which the installed clock's timers pace apart from the
-   * events' own time stamps, or that read the start's own timeline (the
-   * installed clock counts from before the page was opened).
+   * events' own time stamps.
    */
   pageClock: boolean;
   mock: MockControl;

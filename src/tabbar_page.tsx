@@ -10,8 +10,7 @@ import { usePageState } from './utils/use_page_state';
 import * as Colors from './theme/colors';
 
 // The other tabs' code, fetched one tab at a time when the machine is idle
-// after the home tab's first frame and the start's first second (or at once
-// for a tab chosen before then).
+// after the home tab's first frame (or at once for a tab chosen before then).
 const TAB_CODE: readonly (() => Promise<unknown>)[] = [
   () => Promise.resolve(),
   () => import('./pages/poster/poster_page'),
@@ -59,28 +58,9 @@ function afterFrameWhenIdle(task: () => void): () => void {
 }
 
 /**
- * The first second of a start is the home tab's own: the other tabs' code is
- * not fetched before it is out, so their fetching, parsing and mounting do
- * not compete with the home tab's loads and the user's first taps.
- */
-const OTHER_TABS_AFTER_MS = 1000;
-
-/** Runs `task` as `afterFrameWhenIdle` does, but not before the start's first second is out. Gives the function that cancels it. */
-function afterFirstSecondWhenIdle(task: () => void): () => void {
-  let cancelIdle: (() => void) | null = null;
-  const timer = setTimeout(() => {
-    cancelIdle = afterFrameWhenIdle(task);
-  }, Math.max(0, OTHER_TABS_AFTER_MS - performance.now()));
-  return () => {
-    clearTimeout(timer);
-    cancelIdle?.();
-  };
-}
-
-/**
  * Which tabs are mounted. Home and the tab shown are mounted at once; the
  * others in the bar's order, one at a time: when the machine is idle after
- * a frame (and the start's first second is out), the next one's code is fetched, and once it has come the tab is
+ * a frame, the next one's code is fetched, and once it has come the tab is
  * mounted (a tab whose code cannot be fetched is left until it is chosen).
  * Once mounted, a tab stays mounted.
  */
@@ -93,7 +73,7 @@ function useMountedTabs(current: number): readonly boolean[] {
   useEffect(() => {
     if (upcoming >= TAB_PAGES.length) return;
     let live = true;
-    const cancel = afterFirstSecondWhenIdle(() => {
+    const cancel = afterFrameWhenIdle(() => {
       TAB_CODE[upcoming]().then(
         () => {
           if (!live) return;

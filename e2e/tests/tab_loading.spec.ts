@@ -36,25 +36,3 @@ test.describe('the other tabs\' code', () => {
     expect(asked.filter((name) => name === 'dashboard_page')).toHaveLength(1);
   });
 });
-
-test.describe("the start's first second", () => {
-  // The page's own timeline: an installed clock would count from before the page was opened.
-  test.use({ pageClock: false });
-
-  test("is the home tab's: the other tabs' code is asked for only once it is out", async ({ page, openApp, visiblePage }) => {
-    await openApp();
-    await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
-    /** When each tab's own script was asked for, in ms from the start of the page. */
-    const asked = () =>
-      page.evaluate(
-        (names) =>
-          performance
-            .getEntriesByType('resource')
-            .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }))
-            .filter((entry) => entry.path.endsWith('.js') && names.some((name) => entry.path.startsWith(`/assets/${name}-`))),
-        TAB_CHUNKS,
-      );
-    await expect.poll(async () => (await asked()).length).toBe(TAB_CHUNKS.length);
-    for (const { path, start } of await asked()) expect({ path, early: start < 1000 }).toEqual({ path, early: false });
-  });
-});
