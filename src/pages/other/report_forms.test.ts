@@ -1,38 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWechatPlatform } from '../../platform/wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { setAppStatePlatform } from '../../platform/app_state';
 import { FakeAppState } from '../../platform/app_state/fake_app_state';
-import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
+import { MemoryNavigator } from '../../testing/memory_navigator';
+import { standInPages } from '../../testing/stand_in_pages';
 import { useStandIn } from '../../testing/stand_in';
 import { Utils } from '../../utils/util';
 import { BreakRuleAddPageState, PLATE_TYPES } from './break_rule_add_page_state';
 import { InsurancePageState } from './insurance_page_state';
 import { LicenseScorePageState } from './license_score_page_state';
 import { MaintenancePageState } from './maintenance_page_state';
-import { recordToasts } from '../../testing/recorders';
+import { recordDialogs, recordToasts } from '../../testing/recorders';
 
 const standIn = useStandIn();
 let toasts: string[];
-let pushed: Array<{ route: string; prepayid: string | null }>;
+let nav: MemoryNavigator;
 let states: Array<{ dispose(): void }>;
+
+/** The pages opened, with the payment id each was given, once the router has done what it was asked. */
+async function pushed(): Promise<Array<{ route: string; prepayid: string | null }>> {
+  await nav.idle();
+  return nav.opened.map((entry) => ({ route: entry.name, prepayid: entry.bundle?.getString('prepayid') ?? null }));
+}
+
+beforeAll(() => {
+  PageRouter.setupRoutes(standInPages());
+});
 
 beforeEach(async () => {
   await standIn.signIn();
   setWechatPlatform(new FakeWechat());
   setAppStatePlatform(new FakeAppState());
-  pushed = [];
   states = [];
   toasts = recordToasts().texts;
-  vi.spyOn(PageRouter, 'push').mockImplementation(async (route: string, bundle?: Bundle | null) => {
-    pushed.push({ route, prepayid: bundle?.getString('prepayid') ?? null });
-    return undefined;
-  });
+  nav = MemoryNavigator.attach('tabbar_page');
 });
 afterEach(() => {
   for (const s of states) s.dispose();
   vi.restoreAllMocks();
+  PageRouter.detach();
   setWechatPlatform(null);
   setAppStatePlatform(null);
 });
@@ -102,18 +110,17 @@ describe('the violation form', () => {
     } else {
       expect(outcome).toBe('opened');
       expect(await sentQuery('breakrules')).toEqual(expected);
-      expect(pushed).toEqual([{ route: 'break_rule_result_page', prepayid: expect.stringMatching(/^wx/) }]);
+      expect(await pushed()).toEqual([{ route: 'break_rule_result_page', prepayid: expect.stringMatching(/^wx/) }]);
     }
   });
 
   it('a refused order: the dialog shows its "msg" and nothing is paid', async () => {
-    const { ConfirmAlert } = await import('../../common/widgets/confirm_alert');
-    const dialog = vi.spyOn(ConfirmAlert, 'show').mockResolvedValue(true);
+    const dialogs = recordDialogs(true);
     await standIn.fail({ path: '/store/blade-app/breakrules/order', kind: 'success_false', msg: '请输入车架号后6位' });
     const state = await fill(full);
     expect(await state.query()).toBe('refused');
-    expect(dialog).toHaveBeenCalledWith('请输入车架号后6位', { showCancle: false, doneText: '确定' });
-    expect(pushed).toEqual([]);
+    expect(dialogs.args).toContainEqual(['请输入车架号后6位', { showCancle: false, doneText: '确定' }]);
+    expect(await pushed()).toEqual([]);
   });
 
   it('VIN digits that are not six are refused before ordering: nothing is sent, nothing paid', async () => {
@@ -188,7 +195,7 @@ describe.each([
     } else {
       expect(outcome).toBe('opened');
       expect(await sentQuery(kind)).toEqual(expected);
-      expect(pushed).toEqual([{ route, prepayid: expect.stringMatching(/^wx/) }]);
+      expect(await pushed()).toEqual([{ route, prepayid: expect.stringMatching(/^wx/) }]);
     }
   });
 });
@@ -222,12 +229,10 @@ describe('the agreement links', () => {
     ['insurance', () => new InsurancePageState()],
     ['maintenance', () => new MaintenancePageState()],
   ])('the %s form opens the privacy agreement as "用户协议"', async (_name, make) => {
-    const opened: Array<[string, string | null, string | null]> = [];
-    vi.mocked(PageRouter.push).mockImplementation(async (route: string, bundle?: Bundle | null) => {
-      opened.push([route, bundle?.getString('title') ?? null, bundle?.getString('webUrl') ?? null]);
-      return undefined;
-    });
+    // Closed again with the back button, so the opening's promise ends.
+    nav.closeOnOpen('webview_page');
     await track(make()).openAgreement();
+    const opened = nav.opened.map((entry) => [entry.name, entry.bundle?.getString('title') ?? null, entry.bundle?.getString('webUrl') ?? null]);
     expect(opened).toEqual([['webview_page', '用户协议', expect.stringMatching(/\/zyk\/privacyAgreement\.html$/)]]);
   });
 });
@@ -249,7 +254,7 @@ describe('the licence-points form', () => {
     } else {
       expect(outcome).toBe('opened');
       expect(await sentQuery('driverscore')).toEqual(expected);
-      expect(pushed).toEqual([{ route: 'license_score_result_page', prepayid: expect.stringMatching(/^wx/) }]);
+      expect(await pushed()).toEqual([{ route: 'license_score_result_page', prepayid: expect.stringMatching(/^wx/) }]);
     }
   });
 });

@@ -1,15 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserTokenModel } from '../../common/model/user_token_model';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { userinfoProvider } from '../../provider/app_state';
 import type { Bundle } from '../../route/bundle';
 import { PageRouter } from '../../route/page_router';
 import { MemoryNavigator } from '../../testing/memory_navigator';
+import { recordDialogs } from '../../testing/recorders';
 import { standInPages } from '../../testing/stand_in_pages';
 import { posterShareRoute } from '../poster/poster_share_args';
 import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { needsSession, openURLinApplcation, resolveAppLink } from './app_link';
 import { readersCoverRoutes } from './app_link_readers';
+import { webViewRoute } from './webview_args';
 
 /** The route and the bundle's entries a link leads to, or null. */
 function target(url: string | null): [string, [string, unknown][]] | null {
@@ -127,7 +128,8 @@ describe('the link readers', () => {
 
 describe('openURLinApplcation', () => {
   let nav: MemoryNavigator;
-  let confirm: ReturnType<typeof vi.fn>;
+  /** The sign-in questions asked, answered "登录" unless a test says otherwise. */
+  let dialogs: ReturnType<typeof recordDialogs>;
   /** The pages opened above the root (name and the bundle the page got), once the router has done what it was asked. */
   const opened = async (): Promise<[string, Bundle | null][]> => {
     await PageRouter.idle();
@@ -139,8 +141,7 @@ describe('openURLinApplcation', () => {
   });
   beforeEach(() => {
     nav = MemoryNavigator.attach('tabbar_page');
-    confirm = vi.fn(async () => true);
-    vi.spyOn(ConfirmAlert, 'show').mockImplementation(confirm as never);
+    dialogs = recordDialogs(true);
     userinfoProvider.token = null;
   });
   afterEach(() => {
@@ -151,7 +152,7 @@ describe('openURLinApplcation', () => {
 
   it('a guest following a link to a page behind the gate is asked to sign in, and the page does not open', async () => {
     await openURLinApplcation(null, 'velmora://mine_center_page');
-    expect(confirm).toHaveBeenCalledWith('请先登录', { doneText: '登录' });
+    expect(dialogs.args).toContainEqual(['请先登录', { doneText: '登录' }]);
     expect((await opened()).map(([name]) => name)).toEqual(['login_page']);
   });
 
@@ -161,12 +162,12 @@ describe('openURLinApplcation', () => {
   ])('the profile form\'s link opens it at once for %s, without asking to sign in', async (_who, token) => {
     userinfoProvider.token = token === null ? null : UserTokenModel.fromJson({ access_token: token });
     await openURLinApplcation(null, 'velmora://mine_userinfo_page');
-    expect(confirm).not.toHaveBeenCalled();
+    expect(dialogs.args).toEqual([]);
     expect((await opened()).map(([name]) => name)).toEqual(['mine_userinfo_page']);
   });
 
   it('a guest who cancels stays where it was', async () => {
-    confirm.mockResolvedValueOnce(false);
+    dialogs.answerWith(false);
     await openURLinApplcation(null, 'velmora://client_page');
     expect(await opened()).toEqual([]);
   });
@@ -174,7 +175,7 @@ describe('openURLinApplcation', () => {
   it('with a session the page opens with the texts of the link', async () => {
     userinfoProvider.token = UserTokenModel.fromJson({ access_token: 'token' });
     await openURLinApplcation(null, 'velmora://poster_share_page?urls=a.png&index=3');
-    expect(confirm).not.toHaveBeenCalled();
+    expect(dialogs.args).toEqual([]);
     const pushes = await opened();
     expect(pushes).toHaveLength(1);
     expect(pushes[0][0]).toBe('poster_share_page');
@@ -195,12 +196,12 @@ describe('openURLinApplcation', () => {
     userinfoProvider.token = UserTokenModel.fromJson({ access_token: 'token', ...(work === null ? {} : { work }) });
     await openURLinApplcation(null, url);
     expect((await opened()).map(([name]) => name)).toEqual(expected);
-    expect(confirm).not.toHaveBeenCalled();
+    expect(dialogs.args).toEqual([]);
   });
 
   it('a guest following a link to a staff page is asked to sign in first, and nothing opens', async () => {
     await openURLinApplcation(null, 'velmora://mine_store_people_page');
-    expect(confirm).toHaveBeenCalledWith('请先登录', { doneText: '登录' });
+    expect(dialogs.args).toContainEqual(['请先登录', { doneText: '登录' }]);
     expect((await opened()).map(([name]) => name)).toEqual(['login_page']);
   });
 
@@ -210,14 +211,19 @@ describe('openURLinApplcation', () => {
     ['no tab named', 'velmora://tabbar_page', null],
   ])('a link to the tab shell (%s) switches on the shell there is instead of opening another', async (_case, url, index) => {
     userinfoProvider.token = UserTokenModel.fromJson({ access_token: 'token' });
-    const popUntil = vi.spyOn(PageRouter, 'popUntil').mockResolvedValue(undefined);
+    // The link is followed from a web page opened from the tab shell, which is not the bottom page here:
+    // going back shows which page it went back to.
+    nav = MemoryNavigator.attach('home');
+    await nav.show('webview_page', webViewRoute.write({ title: '', webUrl: 'https://example.com' }));
     const fired: number[] = [];
     const subscription = shareEventBus.on(TabBarSetEventBus, (event) => void fired.push(event.index));
     try {
       await openURLinApplcation(null, url);
-      expect(await opened()).toEqual([]);
-      expect(popUntil).toHaveBeenCalledWith('tabbar_page');
-      await vi.waitFor(() => expect(fired).toEqual(index === null ? [] : [index]));
+      await nav.idle();
+      expect(nav.openedNames).toEqual([]);
+      // Back to the tab shell: the pages above it closed, the shell kept.
+      expect([nav.calls, nav.names]).toEqual([['popTo 1'], ['home', 'tabbar_page']]);
+      expect(fired).toEqual(index === null ? [] : [index]);
     } finally {
       subscription.cancel();
     }
@@ -227,6 +233,6 @@ describe('openURLinApplcation', () => {
     await openURLinApplcation(null, 'velmora://break_rule_page');
     await openURLinApplcation(null, 'mailto:a@b.c');
     expect((await opened()).map(([name]) => name)).toEqual(['break_rule_page']);
-    expect(confirm).not.toHaveBeenCalled();
+    expect(dialogs.args).toEqual([]);
   });
 });
