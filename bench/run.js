@@ -357,7 +357,11 @@ async function buildCodec() {
  * Median time of one decode by `decode` and by JSON.parse, after a warm-up;
  * written to run as it is in Node and, as text, in the browser. The rounds
  * of the two alternate, so both meet the same state of the heap and the
- * machine, and the ratio is the median of the rounds' ratios.
+ * machine, and the ratio is the median of the rounds' ratios. Each decode
+ * reads a copy of the text of its own, made before the round, as each
+ * answer is a text of its own in the app: the engine keeps the results of
+ * a global match or split of one text, which a second decode of the same
+ * text would be given for free.
  */
 function timeDecodes(decode, text) {
   const median = (values) => {
@@ -365,17 +369,23 @@ function timeDecodes(decode, text) {
     const mid = Math.floor(sorted.length / 2);
     return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   };
+  // A copy of the text that no match or split has seen, decoded from its
+  // UTF-8 bytes as an answer's text is.
+  const bytes = new TextEncoder().encode(text);
+  const utf8 = new TextDecoder();
+  const copy = () => utf8.decode(bytes);
   // Enough decodes a round that a round lasts a few milliseconds, so a small
   // answer is timed as well as the clock's resolution allows.
   let perRound = 1;
   for (let t0 = performance.now(); performance.now() - t0 < 4; perRound++) JSON.parse(text);
   for (let i = 0; i < 20; i++) {
-    decode(text);
-    JSON.parse(text);
+    decode(copy());
+    JSON.parse(copy());
   }
   const round = (fn) => {
+    const texts = Array.from({ length: perRound }, copy);
     const t0 = performance.now();
-    for (let i = 0; i < perRound; i++) fn(text);
+    for (let i = 0; i < perRound; i++) fn(texts[i]);
     return (performance.now() - t0) / perRound;
   };
   const native = [];
