@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import type { AnimationBuilder } from '@ionic/react';
-import { IonNav, createAnimation } from '../common/widgets/ion_shell';
+import { IonNav, createAnimation, iosTransitionAnimation } from '../common/widgets/ion_shell';
 import { PageRouter, type NavDriver, type RouteEntry } from './page_router';
 import type { PageTransition } from './page_builder';
 
@@ -36,22 +36,42 @@ export const bottomUpAnimation: AnimationBuilder = (_base, opts: { enteringEl: H
   return root;
 };
 
+/**
+ * A move's options. The entrance is the one Ionic gives the app's mode
+ * ("ios"), given here rather than looked up by the navigator, which loads
+ * it with a dynamic import on every move: that import's answer waits
+ * behind every task queued before it (a new page's first loads and
+ * renders), and the page with it. The navigator is not asked to wait for
+ * the Ionic elements inside the pages either (a frame for each page that
+ * holds one): a new page is attached only once it is in the document (see
+ * `navDelegate`), and the elements inside it render in the frame the
+ * entrance starts in, ahead of it.
+ */
 function options(transition: PageTransition) {
-  return transition === 'bottomUp' ? { animationBuilder: bottomUpAnimation } : {};
+  return { animationBuilder: transition === 'bottomUp' ? bottomUpAnimation : (iosTransitionAnimation as AnimationBuilder), deepWait: false };
 }
 
 /** What `ion-nav` asks of a framework to put its pages in the document. */
-interface NavDelegate {
+export interface NavDelegate {
   attachViewToDom(container: HTMLElement, component: unknown, props?: unknown, cssClasses?: string[]): Promise<HTMLElement>;
   removeViewFromDom(container: HTMLElement, element: HTMLElement): Promise<void>;
+}
+
+/** Calls `onCommit` once its page is in the document (after the page's own layout effects). */
+function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }): ReactNode {
+  useLayoutEffect(onCommit, [onCommit]);
+  return children;
 }
 
 /**
  * Pages as React portals into the elements `ion-nav` places, as Ionic's own
  * delegate does; the first page is the exception: it is drawn in the app's
- * first render (see `PageNavigator`) and handed over as it stands.
+ * first render (see `PageNavigator`) and handed over as it stands. A new
+ * page is rendered at once and handed to the navigator once it is in the
+ * document, laid out by the frame its entrance starts in: the entrance
+ * then starts with the next frame, and never shows a page still empty.
  */
-function navDelegate(views: { add(view: ReactPortal): void; remove(view: ReactPortal): void }, first: { marker: object; element: HTMLElement; removed(): void }): NavDelegate {
+export function navDelegate(views: { add(view: ReactPortal): void; remove(view: ReactPortal): void }, first: { marker: object; element: HTMLElement; removed(): void }): NavDelegate {
   const portals = new WeakMap<HTMLElement, ReactPortal>();
   let next = 0;
   return {
@@ -65,9 +85,14 @@ function navDelegate(views: { add(view: ReactPortal): void; remove(view: ReactPo
       const element = document.createElement('div');
       if (cssClasses) element.classList.add(...cssClasses);
       container.appendChild(element);
-      const portal = createPortal((component as (props: unknown) => ReactNode)(props), element, `page-${next++}`);
+      let drawn!: () => void;
+      const committed = new Promise<void>((resolve) => (drawn = resolve));
+      const page = (component as (props: unknown) => ReactNode)(props);
+      const portal = createPortal(<Committed onCommit={drawn}>{page}</Committed>, element, `page-${next++}`);
       portals.set(element, portal);
-      views.add(portal);
+      // Rendered now rather than in a task of React's own, after whatever else is queued.
+      flushSync(() => views.add(portal));
+      await committed;
       return element;
     },
     async removeViewFromDom(_container, element) {

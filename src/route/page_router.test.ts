@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bundle } from './bundle';
 import { MemoryNavigator } from '../testing/memory_navigator';
 import { PageRouter } from './page_router';
@@ -6,6 +6,7 @@ import { RouteConstant } from './page_routes';
 
 import { PageBuilder } from './page_builder';
 import { appRoutes } from '../app_routes';
+import { carTransmissionRoute } from '../pages/cardetail/car_transmission_args';
 
 const page = (name: string) => async () => (bundle: unknown) => ({ name, bundle }) as never;
 PageRouter.setupRoutes(new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(page(name), b.takesBundle, b.transition, b.codec)])));
@@ -112,5 +113,57 @@ describe('PageRouter', () => {
     await settle();
     await settle();
     expect(PageRouter.names).toEqual(['home', 'client_search_page']);
+  });
+});
+
+describe('PageRouter.prefetch', () => {
+  const routesCounting = (loads: string[]) =>
+    new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(() => (loads.push(name), page(name)()), b.takesBundle, b.transition, b.codec)]));
+  const routesBefore = new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(page(name), b.takesBundle, b.transition, b.codec)]));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    PageRouter.setupRoutes(routesBefore);
+  });
+
+  it("fetches a page's code when the machine is idle, once, and its opening fetches it no more", async () => {
+    const loads: string[] = [];
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    PageRouter.setupRoutes(routesCounting(loads));
+    PageRouter.prefetch(carTransmissionRoute);
+    expect(loads).toEqual([]);
+    idle.splice(0).forEach((task) => task());
+    await settle();
+    expect(loads).toEqual(['select_transmission_page']);
+    PageRouter.prefetch(carTransmissionRoute);
+    expect(idle).toEqual([]);
+    void PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE);
+    await settle();
+    expect(PageRouter.names.at(-1)).toBe('select_transmission_page');
+    expect(loads).toEqual(['select_transmission_page']);
+  });
+
+  it('fetches nothing where the web view has no idle callbacks: the opening fetches the code', async () => {
+    const loads: string[] = [];
+    PageRouter.setupRoutes(routesCounting(loads));
+    PageRouter.prefetch(carTransmissionRoute);
+    await settle();
+    expect(loads).toEqual([]);
+  });
+
+  it('leaves a fetch that failed to the opening, which tries again', async () => {
+    let fail = true;
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    PageRouter.setupRoutes(
+      new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(() => (fail ? Promise.reject(new Error('offline')) : page(name)()), b.takesBundle, b.transition, b.codec)])),
+    );
+    PageRouter.prefetch(carTransmissionRoute);
+    idle.splice(0).forEach((task) => task());
+    await settle();
+    fail = false;
+    void PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE);
+    await settle();
+    expect(PageRouter.names.at(-1)).toBe('select_transmission_page');
   });
 });
