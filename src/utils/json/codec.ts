@@ -58,10 +58,9 @@ import { parseJson } from './parser';
  * from its own string of the text, and a key written twice leaves at least
  * its second key out, so the text's quotes that are not escaped are two
  * for each string of the value exactly when no member was left out. The
- * escaped ones are counted where the walk searches a string's closing
- * quote past them (one search per quote, rather than a count over the whole
- * text); each it counts is an escaped quote of the text, at a place of its
- * own, so the text's quotes can equal two for each string passed and the
+ * escaped ones are counted where the walk reads a string with escapes to
+ * its closing quote (rather than in a count over the whole text); each it
+ * counts is an escaped quote of the text, at a place of its own, so the text's quotes can equal two for each string passed and the
  * escaped ones counted only when every string of the text was passed. Then
  * value and text match member for member and the walk read every token
  * where it stands. Anything else, or a text the platform parser refuses,
@@ -89,18 +88,24 @@ function afterEscapable(text: string, at: number, value: string): number {
   // escape is written longer than its value, and a quote inside it follows a
   // backslash.
   if (text.charCodeAt(close) === 34 && text.charCodeAt(close - 1) !== 92) return close + 1;
-  let quote = text.indexOf('"', at + 1);
+  // Read as the platform parser reads a string: a backslash and the
+  // character after it are one escape, and the first other quote closes it.
+  // The character at `at` is a quote, so every run of backslashes in the
+  // string is read in pairs from its first: a quote is taken for escaped
+  // exactly where the run before it is odd.
+  let i = at + 1;
   for (;;) {
-    if (quote < 0) throw FALL_BACK;
-    let b = quote - 1;
-    while (text.charCodeAt(b) === 92) b--;
-    if ((quote - 1 - b) % 2 === 0) {
-      // Not escaped: the closing quote, which cannot come before the value's length.
-      if (quote < close) throw FALL_BACK;
-      return quote + 1;
-    }
-    escapedPassed++;
-    quote = text.indexOf('"', quote + 1);
+    const c = text.charCodeAt(i);
+    if (c === 92) {
+      if (text.charCodeAt(i + 1) === 34) escapedPassed++;
+      i += 2;
+    } else if (c === 34) {
+      // The closing quote, which cannot come before the value's length.
+      if (i < close) throw FALL_BACK;
+      return i + 1;
+    } else if (c !== c) {
+      throw FALL_BACK;
+    } else i++;
   }
 }
 
