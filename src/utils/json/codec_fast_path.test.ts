@@ -100,6 +100,7 @@ describe('jsonDecode fast path', () => {
     ['backslashes before a closing quote', '{"p":"C:\\\\","q":"\\\\\\"","n":0}'],
     ['a key with escaped quotes and a nested object', '{"\\"k\\"":{"v":"\\n","w":[true,false,null]},"n":100.0}'],
     ['empty objects, lists and texts', '{"a":{},"b":[],"c":"","d":[{}],"e":"\\t","n":100}'],
+    ['a quote written as a code unit beside an escaped one', '{"a":"\\u0022x\\"","n":[1,2.5]}'],
   ])('reads %s in the compact walk, as its own parser does', (_name, text) => {
     const value = jsonDecode(text);
     expect(lastDecodeWay()).toBe('compact walk');
