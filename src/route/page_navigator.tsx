@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import type { AnimationBuilder } from '@ionic/react';
-import { IonNav, createAnimation, iosTransitionAnimation } from '../common/widgets/ion_shell';
+import { IonNav, createAnimation } from '../common/widgets/ion_shell';
 import { PageRouter, type NavDriver, type RouteEntry } from './page_router';
 import type { PageTransition } from './page_builder';
 
@@ -36,19 +36,46 @@ export const bottomUpAnimation: AnimationBuilder = (_base, opts: { enteringEl: H
   return root;
 };
 
+/** The entrance of the app's mode once loaded (see `loadEntrance`). */
+let entrance: AnimationBuilder | undefined;
+let loadingEntrance: Promise<void> | undefined;
+
 /**
- * A move's options. The entrance is the one Ionic gives the app's mode
- * ("ios"), given here rather than looked up by the navigator, which loads
- * it with a dynamic import on every move: that import's answer waits
- * behind every task queued before it (a new page's first loads and
- * renders), and the page with it. The navigator is not asked to wait for
- * the Ionic elements inside the pages either (a frame for each page that
- * holds one): a new page is attached only once it is in the document (see
+ * Loads the entrance Ionic gives the app's mode ("ios") once, for the
+ * navigator to be given it with every move: looked up by the navigator, it
+ * is loaded with a dynamic import on every move, and that import's answer
+ * waits behind every task queued before it (a new page's first loads and
+ * renders), and the page with it. A load that fails is tried again at the
+ * next move; meanwhile the navigator looks the entrance up itself.
+ */
+function loadEntrance(): Promise<void> {
+  loadingEntrance ??= import('./entrance').then(
+    (loaded) => {
+      entrance = loaded.iosTransitionAnimation as AnimationBuilder;
+    },
+    () => {
+      loadingEntrance = undefined;
+    },
+  );
+  return loadingEntrance;
+}
+
+/**
+ * A move's options: the entrance, and no wait for the Ionic
+ * elements inside the pages (a frame for each page that holds one):
+ * a new page is attached only once it is in the document (see
  * `navDelegate`), and the elements inside it render in the frame the
  * entrance starts in, ahead of it.
  */
 function options(transition: PageTransition) {
-  return { animationBuilder: transition === 'bottomUp' ? bottomUpAnimation : (iosTransitionAnimation as AnimationBuilder), deepWait: false };
+  if (transition === 'bottomUp') return { animationBuilder: bottomUpAnimation, deepWait: false };
+  return entrance ? { animationBuilder: entrance, deepWait: false } : { deepWait: false };
+}
+
+/** Waits until the navigator takes moves, with the entrance loaded. */
+async function moves(ready: Promise<unknown>): Promise<void> {
+  await ready;
+  if (!entrance) await loadEntrance();
 }
 
 /** What `ion-nav` asks of a framework to put its pages in the document. */
@@ -111,11 +138,11 @@ class IonNavDriver implements NavDriver {
     private readonly ready: Promise<unknown>,
   ) {}
   async push(entry: RouteEntry) {
-    await this.ready;
+    await moves(this.ready);
     return this.nav.push(frame(entry) as never, undefined, options(entry.transition));
   }
   async pop(transition: PageTransition) {
-    await this.ready;
+    await moves(this.ready);
     return this.nav.pop(options(transition));
   }
   async setRoot(entry: RouteEntry) {
@@ -127,7 +154,7 @@ class IonNavDriver implements NavDriver {
     return this.nav.removeIndex(index, count, { animated: false });
   }
   async popTo(index: number, transition: PageTransition) {
-    await this.ready;
+    await moves(this.ready);
     return this.nav.popTo(index, options(transition));
   }
 }
@@ -174,7 +201,12 @@ export function PageNavigator({ home }: { home: ReactNode }): ReactNode {
     // by the time its React wrapper has mounted.
     root.ready ??= nav.setRoot(root.marker as never, undefined, { animated: false });
     PageRouter.attach(new IonNavDriver(nav, root.ready), root.entry);
-    return () => PageRouter.detach();
+    // The entrance's code when the machine is first idle, ahead of the first move.
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void loadEntrance()) : undefined;
+    return () => {
+      if (idle !== undefined) cancelIdleCallback(idle);
+      PageRouter.detach();
+    };
   }, [root]);
   return (
     <>

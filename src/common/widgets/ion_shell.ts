@@ -9,7 +9,7 @@ import { IonApp as AppElement, defineCustomElement as defineApp } from '@ionic/c
 import { IonNav as NavElement, defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { ionElement } from './ion_element';
 
-export { createAnimation, iosTransitionAnimation } from '@ionic/core/components';
+export { createAnimation } from '@ionic/core/components';
 
 /** What Ionic's React set-up does: marks the document as using the custom-element build and sets the config. */
 export const setupIonic: typeof setupIonicReact = (config = {}) => {
