@@ -1,4 +1,4 @@
-/* global document, getComputedStyle, MutationObserver, requestAnimationFrame, window */
+/* global document, getComputedStyle, requestAnimationFrame, ResizeObserver, window */
 // npm run bench: the app against its budgets, in one run. Every figure is
 // printed beside its budget; nothing here is part of the test suite.
 //
@@ -15,7 +15,8 @@
 // - the longest main-thread task while 1,000 loaded customers scroll.
 //
 // BENCH_RUNS sets the cold starts of each page (15); BENCH_OUT names a file
-// for the figures as JSON; BENCH_ONLY=codec measures the codec alone.
+// for the figures as JSON; BENCH_ONLY=codec measures the codec alone,
+// BENCH_ONLY=vehicle the vehicle page's opens alone.
 import { build, preview } from 'vite';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -249,6 +250,14 @@ async function typicalRoad(browser, appUrl, size) {
  * the first frame that draws the page `name` (shown: no longer kept
  * invisible for its entrance, laid out with a size); `window.__benchTap`
  * and `window.__benchDrawn` hold them.
+ *
+ * The page is looked at in every frame once its layout is done, whatever
+ * changed it in that frame (the navigator starts an entrance from a frame
+ * callback of its own): a probe of one pixel changes its width in each
+ * frame, and its resize observer runs after the frame's layout, just
+ * before its paint. A task of the highest priority posted from there runs
+ * once the frame is drawn, ahead of the tasks already queued (the page's
+ * loads answering), which are not the frame's.
  */
 function watchTapToDrawn() {
   const press = (event) => {
@@ -256,11 +265,16 @@ function watchTapToDrawn() {
   };
   window.addEventListener('touchstart', press, { capture: true, passive: true });
   window.addEventListener('pointerdown', press, { capture: true, passive: true });
+  const afterFrame = (task) => {
+    if (globalThis.scheduler?.postTask) return void globalThis.scheduler.postTask(task, { priority: 'user-blocking' });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = task;
+    channel.port2.postMessage(null);
+  };
   window.__benchArm = (name) => {
     window.__benchArmed = true;
     window.__benchTap = undefined;
     window.__benchDrawn = undefined;
-    let pending = false;
     const drawn = () => {
       const el = document.querySelector(`[data-page="${name}"]`);
       const frame = el?.closest('.ion-page');
@@ -268,25 +282,29 @@ function watchTapToDrawn() {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(frame).visibility !== 'hidden' && getComputedStyle(el).opacity !== '0';
     };
-    const inFrame = () => {
-      pending = false;
-      if (window.__benchDrawn !== undefined || window.__benchTap === undefined || !drawn()) return;
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+    document.body.append(probe);
+    let done = false;
+    let wide = false;
+    const tick = () => {
+      if (done) return;
+      wide = !wide;
+      probe.style.width = wide ? '2px' : '1px';
+      requestAnimationFrame(tick);
+    };
+    const observer = new ResizeObserver(() => {
+      if (done || window.__benchTap === undefined || !drawn()) return;
+      done = true;
       observer.disconnect();
-      // The frame's rendering runs after its animation callbacks; a task
-      // posted from one runs once the frame is drawn.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      probe.remove();
+      afterFrame(() => {
         window.__benchDrawn = performance.now();
         window.__benchArmed = false;
-      };
-      channel.port2.postMessage(null);
-    };
-    const observer = new MutationObserver(() => {
-      if (pending || window.__benchTap === undefined) return;
-      pending = true;
-      requestAnimationFrame(inFrame);
+      });
     });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    observer.observe(probe);
+    requestAnimationFrame(tick);
   };
 }
 
@@ -325,7 +343,7 @@ async function vehicleOpens(browser, appUrl, mockUrl) {
     const first = await openOnce();
     const warm = [];
     for (let i = 0; i < WARM_OPENS; i++) warm.push(await openOnce());
-    return { reached: true, first, warm: median(warm) };
+    return { reached: true, first, warm: median(warm), warmAll: warm };
   } catch (error) {
     return { reached: false, why: String(error?.message ?? error).split('\n')[0] };
   } finally {
@@ -357,7 +375,11 @@ async function buildCodec() {
  * Median time of one decode by `decode` and by JSON.parse, after a warm-up;
  * written to run as it is in Node and, as text, in the browser. The rounds
  * of the two alternate, so both meet the same state of the heap and the
- * machine, and the ratio is the median of the rounds' ratios.
+ * machine, and the ratio is the median of the rounds' ratios. Each decode
+ * reads a copy of the text of its own, made before the round, as each
+ * answer is a text of its own in the app: the engine keeps the results of
+ * a global match or split of one text, which a second decode of the same
+ * text would be given for free.
  */
 function timeDecodes(decode, text) {
   const median = (values) => {
@@ -365,17 +387,23 @@ function timeDecodes(decode, text) {
     const mid = Math.floor(sorted.length / 2);
     return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   };
+  // A copy of the text that no match or split has seen, decoded from its
+  // UTF-8 bytes as an answer's text is.
+  const bytes = new TextEncoder().encode(text);
+  const utf8 = new TextDecoder();
+  const copy = () => utf8.decode(bytes);
   // Enough decodes a round that a round lasts a few milliseconds, so a small
   // answer is timed as well as the clock's resolution allows.
   let perRound = 1;
   for (let t0 = performance.now(); performance.now() - t0 < 4; perRound++) JSON.parse(text);
   for (let i = 0; i < 20; i++) {
-    decode(text);
-    JSON.parse(text);
+    decode(copy());
+    JSON.parse(copy());
   }
   const round = (fn) => {
+    const texts = Array.from({ length: perRound }, copy);
     const t0 = performance.now();
-    for (let i = 0; i < perRound; i++) fn(text);
+    for (let i = 0; i < perRound; i++) fn(texts[i]);
     return (performance.now() - t0) / perRound;
   };
   const native = [];
@@ -583,6 +611,23 @@ async function main() {
       return;
     }
     const appDir = join(root, 'dist-bench');
+    const launch = () =>
+      chromium.launch({
+        executablePath,
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      });
+    if (process.env.BENCH_ONLY === 'vehicle') {
+      // The vehicle page's opens alone, for work on the page and the navigator.
+      await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+      const server = await preview({ root, configFile: false, build: { outDir: appDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+      servers.push(server);
+      const browser = await launch();
+      const vehicle = await vehicleOpens(browser, server.resolvedUrls.local[0], mock.url);
+      await browser.close();
+      report([], 'vehicle page, first open, tap to drawn, 4x CPU', vehicle.reached ? vehicle.first : null, BUDGETS.vehicleFirst, vehicle.reached ? `${vehicle.first.toFixed(0)} ms` : '', vehicle.reached ? '' : vehicle.why);
+      report([], `vehicle page, warm open, tap to drawn, 4x CPU, median of ${WARM_OPENS}`, vehicle.reached ? vehicle.warm : null, BUDGETS.vehicleWarm, vehicle.reached ? `${vehicle.warm.toFixed(0)} ms` : '', vehicle.reached ? `opens: ${vehicle.warmAll.map((ms) => ms.toFixed(0)).join(', ')} ms` : '');
+      return;
+    }
     const blankDir = join(root, 'dist-blank');
     const coreDir = join(root, 'dist-blank-core');
     const configFile = join(root, 'vite.config.ts');
@@ -604,11 +649,7 @@ async function main() {
     const blankBundle = startBundleBytes(blankDir);
     const coreBundle = startBundleBytes(coreDir);
 
-    const asRoot = process.getuid?.() === 0;
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(asRoot ? ['--no-sandbox'] : [])],
-    });
+    const browser = await launch();
     const starts = await coldStarts(browser, { url: appUrl, size: appSize }, { url: blankUrl }, { url: coreUrl });
     const road = await typicalRoad(browser, appUrl, appSize);
     const vehicle = await vehicleOpens(browser, appUrl, mock.url);

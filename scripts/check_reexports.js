@@ -15,6 +15,7 @@ const FACES = new Map([
   ['src/utils/json/index.ts', 'the JSON codec is reached through its folder'],
   ['src/platform/*/index.ts', 'each platform is reached through its folder'],
   ['src/common/widgets/ion_shell.ts', 'the one module that takes pieces from Ionic'],
+  ['src/route/entrance.ts', 'a chunk of its own: the page entrance the navigator loads when idle, apart from the start bundle'],
   ['src/api/api_result.ts', 'pages take the request layer’s errors and texts from the endpoint layer, never the client'],
   ['src/provider/app_state.ts', 'the app-wide holders are reached through one module'],
   ['src/testing/stand_in.ts', 'the unit-test kit’s one module'],

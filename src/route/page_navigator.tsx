@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import type { AnimationBuilder } from '@ionic/react';
 import { IonNav, createAnimation } from '../common/widgets/ion_shell';
 import { PageRouter, type NavDriver, type RouteEntry } from './page_router';
@@ -36,22 +36,69 @@ const bottomUpAnimation: AnimationBuilder = (_base, opts: { enteringEl: HTMLElem
   return root;
 };
 
+/** The entrance of the app's mode once loaded (see `loadEntrance`). */
+let entrance: AnimationBuilder | undefined;
+let loadingEntrance: Promise<void> | undefined;
+
+/**
+ * Loads the entrance Ionic gives the app's mode ("ios") once, for the
+ * navigator to be given it with every move: looked up by the navigator, it
+ * is loaded with a dynamic import on every move, and that import's answer
+ * waits behind every task queued before it (a new page's first loads and
+ * renders), and the page with it. A load that fails is tried again at the
+ * next move; meanwhile the navigator looks the entrance up itself.
+ */
+function loadEntrance(): Promise<void> {
+  loadingEntrance ??= import('./entrance').then(
+    (loaded) => {
+      entrance = loaded.iosTransitionAnimation as AnimationBuilder;
+    },
+    () => {
+      loadingEntrance = undefined;
+    },
+  );
+  return loadingEntrance;
+}
+
+/**
+ * A move's options: the entrance, and no wait for the Ionic
+ * elements inside the pages (a frame for each page that holds one):
+ * a new page is attached only once it is in the document (see
+ * `navDelegate`), and the elements inside it render in the frame the
+ * entrance starts in, ahead of it.
+ */
 function options(transition: PageTransition) {
-  return transition === 'bottomUp' ? { animationBuilder: bottomUpAnimation } : {};
+  if (transition === 'bottomUp') return { animationBuilder: bottomUpAnimation, deepWait: false };
+  return entrance ? { animationBuilder: entrance, deepWait: false } : { deepWait: false };
+}
+
+/** Waits until the navigator takes moves, with the entrance loaded. */
+async function moves(ready: Promise<unknown>): Promise<void> {
+  await ready;
+  if (!entrance) await loadEntrance();
 }
 
 /** What `ion-nav` asks of a framework to put its pages in the document. */
-interface NavDelegate {
+export interface NavDelegate {
   attachViewToDom(container: HTMLElement, component: unknown, props?: unknown, cssClasses?: string[]): Promise<HTMLElement>;
   removeViewFromDom(container: HTMLElement, element: HTMLElement): Promise<void>;
+}
+
+/** Calls `onCommit` once its page is in the document (after the page's own layout effects). */
+function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }): ReactNode {
+  useLayoutEffect(onCommit, [onCommit]);
+  return children;
 }
 
 /**
  * Pages as React portals into the elements `ion-nav` places, as Ionic's own
  * delegate does; the first page is the exception: it is drawn in the app's
- * first render (see `PageNavigator`) and handed over as it stands.
+ * first render (see `PageNavigator`) and handed over as it stands. A new
+ * page is rendered at once and handed to the navigator once it is in the
+ * document, laid out by the frame its entrance starts in: the entrance
+ * then starts with the next frame, and never shows a page still empty.
  */
-function navDelegate(views: { add(view: ReactPortal): void; remove(view: ReactPortal): void }, first: { marker: object; element: HTMLElement; removed(): void }): NavDelegate {
+export function navDelegate(views: { add(view: ReactPortal): void; remove(view: ReactPortal): void }, first: { marker: object; element: HTMLElement; removed(): void }): NavDelegate {
   const portals = new WeakMap<HTMLElement, ReactPortal>();
   let next = 0;
   return {
@@ -65,9 +112,14 @@ function navDelegate(views: { add(view: ReactPortal): void; remove(view: ReactPo
       const element = document.createElement('div');
       if (cssClasses) element.classList.add(...cssClasses);
       container.appendChild(element);
-      const portal = createPortal((component as (props: unknown) => ReactNode)(props), element, `page-${next++}`);
+      let drawn!: () => void;
+      const committed = new Promise<void>((resolve) => (drawn = resolve));
+      const page = (component as (props: unknown) => ReactNode)(props);
+      const portal = createPortal(<Committed onCommit={drawn}>{page}</Committed>, element, `page-${next++}`);
       portals.set(element, portal);
-      views.add(portal);
+      // Rendered now rather than in a task of React's own, after whatever else is queued.
+      flushSync(() => views.add(portal));
+      await committed;
       return element;
     },
     async removeViewFromDom(_container, element) {
@@ -86,11 +138,11 @@ class IonNavDriver implements NavDriver {
     private readonly ready: Promise<unknown>,
   ) {}
   async push(entry: RouteEntry) {
-    await this.ready;
+    await moves(this.ready);
     return this.nav.push(frame(entry) as never, undefined, options(entry.transition));
   }
   async pop(transition: PageTransition) {
-    await this.ready;
+    await moves(this.ready);
     return this.nav.pop(options(transition));
   }
   async setRoot(entry: RouteEntry) {
@@ -102,7 +154,7 @@ class IonNavDriver implements NavDriver {
     return this.nav.removeIndex(index, count, { animated: false });
   }
   async popTo(index: number, transition: PageTransition) {
-    await this.ready;
+    await moves(this.ready);
     return this.nav.popTo(index, options(transition));
   }
 }
@@ -149,7 +201,12 @@ export function PageNavigator({ home }: { home: ReactNode }): ReactNode {
     // by the time its React wrapper has mounted.
     root.ready ??= nav.setRoot(root.marker as never, undefined, { animated: false });
     PageRouter.attach(new IonNavDriver(nav, root.ready), root.entry);
-    return () => PageRouter.detach();
+    // The entrance's code when the machine is first idle, ahead of the first move.
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void loadEntrance()) : undefined;
+    return () => {
+      if (idle !== undefined) cancelIdleCallback(idle);
+      PageRouter.detach();
+    };
   }, [root]);
   return (
     <>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bundle } from './bundle';
 import { MemoryNavigator } from '../testing/memory_navigator';
 import { PageRouter } from './page_router';
@@ -98,7 +98,7 @@ describe('PageRouter', () => {
   it('pops until the named page', async () => {
     void PageRouter.push(RouteConstant.SELECT_CAR_PAGE);
     void PageRouter.push(RouteConstant.VIN_RESULT_PAGE);
-    void PageRouter.push(RouteConstant.SELECT_TRANSMISSION_PAGE);
+    void PageRouter.push(RouteConstant.MINE_HISTORY_PAGE);
     await settle();
     await PageRouter.popUntil(RouteConstant.SELECT_CAR_PAGE);
     expect(PageRouter.names).toEqual(['home', 'select_car_page']);
@@ -112,5 +112,57 @@ describe('PageRouter', () => {
     await settle();
     await settle();
     expect(PageRouter.names).toEqual(['home', 'client_search_page']);
+  });
+});
+
+describe('PageRouter.prefetch', () => {
+  const routesCounting = (loads: string[]) =>
+    new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(() => (loads.push(name), page(name)()), b.takesBundle, b.transition, b.codec)]));
+  const routesBefore = new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(page(name), b.takesBundle, b.transition, b.codec)]));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    PageRouter.setupRoutes(routesBefore);
+  });
+
+  it("fetches a page's code when the machine is idle, once, and its opening fetches it no more", async () => {
+    const loads: string[] = [];
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    PageRouter.setupRoutes(routesCounting(loads));
+    PageRouter.prefetch(RouteConstant.MINE_HISTORY_PAGE);
+    expect(loads).toEqual([]);
+    idle.splice(0).forEach((task) => task());
+    await settle();
+    expect(loads).toEqual(['mine_history_page']);
+    PageRouter.prefetch(RouteConstant.MINE_HISTORY_PAGE);
+    expect(idle).toEqual([]);
+    void PageRouter.push(RouteConstant.MINE_HISTORY_PAGE);
+    await settle();
+    expect(PageRouter.names.at(-1)).toBe('mine_history_page');
+    expect(loads).toEqual(['mine_history_page']);
+  });
+
+  it('fetches nothing where the web view has no idle callbacks: the opening fetches the code', async () => {
+    const loads: string[] = [];
+    PageRouter.setupRoutes(routesCounting(loads));
+    PageRouter.prefetch(RouteConstant.MINE_HISTORY_PAGE);
+    await settle();
+    expect(loads).toEqual([]);
+  });
+
+  it('leaves a fetch that failed to the opening, which tries again', async () => {
+    let fail = true;
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    PageRouter.setupRoutes(
+      new Map([...appRoutes].map(([name, b]) => [name, new PageBuilder(() => (fail ? Promise.reject(new Error('offline')) : page(name)()), b.takesBundle, b.transition, b.codec)])),
+    );
+    PageRouter.prefetch(RouteConstant.MINE_HISTORY_PAGE);
+    idle.splice(0).forEach((task) => task());
+    await settle();
+    fail = false;
+    void PageRouter.push(RouteConstant.MINE_HISTORY_PAGE);
+    await settle();
+    expect(PageRouter.names.at(-1)).toBe('mine_history_page');
   });
 });

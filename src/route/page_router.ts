@@ -88,6 +88,18 @@ class Router {
     return this.push<T>(name, values);
   }
 
+  /**
+   * Fetches the code of a route's page when the machine is next idle, so
+   * that its opening does not wait for it: for the page a user most likely
+   * opens next. Nothing where the web view has no idle callbacks, and a
+   * fetch that fails is left to the opening, which tries again.
+   */
+  prefetch(route: ArgsRouteDef<ArgsRoute> | PlainRoute): void {
+    const builder = this.routes.get(typeof route === 'string' ? route : route.name);
+    if (!builder || builder.builder || typeof requestIdleCallback !== 'function') return;
+    requestIdleCallback(() => void builder.resolve().catch(() => undefined));
+  }
+
   /** Connects the navigator; `root` is the page shown at the bottom. */
   attach(driver: NavDriver, root: RouteEntry): void {
     this.driver = driver;

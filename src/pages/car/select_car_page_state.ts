@@ -81,6 +81,11 @@ export class SelectCarPageState extends ChangeNotifier {
     this.tabController = new TabController({ length: this.tabs.length, initialIndex: index });
   }
 
+  /** The page is shown: a vehicle chosen here (or found by its VIN) opens the vehicle page, whose code is fetched ahead. */
+  mount(): void {
+    PageRouter.prefetch(carTransmissionRoute);
+  }
+
   /** A result of the model library in the tab of kind `tab`: history, guest limit, then the next page. */
   onLibResult(result: SelectCarResult, tab: SelectCarTab): void {
     handOnLookUp(

@@ -80,6 +80,11 @@ export class VinResultPageState extends ChangeNotifier {
     else this.notice = null;
   }
 
+  /** The page is shown: a tap on a candidate opens the vehicle page, whose code is fetched ahead. */
+  mount(): void {
+    PageRouter.prefetch(carTransmissionRoute);
+  }
+
   /**
    * A tap on a candidate: its vehicle record, the history save with a
    * session, the guest limit, then the vehicle page. Completes when the tap

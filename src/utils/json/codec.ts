@@ -57,7 +57,11 @@ import { parseJson } from './parser';
  * The second is checked by counting: each string of the parsed value comes
  * from its own string of the text, and a key written twice leaves at least
  * its second key out, so the text's quotes that are not escaped are two
- * for each string of the value exactly when no member was left out. Then
+ * for each string of the value exactly when no member was left out. The
+ * escaped ones are counted where the walk reads a string with escapes to
+ * its closing quote (rather than in a count over the whole text); each it
+ * counts is an escaped quote of the text, at a place of its own, so the text's quotes can equal two for each string passed and the
+ * escaped ones counted only when every string of the text was passed. Then
  * value and text match member for member and the walk read every token
  * where it stands. Anything else, or a text the platform parser refuses,
  * goes through the codec's own parser, which also gives the error.
@@ -71,19 +75,37 @@ let stringsPassed = 0;
 /** Whether the running walk's text holds no backslash: then every string in it is its value in quotes. */
 let noEscapes = true;
 
-/** The position after the string opened at `at` whose value is `value`, in a text with escapes. */
+/** The escaped quotes inside the strings the running walk has searched (texts with escapes only). */
+let escapedPassed = 0;
+
+/**
+ * The position after the string opened at `at` whose value is `value`, in a
+ * text with escapes; adds the escaped quotes inside it to `escapedPassed`.
+ */
 function afterEscapable(text: string, at: number, value: string): number {
   const close = at + 1 + value.length;
-  // A string with an escape is written longer than its value, and the only
-  // quote inside it is an escaped one, which follows a backslash.
+  // A string without escapes is written as its value in quotes; one with an
+  // escape is written longer than its value, and a quote inside it follows a
+  // backslash.
   if (text.charCodeAt(close) === 34 && text.charCodeAt(close - 1) !== 92) return close + 1;
-  let quote = text.indexOf('"', close);
+  // Read as the platform parser reads a string: a backslash and the
+  // character after it are one escape, and the first other quote closes it.
+  // The character at `at` is a quote, so every run of backslashes in the
+  // string is read in pairs from its first: a quote is taken for escaped
+  // exactly where the run before it is odd.
+  let i = at + 1;
   for (;;) {
-    if (quote < 0) throw FALL_BACK;
-    let b = quote - 1;
-    while (text.charCodeAt(b) === 92) b--;
-    if ((quote - 1 - b) % 2 === 0) return quote + 1;
-    quote = text.indexOf('"', quote + 1);
+    const c = text.charCodeAt(i);
+    if (c === 92) {
+      if (text.charCodeAt(i + 1) === 34) escapedPassed++;
+      i += 2;
+    } else if (c === 34) {
+      // The closing quote, which cannot come before the value's length.
+      if (i < close) throw FALL_BACK;
+      return i + 1;
+    } else if (c !== c) {
+      throw FALL_BACK;
+    } else i++;
   }
 }
 
@@ -255,71 +277,78 @@ function compactValue(text: string, at: number, item: unknown): number {
     if (text.charCodeAt(at) !== 34) throw FALL_BACK;
     return afterEscapable(text, at, item);
   }
-  if (item === null) return at + 4;
+  if (item === null || item === true) return at + 4;
   if (typeof item === 'number') {
     const end = afterNumber(text, at);
     if (end < 0) return -end;
     integral = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
     return end;
   }
-  if (item === true) return at + 4;
   if (item === false) return at + 5;
-  const end = Array.isArray(item) ? compactArray(text, at + 1, item) : compactObject(text, at + 1, item as Record<string, unknown>);
-  integral = undefined;
-  return end;
+  return Array.isArray(item) ? compactArray(text, at, item) : compactObject(text, at, item as Record<string, unknown>);
 }
 
-/** The compact walk: passes the members of an object from just after its opening brace. */
+/**
+ * The compact walk: passes an object from its opening brace at `at`. Its
+ * members are passed here rather than through `compactValue`: an answer is
+ * mostly records, and most of their members are texts, nulls and numbers.
+ */
 function compactObject(text: string, at: number, object: Record<string, unknown>): number {
-  let first = true;
+  const open = at;
+  let strings = 0;
   for (const key in object) {
-    if (first) first = false;
-    else at++;
     const lead = key.charCodeAt(0);
     if (lead >= 48 && lead <= 57) throw FALL_BACK;
-    stringsPassed++;
-    if (noEscapes) at += 3 + key.length;
-    else if (text.charCodeAt(at) !== 34) throw FALL_BACK;
-    else at = afterEscapable(text, at, key) + 1;
-    at = compactValue(text, at, object[key]);
-    if (integral !== undefined) object[key] = integral;
+    // From the brace or comma before the member to its value.
+    if (noEscapes) at += 4 + key.length;
+    else if (text.charCodeAt(at + 1) !== 34) throw FALL_BACK;
+    else at = afterEscapable(text, at + 1, key) + 1;
+    const item = object[key];
+    if (typeof item === 'string') {
+      strings += 2;
+      if (noEscapes) at += 2 + item.length;
+      else if (text.charCodeAt(at) !== 34) throw FALL_BACK;
+      else at = afterEscapable(text, at, item);
+      continue;
+    }
+    strings++;
+    if (item === null || item === true) at += 4;
+    else if (typeof item === 'number') {
+      const end = afterNumber(text, at);
+      if (end < 0) at = -end;
+      else {
+        object[key] = end - at <= 15 ? shortIntegral(item) : longIntegral(text, at, end);
+        at = end;
+      }
+    } else if (item === false) at += 5;
+    else at = Array.isArray(item) ? compactArray(text, at, item) : compactObject(text, at, item as Record<string, unknown>);
   }
-  return at + 1;
+  stringsPassed += strings;
+  // On the closing brace now, or still on the opening one of an empty object.
+  return at === open ? at + 2 : at + 1;
 }
 
-/** The compact walk: passes the items of a list from just after its opening bracket. */
+/** The compact walk: passes a list from its opening bracket at `at`. */
 function compactArray(text: string, at: number, array: unknown[]): number {
-  for (let a = 0; a < array.length; a++) {
-    if (a > 0) at++;
-    at = compactValue(text, at, array[a]);
-    if (integral !== undefined) array[a] = integral;
+  const length = array.length;
+  if (length === 0) return at + 2;
+  for (let a = 0; a < length; a++) {
+    at = compactValue(text, at + 1, array[a]);
+    if (integral !== undefined) {
+      array[a] = integral;
+      integral = undefined;
+    }
   }
   return at + 1;
 }
 
 /**
- * The quotes of `text` that an odd run of backslashes escapes. A quote after
- * a run of r backslashes ends one "k backslashes and a quote" for each k up
- * to r, so the counts of those, taken with alternating signs (the first
- * added, the second taken away, …), give 1 exactly where r is odd. Each
- * count is one match over the text; past the first, they are almost always
- * none.
+ * Throws unless the text's quotes are the two of each string the walk has
+ * passed and the escaped ones inside those strings.
  */
-function escapedQuotes(text: string): number {
-  let count = 0;
-  let sign = 1;
-  for (let tail = '\\"'; ; tail = `\\${tail}`) {
-    const found = text.split(tail).length - 1;
-    if (found === 0) return count;
-    count += sign * found;
-    sign = -sign;
-  }
-}
-
-/** Throws unless every quote of the text not escaped opens or closes a string the walk has passed. */
 function checkNoMemberDropped(text: string): void {
   const quotes = text.match(/"/g)?.length ?? 0;
-  if (quotes - (noEscapes ? 0 : escapedQuotes(text)) !== 2 * stringsPassed) throw FALL_BACK;
+  if (quotes !== 2 * stringsPassed + escapedPassed) throw FALL_BACK;
 }
 
 /**
@@ -329,6 +358,7 @@ function checkNoMemberDropped(text: string): void {
  */
 function compactKinds(text: string, parsed: object): boolean {
   stringsPassed = 0;
+  escapedPassed = 0;
   try {
     if (compactValue(text, 0, parsed) !== text.length) return false;
   } catch (error) {
@@ -342,6 +372,7 @@ function compactKinds(text: string, parsed: object): boolean {
 /** Gives the numbers of `parsed`, the platform's reading of `text`, their written kinds. */
 function restoreKinds(text: string, parsed: unknown): unknown {
   stringsPassed = 0;
+  escapedPassed = 0;
   const start = skipSpace(text, 0);
   const at = carefulValue(text, start, text.charCodeAt(start), parsed);
   const value = integral ?? parsed;

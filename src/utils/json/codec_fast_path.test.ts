@@ -88,4 +88,34 @@ describe('jsonDecode fast path', () => {
     expect(lastDecodeWay()).not.toBe('compact walk');
     expect(jsonEncode(value)).toBe(jsonEncode(parseJson(text)));
   });
+
+  // Strings with escapes in an answer the compact walk reads: each string's
+  // closing quote is searched past its escaped quotes, which are counted
+  // there for the check that no member was left out.
+  it.each([
+    ['nested JSON text with a long id and a real', '{"detailJson":"[{\\"id\\":1795000000002848701,\\"price\\":298.0}]","id":1795000000002848701,"n":2.0}'],
+    ['a nested JSON text holding an escaped quote', '{"d":"{\\"note\\":\\"他说\\\\\\"好\\\\\\"\\"}","n":1}'],
+    ['surrogate pairs written raw and escaped', '{"a":"😀","b":"\\ud83d\\ude00\\"","c":[1,"\\uD83D\\uDE00"],"n":-7}'],
+    ['an escaped quote first and last', '{"q":"\\"","r":"\\"a\\"","n":[12345678901234567890,-1.5e3]}'],
+    ['backslashes before a closing quote', '{"p":"C:\\\\","q":"\\\\\\"","n":0}'],
+    ['a key with escaped quotes and a nested object', '{"\\"k\\"":{"v":"\\n","w":[true,false,null]},"n":100.0}'],
+    ['empty objects, lists and texts', '{"a":{},"b":[],"c":"","d":[{}],"e":"\\t","n":100}'],
+    ['a quote written as a code unit beside an escaped one', '{"a":"\\u0022x\\"","n":[1,2.5]}'],
+  ])('reads %s in the compact walk, as its own parser does', (_name, text) => {
+    const value = jsonDecode(text);
+    expect(lastDecodeWay()).toBe('compact walk');
+    expect(slowParses.count).toBe(0);
+    expect(jsonEncode(value)).toBe(jsonEncode(parseJson(text)));
+  });
+
+  // Keys written twice in texts with escaped quotes: the escaped quotes the
+  // walk counts inside its strings cannot make up for a member left out.
+  it.each([
+    ['a nested JSON text dropped', '{"a":"[{\\"x\\":1}]","b":2.0,"a":"y"}', { a: 'y', b: 2 }],
+    ['a nested JSON text kept over a plain one', '{"a":"y","b":2.0,"a":"[{\\"x\\":1}]"}', { a: '[{"x":1}]', b: 2 }],
+    ['a member with escaped quotes dropped before a number', '{"s":"\\"\\"","n":5.0,"s":"\\"","m":5}', { s: '"', n: 5, m: 5n }],
+  ])('leaves %s to the own parser, with every number of its kind', (_name, text, expected) => {
+    expect(jsonDecode(text)).toEqual(expected);
+    expect(slowParses.count).toBe(1);
+  });
 });
