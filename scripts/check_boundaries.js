@@ -61,26 +61,6 @@ export const EXCEPTIONS = [
     why: "The transmission tab's product card is checked against the engine-oil tab's, which it copies.",
   },
   {
-    from: 'pages/client/client_order_list_page.tsx',
-    to: 'pages/dashboard/dashboard_order_list_page.tsx',
-    why: "A customer's order list shows its orders with the dashboard order list's cards (OrderCards).",
-  },
-  {
-    from: 'pages/client/client_order_list_page.tsx',
-    to: 'pages/dashboard/order_card.css',
-    why: "A customer's order list takes the dashboard order cards' styles.",
-  },
-  {
-    from: 'pages/client/client_order_list_page_state.ts',
-    to: 'pages/dashboard/dashboard_order_list_page_state.ts',
-    why: "A customer's order list is the dashboard's order list (OrderListState) narrowed to one customer.",
-  },
-  {
-    from: 'pages/dashboard/order_lists.test.ts',
-    to: 'pages/client/client_order_list_page_state.ts',
-    why: 'One table of cases checks both users of the order list state: the dashboard list and the customer list.',
-  },
-  {
     from: 'pages/dashboard/dashboard_order_list_page.tsx',
     to: 'pages/client/client_list.tsx',
     why: "The dashboard order list's search field is the customer list's (ClientSearchField).",
