@@ -61,16 +61,6 @@ export const EXCEPTIONS = [
     why: "The transmission tab's product card is checked against the engine-oil tab's, which it copies.",
   },
   {
-    from: 'pages/dashboard/dashboard_order_list_page.tsx',
-    to: 'pages/client/client_list.tsx',
-    why: "The dashboard order list's search field is the customer list's (ClientSearchField).",
-  },
-  {
-    from: 'pages/dashboard/dashboard_order_list_page.tsx',
-    to: 'pages/client/client_page.css',
-    why: "The dashboard order list's search bar and sort and filter menus take the customer page's styles.",
-  },
-  {
     from: 'pages/other/report_payment.ts',
     to: 'pages/login/login_page_state.ts',
     why: "A paid report's agreement links to the privacy policy the sign-in page links to (legalUrl, PRIVACY_PATH).",
