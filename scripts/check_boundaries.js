@@ -61,11 +61,6 @@ export const EXCEPTIONS = [
     why: "The transmission tab's product card is checked against the engine-oil tab's, which it copies.",
   },
   {
-    from: 'pages/scan/vin_camera_result_page_state.ts',
-    to: 'pages/car/view/select_car_tab_vin_state.ts',
-    why: "A VIN read by the camera is looked up as one typed into the VIN tab is (onSearchVin).",
-  },
-  {
     from: 'pages/poster/poster_list_state.ts',
     to: 'pages/webview/app_link.ts',
     why: "A poster's link opens through the app's link opener (openURLinApplcation).",
