@@ -66,11 +66,6 @@ export const EXCEPTIONS = [
     why: "A poster's link opens through the app's link opener (openURLinApplcation).",
   },
   {
-    from: 'pages/webview/app_link.ts',
-    to: 'pages/mine/mine_store_page_state.ts',
-    why: "The link opener opens the store page for shop managers only (isShopManager).",
-  },
-  {
     from: 'pages/webview/app_link_readers.ts',
     to: 'pages/home/home_menu_config.ts',
     why: "A link to a home menu is read against the home tab's menus (buildHomeMenus).",
