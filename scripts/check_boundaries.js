@@ -66,11 +66,6 @@ export const EXCEPTIONS = [
     why: "A poster's link opens through the app's link opener (openURLinApplcation).",
   },
   {
-    from: 'pages/webview/app_link_readers.ts',
-    to: 'pages/home/home_menu_config.ts',
-    why: "A link to a home menu is read against the home tab's menus (buildHomeMenus).",
-  },
-  {
     from: 'common/list/list_refusals.test.ts',
     to: 'pages/',
     why: "One table of cases checks the refusal handling of the paged list state in each list that uses it.",
