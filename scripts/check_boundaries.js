@@ -51,11 +51,6 @@ export const EXCEPTIONS = [
     why: "The vehicle page hosts the engine-oil tab (OilPage) as one of its tabs.",
   },
   {
-    from: 'pages/cardetail/gear_page.tsx',
-    to: 'pages/oil/oil_page_state.ts',
-    why: "A transmission product's \"去开单\" opens the order form as an engine-oil product's does (gotoAddOrder).",
-  },
-  {
     from: 'pages/cardetail/gear_product_card.test.tsx',
     to: 'pages/oil/oil_page.tsx',
     why: "The transmission tab's product card is checked against the engine-oil tab's, which it copies.",
