@@ -51,69 +51,14 @@ export const EXCEPTIONS = [
     why: "The vehicle page hosts the engine-oil tab (OilPage) as one of its tabs.",
   },
   {
-    from: 'pages/cardetail/gear_page.tsx',
-    to: 'pages/oil/oil_page_state.ts',
-    why: "A transmission product's \"去开单\" opens the order form as an engine-oil product's does (gotoAddOrder).",
-  },
-  {
     from: 'pages/cardetail/gear_product_card.test.tsx',
     to: 'pages/oil/oil_page.tsx',
     why: "The transmission tab's product card is checked against the engine-oil tab's, which it copies.",
   },
   {
-    from: 'pages/client/client_order_list_page.tsx',
-    to: 'pages/dashboard/dashboard_order_list_page.tsx',
-    why: "A customer's order list shows its orders with the dashboard order list's cards (OrderCards).",
-  },
-  {
-    from: 'pages/client/client_order_list_page.tsx',
-    to: 'pages/dashboard/order_card.css',
-    why: "A customer's order list takes the dashboard order cards' styles.",
-  },
-  {
-    from: 'pages/client/client_order_list_page_state.ts',
-    to: 'pages/dashboard/dashboard_order_list_page_state.ts',
-    why: "A customer's order list is the dashboard's order list (OrderListState) narrowed to one customer.",
-  },
-  {
-    from: 'pages/dashboard/order_lists.test.ts',
-    to: 'pages/client/client_order_list_page_state.ts',
-    why: 'One table of cases checks both users of the order list state: the dashboard list and the customer list.',
-  },
-  {
-    from: 'pages/dashboard/dashboard_order_list_page.tsx',
-    to: 'pages/client/client_list.tsx',
-    why: "The dashboard order list's search field is the customer list's (ClientSearchField).",
-  },
-  {
-    from: 'pages/dashboard/dashboard_order_list_page.tsx',
-    to: 'pages/client/client_page.css',
-    why: "The dashboard order list's search bar and sort and filter menus take the customer page's styles.",
-  },
-  {
-    from: 'pages/other/report_payment.ts',
-    to: 'pages/login/login_page_state.ts',
-    why: "A paid report's agreement links to the privacy policy the sign-in page links to (legalUrl, PRIVACY_PATH).",
-  },
-  {
-    from: 'pages/scan/vin_camera_result_page_state.ts',
-    to: 'pages/car/view/select_car_tab_vin_state.ts',
-    why: "A VIN read by the camera is looked up as one typed into the VIN tab is (onSearchVin).",
-  },
-  {
     from: 'pages/poster/poster_list_state.ts',
     to: 'pages/webview/app_link.ts',
     why: "A poster's link opens through the app's link opener (openURLinApplcation).",
-  },
-  {
-    from: 'pages/webview/app_link.ts',
-    to: 'pages/mine/mine_store_page_state.ts',
-    why: "The link opener opens the store page for shop managers only (isShopManager).",
-  },
-  {
-    from: 'pages/webview/app_link_readers.ts',
-    to: 'pages/home/home_menu_config.ts',
-    why: "A link to a home menu is read against the home tab's menus (buildHomeMenus).",
   },
   {
     from: 'common/list/list_refusals.test.ts',

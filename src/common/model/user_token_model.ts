@@ -24,3 +24,11 @@ const FIELDS = {
 };
 
 export class UserTokenModel extends recordClass('UserTokenModel', FIELDS, 'strict') {}
+
+/** A staff account's "work" of the shop manager. */
+const MANAGER_WORK = 1n;
+
+/** Whether a session belongs to the shop's manager. */
+export function isShopManager(token: UserTokenModel | null): boolean {
+  return token !== null && token.work === MANAGER_WORK;
+}

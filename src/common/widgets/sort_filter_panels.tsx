@@ -4,6 +4,7 @@ import { PrimaryTextField } from './primary_textfield';
 import * as Colors from '../../theme/colors';
 import { CheckMark } from './client_icons';
 import type { SortCondition } from '../list/sort_condition';
+import './sort_filter_panels.css';
 
 /** What the customer list and the store order list offer their sort and opener-filter drop-downs. */
 export interface SortFilterMenuHost {

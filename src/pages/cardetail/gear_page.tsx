@@ -9,7 +9,7 @@ import type { GearboxModel } from '../../model/gearbox_model';
 import type { GearboxProductModel } from '../../model/gearbox_product_model';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
-import { gotoAddOrder } from '../oil/oil_page_state';
+import { gotoAddOrder } from '../../common/add_order';
 import { GearPageState, type GuidanceSection } from './gear_page_state';
 import './gear_page.css';
 

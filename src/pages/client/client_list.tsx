@@ -1,32 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import type { ClientModel } from '../../model/client_model';
 import { RefreshableListView } from '../../common/list/refreshable_list_view';
-import { PrimaryTextField, type PrimaryTextFieldProps } from '../../common/widgets/primary_textfield';
-import { SearchIcon } from '../../common/widgets/client_icons';
 import { ClientItem, type ClientItemStyle } from './client_item';
 import type { ClientListState } from './client_list_state';
 import './client_page.css';
-import * as Colors from '../../theme/colors';
-
-const SEARCH_HINT = '请输入姓名/手机号/车牌号';
-
-/** The rounded search field under a customer page's title. */
-export function ClientSearchField(props: Pick<PrimaryTextFieldProps, 'readOnly' | 'autofocus' | 'onTap' | 'onSubmitted' | 'testId'>): ReactNode {
-  return (
-    <PrimaryTextField
-      {...props}
-      hintText={SEARCH_HINT}
-      hintColor={Colors.hint}
-      prefix={<SearchIcon />}
-      space={6}
-      textStyle={{ fontSize: 'calc(14px * var(--rw))' }}
-      decoration={{ background: Colors.fillCool, borderRadius: 'calc(17px * var(--rw))' }}
-      height="calc(34px * var(--rh))"
-      padding={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))' }}
-      margin={{ left: 'calc(12px * var(--rw))', right: 'calc(12px * var(--rw))', bottom: 'calc(8px * var(--rh))' }}
-    />
-  );
-}
 
 /** Tiles per block of the list, each block painted apart (see `.client-list-block`). */
 const BLOCK = 10;

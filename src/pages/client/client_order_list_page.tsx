@@ -3,9 +3,9 @@ import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
-import { OrderCards } from '../dashboard/dashboard_order_list_page';
+import { OrderCards } from '../../common/order_list/order_cards';
 import { ClientOrderListPageState } from './client_order_list_page_state';
-import '../dashboard/order_card.css';
+import './client_order_list_page.css';
 import * as Colors from '../../theme/colors';
 
 /** Every saved order of one customer. */

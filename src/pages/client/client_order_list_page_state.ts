@@ -2,7 +2,7 @@ import { ORDER_PAGE_SIZE } from '../../api/order_api';
 import { ClientModel } from '../../model/client_model';
 import type { Bundle } from '../../route/bundle';
 import type { JsonBody } from '../../api/api_result';
-import { OrderListState } from '../dashboard/dashboard_order_list_page_state';
+import { OrderListState } from '../../common/order_list/order_list_state';
 import { clientOrderListRoute } from './client_order_list_args';
 
 const hasId = (id: string | null | undefined): id is string => id !== null && id !== undefined && id.trim() !== '';

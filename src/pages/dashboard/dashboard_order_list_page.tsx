@@ -1,41 +1,21 @@
 import { useRef, type ReactNode } from 'react';
 import { PrimaryAppbar } from '../../common/widgets/primary_appbar';
-import { RefreshableListView } from '../../common/list/refreshable_list_view';
 import { QvnDropDownHeader, QvnDropDownHeaderItem } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_header';
 import { QvnDropDownMenu, QvnDropdownMenuBuilder } from '../../common/widgets/dropdown_menu_l/qvn_dropdown_menu';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { h } from '../../utils/screen';
 import { FilterPanel, SortPanel } from '../../common/widgets/sort_filter_panels';
 import { usePageState } from '../../utils/use_page_state';
-import { ClientSearchField } from '../client/client_list';
-import { DashboardOrderListPageState, type OrderListState } from './dashboard_order_list_page_state';
-import { OrderCard } from './order_card';
-import '../client/client_page.css';
-import './order_card.css';
+import { ClientSearchField } from '../../common/widgets/client_search_field';
+import { OrderCards } from '../../common/order_list/order_cards';
+import { DashboardOrderListPageState } from './dashboard_order_list_page_state';
+import './dashboard_order_list_page.css';
 import * as Argb from '../../theme/argb';
 import * as Colors from '../../theme/colors';
 
 const SORT_ROW_HEIGHT = 44;
 const FILTER_PANEL_HEIGHT = 154;
 
-
-/** The refreshable cards of an order list, pulled up for the next page. */
-export function OrderCards({ state, withCustomer }: { state: OrderListState; withCustomer: boolean }): ReactNode {
-  return (
-    <div className="order-list-body">
-      <RefreshableListView
-        state={state}
-        child={
-          <div className="order-list-cards">
-            {state.list.map((order, i) => (
-              <OrderCard key={`${order.id ?? ''}-${i}`} order={order} withCustomer={withCustomer} />
-            ))}
-          </div>
-        }
-      />
-    </div>
-  );
-}
 
 /** The shop's orders of a period, with search, sort and the opener filter. */
 function DashboardOrderListPage(): ReactNode {

@@ -1,15 +1,11 @@
-import { fetchOrderList, ORDER_PAGE_SIZE } from '../../api/order_api';
-import type { ApiResult } from '../../api/api_result';
-import { PagedListState } from '../../common/list/paged_list_state';
+import { ORDER_PAGE_SIZE } from '../../api/order_api';
 import { DataRangePicker } from '../../common/widgets/data_range_picker';
 import { withSortFilter } from '../../common/list/sort_filter_list';
 import { SortCondition } from '../../common/list/sort_condition';
-import type { OrderModel } from '../../model/order_model';
+import { OrderListState } from '../../common/order_list/order_list_state';
 import type { JsonBody } from '../../api/api_result';
 import { dayText } from './dashboard_kinds';
 
-/** A refusal of an order page without a reason. */
-const ORDER_LIST_REFUSED_TEXT = '订单列表加载失败，请稍后再试';
 /** The default period: the week before the page was opened. */
 const DEFAULT_PERIOD_MS = 7 * 24 * 3600 * 1000;
 
@@ -23,20 +19,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** The period box's text of a day, "2021/03/10". */
 function periodDayText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
-}
-
-/** Base of the paged order lists of the shop and of one customer. */
-export abstract class OrderListState extends PagedListState<OrderModel> {
-  protected readonly refusedText = ORDER_LIST_REFUSED_TEXT;
-  /** A refused page shows as the refresher's failed refresh or load, without a toast of this list. */
-  protected override readonly toastsRefusals = false;
-
-  /** The query for `page`, keys in the order they are sent. */
-  abstract parameters(page: number): JsonBody;
-
-  protected fetchPage(page: number): Promise<ApiResult<Array<OrderModel | null>>> {
-    return fetchOrderList(this.parameters(page));
-  }
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Bundle } from '../../route/bundle';
 import { MemoryNavigator } from '../../testing/memory_navigator';
 import { recordToasts } from '../../testing/recorders';
-import { HomeMenuItem } from './home_menu_config';
+import { HomeMenuItem } from '../../common/home_menu_config';
 import { HomePageState, NOT_OPEN_TEXT } from './home_page_state';
 import { SelectCarTab } from '../../model/select_car_tab';
 

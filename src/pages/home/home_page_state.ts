@@ -2,7 +2,7 @@ import { PageRouter } from '../../route/page_router';
 import { selectCarRoute } from '../car/select_car_args';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Toast } from '../../utils/toast';
-import { buildHomeMenus, type HomeMenuItem, type HomeMenuItemTab } from './home_menu_config';
+import { buildHomeMenus, type HomeMenuItem, type HomeMenuItemTab } from '../../common/home_menu_config';
 import type { SelectCarTab } from '../../model/select_car_tab';
 
 export const NOT_OPEN_TEXT = '暂未开放';

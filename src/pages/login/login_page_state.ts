@@ -3,7 +3,7 @@ import type { ApiResult } from '../../api/api_result';
 import { signIn } from '../../api/auth_api';
 import { TextEditingController } from '../../common/widgets/text_editing_controller';
 import type { UserTokenModel } from '../../common/model/user_token_model';
-import { config } from '../../config';
+import { legalUrl, PRIVACY_PATH } from '../../common/legal_links';
 import { userinfoProvider } from '../../provider/app_state';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
@@ -17,11 +17,7 @@ export const AGREEMENT_TEXT = '请先阅读并同意《隐私政策》和《服�
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 /** Shown for a refusal without a description. */
 const REFUSED_TEXT = '网络错误';
-export const PRIVACY_PATH = '/zyk/privacyAgreement.html';
 const SERVICE_TERM_PATH = '/zyk/serviceTerm.html';
-
-/** The legal pages' addresses on the legal-pages host. */
-export const legalUrl = (path: string): string => config.legalBase.replace(/\/+$/, '') + path;
 
 /** The login page's state: the two inputs, the agreement and the sign-in. */
 export class LoginPageState extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import type { UserTokenModel } from '../../common/model/user_token_model';
+import { isShopManager, type UserTokenModel } from '../../common/model/user_token_model';
 import { SettingData } from '../../common/widgets/setting_item';
 import { userinfoProvider } from '../../provider/app_state';
 import type { UserInfoProvider } from '../../provider/user_info_provider';
@@ -6,14 +6,6 @@ import { quotaionListRoute } from '../quotation/quotaion_list_args';
 import { PageRouter } from '../../route/page_router';
 import { RouteConstant } from '../../route/page_routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-
-/** A staff account's "work" of the shop manager. */
-const MANAGER_WORK = 1n;
-
-/** Whether a session belongs to the shop's manager. */
-export function isShopManager(token: UserTokenModel | null): boolean {
-  return token !== null && token.work === MANAGER_WORK;
-}
 
 /** Opens the project list in management mode. */
 function openGoods(): void {

@@ -4,7 +4,8 @@ import { RowSelector, SelectorHeaderIcon, SelectorHeaderTitle } from '../../comm
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
-import { gotoAddOrder, NO_PRODUCTS_TEXT, OilPageState } from './oil_page_state';
+import { gotoAddOrder } from '../../common/add_order';
+import { NO_PRODUCTS_TEXT, OilPageState } from './oil_page_state';
 import './oil_page.css';
 import { usePageState } from '../../utils/use_page_state';
 

@@ -1,15 +1,9 @@
-import { quotaionAddRoute } from '../quotation/quotaion_add_args';
 import type { ApiResult } from '../../api/api_result';
 import { fetchEngineMsg, fetchEngineProducts } from '../../api/car_api';
-import { ConfirmAlert } from '../../common/widgets/confirm_alert';
 import { config } from '../../config';
 import type { EngineOilModel } from '../../model/engine_oil_model';
 import type { OilInfoModel } from '../../model/oil_info_model';
 import type { OilProductModel } from '../../model/oil_product_model';
-import { ProjectModel } from '../../model/project_model';
-import { userinfoProvider } from '../../provider/app_state';
-import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
 import { RowSelectorState } from '../../common/widgets/row_selector_state';
 import { Loading, Toast } from '../../utils/toast';
 
@@ -35,20 +29,6 @@ export function productImageUrl(product: OilProductModel, base: string = config.
   return `${base}/productimg/${name}`;
 }
 
-
-/**
- * Hands a product to the project form, which puts it into the order being
- * built. Without a session the user is asked to sign in first.
- */
-export async function gotoAddOrder(goodsname: string | null, imageUrl: string | null): Promise<void> {
-  if (!userinfoProvider.hasToken) {
-    const login = await ConfirmAlert.show('提示', { text: '请先登录', doneText: '登录' });
-    if (login === true) void PageRouter.open(RouteConstant.LOGIN_PAGE);
-    return;
-  }
-  const model = new ProjectModel({ name: goodsname, pic: imageUrl });
-  void PageRouter.open(quotaionAddRoute, { model, state: true });
-}
 
 /** Loads the factory data and the products of one engine (the engine-oil tab and the engine-model page). */
 export async function loadEngineOil(

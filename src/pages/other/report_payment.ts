@@ -10,7 +10,7 @@ import type { breakRuleResultRoute } from './break_rule_result_args';
 import type { insuranceResultRoute } from './insurance_result_args';
 import type { licenseScoreResultRoute } from './license_score_result_args';
 import type { maintenanceResultRoute } from './maintenance_result_args';
-import { legalUrl, PRIVACY_PATH } from '../login/login_page_state';
+import { legalUrl, PRIVACY_PATH } from '../../common/legal_links';
 import { Loading, Toast } from '../../utils/toast';
 import {
   PAYMENT_ORDER_INVALID_TEXT,

@@ -6,7 +6,7 @@ import { PageRouter } from '../../route/page_router';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { compressToJpeg } from '../../utils/image_compress';
 import { Loading, Toast } from '../../utils/toast';
-import { onSearchVin } from '../car/view/select_car_tab_vin_state';
+import { onSearchVin } from '../../common/vin_lookup';
 import { isVinPhotoFile, UPLOAD_COPY_NAME } from './vin_photo_files';
 import { vinCameraResultRoute, type VinCameraResultArgs } from './vin_camera_result_args';
 

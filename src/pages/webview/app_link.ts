@@ -6,7 +6,7 @@ import { shareEventBus, TabBarSetEventBus } from '../../utils/event_bus';
 import { webViewRoute } from './webview_args';
 import { tabbarRoute, tabIndex } from '../../tabbar_page_state';
 import { loginGate } from '../../common/login_gate';
-import { isShopManager } from '../mine/mine_store_page_state';
+import { isShopManager } from '../../common/model/user_token_model';
 import { linkRoute, readLinkValues } from './app_link_readers';
 
 /** The app's own link scheme. */

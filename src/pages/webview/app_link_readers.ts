@@ -1,7 +1,7 @@
 import { Bundle } from '../../route/bundle';
 import { RouteConstant, type RouteName } from '../../route/page_routes';
 import { TAB_COUNT } from '../../tabbar_page_state';
-import { buildHomeMenus } from '../home/home_menu_config';
+import { buildHomeMenus } from '../../common/home_menu_config';
 import { isVin } from '../../utils/report_formats';
 import { webViewAddress } from './webview_page_state';
 

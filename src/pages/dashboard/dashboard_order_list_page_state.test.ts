@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../testing/recorders';
 import '../../provider/app_state';
 import { DataRangePicker } from '../../common/widgets/data_range_picker';
-import { ClientModel } from '../../model/client_model';
-import { Bundle } from '../../route/bundle';
 import { TEST_NOW, useStandIn } from '../../testing/stand_in';
-import { ClientOrderListPageState } from '../client/client_order_list_page_state';
 import { DashboardOrderListPageState } from './dashboard_order_list_page_state';
-import { orderItems } from './order_card';
 
 const ORDER_LIST = '/store/blade-api/order/list';
 const standIn = useStandIn();
@@ -93,50 +89,5 @@ describe('store order list', () => {
     await standIn.fail({ path: ORDER_LIST, kind: 'status', status: 500n });
     expect(await state.loadPage(2)).toBe(false);
     expect(state.page).toBe(1);
-  });
-});
-
-describe("customer's order list", () => {
-  const withModel = (model: unknown) => {
-    const bundle = new Bundle();
-    bundle.putObject('model', model);
-    return bundle;
-  };
-
-  it.each([
-    ['no bundle', null],
-    ['a bundle without a customer', new Bundle()],
-    ['a value that is not a customer', withModel({ id: '1795000000000001253' })],
-    ['a customer without id', withModel(new ClientModel({ name: '新客户' }))],
-    ['a customer with an empty id', withModel(new ClientModel({ id: '', name: '新客户' }))],
-  ])('with %s every load gives false and nothing is sent', async (_name, bundle) => {
-    const state = track(new ClientOrderListPageState(bundle));
-    expect(await state.loadPage(1)).toBe(false);
-    expect(await state.loadPage(2)).toBe(false);
-    expect(await standIn.requests(ORDER_LIST)).toEqual([]);
-  });
-
-  it('asks "current", "size" and "customerId" only, and lists that customer\'s orders', async () => {
-    const client = new ClientModel({ id: '1795000000000001253', name: '凌强海', orderCount: 24n });
-    const state = track(new ClientOrderListPageState(withModel(client)));
-    expect(state.countText).toBe('共消费24笔');
-    expect(await state.loadPage(1)).toBe(true);
-    expect(await queries()).toEqual([[['current', '1'], ['size', '20'], ['customerId', '1795000000000001253']]]);
-    expect(state.list.every((o) => o.customerId === '1795000000000001253')).toBe(true);
-    expect(state.countText).toBe('共消费24笔');
-  });
-});
-
-describe('item table', () => {
-  it.each([
-    ['a list of items', '[{"name":"大保养","price":"680.00","count":1},{"name":"机滤","price":12.5,"count":2}]', [['大保养', '680.00', '1'], ['机滤', '12.5', '2']]],
-    ['an empty list', '[]', []],
-    ['an absent text', null, []],
-    ['text that is not JSON', '大保养 680', []],
-    ['JSON that is not a list', '{"name":"大保养"}', []],
-    ['elements that are not objects among objects', '[1,"x",null,{"name":"洗车","price":"45.00"}]', [['洗车', '45.00', '']]],
-    ['a whole real price', '[{"name":"洗车","price":45.0,"count":1}]', [['洗车', '45.0', '1']]],
-  ])('%s', (_name, text, rows) => {
-    expect(orderItems(text).map((r) => [r.name, r.price, r.count])).toEqual(rows);
   });
 });

@@ -1,7 +1,7 @@
-import { PageRouter } from '../../route/page_router';
-import { RouteConstant } from '../../route/page_routes';
-import type { PlainRoute } from '../../route/route_map';
-import { SelectCarTab } from '../../model/select_car_tab';
+import { PageRouter } from '../route/page_router';
+import { RouteConstant } from '../route/page_routes';
+import type { PlainRoute } from '../route/route_map';
+import { SelectCarTab } from '../model/select_car_tab';
 
 /** One tab of a home menu: it leads to the vehicle chooser (`type`) or runs `action`. */
 export class HomeMenuItemTab {
