@@ -26,6 +26,13 @@ async function openMine(page: Page): Promise<Locator> {
 /** A settings row by its title. */
 const row = (scope: Locator, title: string) => scope.getByRole('button', { name: title, exact: true });
 
+/** Mine tab → "门店管理" → "技师管理": the staff list. */
+async function openStaffList(page: Page): Promise<Locator> {
+  await row(await openMine(page), '门店管理').click();
+  await row(page$(page, 'mine_store_page'), '技师管理').click();
+  return page$(page, 'mine_store_people_page');
+}
+
 /** Fills a form row by its title. */
 async function fillRow(form: Locator, title: string, text: string): Promise<void> {
   await form.getByRole('textbox', { name: title, exact: true }).fill(text);
@@ -109,10 +116,7 @@ test.describe('the mine tab', () => {
 
   test('"编辑" with the password row left empty keeps the stored password', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, await storedSession(mock.url));
-    const mine = await openMine(page);
-    await row(mine, '门店管理').click();
-    await row(page$(page, 'mine_store_page'), '技师管理').click();
-    const people = page$(page, 'mine_store_people_page');
+    const people = await openStaffList(page);
     const li = people.getByTestId('store-people-item').filter({ hasText: TECHNICIAN.name });
     await li.getByRole('button', { name: '编辑' }).click();
     const form = page$(page, 'mine_store_addpeople_page');
@@ -273,10 +277,7 @@ test.describe('the profile page', () => {
 test.describe('technician cards', () => {
   test('a long technician name stays inside its card, ending in an ellipsis; the role and phone stay whole @both', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, await storedSession(mock.url));
-    const mine = await openMine(page);
-    await row(mine, '门店管理').click();
-    await row(page$(page, 'mine_store_page'), '技师管理').click();
-    const people = page$(page, 'mine_store_people_page');
+    const people = await openStaffList(page);
     const card = people.getByTestId('store-people-item').nth(1);
     await expect(card).toContainText(TECHNICIAN.name);
     const height = (await card.boundingBox())!.height;
