@@ -249,26 +249,27 @@ test.describe('the mine tab', () => {
   });
 });
 
+/** The link of the app's scheme to "注册信息": the page shows its bar over an empty body, the loading indicator closed. */
+async function openProfileByLink(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://mine_userinfo_page'));
+  const profile = page$(page, 'mine_userinfo_page');
+  await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(profile.locator('ion-content')).toHaveText('');
+}
+
 test.describe('the profile page', () => {
   test('a link of the app\'s scheme opens "注册信息": the loading indicator closes and only the bar shows', async ({ page, harness, mock, consoleErrors }) => {
     const session = await storedSession(mock.url);
     await page.addInitScript((text) => localStorage.setItem('userToken', text), session);
     await harness('shell_links');
-    await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://mine_userinfo_page'));
-    const profile = page$(page, 'mine_userinfo_page');
-    await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
-    await expect(profile.locator('ion-content')).toHaveText('');
+    await openProfileByLink(page);
     expect(consoleErrors).toEqual([]);
   });
 
   test('without a session the link opens "注册信息" the same, without asking to sign in', async ({ page, harness, consoleErrors }) => {
     await harness('shell_links');
-    await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://mine_userinfo_page'));
-    const profile = page$(page, 'mine_userinfo_page');
-    await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
-    await expect(profile.locator('ion-content')).toHaveText('');
+    await openProfileByLink(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
