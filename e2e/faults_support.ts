@@ -164,3 +164,62 @@ export async function chooseFirstCustomer(page: Page, order: Locator): Promise<{
   await expect(order.getByTestId('client-card')).toContainText(customerName);
   return { customerId, customerName };
 }
+
+/** On the login page the app opened: the shop manager signs in again and the page goes. */
+export async function signInOnLoginPage(page: Page): Promise<void> {
+  const login = page.locator('[data-page="login_page"]');
+  await expect(login).toBeVisible();
+  await login.getByRole('textbox', { name: '请输入手机号' }).fill(MANAGER.phone);
+  await login.getByPlaceholder('请输入密码').fill(MANAGER.password);
+  await login.getByTestId('login-agree').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(login).toHaveCount(0);
+}
+
+/** Order tab → "添加项目" → the first project added → "去开单": the order page and the project's name. */
+export async function orderWithFirstProject(page: Page): Promise<{ order: Locator; projectName: string }> {
+  await page.getByTestId('tab-3').click();
+  const order = page.getByTestId('quotation-page');
+  await order.getByRole('button', { name: '添加项目' }).click();
+  const projects = page$(page, 'quotaion_list_page');
+  const project = projects.getByTestId('project-row').first();
+  const projectName = (await project.locator('.quotaion-list-name').textContent())!;
+  await project.getByTestId('project-add').click();
+  await projects.getByTestId('project-bar').getByRole('button', { name: '去开单' }).click();
+  return { order, projectName };
+}
+
+/** Home → a menu → one of its look-up tabs: the chooser. */
+export async function openChooser(page: Page, menu: string, tab: string): Promise<Locator> {
+  await page.locator('.home-menu').filter({ hasText: menu }).click();
+  await page.locator('.home-tab').filter({ hasText: tab }).click();
+  const chooser = page$(page, 'select_car_page');
+  await expect(chooser).toBeVisible();
+  return chooser;
+}
+
+/** Opens the parts catalogue of the Sagitar's comfort model by the app's link, as the model library's parts mode does. */
+export async function openCatalogue(page: Page, mock: MockControl): Promise<Locator> {
+  const link = `velmora://select_peijian_page?${new URLSearchParams({ modelId: 'CA0012019005', name: SAGITAR_COMFORT, logoUrl: `${mock.url}/car/productimg/logo_vw.png` })}`;
+  await page.evaluate((u) => (window as unknown as HookedWindow).__openLink(u), link);
+  const tree = page$(page, 'select_peijian_page');
+  await expect(tree).toBeVisible();
+  return tree;
+}
+
+/** A small red PNG picture (8 × 8) for the file chooser. */
+export const RED_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4o6GBFTEMLQkAe3tLAfuiUfAAAAAASUVORK5CYII=', 'base64');
+
+/** The action sheet's row with exactly this title. */
+export const sheetRow = (page: Page, title: string) => page.locator('.primary-sheet-menu').getByRole('button', { name: title, exact: true });
+
+/** "+" of the upload gallery → "从相册选择" → the red picture chosen: the one tile it shows. */
+export async function uploadRedFromAlbum(page: Page, scope: Locator): Promise<Locator> {
+  await scope.getByTestId('upload-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheetRow(page, '从相册选择').click();
+  await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: RED_PNG });
+  const tile = scope.getByTestId('upload-tile');
+  await expect(tile).toHaveCount(1);
+  return tile;
+}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import * as Colors from './theme/colors';
+import { AssetDrawing } from './common/widgets/asset_drawing';
 
 /** Drawings of the tab bar's images, keyed by their asset names. */
 const paths: Record<string, string> = {
@@ -14,11 +15,7 @@ const kindOf = (asset: string): keyof typeof paths =>
 
 /** One bar item's image, drawn in the item's colour. */
 export function TabbarIcon({ asset, color }: { asset: string; color: string }): ReactNode {
-  return (
-    <svg className="tabbar-item-icon" viewBox="0 0 24 24" aria-hidden="true" data-asset={asset}>
-      <path d={paths[kindOf(asset)]} fill={color} fillRule="evenodd" />
-    </svg>
-  );
+  return <AssetDrawing asset={asset} className="tabbar-item-icon" d={paths[kindOf(asset)]} fill={color} />;
 }
 
 /** The centre button's image ("assets/tabbar/tabbar_work.png"): a raised round button with a work-bench mark. */

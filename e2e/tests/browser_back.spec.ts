@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { startApp, storedSession, page$ } from '../faults_support';
+import { startApp, storedSession, page$, orderWithFirstProject } from '../faults_support';
 
 
 /** Home → "机油及油液" → "VIN码查询": the chooser on its VIN tab. */
@@ -41,14 +41,7 @@ test.describe('the browser back button', () => {
 test.describe('the browser back button over the order being built', () => {
   test('closes a sheet on a pushed page, pops the page, closes the submit dialog; the order is still there and nothing is sent', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, await storedSession(mock.url));
-    await page.getByTestId('tab-3').click();
-    const order = page.getByTestId('quotation-page');
-    await order.getByRole('button', { name: '添加项目' }).click();
-    const projects = page$(page, 'quotaion_list_page');
-    const project = projects.getByTestId('project-row').first();
-    const projectName = (await project.locator('.quotaion-list-name').textContent())!;
-    await project.getByTestId('project-add').click();
-    await projects.getByTestId('project-bar').getByRole('button', { name: '去开单' }).click();
+    const { order, projectName } = await orderWithFirstProject(page);
     const orderIntact = async (customer: string) => {
       await expect(order).toBeVisible();
       await expect(order.getByTestId('order-line')).toHaveCount(1);

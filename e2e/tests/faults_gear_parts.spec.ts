@@ -1,9 +1,8 @@
 // The fault table of the transmission tab and the parts catalogue: each kind
 // of failure on their requests, then a normal retry.
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, type MockControl } from '../fixtures';
-import { cases, COMMON, LOAD_FAILED, loading, page$, pageErrors, recordToasts, SAGITAR_COMFORT, takeToasts, underFault, type Kind } from '../faults_support';
-import type { HookedWindow } from '../window_hooks';
+import type { Locator } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { cases, COMMON, LOAD_FAILED, loading, page$, pageErrors, recordToasts, takeToasts, underFault, type Kind, openCatalogue } from '../faults_support';
 
 const GEARBOX_MSG = '/car/api/api/miniAndApp/gearboxmsg';
 const GEARBOX_PRODUCTS = '/car/api/api/miniAndApp/gearbox';
@@ -43,15 +42,6 @@ test.describe('transmission tab', () => {
     });
   }
 });
-
-/** Opens the parts catalogue of the Sagitar's comfort model. */
-async function openCatalogue(page: Page, mock: MockControl): Promise<Locator> {
-  const link = `velmora://select_peijian_page?${new URLSearchParams({ modelId: 'CA0012019005', name: SAGITAR_COMFORT, logoUrl: `${mock.url}/car/productimg/logo_vw.png` })}`;
-  await page.evaluate((u) => (window as unknown as HookedWindow).__openLink(u), link);
-  const tree = page$(page, 'select_peijian_page');
-  await expect(tree).toBeVisible();
-  return tree;
-}
 
 // The catalogue's plain client shows no message for any failure.
 const PARTS_KINDS: Kind[] = [...COMMON.map(([kind]) => kind), 'delay'];

@@ -3,7 +3,7 @@
 // step again with normal answers.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf } from '../fixtures';
-import { COMMON, LOAD_FAILED, cases, loading, page$, recordToasts, startApp, underFault } from '../faults_support';
+import { COMMON, LOAD_FAILED, cases, loading, page$, recordToasts, startApp, underFault, openChooser } from '../faults_support';
 
 const CAR = '/car/api/api/miniAndApp/';
 const back = (page: Page) => visiblePageOf(page).getByRole('button', { name: '返回' }).click();
@@ -11,14 +11,6 @@ const back = (page: Page) => visiblePageOf(page).getByRole('button', { name: '�
 test.beforeEach(async ({ page }) => {
   await recordToasts(page);
 });
-
-async function openChooser(page: Page, menu: string, tab: string): Promise<Locator> {
-  await page.locator('.home-menu').filter({ hasText: menu }).click();
-  await page.locator('.home-tab').filter({ hasText: tab }).click();
-  const chooser = page$(page, 'select_car_page');
-  await expect(chooser).toBeVisible();
-  return chooser;
-}
 
 const chip = (lib: Locator, step: string) => lib.getByTestId('lib-chips').locator(`.lib-chip[data-step="${step}"]`);
 const brandCell = (lib: Locator, name: string) => lib.getByTestId('brand-list').getByRole('button', { name, exact: true }).first();

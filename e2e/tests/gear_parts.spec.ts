@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type MockControl } from '../fixtures';
+import { test, expect } from '../fixtures';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
-import { expectToast, loading, page$, recordToasts, SAGITAR, SAGITAR_COMFORT, startApp, storedSession } from '../faults_support';
-import type { HookedWindow } from '../window_hooks';
+import { expectToast, loading, page$, recordToasts, SAGITAR, SAGITAR_COMFORT, startApp, storedSession, openCatalogue } from '../faults_support';
 
 const SAGITAR_LUXURY = '速腾 2019款 280TSI DSG豪华型 国VI';
 const DQ200 = 'DQ200 7速干式双离合(0CW)';
@@ -149,15 +148,6 @@ test.describe('vehicle detail dialog', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
-
-/** Opens the parts catalogue of the Sagitar's comfort model, as the model library's parts mode does. */
-async function openCatalogue(page: Page, mock: MockControl): Promise<Locator> {
-  const link = `velmora://select_peijian_page?${new URLSearchParams({ modelId: 'CA0012019005', name: SAGITAR_COMFORT, logoUrl: `${mock.url}/car/productimg/logo_vw.png` })}`;
-  await page.evaluate((u) => (window as unknown as HookedWindow).__openLink(u), link);
-  const tree = page$(page, 'select_peijian_page');
-  await expect(tree).toBeVisible();
-  return tree;
-}
 
 test.describe('parts catalogue', () => {
   test('the tree → open panels → a leaf → its parts → back with the panels as they were @both', async ({ page, harness, mock, consoleErrors }) => {

@@ -1,20 +1,14 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { centreOf } from '../gestures';
+import { RED_PNG, sheetRow, uploadRedFromAlbum } from '../faults_support';
 
-/** Small PNG pictures (8 × 8, red and blue) for the file chooser. */
-const RED_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4o6GBFTEMLQkAe3tLAfuiUfAAAAAASUVORK5CYII=',
-  'base64',
-);
+/** A small blue PNG picture (8 × 8) for the file chooser, beside the shared red one. */
 const BLUE_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPQsLmDFTEMLQkAFZlQAcc6Z1wAAAAASUVORK5CYII=',
   'base64',
 );
 const UPLOAD_PATH = '/store/blade-app/filemgr/upload';
 
-/** The action sheet's row with exactly this title. */
-const sheetRow = (page: Page, title: string) => page.locator('.primary-sheet-menu').getByRole('button', { name: title, exact: true });
 
 test.describe('VIN keyboard', () => {
   test('types a 17-character VIN, ignores I and O and speaks each key slowly in Chinese @both', async ({ page, harness, visiblePage, speechCalls }) => {
@@ -90,12 +84,7 @@ test.describe('plate keyboard', () => {
 test.describe('upload gallery', () => {
   test('a photo from the album is uploaded, shown, viewed and deleted @both', async ({ page, harness, visiblePage, mock }) => {
     await harness('kit3_gallery');
-    await visiblePage.getByTestId('upload-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    await sheetRow(page, '从相册选择').click();
-    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: RED_PNG });
-    const tile = visiblePage.getByTestId('upload-tile');
-    await expect(tile).toHaveCount(1);
+    const tile = await uploadRedFromAlbum(page, visiblePage);
     const url = (await tile.getAttribute('data-url'))!;
     expect(url).toContain('/store/upload/');
     const uploads = await mock.requests(UPLOAD_PATH);

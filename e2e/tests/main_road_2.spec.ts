@@ -2,25 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type RecordedRequest } from '../fixtures';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { MANAGER, signInFields } from '../../src/testing/seed_accounts';
+import { sheetRow, signInOnLoginPage, uploadRedFromAlbum } from '../faults_support';
 
 const ORDER_SAVE = '/store/blade-api/order/save';
-const RED_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4o6GBFTEMLQkAe3tLAfuiUfAAAAAASUVORK5CYII=', 'base64');
 
 const toast = (page: Page) => page.locator('.toast-layer [role=status]');
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 const row = (scope: Locator, key: string) => scope.locator(`[data-row="${key}"] input, [data-row="${key}"] textarea`);
-const sheetRow = (page: Page, title: string) => page.locator('.primary-sheet-menu').getByRole('button', { name: title, exact: true });
 const bodyText = (r: RecordedRequest) => (typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
-
-async function signInOnLoginPage(page: Page): Promise<void> {
-  const login = page.locator('[data-page="login_page"]');
-  await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: '请输入手机号' }).fill(MANAGER.phone);
-  await login.getByPlaceholder('请输入密码').fill(MANAGER.password);
-  await login.getByTestId('login-agree').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(login).toHaveCount(0);
-}
 
 /** From the project form of a handed-over product to the order tab with a customer, as the main road goes on. */
 async function priceAndOrder(page: Page, visiblePage: Locator, product: { name: string; image: string | null }): Promise<Locator> {
@@ -175,12 +164,7 @@ test.describe('project form in catalogue mode', () => {
     await row(visiblePage, 'name').fill(' 发动机舱清洗 ');
     await row(visiblePage, 'price').fill('-8');
     await row(visiblePage, 'note').fill('蒸汽清洗');
-    await visiblePage.getByTestId('upload-add').click();
-    const chooser = page.waitForEvent('filechooser');
-    await sheetRow(page, '从相册选择').click();
-    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: RED_PNG });
-    const tile = visiblePage.getByTestId('upload-tile');
-    await expect(tile).toHaveCount(1);
+    const tile = await uploadRedFromAlbum(page, visiblePage);
     const picture = (await tile.getAttribute('data-url'))!;
     await visiblePage.getByRole('button', { name: '完成' }).click();
     await expect(toast(page)).toHaveText('销售价请输入不小于0的金额，最多两位小数');

@@ -26,6 +26,13 @@ async function openMine(page: Page): Promise<Locator> {
 /** A settings row by its title. */
 const row = (scope: Locator, title: string) => scope.getByRole('button', { name: title, exact: true });
 
+/** Mine tab → "门店管理" → "技师管理": the staff list. */
+async function openStaffList(page: Page): Promise<Locator> {
+  await row(await openMine(page), '门店管理').click();
+  await row(page$(page, 'mine_store_page'), '技师管理').click();
+  return page$(page, 'mine_store_people_page');
+}
+
 /** Fills a form row by its title. */
 async function fillRow(form: Locator, title: string, text: string): Promise<void> {
   await form.getByRole('textbox', { name: title, exact: true }).fill(text);
@@ -109,10 +116,7 @@ test.describe('the mine tab', () => {
 
   test('"编辑" with the password row left empty keeps the stored password', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, await storedSession(mock.url));
-    const mine = await openMine(page);
-    await row(mine, '门店管理').click();
-    await row(page$(page, 'mine_store_page'), '技师管理').click();
-    const people = page$(page, 'mine_store_people_page');
+    const people = await openStaffList(page);
     const li = people.getByTestId('store-people-item').filter({ hasText: TECHNICIAN.name });
     await li.getByRole('button', { name: '编辑' }).click();
     const form = page$(page, 'mine_store_addpeople_page');
@@ -245,26 +249,27 @@ test.describe('the mine tab', () => {
   });
 });
 
+/** The link of the app's scheme to "注册信息": the page shows its bar over an empty body, the loading indicator closed. */
+async function openProfileByLink(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://mine_userinfo_page'));
+  const profile = page$(page, 'mine_userinfo_page');
+  await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(profile.locator('ion-content')).toHaveText('');
+}
+
 test.describe('the profile page', () => {
   test('a link of the app\'s scheme opens "注册信息": the loading indicator closes and only the bar shows', async ({ page, harness, mock, consoleErrors }) => {
     const session = await storedSession(mock.url);
     await page.addInitScript((text) => localStorage.setItem('userToken', text), session);
     await harness('shell_links');
-    await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://mine_userinfo_page'));
-    const profile = page$(page, 'mine_userinfo_page');
-    await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
-    await expect(profile.locator('ion-content')).toHaveText('');
+    await openProfileByLink(page);
     expect(consoleErrors).toEqual([]);
   });
 
   test('without a session the link opens "注册信息" the same, without asking to sign in', async ({ page, harness, consoleErrors }) => {
     await harness('shell_links');
-    await page.evaluate(() => (window as unknown as HookedWindow).__openLink('velmora://mine_userinfo_page'));
-    const profile = page$(page, 'mine_userinfo_page');
-    await expect(profile.locator('.primary-appbar-title')).toHaveText('注册信息');
-    await expect(page.getByTestId('loading')).toHaveCount(0);
-    await expect(profile.locator('ion-content')).toHaveText('');
+    await openProfileByLink(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
@@ -273,10 +278,7 @@ test.describe('the profile page', () => {
 test.describe('technician cards', () => {
   test('a long technician name stays inside its card, ending in an ellipsis; the role and phone stay whole @both', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, await storedSession(mock.url));
-    const mine = await openMine(page);
-    await row(mine, '门店管理').click();
-    await row(page$(page, 'mine_store_page'), '技师管理').click();
-    const people = page$(page, 'mine_store_people_page');
+    const people = await openStaffList(page);
     const card = people.getByTestId('store-people-item').nth(1);
     await expect(card).toContainText(TECHNICIAN.name);
     const height = (await card.boundingBox())!.height;

@@ -1,20 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
-import { storedSession, startApp, page$ } from '../faults_support';
+import { storedSession, startApp, page$, openChooser } from '../faults_support';
 
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 const back = (page: Page) => visiblePageOf(page).getByRole('button', { name: '返回' }).click();
 const loading = (page: Page) => page.getByTestId('loading');
-
-/** Home → a menu → one of its look-up tabs: the chooser. */
-async function openChooser(page: Page, menu: string, tab: string): Promise<Locator> {
-  await page.locator('.home-menu').filter({ hasText: menu }).click();
-  await page.locator('.home-tab').filter({ hasText: tab }).click();
-  const chooser = page$(page, 'select_car_page');
-  await expect(chooser).toBeVisible();
-  return chooser;
-}
 
 /** A row of the step list on screen, once the list has loaded and the indicator has closed. */
 async function chooseRow(page: Page, lib: Locator, title: string, row: string): Promise<void> {

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { chooseFirstCustomer, startApp, storedSession, page$ } from '../faults_support';
-import { MANAGER } from '../../src/testing/seed_accounts';
+import { chooseFirstCustomer, startApp, storedSession, orderWithFirstProject, signInOnLoginPage } from '../faults_support';
 
 const SAVE = '/store/blade-api/customer/save';
 const row = (scope: Locator, key: string) => scope.locator(`[data-row="${key}"] input, [data-row="${key}"] textarea`);
@@ -36,13 +35,7 @@ test.describe('a session that ends mid-form', () => {
 
     await form.getByRole('button', { name: '完成' }).click();
     await expect(page.locator('.toast-layer [role=status]')).toHaveText('令牌已失效,请重新登录');
-    const login = page.locator('[data-page="login_page"]');
-    await expect(login).toBeVisible();
-    await login.getByRole('textbox', { name: '请输入手机号' }).fill(MANAGER.phone);
-    await login.getByPlaceholder('请输入密码').fill(MANAGER.password);
-    await login.getByTestId('login-agree').click();
-    await login.getByRole('button', { name: '登录' }).click();
-    await expect(login).toHaveCount(0);
+    await signInOnLoginPage(page);
 
     await expect(formTitle(page)).toBeVisible();
     await expect(row(form, 'name')).toHaveValue('会话客户');
@@ -61,27 +54,10 @@ test.describe('a session that ends mid-form', () => {
 
 const ORDER_SAVE = '/store/blade-api/order/save';
 
-async function signInAgain(page: Page): Promise<void> {
-  const login = page.locator('[data-page="login_page"]');
-  await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: '请输入手机号' }).fill(MANAGER.phone);
-  await login.getByPlaceholder('请输入密码').fill(MANAGER.password);
-  await login.getByTestId('login-agree').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(login).toHaveCount(0);
-}
-
 test.describe('a session that ends mid-order', () => {
   test('the message, the login page, sign in, back on the order with its project and customer, then "开单" goes through; nothing leaves without "Blade-Auth"', async ({ page, openApp, mock }) => {
     await startApp(page, openApp, await storedSession(mock.url));
-    await page.getByTestId('tab-3').click();
-    const order = page.getByTestId('quotation-page');
-    await order.getByRole('button', { name: '添加项目' }).click();
-    const projects = page$(page, 'quotaion_list_page');
-    const project = projects.getByTestId('project-row').first();
-    const projectName = (await project.locator('.quotaion-list-name').textContent())!;
-    await project.getByTestId('project-add').click();
-    await projects.getByTestId('project-bar').getByRole('button', { name: '去开单' }).click();
+    const { order, projectName } = await orderWithFirstProject(page);
     await expect(order.getByTestId('order-line')).toHaveCount(1);
     const { customerId, customerName } = await chooseFirstCustomer(page, order);
     const total = (await order.getByTestId('order-total').textContent())!;
@@ -94,7 +70,7 @@ test.describe('a session that ends mid-order', () => {
     await expect(confirm).toContainText('令牌已失效,请重新登录');
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect(confirm).toHaveCount(0);
-    await signInAgain(page);
+    await signInOnLoginPage(page);
 
     await expect(order).toBeVisible();
     await expect(order.getByTestId('order-line')).toHaveCount(1);

@@ -103,6 +103,15 @@ export const Loading = {
     loading.set(waits.length);
     return wait;
   },
+  /** Runs `run` with one wait of the indicator open, closing it when `run` ends or fails. */
+  async during<T>(run: () => Promise<T>): Promise<T> {
+    const wait = Loading.show();
+    try {
+      return await run();
+    } finally {
+      wait.close();
+    }
+  },
   /**
    * Closes every open wait, never on a failure: the overlay host's
    * `closeAllOverlays` calls it when every page is replaced.

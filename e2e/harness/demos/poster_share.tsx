@@ -1,23 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { UserTokenModel } from '../../../src/common/model/user_token_model';
 import { setWechatPlatform } from '../../../src/platform/wechat';
 import { FakeWechat } from '../../../src/platform/wechat/fake_wechat';
-import { userinfoProvider } from '../../../src/provider/app_state';
 import { posterShareRoute } from '../../../src/pages/poster/poster_share_args';
 import { PageRouter } from '../../../src/route/page_router';
-import { HttpUtil } from '../../../src/utils/HttpUtil';
 import type { WechatHooks } from '../../window_hooks';
-
-/** The stand-in's seed shop manager. */
-const SEED_MANAGER = { username: '13800138001', password: 'Manager#2024' };
-
-async function signIn(): Promise<void> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ tenantId: '000000', username: SEED_MANAGER.username, password: SEED_MANAGER.password, grant_type: 'password', scope: 'all' })) form.append(k, v);
-  const body = await HttpUtil.post('/blade-login/login', { data: form, host: HttpUtil.settings.storeBase });
-  await userinfoProvider.updateUserToken(UserTokenModel.fromJson(body));
-}
+import { HttpUtil } from '../../../src/utils/HttpUtil';
+import { signInSeedManager } from '../seed_sign_in';
 
 /** The poster share page with the WeChat fake in place of the SDK; the fake's calls are kept on `window.__wechat`. */
 export default function PosterShare() {
@@ -26,7 +15,7 @@ export default function PosterShare() {
     const fake = new FakeWechat();
     (window as unknown as { __wechat: Pick<WechatHooks, 'calls'> }).__wechat = fake;
     setWechatPlatform(fake);
-    void signIn().then(() => setSignedIn(true));
+    void signInSeedManager().then(() => setSignedIn(true));
     return () => setWechatPlatform(null);
   }, []);
   const base = `${HttpUtil.settings.storeBase}/poster/img`;

@@ -3,15 +3,13 @@
 // timing, its recorded payments, an answer sent by hand, the route on top
 // and the app's link opener.
 import { useEffect, useState } from 'react';
-import { UserTokenModel } from '../../../src/common/model/user_token_model';
 import { openURLinApplcation } from '../../../src/pages/webview/app_link';
 import { setWechatPlatform } from '../../../src/platform/wechat';
 import { FakeWechat } from '../../../src/platform/wechat/fake_wechat';
-import { userinfoProvider } from '../../../src/provider/app_state';
 import { PageRouter } from '../../../src/route/page_router';
 import { TabbarPage } from '../../../src/tabbar_page';
-import { HttpUtil } from '../../../src/utils/HttpUtil';
 import type { TopRoute, WechatPayHooks, WindowHooks } from '../../window_hooks';
+import { signInSeedManager } from '../seed_sign_in';
 
 const wechat = new FakeWechat();
 setWechatPlatform(wechat);
@@ -31,24 +29,10 @@ hooks.__wechat = {
 hooks.__top = () => ({ name: PageRouter.top?.name ?? null, names: PageRouter.names });
 hooks.__openLink = (url) => void openURLinApplcation(null, url);
 
-/** The stand-in's seed shop manager. */
-const SEED_MANAGER = { username: '13800138001', password: 'Manager#2024' };
-
-async function signIn(): Promise<void> {
-  const form = new FormData();
-  form.append('tenantId', '000000');
-  form.append('username', SEED_MANAGER.username);
-  form.append('password', SEED_MANAGER.password);
-  form.append('grant_type', 'password');
-  form.append('scope', 'all');
-  const body = await HttpUtil.post('/blade-login/login', { data: form, host: HttpUtil.settings.storeBase });
-  await userinfoProvider.updateUserToken(UserTokenModel.fromJson(body));
-}
-
 export default function ReportsWechat() {
   const [signedIn, setSignedIn] = useState(false);
   useEffect(() => {
-    void signIn().then(() => {
+    void signInSeedManager().then(() => {
       document.body.dataset.signedIn = 'true';
       setSignedIn(true);
     });

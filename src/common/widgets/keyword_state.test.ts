@@ -1,24 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { FakeSpeech } from '../../platform/speech/fake_speech';
 import { setSpeechPlatform } from '../../platform/speech';
 import { CarKeyWordState, VinKeyWordState } from './keyword_state';
 import { letterKeys, provinceKeys } from './keyword_keys';
-
-class Controller extends ChangeNotifier {
-  private value: string;
-  constructor(text = '') {
-    super();
-    this.value = text;
-  }
-  get text(): string {
-    return this.value;
-  }
-  set text(next: string) {
-    this.value = next;
-    this.notifyListeners();
-  }
-}
+import { TextEditingController } from './text_editing_controller';
 
 let speech: FakeSpeech;
 beforeEach(() => {
@@ -31,7 +16,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('plate keyboard state', () => {
   it('sets the language only, starts in the province set and types after existing text', async () => {
-    const controller = new Controller('京');
+    const controller = new TextEditingController('京');
     const state = new CarKeyWordState(controller);
     state.initState();
     expect(state.keys).toBe(provinceKeys);
@@ -50,7 +35,7 @@ describe('plate keyboard state', () => {
 
   it('keeps typing when speech fails, and the voice toggle silences the keys', async () => {
     speech.failure = new Error('no engine');
-    const controller = new Controller();
+    const controller = new TextEditingController();
     const state = new CarKeyWordState(controller);
     state.initState();
     state.pressKey('沪');
@@ -62,13 +47,13 @@ describe('plate keyboard state', () => {
   });
 
   it('deletes at the limit and does nothing on an empty text', () => {
-    const controller = new Controller('京A12345678901234');
+    const controller = new TextEditingController('京A12345678901234');
     const state = new CarKeyWordState(controller);
     state.pressKey('5');
     expect(controller.text).toHaveLength(17);
     state.pressDelete();
     expect(controller.text).toHaveLength(16);
-    const empty = new Controller();
+    const empty = new TextEditingController();
     new CarKeyWordState(empty).pressDelete();
     expect(empty.text).toBe('');
   });
@@ -76,7 +61,7 @@ describe('plate keyboard state', () => {
 
 describe('VIN keyboard state', () => {
   it('asks for "zh-CN", then the rate as the text 0.6, and speaks keys in lower case', async () => {
-    const controller = new Controller();
+    const controller = new TextEditingController();
     const state = new VinKeyWordState(controller);
     state.initState();
     for (const key of ['L', 'I', 'O', 'S', 'V']) state.pressKey(key);

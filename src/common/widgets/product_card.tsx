@@ -3,6 +3,7 @@ import { IonIcon } from './ion_icon';
 import { chevronForward, imageOutline } from 'ionicons/icons';
 import { toPhotoViewGallery } from './photo_view';
 import { PrimaryNetworkImage } from './primary_network_image';
+import './picture_placeholder.css';
 import './product_card.css';
 
 /** "--" for an absent value; an empty text stays empty. */
@@ -76,7 +77,7 @@ export function ProductCard({
         {imageUrl ? (
           <PrimaryNetworkImage url={imageUrl} width="100%" height="100%" fit="contain" />
         ) : (
-          <div className="oil-product-placeholder" data-testid="oil-product-placeholder">
+          <div className="picture-placeholder oil-product-placeholder" data-testid="oil-product-placeholder">
             <IonIcon icon={imageOutline} aria-hidden="true" />
           </div>
         )}

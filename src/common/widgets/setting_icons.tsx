@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import * as Colors from '../../theme/colors';
+import { AssetDrawing } from './asset_drawing';
 
 /** Drawings of the settings rows' icons, keyed by their asset names (24 × 24 view box). */
 const drawings: Record<string, { fill: string; d: string }> = {
@@ -18,9 +19,5 @@ const drawings: Record<string, { fill: string; d: string }> = {
  */
 export function SettingIcon({ asset, className }: { asset: string; className?: string }): ReactNode {
   const drawing = drawings[asset.slice(asset.lastIndexOf('/') + 1)];
-  return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" data-asset={asset}>
-      {drawing && <path d={drawing.d} fill={drawing.fill} fillRule="evenodd" />}
-    </svg>
-  );
+  return <AssetDrawing asset={asset} className={className} d={drawing?.d} fill={drawing?.fill} />;
 }

@@ -91,13 +91,7 @@ export class VinResultPageState extends ChangeNotifier {
    * has been handled (the history save is not waited for).
    */
   async onSelect(_context: unknown, candidate: VINModel): Promise<void> {
-    const wait = Loading.show();
-    let result: ApiResult<CarDetail>;
-    try {
-      result = await fetchCarDetail(candidate.vehicleId);
-    } finally {
-      wait.close();
-    }
+    const result: ApiResult<CarDetail> = await Loading.during(() => fetchCarDetail(candidate.vehicleId));
     // A failed request has been toasted by the request layer.
     if (result.kind === 'failed') return;
     if (result.kind !== 'ok') {

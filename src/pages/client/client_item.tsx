@@ -4,6 +4,7 @@ import type { ClientModel } from '../../model/client_model';
 import { PageRouter } from '../../route/page_router';
 import { UserDefaultAvatar } from '../../common/widgets/client_icons';
 import { clientOrderListRoute } from './client_order_list_args';
+import '../../common/widgets/person_card.css';
 import './client_item.css';
 
 /** `edit`: leads to the customer's orders and carries "编辑"; `select`: a tap picks the customer. */
@@ -34,7 +35,7 @@ export const ClientItem = memo(function ClientItem({ model, style }: { model: Cl
     void PageRouter.open(clientEditRoute, { model });
   };
   return (
-    <div className="client-item" role="button" tabIndex={0} data-testid="client-item" data-id={model.id ?? ''} onClick={onTap}>
+    <div className="person-card client-item" role="button" tabIndex={0} data-testid="client-item" data-id={model.id ?? ''} onClick={onTap}>
       <UserDefaultAvatar />
       <div className="client-item-text">
         <div className={titleMayOverflow(model.name ?? '', model.carNo ?? '') ? 'client-item-title client-item-title-clipped' : 'client-item-title'}>
@@ -42,10 +43,10 @@ export const ClientItem = memo(function ClientItem({ model, style }: { model: Cl
           {'  '}
           <span className="client-item-plate">{model.carNo ?? ''}</span>
         </div>
-        <div className="client-item-phone">手机：{model.phone ?? ''}</div>
+        <div className="person-card-phone client-item-phone">手机：{model.phone ?? ''}</div>
       </div>
       {style === ClientItemStyle.edit && (
-        <button type="button" className="client-item-edit" onClick={onEdit}>
+        <button type="button" className="person-card-edit client-item-edit" onClick={onEdit}>
           编辑
         </button>
       )}

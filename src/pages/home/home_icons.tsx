@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import * as Colors from '../../theme/colors';
+import { AssetDrawing } from '../../common/widgets/asset_drawing';
 
 /** Drawings of the home tab's images, keyed by their asset names (24 × 24 view box). */
 const drawings: Record<string, { fill: string; d: string }> = {
@@ -26,9 +27,5 @@ export function HomeIcon({ asset, className }: { asset: string; className?: stri
   const file = asset.slice(asset.lastIndexOf('/') + 1);
   const drawing = drawings[file];
   const fill = asset.includes('/menus/un/') ? GREY : (drawing?.fill ?? GREY);
-  return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" data-asset={asset}>
-      {drawing && <path d={drawing.d} fill={fill} fillRule="evenodd" />}
-    </svg>
-  );
+  return <AssetDrawing asset={asset} className={className} d={drawing?.d} fill={fill} />;
 }

@@ -6,18 +6,8 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
 import { InsuranceResultPageState } from './insurance_result_page_state';
 import { reportText } from './report_texts';
-import { ReportResultFrame, TimelineEntry, isLastEntry  } from './report_views';
+import { ReportResultFrame, VehicleBlock, VinReportTimeline } from './report_views';
 import './insurance_result_page.css';
-
-/** The vehicle's description and VIN at the top of a VIN report. */
-export function VehicleBlock({ type, vin }: { type: unknown; vin: unknown }): ReactNode {
-  return (
-    <div className="vin-report-vehicle" data-testid="vehicle-block">
-      <div className="vin-report-type">{reportText(type)}</div>
-      <div className="vin-report-vin">VIN：{reportText(vin)}</div>
-    </div>
-  );
-}
 
 function SummaryBox({ caption, figure }: { caption: string; figure: string | null }): ReactNode {
   return (
@@ -42,23 +32,17 @@ export function InsuranceReport({ record }: { record: InsuranceResultModel }): R
         <SummaryBox caption="理赔总金额" figure={record.money} />
       </div>
       <div className="vin-report-title">详情记录</div>
-      <div className="vin-report-timeline">
-        {list.map((item, index) => (
-          <TimelineEntry key={index} isLast={isLastEntry(index, list.length)}>
-            <div className="vin-report-entry-head">
-              <span className="vin-report-date">{reportText(item.time)}</span>
-              <span className="vin-report-entry-right">
-                <span className="vin-report-grey">出险理赔：</span>
-                <span className="insurance-amount">{reportText(item.money)}元</span>
-              </span>
-            </div>
-            <div className="vin-report-detail">
-              <span className="vin-report-grey vin-report-detail-label">维修详情</span>
-              <span className="vin-report-detail-text">{reportText(item.detail)}</span>
-            </div>
-          </TimelineEntry>
-        ))}
-      </div>
+      <VinReportTimeline
+        list={list}
+        right={(item) => (
+          <>
+            <span className="vin-report-grey">出险理赔：</span>
+            <span className="insurance-amount">{reportText(item.money)}元</span>
+          </>
+        )}
+        label="维修详情"
+        detail={(item) => item.detail}
+      />
     </div>
   );
 }

@@ -4,10 +4,9 @@ import type { MaintenanceResultModel } from '../../model/maintenance_result_mode
 import type { Bundle } from '../../route/bundle';
 import type { PageBuildFunction } from '../../route/page_builder';
 import { usePageState } from '../../utils/use_page_state';
-import { VehicleBlock } from './insurance_result_page';
 import { MaintenanceResultPageState } from './maintenance_result_page_state';
-import { mileageText, reportText } from './report_texts';
-import { ReportResultFrame, TimelineEntry, isLastEntry  } from './report_views';
+import { mileageText } from './report_texts';
+import { ReportResultFrame, VehicleBlock, VinReportTimeline } from './report_views';
 import './insurance_result_page.css';
 
 /** The maintenance-history report: the vehicle and a timeline of its visits. */
@@ -17,22 +16,13 @@ export function MaintenanceReport({ record }: { record: MaintenanceResultModel }
     <div className="vin-report" data-testid="maintenance-report">
       <VehicleBlock type={record.type} vin={record.vin} />
       <div className="vin-report-title">详情记录</div>
-      <div className="vin-report-timeline">
-        {list.map((item, index) => (
-          <TimelineEntry key={index} isLast={isLastEntry(index, list.length)}>
-            <div className="vin-report-entry-head">
-              <span className="vin-report-date">{reportText(item.time)}</span>
-              <span className="vin-report-entry-right" data-testid="mileage">
-                {mileageText(item.mileage)}
-              </span>
-            </div>
-            <div className="vin-report-detail">
-              <span className="vin-report-grey vin-report-detail-label">项目</span>
-              <span className="vin-report-detail-text">{reportText(item.material)}</span>
-            </div>
-          </TimelineEntry>
-        ))}
-      </div>
+      <VinReportTimeline
+        list={list}
+        right={(item) => mileageText(item.mileage)}
+        rightTestId="mileage"
+        label="项目"
+        detail={(item) => item.material}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { IonContent } from '../../common/widgets/ion_content';
 import type { ReactNode } from 'react';
 import { DashedRect } from '../../common/widgets/dotted_line';
 import { RELOAD_TEXT, WAITING_TEXT, type ReportView } from './report_result_state';
+import { reportText } from './report_texts';
 import './report_views.css';
 import * as Colors from '../../theme/colors';
 
@@ -66,7 +67,7 @@ export const ICON_PATHS = {
  * content beside it and, unless it is the last, a blue dashed line from
  * under the marker down to the entry's bottom.
  */
-export function TimelineEntry({ isLast, children }: { isLast: boolean; children: ReactNode }): ReactNode {
+function TimelineEntry({ isLast, children }: { isLast: boolean; children: ReactNode }): ReactNode {
   return (
     <div className="report-timeline-entry" data-testid="timeline-entry">
       <div className="report-timeline-rail">
@@ -83,7 +84,54 @@ export function TimelineEntry({ isLast, children }: { isLast: boolean; children:
 }
 
 /** Whether the entry at `index` of a list of `length` entries is the last one. */
-export const isLastEntry = (index: number, length: number): boolean => index === length - 1;
+const isLastEntry = (index: number, length: number): boolean => index === length - 1;
+
+/** The vehicle's description and VIN at the top of a VIN report. */
+export function VehicleBlock({ type, vin }: { type: unknown; vin: unknown }): ReactNode {
+  return (
+    <div className="vin-report-vehicle" data-testid="vehicle-block">
+      <div className="vin-report-type">{reportText(type)}</div>
+      <div className="vin-report-vin">VIN：{reportText(vin)}</div>
+    </div>
+  );
+}
+
+/**
+ * The timeline of a VIN report: each entry's date with `right` beside it,
+ * over its detail under the grey `label`.
+ */
+export function VinReportTimeline<T extends { time: unknown }>({
+  list,
+  right,
+  rightTestId,
+  label,
+  detail,
+}: {
+  list: readonly T[];
+  right: (item: T) => ReactNode;
+  rightTestId?: string;
+  label: string;
+  detail: (item: T) => unknown;
+}): ReactNode {
+  return (
+    <div className="vin-report-timeline">
+      {list.map((item, index) => (
+        <TimelineEntry key={index} isLast={isLastEntry(index, list.length)}>
+          <div className="vin-report-entry-head">
+            <span className="vin-report-date">{reportText(item.time)}</span>
+            <span className="vin-report-entry-right" data-testid={rightTestId}>
+              {right(item)}
+            </span>
+          </div>
+          <div className="vin-report-detail">
+            <span className="vin-report-grey vin-report-detail-label">{label}</span>
+            <span className="vin-report-detail-text">{reportText(detail(item))}</span>
+          </div>
+        </TimelineEntry>
+      ))}
+    </div>
+  );
+}
 
 /** The root of a report page: the page bar over the body, named by its route for tests and tooling. */
 export function ReportPageRoot({ route, children }: { route: string; children: ReactNode }): ReactNode {

@@ -20,13 +20,7 @@ export class SelectPartVM extends ChangeNotifier {
   }
 
   async loadData(vehicleId: string | null, partGroupId: string | null): Promise<void> {
-    const wait = Loading.show();
-    let result;
-    try {
-      result = await fetchParts(vehicleId, partGroupId);
-    } finally {
-      wait.close();
-    }
+    const result = await Loading.during(() => fetchParts(vehicleId, partGroupId));
     if (this.isDisposed) return;
     if (result.kind !== 'ok') return;
     if (result.data.length > 0) this.parts = result.data;

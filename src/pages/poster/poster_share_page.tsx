@@ -8,6 +8,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { PosterSharePageState, type PosterShareModel } from './poster_share_page_state';
 import { capturePosterSlide, posterSlideLayout, type SlideLayout } from './poster_slide_layout';
 import { SaveIcon, TimelineIcon, WechatIcon } from './poster_share_icons';
+import '../../common/widgets/icon_label_button.css';
 import './poster_share_page.css';
 import * as Colors from '../../theme/colors';
 
@@ -120,15 +121,15 @@ function PosterSharePage({ bundle }: { bundle: Bundle | null }): ReactNode {
           <span className="poster-share-heading-line" />
         </div>
         <div className="poster-share-actions">
-          <button type="button" className="poster-share-action" onClick={() => void state.share('timeline')}>
+          <button type="button" className="icon-label-button poster-share-action" onClick={() => void state.share('timeline')}>
             <TimelineIcon />
             <span>朋友圈</span>
           </button>
-          <button type="button" className="poster-share-action" onClick={() => void state.share('session')}>
+          <button type="button" className="icon-label-button poster-share-action" onClick={() => void state.share('session')}>
             <WechatIcon />
             <span>微信好友</span>
           </button>
-          <button type="button" className="poster-share-action" onClick={() => void state.save()}>
+          <button type="button" className="icon-label-button poster-share-action" onClick={() => void state.save()}>
             <SaveIcon />
             <span>下载图片</span>
           </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PrimaryNetworkImage } from '../../common/widgets/primary_network_image';
+import '../../common/widgets/picture_placeholder.css';
 import './project_picture.css';
 
 /**
@@ -10,7 +11,7 @@ import './project_picture.css';
 export function ProjectPicture({ url }: { url: string | null }): ReactNode {
   if (url) return <PrimaryNetworkImage url={url} width="100%" height="100%" fit="cover" />;
   return (
-    <div className="project-picture-placeholder" data-testid="project-picture-placeholder" role="img" aria-label="暂无图片">
+    <div className="picture-placeholder project-picture-placeholder" data-testid="project-picture-placeholder" role="img" aria-label="暂无图片">
       <svg viewBox="0 0 512 512" aria-hidden="true">
         <rect x="48" y="80" width="416" height="352" rx="48" ry="48" fill="none" stroke="currentColor" strokeWidth="32" strokeLinejoin="round" />
         <circle cx="336" cy="176" r="32" fill="none" stroke="currentColor" strokeWidth="32" />

@@ -10,6 +10,7 @@ import type { PageBuildFunction } from '../../route/page_builder';
 import { useListenable } from '../../utils/change_notifier';
 import { usePageState } from '../../utils/use_page_state';
 import { QuotaionListPageState, type SwipeCell } from './quotaion_list_page_state';
+import './project_tile.css';
 import './quotaion_list_page.css';
 import * as Colors from '../../theme/colors';
 
@@ -57,14 +58,14 @@ function ProjectRow({ state, project }: { state: QuotaionListPageState; project:
     <IonItemSliding ref={sliding} className="quotaion-list-cell" data-testid="project-row" data-id={project.id?.toString() ?? ''}>
       <IonItem lines="none" className="quotaion-list-item">
         <div className="quotaion-list-row">
-          <div className="quotaion-list-image">
+          <div className="project-tile-image quotaion-list-image">
             <ProjectPicture url={project.pic} />
           </div>
-          <div className="quotaion-list-info">
+          <div className="project-tile-info quotaion-list-info">
             <div className="quotaion-list-name">{project.name ?? ''}</div>
-            <div className="quotaion-list-note">{project.note ?? ''}</div>
-            <div className="quotaion-list-bottom">
-              <span className="quotaion-list-price">￥{project.price ?? ''}</span>
+            <div className="project-tile-note quotaion-list-note">{project.note ?? ''}</div>
+            <div className="project-tile-bottom quotaion-list-bottom">
+              <span className="project-tile-price quotaion-list-price">￥{project.price ?? ''}</span>
               {!state.manage && (
                 <button
                   type="button"
@@ -125,7 +126,7 @@ function QuotaionListPage({ bundle }: { bundle: Bundle | null }): ReactNode {
       <PrimaryAppbar
         titleText="项目列表"
         actions={
-          <button type="button" className="quotaion-list-action" onClick={() => state.addProject()}>
+          <button type="button" className="primary-appbar-text-action quotaion-list-action" onClick={() => state.addProject()}>
             新增项目
           </button>
         }

@@ -6,6 +6,8 @@ import { ProjectPicture } from './project_picture';
 import { useListenable } from '../../utils/change_notifier';
 import { QuotationPageState } from './quotation_page_state';
 import type { SelectProjectModel } from '../../model/select_project_model';
+import '../../common/widgets/icon_label_button.css';
+import './project_tile.css';
 import './quotation_page.css';
 import { usePageState } from '../../utils/use_page_state';
 import * as Colors from '../../theme/colors';
@@ -34,11 +36,11 @@ function ClientSelect({ state }: { state: QuotationPageState }): ReactNode {
   if (!client) {
     return (
       <div className="quotation-client-card is-empty" data-testid="client-card">
-        <button type="button" className="quotation-client-button" onClick={() => void state.chooseClient()}>
+        <button type="button" className="icon-label-button quotation-client-button" onClick={() => void state.chooseClient()}>
           <PersonIcon />
           <span>客户选择</span>
         </button>
-        <button type="button" className="quotation-client-button" onClick={() => state.addClient()}>
+        <button type="button" className="icon-label-button quotation-client-button" onClick={() => state.addClient()}>
           <AddIcon />
           <span>新增客户</span>
         </button>
@@ -81,14 +83,14 @@ function ListItem({ state, entry }: { state: QuotationPageState; entry: SelectPr
   const project = entry.project;
   return (
     <div className="quotation-item" data-testid="order-line">
-      <div className="quotation-item-image">
+      <div className="project-tile-image quotation-item-image">
         <ProjectPicture url={project.pic} />
       </div>
-      <div className="quotation-item-info">
+      <div className="project-tile-info quotation-item-info">
         <div className="quotation-item-name">{project.name ?? ''}</div>
-        <div className="quotation-item-note">{project.note ?? ''}</div>
-        <div className="quotation-item-bottom">
-          <span className="quotation-item-price">￥{project.price ?? ''}</span>
+        <div className="project-tile-note quotation-item-note">{project.note ?? ''}</div>
+        <div className="project-tile-bottom quotation-item-bottom">
+          <span className="project-tile-price quotation-item-price">￥{project.price ?? ''}</span>
           <NumberStepper value={entry.count} onChanged={(value) => void state.changeCount(entry, value)} />
         </div>
       </div>
@@ -128,7 +130,7 @@ export function QuotationPage(): ReactNode {
         titleText="开单"
         actions={
           state.isEmpty ? undefined : (
-            <button type="button" className="quotation-appbar-action" onClick={() => state.openProjectList()}>
+            <button type="button" className="primary-appbar-text-action quotation-appbar-action" onClick={() => state.openProjectList()}>
               项目列表
             </button>
           )

@@ -6,6 +6,7 @@ import { useListenable } from '../../utils/change_notifier';
 import { useObjectUrl } from '../../utils/use_object_url';
 import { CORNER_LENGTH, CORNER_THICKNESS, LINE_TOUCH, type Corner, type Edge } from './crop_editor_model';
 import type { ImageEditerPageState } from './image_editer_page_state';
+import './photo_choice_buttons.css';
 import './image_editer_page.css';
 
 const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
@@ -188,10 +189,10 @@ export function ImageEditerView({ state }: { state: ImageEditerPageState }): Rea
         </button>
       </div>
       <div className="editer-action-bar">
-        <button type="button" className="editer-retake" onClick={() => state.cancel()}>
+        <button type="button" className="photo-choice-button photo-choice-retake editer-retake" onClick={() => state.cancel()}>
           重新上传
         </button>
-        <button type="button" className="editer-confirm" onClick={() => void state.confirm()}>
+        <button type="button" className="photo-choice-button photo-choice-confirm editer-confirm" onClick={() => void state.confirm()}>
           确认裁剪
         </button>
       </div>

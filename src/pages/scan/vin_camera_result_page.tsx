@@ -9,6 +9,7 @@ import { useListenable } from '../../utils/change_notifier';
 import { useObjectUrl } from '../../utils/use_object_url';
 import { usePageState } from '../../utils/use_page_state';
 import { VINCameraResultPageState } from './vin_camera_result_page_state';
+import './photo_choice_buttons.css';
 import './vin_camera_result_page.css';
 import * as Colors from '../../theme/colors';
 
@@ -54,10 +55,10 @@ function VINCameraResultPage({ bundle }: { bundle: Bundle | null }): ReactNode {
             <p className="vin-camera-result-note">请确认识别结果与照片一致，可手动修改</p>
           </div>
           <div className="vin-camera-result-buttons">
-            <button type="button" className="vin-camera-result-retake" onClick={() => state.retake()}>
+            <button type="button" className="photo-choice-button photo-choice-retake vin-camera-result-retake" onClick={() => state.retake()}>
               重新上传
             </button>
-            <button type="button" className="vin-camera-result-confirm" onClick={() => void state.confirm()}>
+            <button type="button" className="photo-choice-button photo-choice-confirm vin-camera-result-confirm" onClick={() => void state.confirm()}>
               确认无误
             </button>
           </div>

@@ -1,32 +1,19 @@
+import { BrowserStorage } from '../browser_storage';
 import type { SecureStorage } from './secure_storage';
 
 /** Browser build: local storage (a browser has no key store of its own). */
 export class WebSecureStorage implements SecureStorage {
-  private readonly memory = new Map<string, string>();
-
-  private get storage(): Storage | null {
-    try {
-      return typeof localStorage === 'undefined' ? null : localStorage;
-    } catch {
-      // Storage blocked (private mode, sandboxed frame).
-      return null;
-    }
-  }
+  private readonly store = new BrowserStorage();
 
   async get(key: string): Promise<string | null> {
-    const storage = this.storage;
-    return storage ? storage.getItem(key) : (this.memory.get(key) ?? null);
+    return this.store.get(key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    const storage = this.storage;
-    if (storage) storage.setItem(key, value);
-    else this.memory.set(key, value);
+    this.store.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    const storage = this.storage;
-    if (storage) storage.removeItem(key);
-    else this.memory.delete(key);
+    this.store.remove(key);
   }
 }

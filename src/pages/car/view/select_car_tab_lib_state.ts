@@ -78,13 +78,7 @@ export class SelectCarTabLibState extends ChangeNotifier {
   }
 
   async getBrandAll(): Promise<void> {
-    const wait = Loading.show();
-    let result;
-    try {
-      result = await fetchBrandAll();
-    } finally {
-      wait.close();
-    }
+    const result = await Loading.during(() => fetchBrandAll());
     if (this.isDisposed) return;
     if (result.kind !== 'ok') {
       toastFailure(result, null);

@@ -84,13 +84,7 @@ export class SelectModelViewState extends ChangeNotifier {
 
   async loadSeries(brand: string | null): Promise<void> {
     const round = ++this.round;
-    const wait = Loading.show();
-    let result;
-    try {
-      result = await fetchSeries(brand ?? '');
-    } finally {
-      wait.close();
-    }
+    const result = await Loading.during(() => fetchSeries(brand ?? ''));
     if (round !== this.round || this.isDisposed) return;
     if (result.kind !== 'ok' || result.data === null) {
       if (result.kind !== 'ok') toastFailure(result, null);

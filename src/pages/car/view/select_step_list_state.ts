@@ -28,13 +28,7 @@ export class SelectStepListState<T> extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const wait = Loading.show();
-    let result;
-    try {
-      result = await this.fetch();
-    } finally {
-      wait.close();
-    }
+    const result = await Loading.during(() => this.fetch());
     if (this.isDisposed) return;
     if (result.kind !== 'ok') {
       toastFailure(result, null);
