@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../testing/recorders';
+import { disposeAfterEach } from '../../testing/disposed';
 import '../../provider/app_state';
 import { ClientModel } from '../../model/client_model';
 import { Bundle } from '../../route/bundle';
@@ -8,8 +9,7 @@ import { ClientOrderListPageState } from './client_order_list_page_state';
 
 const ORDER_LIST = '/store/blade-api/order/list';
 const standIn = useStandIn();
-let states: Array<{ dispose(): void }> = [];
-const track = <T extends { dispose(): void }>(s: T): T => (states.push(s), s);
+const track = disposeAfterEach();
 
 beforeEach(async () => {
   await standIn.signIn();
@@ -17,8 +17,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const s of states) s.dispose();
-  states = [];
 });
 
 const queries = async () => (await standIn.requests(ORDER_LIST)).map((r) => Object.entries(r.query));

@@ -13,11 +13,11 @@ import { InsurancePageState } from './insurance_page_state';
 import { LicenseScorePageState } from './license_score_page_state';
 import { MaintenancePageState } from './maintenance_page_state';
 import { recordDialogs, recordToasts } from '../../testing/recorders';
+import { disposeAfterEach } from '../../testing/disposed';
 
 const standIn = useStandIn();
 let toasts: string[];
 let nav: MemoryNavigator;
-let states: Array<{ dispose(): void }>;
 
 /** The pages opened, with the payment id each was given, once the router has done what it was asked. */
 async function pushed(): Promise<Array<{ route: string; prepayid: string | null }>> {
@@ -33,19 +33,17 @@ beforeEach(async () => {
   await standIn.signIn();
   setWechatPlatform(new FakeWechat());
   setAppStatePlatform(new FakeAppState());
-  states = [];
   toasts = recordToasts().texts;
   nav = MemoryNavigator.attach('tabbar_page');
 });
 afterEach(() => {
-  for (const s of states) s.dispose();
   vi.restoreAllMocks();
   PageRouter.detach();
   setWechatPlatform(null);
   setAppStatePlatform(null);
 });
 
-const track = <T extends { dispose(): void }>(state: T): T => (states.push(state), state);
+const track = disposeAfterEach();
 
 /** The query the stand-in received for the kind's order, or null when none was sent. */
 async function sentQuery(kind: string): Promise<Record<string, string> | null> {

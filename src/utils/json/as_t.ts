@@ -22,7 +22,8 @@ const INT64_MAX = 2n ** 63n - 1n;
 const INTEGER_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-function isOfKind(value: unknown, kind: AsTKind): boolean {
+/** Whether `value` is already of `kind` (null is of none). */
+export function isOfKind(value: unknown, kind: AsTKind): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';

@@ -1,4 +1,4 @@
-import { asT, type AsTKind, type AsTValue } from './as_t';
+import { asT, isOfKind, type AsTKind, type AsTValue } from './as_t';
 import { isJsonObject, kindOf, type JsonObject } from './kinds';
 import { JsonTypeError, joinPath } from './type_error';
 
@@ -124,21 +124,6 @@ export function recordOf<T extends FieldTable>(table: T) {
  */
 export type ReaderKind = 'strict' | 'lenient' | 'typeTest' | 'untyped';
 
-function matches(value: unknown, kind: AsTKind): boolean {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'integer':
-      return typeof value === 'bigint';
-    case 'real':
-      return typeof value === 'number';
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'any':
-      return true;
-  }
-}
-
 /** Reads one plain value by the given reader kind. */
 function readValue(
   value: unknown,
@@ -154,9 +139,9 @@ function readValue(
     case 'untyped':
       return value;
     case 'typeTest':
-      return matches(value, kind) ? value : null;
+      return isOfKind(value, kind) ? value : null;
     case 'strict':
-      if (matches(value, kind)) return value;
+      if (isOfKind(value, kind)) return value;
       throw new JsonTypeError(recordName, path, kind, kindOf(value));
   }
 }
