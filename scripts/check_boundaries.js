@@ -21,14 +21,14 @@
 // owns it). Any other crossing is an exception listed once in EXCEPTIONS
 // below, with its reason. Exits 1 and prints each crossing not allowed, and
 // each listed exception no longer used.
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { resolveImport, sourceFiles } from './source_files.js';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const src = join(root, 'src');
-const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 
 const SHARED = ['common', 'api', 'provider', 'model', 'utils', 'route', 'helper', 'platform', 'config', 'theme'];
 const COMPOSITION_ROOT = /^(main\.tsx|app_routes\.ts|tabbar_page[^/]*\.tsx?)$/;
@@ -77,23 +77,6 @@ export const EXCEPTIONS = [
   },
 ];
 
-function walk(dir, out = []) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, out);
-    else if (/\.(tsx?|jsx?)$/.test(name) && !/\.d\.ts$/.test(name)) out.push(path);
-  }
-  return out;
-}
-
-function resolveImport(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
-  const candidates = [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, `index${e}`))];
-  if (/\.js$/.test(base)) candidates.push(...EXTENSIONS.map((e) => base.replace(/\.js$/, e)));
-  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
-}
-
 /** Every module a file names: static, type-only, side-effect, re-export and lazy imports. */
 function importsOf(dir, file) {
   const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
@@ -140,7 +123,7 @@ export function breach(from, to) {
  * given), each as a line, and the listed exceptions none of them uses.
  */
 export function checkBoundaries(dir = src, exceptions = EXCEPTIONS) {
-  const files = walk(dir);
+  const files = sourceFiles(dir);
   const used = new Set();
   const problems = [];
   let edges = 0;

@@ -3,30 +3,13 @@
 // two modules together, so a circle through one is a circle all the same.
 // `import type` vanishes from the build and is not followed. Exits 1 and
 // prints each cycle found.
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { resolveImport, sourceFiles } from './source_files.js';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const src = join(root, 'src');
-const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
-
-function walk(dir, out = []) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, out);
-    else if (/\.(tsx?|jsx?)$/.test(name) && !/\.test\.(tsx?|jsx?)$/.test(name) && !/\.d\.ts$/.test(name)) out.push(path);
-  }
-  return out;
-}
-
-function resolveImport(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
-  const candidates = [base, ...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, `index${e}`))];
-  if (/\.js$/.test(base)) candidates.push(...EXTENSIONS.map((e) => base.replace(/\.js$/, e)));
-  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
-}
 
 /** The value-carrying imports of a module's text, static and lazy. */
 function staticImports(text) {
@@ -46,7 +29,7 @@ function staticImports(text) {
   return specs;
 }
 
-const files = walk(src);
+const files = sourceFiles(src, { tests: false });
 const graph = new Map();
 for (const file of files) {
   const deps = staticImports(readFileSync(file, 'utf8'))
