@@ -18,13 +18,7 @@ const VIN_REFUSED_TEXT = '未查询到该车架号对应的车型';
 /** Sends the VIN and opens the result page; a step of the guest limit. */
 async function lookUp(vin: string): Promise<void> {
   const helper = PayPerViewHelper.instance;
-  const wait = Loading.show();
-  let result: ApiResult<unknown>;
-  try {
-    result = await decodeVin(vin);
-  } finally {
-    wait.close();
-  }
+  const result: ApiResult<unknown> = await Loading.during(() => decodeVin(vin));
   if (result.kind === 'failed') {
     Toast.show(VIN_FAILED_TEXT);
     return;

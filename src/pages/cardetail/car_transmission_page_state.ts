@@ -212,13 +212,7 @@ export class CarTransmissionPageState extends ChangeNotifier {
       newEngineType: this.arg('newEngineType'),
     };
     try {
-      let result: ApiResult<unknown>;
-      const wait2 = Loading.show();
-      try {
-        result = await toggleFavorite(body, wasFavorite);
-      } finally {
-        wait2.close();
-      }
+      const result: ApiResult<unknown> = await Loading.during(() => toggleFavorite(body, wasFavorite));
       this.applyToggle(result, wasFavorite);
     } finally {
       this.busy = false;

@@ -111,24 +111,12 @@ export class GearPageState extends RowSelectorState<GearboxModel> {
     this.products = [];
     this.notifyListeners();
 
-    const wait = Loading.show();
-    let info;
-    try {
-      info = await fetchGearboxInfo(model.modelId);
-    } finally {
-      wait.close();
-    }
+    const info = await Loading.during(() => fetchGearboxInfo(model.modelId));
     if (!this.isCurrent(serial)) return;
     if (info.kind === 'failed') return; // toasted by the request layer; the cleared data stays
     if (info.kind !== 'ok') return Toast.show(LOAD_FAILED_TEXT);
 
-    const wait2 = Loading.show();
-    let products;
-    try {
-      products = await fetchGearboxProducts(model.modelId, this.settings.companyCode);
-    } finally {
-      wait2.close();
-    }
+    const products = await Loading.during(() => fetchGearboxProducts(model.modelId, this.settings.companyCode));
     if (!this.isCurrent(serial)) return;
     if (products.kind === 'failed') return;
     if (products.kind !== 'ok') return Toast.show(LOAD_FAILED_TEXT);

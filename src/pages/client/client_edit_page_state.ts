@@ -242,13 +242,8 @@ export class ClientEditPageState extends ChangeNotifier {
     if (confirmed !== true) return;
     this.busy = true;
     try {
-      const wait2 = Loading.show();
-      let result: ApiResult<unknown>;
-      try {
-        result = await removeCustomer(this.id);
-      } finally {
-        wait2.close();
-      }
+      const id = this.id;
+      const result: ApiResult<unknown> = await Loading.during(() => removeCustomer(id));
       if (result.kind === 'failed') return;
       await this.deps.confirm('提示', { text: result.kind === 'unreadable' ? ANSWER_UNREADABLE_TEXT : (result.msg ?? ''), showCancle: false });
       if (result.kind !== 'ok') return;

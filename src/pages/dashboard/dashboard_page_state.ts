@@ -104,13 +104,7 @@ export class DashboardPageState extends PagedListState<ClientModel> {
     if (index === this.tabIndex || index < 0 || index >= this.kinds.length) return;
     this.tabIndex = index;
     this.notifyListeners();
-    const wait = Loading.show();
-    let loaded: boolean;
-    try {
-      loaded = await this.loadPage(1);
-    } finally {
-      wait.close();
-    }
+    const loaded: boolean = await Loading.during(() => this.loadPage(1));
     if (!loaded && this.tabIndex === index && !this.isDisposed) {
       this.list = [];
       this.notifyListeners();
@@ -203,13 +197,7 @@ export class DashboardPageState extends PagedListState<ClientModel> {
 
   /** Posts under the loading indicator and shows the answer's "msg" in a dialog; a failed request shows none. */
   private async postWithDialog(send: () => Promise<ApiResult<null>>): Promise<ActionOutcome> {
-    let result: ApiResult<null>;
-    const wait2 = Loading.show();
-    try {
-      result = await send();
-    } finally {
-      wait2.close();
-    }
+    const result: ApiResult<null> = await Loading.during(() => send());
     if (result.kind === 'failed') return 'failed';
     if (result.kind === 'unreadable') {
       toastFailure(result, '');

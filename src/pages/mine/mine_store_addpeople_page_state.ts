@@ -126,13 +126,7 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
     // The same account sent before without an answer: the staff list is asked first.
     if (this.unsure !== null && this.unsure !== text) this.unsure = null;
     if (this.unsure !== null) {
-      let found: SavedCheck;
-      const checking = Loading.show();
-      try {
-        found = await findSavedPeople(body);
-      } finally {
-        checking.close();
-      }
+      const found: SavedCheck = await Loading.during(() => findSavedPeople(body));
       if (found === 'unknown') {
         Toast.show(CHECK_FAILED_TEXT);
         return 'failed';
@@ -145,13 +139,7 @@ export class MineStoreAddpeoplePageState extends ChangeNotifier {
         return 'saved';
       }
     }
-    let result: ApiResult<null>;
-    const wait = Loading.show();
-    try {
-      result = await saveStorePeople(body, this.isChange);
-    } finally {
-      wait.close();
-    }
+    const result: ApiResult<null> = await Loading.during(() => saveStorePeople(body, this.isChange));
     if (outcomeUnknown(result)) {
       // The request layer (or the unreadable answer's toast) has told of the
       // failure; the form says beside "完成" that the next tap checks first.

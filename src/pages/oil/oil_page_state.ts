@@ -36,23 +36,11 @@ export async function loadEngineOil(
   engineName: (info: OilInfoModel) => string | null,
   settings: OilSettings,
 ): Promise<{ info: OilInfoModel; products: OilProductModel[] } | 'refused' | 'failed'> {
-  let infos: ApiResult<OilInfoModel[]>;
-  const wait = Loading.show();
-  try {
-    infos = await fetchEngineMsg(modelId);
-  } finally {
-    wait.close();
-  }
+  const infos: ApiResult<OilInfoModel[]> = await Loading.during(() => fetchEngineMsg(modelId));
   if (infos.kind !== 'ok') return failureOf(infos);
   const info = infos.data[0];
   if (info === undefined) return 'refused';
-  let products: ApiResult<OilProductModel[]>;
-  const wait2 = Loading.show();
-  try {
-    products = await fetchEngineProducts(engineName(info), settings.companyCode);
-  } finally {
-    wait2.close();
-  }
+  const products: ApiResult<OilProductModel[]> = await Loading.during(() => fetchEngineProducts(engineName(info), settings.companyCode));
   if (products.kind !== 'ok') return failureOf(products);
   return { info, products: products.data };
 }

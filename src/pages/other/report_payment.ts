@@ -163,12 +163,7 @@ export class ReportPayment {
         if (answer === null) this.unsure = null;
         else Toast.show(ORDER_ARRIVED_TEXT);
       };
-      const wait = Loading.show();
-      try {
-        result = await order(late);
-      } finally {
-        wait.close();
-      }
+      result = await Loading.during(() => order(late));
       if (this.disposed) return 'disposed';
       if (result.kind === 'failed' && result.error instanceof HttpError && result.error.kind === 'timeout') {
         // The service may have made the order: its answer is waited for.

@@ -99,13 +99,8 @@ export class QuotaionListPageState extends ChangeNotifier {
       void cell.close();
       return 'refused';
     }
-    const wait = Loading.show();
-    let result;
-    try {
-      result = await removeProject(project.id.toString());
-    } finally {
-      wait.close();
-    }
+    const id = project.id.toString();
+    const result = await Loading.during(() => removeProject(id));
     if (result.kind === 'ok') {
       if (result.msg) Toast.show(result.msg);
       await cell.dismiss();

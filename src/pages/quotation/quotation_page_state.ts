@@ -180,13 +180,7 @@ export class QuotationPageState extends ChangeNotifier {
       const go = await ConfirmAlert.show('提示', { text: SUBMIT_QUESTION });
       if (go !== true) return 'cancelled';
       const sentAt = this.now();
-      const wait = Loading.show();
-      let result: Awaited<ReturnType<typeof saveOrder>>;
-      try {
-        result = await saveOrder(body);
-      } finally {
-        wait.close();
-      }
+      const result = await Loading.during(() => saveOrder(body));
       if (outcomeUnknown(result)) {
         // The order may be stored: it is looked for before it can go again.
         this.unsure = { body, text, sentAt };
@@ -226,13 +220,7 @@ export class QuotationPageState extends ChangeNotifier {
   private async settleUnsure(): Promise<OrderOutcome | 'absent'> {
     const unsure = this.unsure;
     if (unsure === null) return 'absent';
-    let found: SavedCheck;
-    const wait = Loading.show();
-    try {
-      found = await findSavedOrder(unsure.body, unsure.sentAt);
-    } finally {
-      wait.close();
-    }
+    const found: SavedCheck = await Loading.during(() => findSavedOrder(unsure.body, unsure.sentAt));
     if (this.isDisposed) return 'unknown';
     if (found === 'unknown') {
       Toast.show(CHECK_FAILED_TEXT);

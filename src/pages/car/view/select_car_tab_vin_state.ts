@@ -60,13 +60,7 @@ export class SelectCarTabVinState extends ChangeNotifier {
     if (sure !== true) return;
     const form = new FormData();
     form.append('userId', token.userId ?? '');
-    const wait2 = Loading.show();
-    let result: ApiResult<null>;
-    try {
-      result = await emptyHistory(form);
-    } finally {
-      wait2.close();
-    }
+    const result: ApiResult<null> = await Loading.during(() => emptyHistory(form));
     // A failed request has been toasted; an unreadable answer says nothing.
     if (result.kind === 'failed' || result.kind === 'unreadable') return;
     if (result.msg !== null) Toast.show(result.msg);
