@@ -23,24 +23,25 @@ import { parseJson } from './parser';
  * - The compact walk, for a text with no white space outside its strings
  *   (what the services send). There every character between values is one
  *   comma, colon or bracket, so each value's place follows from the
- *   lengths of the parsed values before it. In a text with no backslash
- *   every string is its value in quotes, and the walk reads the text only
- *   at numbers. In a text with one (an order's "detailJson", a note with a
- *   quote), each string is checked on its own: its opening quote is read,
- *   and its closing quote is found where its value ends when it holds no
- *   escape, else searched from there.
- *   White space cannot lead the walk astray unnoticed: it only puts the
- *   walk's places behind the text's. Without backslashes, a number token
- *   read at such a place ends before the real one begins (a value follows
- *   a comma, a colon, a bracket or white space, none of which a number
- *   holds), so the walk stays behind and its end falls short of the
- *   text's. With backslashes, a string's closing quote is searched from
- *   where its value would end, and the first quote not escaped from there
- *   is at most the string's own closing one, so the walk is never ahead
- *   either; while it is behind it stands on white space, a comma, colon or
- *   bracket, or inside a null, true or false it passed unchecked, none of
- *   which is a quote, a digit or a minus, so the next string or number
- *   gives it up, and without one its end falls short. Either way the
+ *   lengths of the parsed values before it. A string that ends before the
+ *   text's next backslash is its value in quotes, and the walk passes it by
+ *   its length without reading the text: in a text with no backslash (the
+ *   customer list) that is every string, and the walk reads the text only
+ *   at numbers. A string with a backslash before its end (an order's
+ *   "detailJson", a note with a quote) has its opening quote read and its
+ *   closing quote searched from there.
+ *   White space cannot lead the walk astray unnoticed: the walk is never
+ *   ahead of the text, and once behind it stays behind, so its end falls
+ *   short of the text's. A string passed by its length moves the walk by
+ *   its value's length and two, which its written form is at least. A
+ *   number token read at a place behind its own ends before that one
+ *   begins: a value follows a comma, a colon, a bracket or white space,
+ *   none of which a number holds. A searched string's closing quote is
+ *   the first quote not escaped after the one the walk stands on; when the
+ *   walk is behind, that one is an earlier string's quote (its opening,
+ *   closing or an escaped one, after each of which the text's escapes read
+ *   in pairs as the platform reads them) or the string's own opening
+ *   quote, so the quote found is at most that opening one. Either way the
  *   walk's changes are dropped with the value and the text goes to the
  *   careful walk.
  * - The careful walk, for any other text: it reads the characters between
@@ -60,8 +61,9 @@ import { parseJson } from './parser';
  * for each string of the value exactly when no member was left out. The
  * escaped ones are counted where the walk reads a string with escapes to
  * its closing quote (rather than in a count over the whole text); each it
- * counts is an escaped quote of the text, at a place of its own, so the text's quotes can equal two for each string passed and the
- * escaped ones counted only when every string of the text was passed. Then
+ * counts is an escaped quote of the text, at a place of its own, so the
+ * text's quotes can equal two for each string passed and the escaped ones
+ * counted only when every string of the text was passed. Then
  * value and text match member for member and the walk read every token
  * where it stands. Anything else, or a text the platform parser refuses,
  * goes through the codec's own parser, which also gives the error.
@@ -77,6 +79,13 @@ let noEscapes = true;
 
 /** The escaped quotes inside the strings the running walk has searched (texts with escapes only). */
 let escapedPassed = 0;
+
+/**
+ * The compact walk: the first backslash at or after its place, the text's
+ * length when there is none. A string that ends before it is its value in
+ * quotes.
+ */
+let nextBackslash = 0;
 
 /**
  * The position after the string opened at `at` whose value is `value`, in a
@@ -266,6 +275,22 @@ function afterArray(text: string, at: number, array: unknown[]): number {
 }
 
 /**
+ * The compact walk: passes the string at `at` whose value is `value`, where
+ * a backslash lies before the place its value in quotes would end. Its
+ * opening quote is checked and its closing one searched, and the walk's
+ * next backslash is looked up again past it.
+ */
+function searchedString(text: string, at: number, value: string): number {
+  if (text.charCodeAt(at) !== 34) throw FALL_BACK;
+  const end = afterEscapable(text, at, value);
+  if (nextBackslash < end) {
+    nextBackslash = text.indexOf('\\', end);
+    if (nextBackslash < 0) nextBackslash = text.length;
+  }
+  return end;
+}
+
+/**
  * The compact walk: passes the value `item` at `at`; when it is an integral
  * number, leaves its `bigint` in `integral` for the caller to put in its place.
  */
@@ -273,9 +298,8 @@ function compactValue(text: string, at: number, item: unknown): number {
   integral = undefined;
   if (typeof item === 'string') {
     stringsPassed++;
-    if (noEscapes) return at + 2 + item.length;
-    if (text.charCodeAt(at) !== 34) throw FALL_BACK;
-    return afterEscapable(text, at, item);
+    const close = at + 1 + item.length;
+    return close < nextBackslash ? close + 1 : searchedString(text, at, item);
   }
   if (item === null || item === true) return at + 4;
   if (typeof item === 'number') {
@@ -300,15 +324,13 @@ function compactObject(text: string, at: number, object: Record<string, unknown>
     const lead = key.charCodeAt(0);
     if (lead >= 48 && lead <= 57) throw FALL_BACK;
     // From the brace or comma before the member to its value.
-    if (noEscapes) at += 4 + key.length;
-    else if (text.charCodeAt(at + 1) !== 34) throw FALL_BACK;
-    else at = afterEscapable(text, at + 1, key) + 1;
+    const keyClose = at + 2 + key.length;
+    at = keyClose < nextBackslash ? keyClose + 2 : searchedString(text, at + 1, key) + 1;
     const item = object[key];
     if (typeof item === 'string') {
       strings += 2;
-      if (noEscapes) at += 2 + item.length;
-      else if (text.charCodeAt(at) !== 34) throw FALL_BACK;
-      else at = afterEscapable(text, at, item);
+      const close = at + 1 + item.length;
+      at = close < nextBackslash ? close + 1 : searchedString(text, at, item);
       continue;
     }
     strings++;
@@ -356,9 +378,10 @@ function checkNoMemberDropped(text: string): void {
  * `text`, their written kinds; false when the text is not compact after all
  * (then `parsed` may have been changed in part).
  */
-function compactKinds(text: string, parsed: object): boolean {
+function compactKinds(text: string, parsed: object, firstBackslash: number): boolean {
   stringsPassed = 0;
   escapedPassed = 0;
+  nextBackslash = firstBackslash < 0 ? text.length : firstBackslash;
   try {
     if (compactValue(text, 0, parsed) !== text.length) return false;
   } catch (error) {
@@ -400,12 +423,13 @@ export function jsonDecode(text: string): unknown {
     return parseJson(text);
   }
   try {
-    noEscapes = text.indexOf('\\') < 0;
+    const firstBackslash = text.indexOf('\\');
+    noEscapes = firstBackslash < 0;
     // An object or list whose first two characters are not white space is
     // taken for compact; a pretty-printed one goes straight to the careful walk.
     if (typeof parsed === 'object' && parsed !== null && text.charCodeAt(0) > 32 && text.charCodeAt(1) > 32) {
       lastWay = 'compact walk';
-      if (compactKinds(text, parsed)) return parsed;
+      if (compactKinds(text, parsed, firstBackslash)) return parsed;
       parsed = JSON.parse(text);
     }
     lastWay = 'careful walk';

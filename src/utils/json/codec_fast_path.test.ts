@@ -83,6 +83,8 @@ describe('jsonDecode fast path', () => {
     ['a literal passed behind the text', '[null ,"1",2.0,"\\\\"]'],
     ['space inside a nested list', '{"l":[1, 2.0],"s":"\\t"}'],
     ['space before the end', '{"s":"\\"","n":2.0 }'],
+    ['space before digits, passed by length ahead of the first backslash', '{"a":1,   "s":"1234567890","n":5.0,"t":"\\n"}'],
+    ['space after the last backslash, before digits', '{"t":"\\"","u":"x", "s":"98765","n":5.0}'],
   ])('gives the careful walk %s: the same value as the own parser', (_name, text) => {
     const value = jsonDecode(text);
     expect(lastDecodeWay()).not.toBe('compact walk');
