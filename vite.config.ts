@@ -11,6 +11,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The web views load module preloads themselves (Android's, and iOS's from 17; an older one
+    // ignores the hint and fetches each module when it is imported), so the start needs no polyfill.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: { moduleSideEffects },
     },

@@ -142,9 +142,7 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
                 data-testid={`tab-${item.index}`}
                 onClick={() => void state.tapItem(item.index)}
               >
-                <span className="tabbar-item-gap" />
                 <TabbarIcon asset={item.index === current ? item.icon : item.iconOff} color={item.index === current ? CURRENT_COLOR : OTHER_COLOR} />
-                <span className="tabbar-item-space" />
                 <span className="tabbar-item-label" style={{ color: item.index === current ? CURRENT_COLOR : OTHER_COLOR }}>
                   {item.label}
                 </span>

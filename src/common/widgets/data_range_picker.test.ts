@@ -95,6 +95,16 @@ describe('calendar pages', () => {
     expect(monthLabel(d(2021, 3, 5))).toBe('2021年3月');
     expect(shortDate(d(2021, 3, 5))).toBe('21/03/05');
   });
+
+  // [year, month, day, short date]: two digits of the year, the month and the day each.
+  it.each([
+    [2000, 1, 1, '00/01/01'],
+    [2005, 12, 31, '05/12/31'],
+    [1999, 7, 9, '99/07/09'],
+    [2100, 2, 28, '00/02/28'],
+  ] as const)('%i-%i-%i is "%s"', (year, month, day, text) => {
+    expect(shortDate(d(year, month, day))).toBe(text);
+  });
 });
 
 describe('range picker state', () => {

@@ -1,5 +1,4 @@
-import { addDays, addMonths, addYears, format, startOfMonth, startOfWeek } from 'date-fns';
-import { zhCN } from 'date-fns/locale/zh-CN';
+import { addDays, addMonths, addYears, startOfMonth, startOfWeek } from 'date-fns';
 
 /** The three views of the month calendar, from largest to smallest. */
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
@@ -9,7 +8,7 @@ const CALENDAR_FORMATS: readonly CalendarFormat[] = ['month', 'twoWeeks', 'week'
 export const WEEKDAY_LABELS = Object.freeze(['一', '二', '三', '四', '五', '六', '日']);
 
 /** Weeks of the zh_CN calendar begin on Monday. */
-const WEEK_OPTIONS = { locale: zhCN, weekStartsOn: 1 } as const;
+const WEEK_OPTIONS = { weekStartsOn: 1 } as const;
 
 /** Monday = 1 … Sunday = 7. */
 function weekdayNumber(day: Date): number {
@@ -33,7 +32,10 @@ export function dateAtSameMoment(a: Date | null | undefined, b: Date | null | un
 
 /** A day as two-digit year, month and day: 5 March 2021 is "21/03/05". */
 export function shortDate(day: Date): string {
-  return format(day, 'yy/MM/dd');
+  // The year's last two digits as date-fns' "yy" gives them (the year before 1 counts from 1 down).
+  const year = day.getFullYear();
+  const two = (n: number) => String(n % 100).padStart(2, '0');
+  return `${two(year > 0 ? year : 1 - year)}/${two(day.getMonth() + 1)}/${two(day.getDate())}`;
 }
 
 /** The header label: 2021年3月. */

@@ -1,8 +1,16 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from './ion_icon';
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonSpinner } from './ion_spinner';
-import { refreshOutline } from 'ionicons/icons';
 import './primary_network_image.css';
+
+// The icon element and its drawing load with the first box that shows the
+// refresh icon (a failed or absent picture), not with every page that shows
+// pictures; if they cannot be fetched the box stays without its icon.
+const ReloadIcon = lazy(() =>
+  import('./network_image_reload_icon').then(
+    (m) => ({ default: m.NetworkImageReloadIcon }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** How the picture fills its box, as the toolkit names it. */
 type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -79,7 +87,9 @@ export function PrimaryNetworkImage({ url, fit, width, height, className, alt = 
             retry();
           }}
         >
-          <IonIcon icon={refreshOutline} />
+          <Suspense fallback={null}>
+            <ReloadIcon />
+          </Suspense>
         </button>
       )}
     </div>

@@ -227,6 +227,8 @@ describe('arrival', () => {
     let choose: (date: Date | null) => void = () => {};
     const sheet = vi.spyOn(DataSinglePicker, 'show').mockImplementation(() => new Promise((resolve) => (choose = resolve)));
     const taps = [1, 2, 3, 4, 5].map(() => state.psotNextComeDate(client));
+    // The sheet's code loads with the first tap: the sheet is open once it has come.
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
     choose(new Date(2021, 6, 5, 10, 0));
     expect(await Promise.all(taps)).toEqual(['done', 'busy', 'busy', 'busy', 'busy']);
     expect(sheet).toHaveBeenCalledOnce();

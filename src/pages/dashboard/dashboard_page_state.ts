@@ -2,8 +2,6 @@ import { fetchReminderPage, fetchStatistics, postAtStore, postContacted, postNex
 import { toastFailure, type ApiResult } from '../../api/api_result';
 import { PagedListState } from '../../common/list/paged_list_state';
 import { ConfirmAlert } from '../../common/widgets/confirm_alert';
-import { DataSinglePicker } from '../../common/widgets/data_single_picker';
-import { PrimarySheetMenu, PrimarySheetMenuItem } from '../../common/widgets/primary_sheet_menu';
 import type { ClientModel } from '../../model/client_model';
 import type { StatisticsModel } from '../../model/statistics_model';
 import { contactAddress, contactPlatform, type ContactScheme } from '../../platform/contact';
@@ -25,6 +23,18 @@ const hasText = (value: string | null | undefined): value is string => value !==
 
 /** How a contact or arrival action ended. */
 export type ActionOutcome = 'done' | 'refused' | 'failed' | 'cancelled' | 'skipped' | 'busy';
+
+/**
+ * The code of a sheet the tiles open (the contact sheet, the date picker and
+ * its calendar), loaded with the first tap that opens it rather than with
+ * the tab; null (the tap does nothing) when it cannot be fetched.
+ */
+function loadOnTap<T>(load: () => Promise<T>): Promise<T | null> {
+  return load().catch((error: unknown) => {
+    console.warn('dashboard sheet', error);
+    return null;
+  });
+}
 
 /**
  * The working tab: the shop's figures and the reminder list of the chosen
@@ -138,7 +148,10 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   /** Whether a tile's sheet or post is under way. */
   private acting = false;
 
-  private contactSheet(client: ClientModel): Promise<null> {
+  private async contactSheet(client: ClientModel): Promise<null> {
+    const sheets = await loadOnTap(() => import('../../common/widgets/primary_sheet_menu'));
+    if (!sheets) return null;
+    const { PrimarySheetMenu, PrimarySheetMenuItem } = sheets;
     return PrimarySheetMenu.show([
       new PrimarySheetMenuItem({ title: '短信', onTap: () => this.contact(client, 'sms') }),
       new PrimarySheetMenuItem({ title: '电话', onTap: () => this.contact(client, 'tel') }),
@@ -182,7 +195,9 @@ export class DashboardPageState extends PagedListState<ClientModel> {
     const kind = this.kindOf(client);
     let send: () => Promise<ApiResult<null>>;
     if (kind.asksDate) {
-      const date = await DataSinglePicker.show();
+      const pickers = await loadOnTap(() => import('../../common/widgets/data_single_picker'));
+      if (!pickers) return 'cancelled';
+      const date = await pickers.DataSinglePicker.show();
       if (!date) return 'cancelled';
       const value = nextReminderText(date);
       send = () => postNextReminder(kind.arrivalKey, client.id, value);

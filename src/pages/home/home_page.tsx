@@ -37,7 +37,6 @@ export function HomePage(): ReactNode {
           {selected.tabs.map((tab) => (
             <button key={tab.title} type="button" className="home-tab" onClick={() => state.tapTab(tab)}>
               <HomeIcon asset={tab.icon} className="home-tab-icon" />
-              <span className="home-tab-gap" />
               <span className="home-tab-title">{tab.title}</span>
             </button>
           ))}
@@ -57,7 +56,6 @@ export function HomePage(): ReactNode {
                   onClick={() => state.selectMenu(index)}
                 >
                   <HomeIcon asset={on ? menu.selectIcon : menu.icon} className="home-menu-icon" />
-                  <span className="home-tab-gap" />
                   <span className="home-menu-title">{menu.title}</span>
                 </button>
               );

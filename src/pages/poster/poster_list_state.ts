@@ -2,7 +2,6 @@ import { fetchPosterList } from '../../api/poster_api';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { toastFailure } from '../../api/api_result';
-import { openURLinApplcation } from '../webview/app_link';
 import type { PosterItemData } from '../../model/poster_item_data';
 import { PageRouter } from '../../route/page_router';
 import { posterShareRoute, type PosterShareArgs } from './poster_share_args';
@@ -36,8 +35,14 @@ function posterTapTarget(row: readonly PosterItemData[], position: number): Post
 
 export async function openPosterTap(row: readonly PosterItemData[], position: number): Promise<void> {
   const tap = posterTapTarget(row, position);
-  if (tap.kind === 'link') await openURLinApplcation(null, tap.url);
-  else void PageRouter.open(posterShareRoute, tap.args);
+  if (tap.kind === 'link') {
+    // The link reader (the app's own links and the web page) loads with the first tap on a link.
+    const links = await import('../webview/app_link').catch((error: unknown) => {
+      console.warn('poster link', error);
+      return null;
+    });
+    await links?.openURLinApplcation(null, tap.url);
+  } else void PageRouter.open(posterShareRoute, tap.args);
 }
 
 /**
