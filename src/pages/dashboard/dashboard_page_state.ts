@@ -8,6 +8,7 @@ import { contactAddress, contactPlatform, type ContactScheme } from '../../platf
 import { userinfoProvider } from '../../provider/app_state';
 import { shareEventBus, TabBarSetEventBus, UserLoginEventBus, type EventSubscription } from '../../utils/event_bus';
 import { Loading, Toast } from '../../utils/toast';
+import { loadOnUse } from '../../utils/load_on_use';
 import { nextReminderText, REMINDER_KINDS, type ReminderKind } from './dashboard_kinds';
 
 /** A refusal of a reminder page without a reason. */
@@ -23,18 +24,6 @@ const hasText = (value: string | null | undefined): value is string => value !==
 
 /** How a contact or arrival action ended. */
 export type ActionOutcome = 'done' | 'refused' | 'failed' | 'cancelled' | 'skipped' | 'busy';
-
-/**
- * The code of a sheet the tiles open (the contact sheet, the date picker and
- * its calendar), loaded with the first tap that opens it rather than with
- * the tab; null (the tap does nothing) when it cannot be fetched.
- */
-function loadOnTap<T>(load: () => Promise<T>): Promise<T | null> {
-  return load().catch((error: unknown) => {
-    console.warn('dashboard sheet', error);
-    return null;
-  });
-}
 
 /**
  * The working tab: the shop's figures and the reminder list of the chosen
@@ -149,7 +138,7 @@ export class DashboardPageState extends PagedListState<ClientModel> {
   private acting = false;
 
   private async contactSheet(client: ClientModel): Promise<null> {
-    const sheets = await loadOnTap(() => import('../../common/widgets/primary_sheet_menu'));
+    const sheets = await loadOnUse('dashboard sheet', () => import('../../common/widgets/primary_sheet_menu'));
     if (!sheets) return null;
     const { PrimarySheetMenu, PrimarySheetMenuItem } = sheets;
     return PrimarySheetMenu.show([
@@ -195,7 +184,7 @@ export class DashboardPageState extends PagedListState<ClientModel> {
     const kind = this.kindOf(client);
     let send: () => Promise<ApiResult<null>>;
     if (kind.asksDate) {
-      const pickers = await loadOnTap(() => import('../../common/widgets/data_single_picker'));
+      const pickers = await loadOnUse('dashboard sheet', () => import('../../common/widgets/data_single_picker'));
       if (!pickers) return 'cancelled';
       const date = await pickers.DataSinglePicker.show();
       if (!date) return 'cancelled';

@@ -2,6 +2,7 @@ import { fetchPosterList } from '../../api/poster_api';
 import { RefreshController } from '../../common/widgets/refresh_controller';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { toastFailure } from '../../api/api_result';
+import { loadOnUse } from '../../utils/load_on_use';
 import type { PosterItemData } from '../../model/poster_item_data';
 import { PageRouter } from '../../route/page_router';
 import { posterShareRoute, type PosterShareArgs } from './poster_share_args';
@@ -37,10 +38,7 @@ export async function openPosterTap(row: readonly PosterItemData[], position: nu
   const tap = posterTapTarget(row, position);
   if (tap.kind === 'link') {
     // The link reader (the app's own links and the web page) loads with the first tap on a link.
-    const links = await import('../webview/app_link').catch((error: unknown) => {
-      console.warn('poster link', error);
-      return null;
-    });
+    const links = await loadOnUse('poster link', () => import('../webview/app_link'));
     await links?.openURLinApplcation(null, tap.url);
   } else void PageRouter.open(posterShareRoute, tap.args);
 }
