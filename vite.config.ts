@@ -7,7 +7,8 @@ import { moduleSideEffects } from './scripts/treeshake.js';
 export { moduleSideEffects };
 
 export default defineConfig({
-  plugins: [react(), compileHints()],
+  // The vehicle page and its engine-oil tab are fetched while the user looks at a VIN's result (see PageRouter.prefetch).
+  plugins: [react(), compileHints({ ahead: ['src/pages/cardetail/car_transmission_page.tsx', 'src/pages/oil/oil_page.tsx'] })],
   build: {
     target: 'es2022',
     sourcemap: false,

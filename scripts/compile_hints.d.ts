@@ -1,4 +1,4 @@
 import type { Plugin } from 'vite';
 
-export function compileHints(): Plugin;
+export function compileHints(options?: { ahead?: string[] }): Plugin;
 export const COMPILE_HINT: string;

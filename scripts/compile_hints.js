@@ -10,8 +10,16 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
  * code, so it goes in after every other plugin has written the chunk (Vite
  * puts its preload helper's list at the top of the entry); a source map of
  * the chunk gets the one line more.
+ *
+ * `ahead` names modules (their paths from the project's root) whose code is
+ * fetched ahead of its use, when the machine is idle, and nearly all run at
+ * that use: the modules of a page the app fetches before it opens. The
+ * chunks that hold them get the hint too, so their functions are compiled
+ * in the background while they are fetched rather than on the main thread
+ * as the page opens. Chunks the app loads at its start are better left out.
  */
-export function compileHints() {
+export function compileHints({ ahead = [] } = {}) {
+  const holdsAhead = (chunk) => chunk.moduleIds.some((id) => ahead.some((path) => id.replaceAll('\\', '/').endsWith(`/${path}`)));
   return {
     name: 'tessaro:compile-hints',
     apply: 'build',
@@ -19,7 +27,7 @@ export function compileHints() {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(HINT)) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || holdsAhead(chunk)) || chunk.code.startsWith(HINT)) continue;
           chunk.code = HINT + chunk.code;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {

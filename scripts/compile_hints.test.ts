@@ -15,8 +15,9 @@ writeFileSync(join(dir, 'b.js'), "import { shared } from './shared.js';\nexport 
 writeFileSync(join(dir, 'shared.js'), 'export function shared() { return Math.random(); }\n');
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-async function chunks(sourcemap: boolean, hints = true): Promise<Rolldown.OutputBundle> {
-  const result = await build({ root: dir, configFile: false, logLevel: 'silent', plugins: hints ? [compileHints()] : [], build: { write: false, sourcemap } });
+async function chunks(sourcemap: boolean, hints = true, ahead?: string[]): Promise<Rolldown.OutputBundle> {
+  const plugins = hints ? [compileHints(ahead ? { ahead } : undefined)] : [];
+  const result = await build({ root: dir, configFile: false, logLevel: 'silent', plugins, build: { write: false, sourcemap } });
   const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
   return Object.fromEntries(output.output.map((item) => [item.fileName, item]));
 }
@@ -30,6 +31,17 @@ describe('compileHints', () => {
     expect(entry.code.startsWith(COMPILE_HINT)).toBe(true);
     expect(js.filter((chunk) => !chunk.isEntry).length).toBeGreaterThan(0);
     for (const chunk of js.filter((c) => !c.isEntry)) expect(chunk.code).not.toContain('allFunctionsCalledOnLoad');
+  });
+
+  it.each([
+    ['a page', ['a.js'], [true, true, false, false]],
+    ['a page and the module it shares', ['a.js', 'shared.js'], [true, true, false, true]],
+  ])('with the modules of %s fetched ahead, opens their chunks with the hint too', async (_label, ahead, expected) => {
+    const js = Object.values(await chunks(false, true, ahead)).filter((item) => item.type === 'chunk');
+    const holding = (name: string) => js.find((chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => id.endsWith(`/${name}`)))!;
+    const hinted = [js.find((chunk) => chunk.isEntry)!, holding('a.js'), holding('b.js'), holding('shared.js')].map((chunk) => chunk.code.startsWith(COMPILE_HINT));
+    expect(hinted).toEqual(expected);
+    for (const chunk of js) expect(chunk.code.split('allFunctionsCalledOnLoad').length).toBeLessThanOrEqual(2);
   });
 
   it('moves the source map of the entry down the one line', async () => {

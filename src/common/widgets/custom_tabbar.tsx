@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { useListenable } from '../../utils/change_notifier';
 import type { BoxPainter, DecorateTabIndicator } from './decorate_tab_indicator';
 import type { TabController } from './tab_controller';
@@ -46,6 +47,19 @@ export interface CustomTabBarProps {
 const LABEL_BOTTOM_GAP = 2;
 const EMPTY_BAR_HEIGHT = 48;
 
+/**
+ * The tabs' left edges and the last one's right edge, from the row's left, as
+ * laid out now: fractional positions (offsetLeft rounds, and scaled label
+ * padding is rarely whole). Null while a tab is missing.
+ */
+function tabOffsets(rowEl: HTMLElement, els: (HTMLElement | null)[]): number[] | null {
+  if (els.length === 0 || els.some((el) => !el)) return null;
+  const origin = rowEl.getBoundingClientRect().left;
+  const next = els.map((el) => el!.getBoundingClientRect().left - origin);
+  next.push(els[els.length - 1]!.getBoundingClientRect().right - origin);
+  return next;
+}
+
 const insetCss = (i: Insets | undefined) => `${i?.top ?? 0}px ${i?.right ?? 0}px ${i?.bottom ?? 0}px ${i?.left ?? 0}px`;
 
 /**
@@ -84,10 +98,24 @@ export function CustomTabBar({
 
   // Layouts the strip does not cause itself (first attachment, a new viewport width) rebuild it.
   const [, setLayoutTick] = useState(0);
+  // Whether the strip has been laid out since it was mounted (taken as so where layouts are not observed).
+  const laidOut = useRef(typeof ResizeObserver === 'undefined');
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setLayoutTick((n) => n + 1));
+    const observer = new ResizeObserver(() => {
+      if (laidOut.current) return setLayoutTick((n) => n + 1);
+      // The first layout, reported after it and before its frame is painted:
+      // the strip is measured from the layout just done (rather than one
+      // forced in the task that mounted it), then placed and its indicator
+      // painted for that paint.
+      laidOut.current = true;
+      const next = row.current && tabOffsets(row.current, tabEls.current.slice(0, count));
+      flushSync(() => {
+        if (next) setOffsets(next);
+        else setLayoutTick((n) => n + 1);
+      });
+    });
     observer.observe(el);
     if (row.current) observer.observe(row.current);
     return () => observer.disconnect();
@@ -95,16 +123,14 @@ export function CustomTabBar({
 
   // Measure the tab offsets after every layout (label sizes change while they blend).
   // It runs after every render on purpose and sets state only when a value moved.
+  // Before the first layout there is nothing to measure: a measure then would
+  // force the whole page's layout in the task that mounts it.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const rowEl = row.current;
-    if (!rowEl) return;
-    const els = tabEls.current.slice(0, tabs.length);
-    if (els.some((el) => !el)) return;
-    // Fractional positions: offsetLeft rounds, and scaled label padding is rarely whole.
-    const origin = rowEl.getBoundingClientRect().left;
-    const next = els.map((el) => el!.getBoundingClientRect().left - origin);
-    next.push(els[els.length - 1]!.getBoundingClientRect().right - origin);
+    if (!rowEl || !laidOut.current) return;
+    const next = tabOffsets(rowEl, tabEls.current.slice(0, tabs.length));
+    if (!next) return;
     const same = next.length === offsets.length && next.every((v, i) => Math.abs(v - offsets[i]) < 0.01);
     if (!same) setOffsets(next);
   });

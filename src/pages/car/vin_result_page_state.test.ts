@@ -7,6 +7,7 @@ import { jsonDecode } from '../../utils/json';
 import { CarStandIn } from '../../testing/car_stand_in';
 import { CANDIDATES_UNREADABLE_TEXT, MODEL_UPDATING_TEXT, SOME_CANDIDATES_UNREADABLE_TEXT, VinResultPageState } from './vin_result_page_state';
 import { useStandIn } from '../../testing/stand_in';
+import { useFrames } from '../../testing/frames';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8').trim();
 const VIN = 'LFV2A2BUXL4512873';
@@ -126,5 +127,22 @@ describe('choosing a candidate', () => {
     expect(events).toBe(0);
     expect((await standIn.opened())).toHaveLength(1);
     subscription.cancel();
+  });
+});
+
+describe('choosing a candidate in a web view that draws', () => {
+  const frames = useFrames();
+
+  it('opens the vehicle page at once and sends the history save once the next frame (the page\'s first) is drawn', async () => {
+    await standIn.signIn();
+    const state = resultPage();
+    const event = nextHistoryEvent();
+    await state.onSelect(null, state.candidates[0]);
+    expect((await standIn.opened()).map((p) => p.name)).toEqual([RouteConstant.SELECT_TRANSMISSION_PAGE]);
+    expect(await standIn.requests(HISTORY)).toEqual([]);
+    frames.draw();
+    await event;
+    const [save] = await standIn.requests(HISTORY);
+    expect(save.body).toBe(fixture('history_save_body.json'));
   });
 });

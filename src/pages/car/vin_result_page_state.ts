@@ -91,7 +91,9 @@ export class VinResultPageState extends ChangeNotifier {
    * has been handled (the history save is not waited for).
    */
   async onSelect(_context: unknown, candidate: VINModel): Promise<void> {
-    const result: ApiResult<CarDetail> = await Loading.during(() => fetchCarDetail(candidate.vehicleId));
+    // The request leaves ahead of the indicator's drawing, which waits for nothing of it.
+    const answer = fetchCarDetail(candidate.vehicleId);
+    const result: ApiResult<CarDetail> = await Loading.during(() => answer);
     // A failed request has been toasted by the request layer.
     if (result.kind === 'failed') return;
     if (result.kind !== 'ok') {

@@ -86,8 +86,8 @@ function CarTransmissionPage({ bundle }: { bundle: Bundle | null }): ReactNode {
             />
           </div>
           <TabBarView controller={state.tabController} className="car-transmission-views">
-            <GearPage key={state.viewKey(0)} gearboxModels={state.gearboxModels} />
-            <OilPage key={state.viewKey(1)} engineOilModels={state.engineOilModels} />
+            {state.tabShown(0) ? <GearPage key={state.viewKey(0)} gearboxModels={state.gearboxModels} /> : null}
+            {state.tabShown(1) ? <OilPage key={state.viewKey(1)} engineOilModels={state.engineOilModels} /> : null}
           </TabBarView>
         </div>
       </IonContent>

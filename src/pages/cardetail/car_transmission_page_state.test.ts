@@ -8,6 +8,9 @@ import { CarStandIn } from '../../testing/car_stand_in';
 import { ANSWER_UNREADABLE_TEXT } from '../../utils/HttpUtil';
 import { CarTransmissionPageState, chosenVehicle, FAVORITE_FAILED_TEXT, LOAD_FAILED_TEXT } from './car_transmission_page_state';
 import { useStandIn } from '../../testing/stand_in';
+import { useFrames } from '../../testing/frames';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { Loading } from '../../utils/toast';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8').trim();
 const SAGITAR = jsonDecode(fixture('sagitar_bundle.json')) as Record<string, string>;
@@ -313,5 +316,60 @@ describe('a group the car-data service has no vehicle record of', () => {
     await standIn.fail({ path: INFO, kind: 'status', status: 500n });
     const state = await loaded(bundleOf(MANUAL));
     expect(state.hasNoVehicle).toBe(false);
+  });
+});
+
+describe('opening', () => {
+  const frames = useFrames();
+
+  /** The paths of the requests as they leave the client, from now on (its debug lines name each one as it goes). */
+  function leaving(): string[] {
+    const paths: string[] = [];
+    HttpUtil.configure({ ...standIn.clientSettings(), debugConsole: true, log: (line) => void (line.startsWith('url=') && paths.push(new URL(line.slice(4)).pathname)) });
+    return paths;
+  }
+
+  it('shows the indicator with the page and sends the loads once its first frame is drawn, in their order', async () => {
+    await standIn.signIn();
+    const sent = leaving();
+    const state = new CarTransmissionPageState(bundleOf(SAGITAR));
+    state.mount();
+    expect(Loading.count).toBe(1);
+    // After a round trip to the stand-in, by when a load sent with the page would have left and arrived.
+    expect(await loadPaths()).toEqual([]);
+    expect(sent).toEqual([]);
+    frames.draw();
+    await expect.poll(() => state.loaded).toBe(true);
+    expect(sent.filter(WATCHED)).toEqual(LOAD_ORDER);
+    expect(state.engineOilModels.map((e) => e.engineModelName)).toEqual(['EA211 1.4T DJS']);
+    expect(Loading.count).toBe(0);
+    state.dispose();
+  });
+
+  it.each([
+    ['变速箱服务', 0],
+    ['机油及油液', 1],
+  ])('opened on "%s": the view of tab %i is drawn with the page, the other one from the next frame on', async (category, first) => {
+    const state = new CarTransmissionPageState(bundleOf({ ...SAGITAR, category }));
+    state.mount();
+    expect([state.tabShown(0), state.tabShown(1)]).toEqual([first === 0, first === 1]);
+    let redraws = 0;
+    state.addListener(() => redraws++);
+    frames.draw();
+    await expect.poll(() => [state.tabShown(0), state.tabShown(1)]).toEqual([true, true]);
+    expect(redraws).toBeGreaterThan(0);
+    await expect.poll(() => state.loaded).toBe(true);
+    state.dispose();
+  });
+
+  it('a page closed before its first frame sends nothing and closes the indicator', async () => {
+    const sent = leaving();
+    const state = new CarTransmissionPageState(bundleOf(SAGITAR));
+    state.mount();
+    state.dispose();
+    frames.draw();
+    await expect.poll(() => Loading.count).toBe(0);
+    expect(sent).toEqual([]);
+    expect(await loadPaths()).toEqual([]);
   });
 });

@@ -11,7 +11,8 @@ import { carTransmissionRoute, type CarTransmissionArg, type CarTransmissionArgs
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { shareEventBus, VINFavoriteStatusEventBus } from '../../utils/event_bus';
 import { toastFailure } from '../../api/api_result';
-import { Loading, Toast } from '../../utils/toast';
+import { Loading, Toast, type LoadingHandle } from '../../utils/toast';
+import { afterNextPaint } from '../../route/after_paint';
 import { detailText } from '../../model/car_detail_text';
 
 export const LOAD_FAILED_TEXT = '数据加载失败';
@@ -65,6 +66,10 @@ export class CarTransmissionPageState extends ChangeNotifier {
   engineOilModels: EngineOilModel[] = [];
   /** The last load came through (whatever it held). */
   loaded = false;
+  /** The page's first frame has been drawn (see `tabShown`). */
+  private othersShown = false;
+  /** The tab the page opened on. */
+  private readonly firstTab: number;
   private busy = false;
   /** Per tab: how many times its view has gone wholly out of sight, and whether it is in sight now. */
   private readonly viewGenerations: number[] = TAB_LABELS.map(() => 0);
@@ -77,6 +82,7 @@ export class CarTransmissionPageState extends ChangeNotifier {
     this.args = carTransmissionRoute.read(bundle);
     const category = this.arg('category');
     const first = category !== null && Object.hasOwn(FIRST_TAB_OF_CATEGORY, category) ? FIRST_TAB_OF_CATEGORY[category] : 0;
+    this.firstTab = first;
     this.tabController = new TabController({ length: TAB_LABELS.length, initialIndex: first });
     this.inSight = TAB_LABELS.map((_, i) => i === first);
     this.tabController.animation.addListener(this.onPagerMoved);
@@ -126,14 +132,39 @@ export class CarTransmissionPageState extends ChangeNotifier {
     return this.loadData();
   }
 
+  /**
+   * The page is shown: the loading indicator comes up with it, and the
+   * requests go once its first frame has been drawn, so that frame does not
+   * wait for them to be sent. A page closed before then sends none.
+   */
   mount(): void {
-    void this.initState();
+    const wait = Loading.show();
+    afterNextPaint(() => {
+      if (this.isDisposed) {
+        wait.close();
+        return;
+      }
+      this.othersShown = true;
+      this.notifyListeners();
+      void this.loadData(wait);
+    });
   }
 
-  /** The load; completes when it has finished or stopped. Nothing is applied from a load that stops. */
-  async loadData(): Promise<void> {
+  /**
+   * Whether tab `index`'s view is drawn: the first tab's always; the others,
+   * out of sight beside it, from the first frame after the page's own on.
+   */
+  tabShown(index: number): boolean {
+    return this.othersShown || index === this.firstTab || index === this.tabController.index;
+  }
+
+  /**
+   * The load; completes when it has finished or stopped. Nothing is applied
+   * from a load that stops. `wait` is the loading indicator's wait it closes
+   * (one of its own if none is given).
+   */
+  async loadData(wait: LoadingHandle = Loading.show()): Promise<void> {
     this.busy = true;
-    const wait = Loading.show();
     try {
       const query = this.query;
       const cars = await fetchCarInfo(query);
