@@ -169,6 +169,11 @@ function longIntegral(text: string, start: number, end: number): bigint {
   for (; at < end - 9; at++) high = high * 10 + text.charCodeAt(at) - 48;
   let low = 0;
   for (; at < end; at++) low = low * 10 + text.charCodeAt(at) - 48;
+  return fromHeadAndTail(high, low, negative);
+}
+
+/** The `bigint` of ±(`high` · 10⁹ + `low`), below 2⁶⁴, `low` being below 10⁹. */
+function fromHeadAndTail(high: number, low: number, negative: boolean): bigint {
   // The low word is exact in 32-bit arithmetic; the value as a double is
   // off by less than 2¹³, so the high word is the nearest integer to
   // (value − low word) / 2³².
@@ -178,6 +183,44 @@ function longIntegral(text: string, start: number, end: number): bigint {
   WORDS.setUint32(4, lowWord);
   const value = WORDS.getBigUint64(0);
   return negative ? -value : value;
+}
+
+/**
+ * The compact walk's long integers (the ids, two or more in each record):
+ * passes a token of 16 to 19 digits alone at `at`, as many as `parsed`, its
+ * platform reading, has, reading them once for both its end and its
+ * `bigint`, which it leaves in `integral`. -1 for any other token (a
+ * fraction, an exponent, another count of digits), which the general
+ * reading then passes: for the digits alone it gives the same end and value.
+ */
+function longDigits(text: string, at: number, parsed: number): number {
+  const negative = parsed < 0;
+  const size = negative ? -parsed : parsed;
+  const digits = size < 1e16 ? 16 : size < 1e17 ? 17 : size < 1e18 ? 18 : size < 1e19 ? 19 : 0;
+  if (digits === 0) return -1;
+  let i = at;
+  if (negative) {
+    if (text.charCodeAt(i) !== 45) return -1;
+    i++;
+  }
+  const end = i + digits;
+  const tail = end - 9;
+  let high = 0;
+  for (; i < tail; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return -1;
+    high = high * 10 + d;
+  }
+  let low = 0;
+  for (; i < end; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return -1;
+    low = low * 10 + d;
+  }
+  const next = text.charCodeAt(end);
+  if ((next >= 48 && next <= 57) || next === 46 || next === 101 || next === 69) return -1;
+  integral = fromHeadAndTail(high, low, negative);
+  return end;
 }
 
 /** The `bigint` of the integral number the walk's last value was, else undefined. */
@@ -336,6 +379,13 @@ function compactObject(text: string, at: number, object: Record<string, unknown>
     strings++;
     if (item === null || item === true) at += 4;
     else if (typeof item === 'number') {
+      const long = item >= 1e15 || item <= -1e15 ? longDigits(text, at, item) : -1;
+      if (long > 0) {
+        object[key] = integral as bigint;
+        integral = undefined;
+        at = long;
+        continue;
+      }
       const end = afterNumber(text, at);
       if (end < 0) at = -end;
       else {

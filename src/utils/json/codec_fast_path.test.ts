@@ -65,6 +65,26 @@ describe('jsonDecode fast path', () => {
     expect(jsonEncode(value)).toBe(jsonEncode(parseJson(text)));
   });
 
+  // Long integers in records are read once for their end and their value;
+  // every other way of writing a number that large goes the general way.
+  it.each([
+    ['16 digits', '1000000000000000', 1000000000000000n],
+    ['19 digits, the largest id', '9223372036854775807', 9223372036854775807n],
+    ['19 digits, negative', '-1795000000002848701', -1795000000002848701n],
+    ['16 nines, read by the platform as 10¹⁶', '9999999999999999', 9999999999999999n],
+    ['19 nines, read by the platform as 10¹⁹', '9999999999999999999', 9999999999999999999n],
+    ['20 digits', '18446744073709551615', 18446744073709551615n],
+    ['a fraction', '1795000000002848701.0', Number('1795000000002848701')],
+    ['an exponent', '1.5e16', 15000000000000000],
+    ['an exponent on digits alone', '17950000000028487e2', Number('1795000000002848700')],
+  ])('reads a long number written as %s in a record, as its own parser does', (_name, token, expected) => {
+    const text = `{"data":{"records":[{"id":${token},"n":"x"},{"id":${token}}]}}`;
+    const value = jsonDecode(text) as { data: { records: { id: unknown }[] } };
+    expect(lastDecodeWay()).toBe('compact walk');
+    expect(value.data.records.map((r) => r.id)).toEqual([expected, expected]);
+    expect(jsonEncode(value)).toBe(jsonEncode(parseJson(text)));
+  });
+
   it('keeps the kinds of an order answer: the ids exact, the reals real, the lines a text', () => {
     const value = jsonDecode(ORDER) as { data: { records: Record<string, unknown>[]; total: unknown } };
     const [order] = value.data.records;
