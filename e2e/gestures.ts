@@ -44,7 +44,8 @@ export const twoFrames = (page: Page) =>
  */
 export async function centreOf(locator: Locator, timeout = SETTLE_TIMEOUT_MS): Promise<Point> {
   const page = locator.page();
-  const deadline = Date.now() + timeout;
+  // A limit on the wait, timed on the test process's monotonic clock, never the date.
+  const deadline = performance.now() + timeout;
   let why = 'it is not on screen';
   let last: { x: number; y: number; width: number; height: number } | null = null;
   for (;;) {
@@ -62,7 +63,7 @@ export async function centreOf(locator: Locator, timeout = SETTLE_TIMEOUT_MS): P
       last = null;
       why = 'it is not on screen';
     }
-    if (Date.now() > deadline) throw new Error(`cannot touch ${locator}: ${why}`);
+    if (performance.now() > deadline) throw new Error(`cannot touch ${locator}: ${why}`);
     await twoFrames(page);
   }
 }

@@ -333,9 +333,10 @@ describe('time-outs', () => {
     });
     await new Promise<void>((resolve) => trickle!.listen(0, '127.0.0.1', resolve));
     const port = (trickle.address() as AddressInfo).port;
-    const started = Date.now();
+    // Elapsed time on the monotonic clock: the trickle outlasts the watchdog's limit.
+    const started = performance.now();
     const body = await HttpUtil.instance.get('/slow', { host: `http://127.0.0.1:${port}` });
-    expect(Date.now() - started).toBeGreaterThan(SHORT);
+    expect(performance.now() - started).toBeGreaterThan(SHORT);
     expect(body).toEqual({ code: 1n, success: true, data: ['a', 'b'] });
   });
 });
