@@ -2,13 +2,23 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 import { compileHints } from './scripts/compile_hints.js';
+import { idleChunk } from './scripts/chunk_groups.js';
 import { moduleSideEffects } from './scripts/treeshake.js';
 
 export { moduleSideEffects };
 
+// The four other tabs' pages, fetched when the machine is idle after the home tab's first frame, and the page entrance.
+const later = idleChunk('later', [
+  'src/pages/poster/poster_page.tsx',
+  'src/pages/dashboard/dashboard_page.tsx',
+  'src/pages/quotation/quotation_page.tsx',
+  'src/pages/mine/mine_page.tsx',
+  'src/route/entrance.ts',
+]);
+
 export default defineConfig({
   // The vehicle page and its engine-oil tab are fetched while the user looks at a VIN's result (see PageRouter.prefetch).
-  plugins: [react(), compileHints({ ahead: ['src/pages/cardetail/car_transmission_page.tsx', 'src/pages/oil/oil_page.tsx'] })],
+  plugins: [react(), later.plugin, compileHints({ ahead: ['src/pages/cardetail/car_transmission_page.tsx', 'src/pages/oil/oil_page.tsx'] })],
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -17,6 +27,16 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: { moduleSideEffects },
+      output: {
+        codeSplitting: {
+          // The start bundle's modules stay in the entry (given a group, the
+          // bundler would otherwise split off what it shares with the idle chunk).
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 1 },
+            later.group,
+          ],
+        },
+      },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -2,7 +2,7 @@
 // static imports reach (a lazy `import()` and `import type` load nothing).
 // Widgets and readers used only once the user acts (a sheet, a picker, a
 // link's reader, the refresh icon of a failed picture) are loaded by that
-// act, and the icon element is Ionic's own build on the runtime the start
+// act, a list's pull-down refresher when the list is first shown, and the icon element is Ionic's own build on the runtime the start
 // bundle holds, not ionicons' build with a second copy of it.
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -62,6 +62,7 @@ describe('the start and the four other tabs', () => {
     ["a poster link's reader", 'pages/webview/app_link.ts'],
     ['the web page state', 'pages/webview/webview_page_state.ts'],
     ["ionicons' build of the icon element", 'ionicons/components/ion-icon.js'],
+    ["a list's pull-down refresher", 'common/widgets/ion_refresher.ts'],
   ];
   it.each(later)('do not load %s (%s)', (_what, module) => {
     expect(FIRST_SECOND).not.toContain(module);

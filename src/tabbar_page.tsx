@@ -1,5 +1,5 @@
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { BarShownContext } from './common/widgets/status_bar_follower';
+import { TabShownContext } from './common/widgets/tab_shown';
 import type { Bundle } from './route/bundle';
 import type { PageBuildFunction } from './route/page_builder';
 import { HOME_INDEX, TabbarPageState } from './tabbar_page_state';
@@ -9,8 +9,10 @@ import './tabbar_page.css';
 import { usePageState } from './utils/use_page_state';
 import * as Colors from './theme/colors';
 
-// The other tabs' code, fetched one tab at a time when the machine is idle
-// after the home tab's first frame (or at once for a tab chosen before then).
+// The other tabs' code, fetched when the machine is idle after the home tab's
+// first frame (or at once for a tab chosen before then). The build puts the
+// four in one chunk (see `idleChunk` in vite.config.ts), so the first fetch
+// brings them all; the tabs are still mounted one at a time.
 const TAB_CODE: readonly (() => Promise<unknown>)[] = [
   () => Promise.resolve(),
   () => import('./pages/poster/poster_page'),
@@ -124,7 +126,7 @@ export function TabbarPage({ bundle }: { bundle: Bundle | null }): ReactNode {
       <div className="tabbar-body">
         {pages.map((page, index) => (
           <div key={index} className="tabbar-tab" data-tab={index} hidden={index !== current} aria-hidden={index !== current}>
-            <BarShownContext.Provider value={index === current}>{mounted[index] ? page : null}</BarShownContext.Provider>
+            <TabShownContext.Provider value={index === current}>{mounted[index] ? page : null}</TabShownContext.Provider>
           </div>
         ))}
       </div>

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { textShown } from '../shown';
 import { test, expect } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
+import { pullDown } from '../pull_down';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { MANAGER, signInFields } from '../../src/testing/seed_accounts';
 
@@ -44,22 +45,6 @@ async function openList(page: Page, harness: (demo: string) => Promise<void>, vi
   await page.getByTestId('open-list').click();
   await expect(visiblePage.locator('.primary-appbar-title')).toHaveText('客户');
   await expect(tiles(visiblePage)).toHaveCount(20);
-}
-
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  // The refresher takes a pull only from the very top of the list; a list
-  // left a pixel short of it (as a momentum scroll may) is put there.
-  await expect
-    .poll(() =>
-      list.evaluate(async (el: HTMLIonContentElement) => {
-        const scroller = await el.getScrollElement();
-        scroller.scrollTop = 0;
-        return scroller.scrollTop;
-      }),
-    )
-    .toBe(0);
-  const from = await centreOf(list);
-  await touchDrag(page, { x: from.x, y: from.y - 150 }, { x: from.x, y: from.y + 150 }, { steps: 20, holdMs: 100 });
 }
 
 test.describe('customer list', () => {

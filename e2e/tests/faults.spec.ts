@@ -7,7 +7,7 @@
 // (faults_<area>.spec.ts), on the helpers of e2e/faults_support.ts.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, visiblePageOf, type FailureSpec, type MockControl } from '../fixtures';
-import { centreOf, touchDrag } from '../gestures';
+import { pullDown } from '../pull_down';
 import {
   MANAGER,
   SAGITAR,
@@ -152,11 +152,6 @@ test.describe('customers', () => {
     await expect(page.getByTestId('signed-in')).toBeVisible();
   }
 
-  async function pullDown(page: Page, list: Locator): Promise<void> {
-    const from = await centreOf(list);
-    await touchDrag(page, { x: from.x, y: from.y - 150 }, { x: from.x, y: from.y + 150 }, { steps: 20, holdMs: 100 });
-  }
-
   const listCases = cases({});
 
   test('the list: a failed first load, then failed reloads keep the customers shown; a later reload succeeds', async ({ page, harness, mock, consoleErrors }) => {
@@ -167,7 +162,6 @@ test.describe('customers', () => {
     await expect(tiles(list)).toHaveCount(0);
     const content = list.locator('.client-page-list ion-content');
     // The refresher shows its failure a moment and closes before it takes a pull again.
-    await expect(content.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     await pullDown(page, content);
     await expect(tiles(list)).toHaveCount(20);
 

@@ -4,7 +4,7 @@
 // loading indicator and tells the user; then a normal answer goes through.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { centreOf, touchDrag } from '../gestures';
+import { pullDown } from '../pull_down';
 import { COMMON, REFUSED, page$, recordToasts, startApp, storedSession, underFault, type Kind } from '../faults_support';
 
 const STORE = '/store/blade-api';
@@ -28,14 +28,6 @@ async function openPeople(page: Page): Promise<Locator> {
   const people = page$(page, 'mine_store_people_page');
   await expect(people.getByTestId('people-count')).toHaveText('共20个技师');
   return people;
-}
-
-/** Pulls the list down by a touch drag (the refresher's own gesture), holding still before the release. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  // The refresher takes a pull only once the last one has closed.
-  await expect(list.getByTestId('refresher')).not.toHaveClass(/refresher-active/);
-  const from = await centreOf(list);
-  await touchDrag(page, { x: from.x, y: from.y - 150 }, { x: from.x, y: from.y + 150 }, { steps: 20, holdMs: 100 });
 }
 
 /** A refused save answers in the dialog, not in a toast; it is closed with "确定". */

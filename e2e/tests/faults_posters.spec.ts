@@ -3,7 +3,7 @@
 // normal retry.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { centreOf, touchDrag } from '../gestures';
+import { pullDown } from '../pull_down';
 import { COMMON, NETWORK, SERVER_ERROR, page$, recordToasts, startApp, storedSession, underFault, type Kind } from '../faults_support';
 
 const TYPES = '/store/blade-api/picture/getType';
@@ -21,14 +21,13 @@ const ALL_LIST = '[data-page="poster_page"] [data-testid="poster-list"][data-typ
  * header shows it only for a moment, so it is watched on every frame from
  * before the pull.
  */
-async function pullDown(page: Page, content: Locator, result: string): Promise<void> {
+async function pullDownShowing(page: Page, content: Locator, result: string): Promise<void> {
   const shown = page.waitForFunction(
     ({ selector, text }) => document.querySelector(`${selector} ion-refresher-content`)?.textContent?.includes(text) ?? false,
     { selector: ALL_LIST, text: result },
     { polling: 'raf' },
   );
-  const from = await centreOf(content);
-  await touchDrag(page, { x: from.x, y: from.y - 150 }, { x: from.x, y: from.y + 150 }, { steps: 20, holdMs: 100 });
+  await pullDown(page, content);
   await shown;
 }
 
@@ -71,12 +70,10 @@ test.describe('a poster list', () => {
       const rows = list.locator('.poster-list-body > .poster-list-item');
       await expect(rows).toHaveCount(9);
       const content = list.locator('ion-content');
-      await underFault(page, mock, consoleErrors, { path: LIST, kind }, toast, () => pullDown(page, content, '刷新失败请稍后再试一试'));
+      await underFault(page, mock, consoleErrors, { path: LIST, kind }, toast, () => pullDownShowing(page, content, '刷新失败请稍后再试一试'));
       await expect(rows).toHaveCount(9);
-      // The header has closed before the next pull.
-      await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-(active|pulling|ready|refreshing|completing|cancelling)/);
       await mock.clearRequests();
-      await pullDown(page, content, '刷新成功');
+      await pullDownShowing(page, content, '刷新成功');
       await expect(rows).toHaveCount(9);
       expect((await mock.requests(LIST)).map((r) => r.query.type)).toEqual(['']);
     });

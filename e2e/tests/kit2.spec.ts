@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { pad2, pageDate } from '../page_date';
 import type { Page } from '@playwright/test';
 import { centreOf, swipe, touchDrag } from '../gestures';
+import { refresherReady } from '../pull_down';
 import type { HookedWindow } from '../window_hooks';
 
 const toast = (page: Page) => page.locator('.toast-layer [role=status]');
@@ -37,15 +38,16 @@ test.describe('refreshable list', () => {
     const from = await centreOf(list);
 
     const refreshed = await textShown(refresher, '刷新成功');
+    await refresherReady(visiblePage);
     await touchDrag(page, from, { x: from.x, y: from.y + 260 }, { steps: 20, holdMs: 100 });
     await refreshed();
     await expect(visiblePage.getByTestId('answer')).toHaveText('refresh true');
 
     await visiblePage.getByTestId('refresh-false').click();
     await expect(refresher).not.toContainText('刷新成功', { timeout: 3000 });
-    // The header has closed before it takes another pull.
-    await expect(visiblePage.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    // The header has closed before it takes another pull (see refresherReady).
     const failed = await textShown(refresher, '刷新失败请稍后再试一试');
+    await refresherReady(visiblePage);
     await touchDrag(page, from, { x: from.x, y: from.y + 260 }, { steps: 20, holdMs: 100 });
     await failed();
     await expect(visiblePage.getByTestId('answer')).toHaveText('refresh true,refresh false');
@@ -57,6 +59,7 @@ test.describe('refreshable list', () => {
     await visiblePage.getByTestId('refresh-reject').click();
     const from = await centreOf(visiblePage.getByTestId('rows'));
     const failed = await textShown(visiblePage.locator('ion-refresher-content'), '刷新失败请稍后再试一试');
+    await refresherReady(visiblePage);
     await touchDrag(page, from, { x: from.x, y: from.y + 260 }, { steps: 20, holdMs: 100 });
     await failed();
     await expect(visiblePage.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 3000 });

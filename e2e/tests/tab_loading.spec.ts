@@ -1,38 +1,43 @@
 import { test, expect } from '../fixtures';
 import { storedSession } from '../faults_support';
 
-/** The tab pages' own chunks, as the build names them. */
-const TAB_CHUNKS = ['poster_page', 'dashboard_page', 'quotation_page', 'mine_page'];
-const chunkOf = (url: string) => TAB_CHUNKS.find((name) => new URL(url).pathname.startsWith(`/assets/${name}-`)) ?? null;
+/** The chunks this spec follows, as the build names them: the four other tabs' one chunk, and a list's refresher. */
+const CHUNKS = ['later', 'ion_refresher'];
+const chunkOf = (url: string) => CHUNKS.find((name) => new URL(url).pathname.startsWith(`/assets/${name}-`)) ?? null;
 
 test.describe('the other tabs\' code', () => {
-  test('comes one tab at a time after the home tab: a tab waits for the one before it; a tab chosen meanwhile comes at once', async ({ page, openApp, visiblePage, mock }) => {
+  test('comes in one chunk that the home tab does not wait for; a tab chosen meanwhile shows once it has come; a list loads its refresher when first shown', async ({ page, openApp, visiblePage, mock }) => {
     const session = await storedSession(mock.url);
     await page.addInitScript((stored) => localStorage.setItem('userToken', stored), session);
     const asked: string[] = [];
-    let releasePoster: () => void = () => {};
-    const posterHeld = new Promise<void>((resolve) => {
-      releasePoster = resolve;
+    let releaseTabs: () => void = () => {};
+    const tabsHeld = new Promise<void>((resolve) => {
+      releaseTabs = resolve;
     });
     await page.route('**/assets/*.js', async (route) => {
       const chunk = chunkOf(route.request().url());
       if (chunk) asked.push(chunk);
-      if (chunk === 'poster_page') await posterHeld;
+      if (chunk === 'later') await tabsHeld;
       await route.continue();
     });
     await openApp();
+    // The home tab is drawn while the other tabs' code is held.
     await expect(visiblePage.locator('[data-bench="home-menus"]')).toBeVisible();
-    await expect.poll(() => asked).toContain('poster_page');
+    await expect.poll(() => asked).toEqual(['later']);
 
-    // The order tab chosen while the share tab's code is held comes at once.
+    // The order tab chosen meanwhile shows once the code has come.
     await page.getByTestId('tab-3').click();
+    releaseTabs();
     await expect(visiblePage.getByTestId('quotation-page')).toBeVisible();
-    expect(asked).not.toContain('dashboard_page');
-    expect(asked).not.toContain('mine_page');
 
-    releasePoster();
-    await expect.poll(() => asked).toContain('mine_page');
-    expect(asked.slice(0, 2)).toEqual(['poster_page', 'quotation_page']);
-    expect(asked.filter((name) => name === 'dashboard_page')).toHaveLength(1);
+    // The dashboard, mounted hidden, gets its refresher when it is shown; the share tab's lists, still hidden, have none.
+    const dashboard = page.locator('[data-tab="2"] ion-content.dashboard-refresher');
+    await expect(dashboard).toBeAttached();
+    await expect(page.locator('[data-tab="1"] [data-testid="poster-list"]').first()).toBeAttached();
+    expect(asked).toEqual(['later']);
+    await page.getByTestId('tab-2').click();
+    await expect(dashboard.locator('ion-refresher')).toBeAttached();
+    expect(asked).toEqual(['later', 'ion_refresher']);
+    await expect(page.locator('[data-tab="1"] ion-refresher')).toHaveCount(0);
   });
 });

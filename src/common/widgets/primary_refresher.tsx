@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonContent } from './ion_content';
 import { IonSpinner } from './ion_spinner';
-import { IonRefresher, IonRefresherContent } from './ion_refresher';
+import { TabShownContext } from './tab_shown';
 import { useListenable } from '../../utils/change_notifier';
+import { loadOnUse } from '../../utils/load_on_use';
 import {
   FOOTER_TEXTS,
   REFRESH_TEXTS,
@@ -39,6 +40,34 @@ export interface PrimaryRefresherProps {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+type RefresherCode = typeof import('./ion_refresher');
+/** Ionic's pull-down elements, once their code has come. */
+let refresherCode: RefresherCode | null = null;
+
+/**
+ * Ionic's pull-down elements for a list, null until their code has come: it
+ * is fetched when the list is first on screen, so the tabs kept hidden
+ * behind the home tab do not load it with the start. A list whose code
+ * cannot be fetched (a packaged app's own file) is not pulled down; it
+ * tries again the next time it is shown.
+ */
+function useRefresherCode(): RefresherCode | null {
+  const shown = useContext(TabShownContext);
+  const [code, setCode] = useState(refresherCode);
+  useEffect(() => {
+    if (!shown || code) return;
+    let live = true;
+    void loadOnUse('pull-down refresher', () => import('./ion_refresher')).then((loaded) => {
+      if (loaded) refresherCode = loaded;
+      if (live && loaded) setCode(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, code]);
+  return code;
+}
+
 function Footer({ status, onRetry }: { status: LoadStatus; onRetry: () => void }): ReactNode {
   return (
     <div className="primary-refresher-footer" data-testid="load-footer" data-status={status}>
@@ -66,7 +95,7 @@ function headerText(status: string): string | undefined {
 
 /**
  * The list wrapper of every paged list: pull down to refresh (Ionic's
- * refresher), pull up past the end, or scroll to it, to load more. The two
+ * refresher, from the list's first showing), pull up past the end, or scroll to it, to load more. The two
  * loaders' true/false become the controller's completed and failed states.
  */
 export function PrimaryRefresher({
@@ -80,6 +109,7 @@ export function PrimaryRefresher({
   className,
 }: PrimaryRefresherProps): ReactNode {
   useListenable(controller);
+  const refresher = useRefresherCode();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollEl = useRef<HTMLElement | null>(null);
   const loaders = useRef({ onRefresh, onLoading, enablePullUp });
@@ -229,9 +259,11 @@ export function PrimaryRefresher({
   const style = (headerTextColor ? { '--primary-refresher-header-color': headerTextColor } : {}) as CSSProperties;
   return (
     <IonContent ref={contentRef} className={`primary-refresher ${className ?? ''}`} style={style}>
-      <IonRefresher slot="fixed" disabled={!enablePullDown} onIonRefresh={onIonRefresh} data-testid="refresher">
-        <IonRefresherContent refreshingSpinner={result ? null : 'lines'} refreshingText={result} />
-      </IonRefresher>
+      {refresher && (
+        <refresher.IonRefresher slot="fixed" disabled={!enablePullDown} onIonRefresh={onIonRefresh} data-testid="refresher">
+          <refresher.IonRefresherContent refreshingSpinner={result ? null : 'lines'} refreshingText={result} />
+        </refresher.IonRefresher>
+      )}
       {controller.requestedRefresh && status !== 'idle' && (
         <div className="primary-refresher-auto-header" data-testid="refresh-header" data-status={status}>
           {result ? <span className="primary-refresher-result">{result}</span> : <IonSpinner name="lines" />}

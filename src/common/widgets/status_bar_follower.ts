@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { statusBarPlatform, type BarBrightness } from '../../platform/status_bar';
+import { TabShownContext } from './tab_shown';
 import type { RouteEntry } from '../../route/page_router';
 import { useRouteEntry } from '../../route/page_navigator';
 
@@ -9,11 +10,6 @@ import { useRouteEntry } from '../../route/page_navigator';
  * on top (or the top page's bar changes) the status bar takes that page's
  * style. A page without a bar of its own counts as dark (the shop's blue).
  */
-/**
- * Whether the page bars below are on screen: the tab shell keeps its five
- * tabs under one route entry and shows one, so only the shown tab's bar counts.
- */
-export const BarShownContext = createContext(true);
 
 export class StatusBarFollower {
   private readonly bars = new Map<number, { brightness: BarBrightness; token: object }>();
@@ -59,6 +55,6 @@ export const statusBarFollower = new StatusBarFollower();
 export function usePageBrightness(brightness: BarBrightness): void {
   const entry = useRouteEntry();
   const entryKey = entry?.key ?? null;
-  const shown = useContext(BarShownContext);
+  const shown = useContext(TabShownContext);
   useEffect(() => (entryKey === null || !shown ? undefined : statusBarFollower.report(entryKey, brightness)), [entryKey, brightness, shown]);
 }

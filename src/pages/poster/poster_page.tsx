@@ -1,5 +1,6 @@
 import { useContext, useEffect, type ReactNode } from 'react';
-import { BarShownContext, usePageBrightness } from '../../common/widgets/status_bar_follower';
+import { usePageBrightness } from '../../common/widgets/status_bar_follower';
+import { TabShownContext } from '../../common/widgets/tab_shown';
 import { CustomTabBar, TabBarView } from '../../common/widgets/custom_tabbar';
 import { h, w } from '../../utils/screen';
 import { usePageState } from '../../utils/use_page_state';
@@ -18,7 +19,7 @@ export function PosterPage(): ReactNode {
   // No page bar: the tab strip under the status bar is white.
   usePageBrightness('light');
   const state = usePageState(() => new PosterPageState());
-  const shown = useContext(BarShownContext);
+  const shown = useContext(TabShownContext);
   useEffect(() => state.setShown(shown), [state, shown]);
   const indicator = new DecorateTabIndicator({
     borderSide: { color: INDICATOR_COLOR, width: h(6) },
