@@ -152,6 +152,20 @@ export async function startApp(page: Page, openApp: () => Promise<void>, session
   await openApp();
 }
 
+/**
+ * Types `plate` on the plate keyboard that a tap on `field` opens: its
+ * province key, then "ABC" and the rest; a tap outside closes the keyboard.
+ */
+export async function typePlate(page: Page, field: Locator, plate: string): Promise<void> {
+  await field.click();
+  const keyboard = page.getByTestId('car-keyword');
+  const [province, ...rest] = [...plate];
+  await keyboard.locator(`[data-key="${province}"]`).click();
+  await keyboard.getByRole('button', { name: 'ABC' }).click();
+  for (const key of rest) await keyboard.locator(`[data-key="${key}"]`).click();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(keyboard).toHaveCount(0);
+}
 
 /** "客户选择" on the order page: the first customer of the choice is taken; gives his id and name. */
 export async function chooseFirstCustomer(page: Page, order: Locator): Promise<{ customerId: string; customerName: string }> {

@@ -3,6 +3,7 @@ import { textShown } from '../shown';
 import { test, expect } from '../fixtures';
 import { centreOf, touchDrag } from '../gestures';
 import { pullDown } from '../pull_down';
+import { typePlate } from '../faults_support';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { MANAGER, signInFields } from '../../src/testing/seed_accounts';
 
@@ -159,13 +160,7 @@ test.describe('customer form', () => {
     await row(visiblePage, 'name').fill('端到端客户');
     await row(visiblePage, 'phone').fill('13700001111');
 
-    await row(visiblePage, 'carNo').click();
-    const keyboard = page.getByTestId('car-keyword');
-    await keyboard.locator('[data-key="京"]').click();
-    await keyboard.getByRole('button', { name: 'ABC' }).click();
-    for (const key of ['Q', '7', '7', '8', '8', '9']) await keyboard.locator(`[data-key="${key}"]`).click();
-    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
-    await expect(keyboard).toHaveCount(0);
+    await typePlate(page, row(visiblePage, 'carNo'), '京Q77889');
     await expect(row(visiblePage, 'carNo')).toHaveValue('京Q77889');
     await row(visiblePage, 'mileage').fill('5200');
 

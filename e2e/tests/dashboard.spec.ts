@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { touchDrag } from '../gestures';
-import { MANAGER, startApp, storedSession, page$ } from '../faults_support';
+import { MANAGER, startApp, storedSession, page$, typePlate } from '../faults_support';
 import { STAND_IN } from '../../scripts/stand_in_env.js';
 import { DATE_MOMENTS, SHOP_TIME_ZONE, calendarDay, dayText, momentMs, type CalendarDay, type DateCase } from '../../src/testing/clock';
 import { pad2, pageDate } from '../page_date';
@@ -300,12 +300,7 @@ test.describe('dashboard', () => {
     await expect(form.locator('.primary-appbar-title')).toHaveText('新增会员卡');
     await row(form, 'name').fill('开单新客');
     await row(form, 'phone').fill('13711112222');
-    await row(form, 'carNo').click();
-    const keyboard = page.getByTestId('car-keyword');
-    await keyboard.locator('[data-key="京"]').click();
-    await keyboard.getByRole('button', { name: 'ABC' }).click();
-    for (const key of ['N', '1', '2', '3', '4', '5']) await keyboard.locator(`[data-key="${key}"]`).click();
-    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await typePlate(page, row(form, 'carNo'), '京N12345');
     await row(form, 'mileage').fill('800');
     await form.getByRole('button', { name: '完成' }).click();
     await expect(toast(page)).toHaveText('保存成功');

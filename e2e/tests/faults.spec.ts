@@ -33,6 +33,7 @@ import {
   page$,
   loading,
   type Case,
+  typePlate,
   type Kind,
 } from '../faults_support';
 
@@ -229,13 +230,7 @@ test.describe('customers', () => {
     await row(form, 'name').fill('故障客户');
     await row(form, 'phone').fill('13700002222');
     await row(form, 'mileage').fill('4100');
-    await row(form, 'carNo').click();
-    const keyboard = page.getByTestId('car-keyword');
-    await keyboard.locator('[data-key="沪"]').click();
-    await keyboard.getByRole('button', { name: 'ABC' }).click();
-    for (const key of ['K', '3', '1', '4', '1', '5']) await keyboard.locator(`[data-key="${key}"]`).click();
-    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
-    await expect(keyboard).toHaveCount(0);
+    await typePlate(page, row(form, 'carNo'), '沪K31415');
     const done = form.getByRole('button', { name: '完成' });
     const kept = async (name: string) => {
       await expect(row(form, 'name')).toHaveValue(name);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { chooseFirstCustomer, startApp, storedSession, orderWithFirstProject, signInOnLoginPage } from '../faults_support';
+import { chooseFirstCustomer, startApp, storedSession, orderWithFirstProject, signInOnLoginPage, typePlate } from '../faults_support';
 
 const SAVE = '/store/blade-api/customer/save';
 const row = (scope: Locator, key: string) => scope.locator(`[data-row="${key}"] input, [data-row="${key}"] textarea`);
@@ -16,13 +16,7 @@ async function typeCustomer(page: Page): Promise<Locator> {
   const form = form$(page);
   await row(form, 'name').fill('会话客户');
   await row(form, 'phone').fill('13700002222');
-  await row(form, 'carNo').click();
-  const keyboard = page.getByTestId('car-keyword');
-  await keyboard.locator('[data-key="京"]').click();
-  await keyboard.getByRole('button', { name: 'ABC' }).click();
-  for (const key of ['Q', '1', '2', '3', '4', '5']) await keyboard.locator(`[data-key="${key}"]`).click();
-  await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
-  await expect(keyboard).toHaveCount(0);
+  await typePlate(page, row(form, 'carNo'), '京Q12345');
   await row(form, 'mileage').fill('8800');
   return form;
 }
