@@ -7,13 +7,12 @@ import { moduleSideEffects } from './scripts/treeshake.js';
 
 export { moduleSideEffects };
 
-// The four other tabs' pages, fetched when the machine is idle after the home tab's first frame, and the page entrance.
+// The four other tabs' pages, fetched when the machine is idle after the home tab's first frame.
 const later = idleChunk('later', [
   'src/pages/poster/poster_page.tsx',
   'src/pages/dashboard/dashboard_page.tsx',
   'src/pages/quotation/quotation_page.tsx',
   'src/pages/mine/mine_page.tsx',
-  'src/route/entrance.ts',
 ]);
 
 export default defineConfig({

@@ -95,8 +95,9 @@ function headerText(status: string): string | undefined {
 
 /**
  * The list wrapper of every paged list: pull down to refresh (Ionic's
- * refresher, from the list's first showing), pull up past the end, or scroll to it, to load more. The two
- * loaders' true/false become the controller's completed and failed states.
+ * refresher, from the list's first showing), pull up past the end, or
+ * scroll to it, to load more. The two loaders' true/false become the
+ * controller's completed and failed states.
  */
 export function PrimaryRefresher({
   child,
