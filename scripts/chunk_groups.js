@@ -2,8 +2,7 @@
 // chunk rather than a file for each module: one file gzips smaller than its
 // parts (they share one dictionary) and costs one request.
 
-/** Whether the module `id` is the file `path` (from the project's root, or the end of a package file's path). */
-const isFile = (id, path) => id.replaceAll('\\', '/').endsWith(`/${path}`);
+import { isModuleFile } from './module_path.js';
 
 /** The modules `starts` reach by static imports, leaving out those in `skip` (and what only they reach). */
 function reach(starts, info, skip = new Set()) {
@@ -36,7 +35,7 @@ export function idleChunk(name, roots) {
       const all = [...this.getModuleIds()];
       const start = reach(all.filter((id) => info(id)?.isEntry), info);
       const theirs = reach([...start].filter((id) => id.includes('/node_modules/')).flatMap((id) => info(id)?.dynamicallyImportedIds ?? []), info);
-      members = reach(all.filter((id) => roots.some((path) => isFile(id, path))), info, theirs);
+      members = reach(all.filter((id) => roots.some((path) => isModuleFile(id, path))), info, theirs);
     },
   };
   const group = {

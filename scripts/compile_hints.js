@@ -1,3 +1,5 @@
+import { isModuleFile } from './module_path.js';
+
 // The start bundle runs almost all of its functions before the first frame.
 // Chromium (136 on, so Android's WebView too) compiles a script's functions
 // lazily on the main thread as each is first called, unless the script opens
@@ -19,7 +21,7 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
  * as the page opens. Chunks the app loads at its start are better left out.
  */
 export function compileHints({ ahead = [] } = {}) {
-  const holdsAhead = (chunk) => chunk.moduleIds.some((id) => ahead.some((path) => id.replaceAll('\\', '/').endsWith(`/${path}`)));
+  const holdsAhead = (chunk) => chunk.moduleIds.some((id) => ahead.some((path) => isModuleFile(id, path)));
   return {
     name: 'tessaro:compile-hints',
     apply: 'build',
