@@ -137,13 +137,20 @@ function randomSource(seed: number): (n: number) => number {
 type Spacing = number;
 
 /**
+ * Which escapes a random text's strings hold: none, escaped quotes alone
+ * (as in a nested JSON text), or any.
+ */
+type Escapes = false | 'quotes' | true;
+
+/**
  * A random JSON text with its spacing, number forms and repeated keys
  * chosen at random; with `escapes`, its strings hold escapes too.
  */
-function randomText(pick: (n: number) => number, escapes: boolean, spacing: Spacing, depth = 0): string {
+function randomText(pick: (n: number) => number, escapes: Escapes, spacing: Spacing, depth = 0): string {
   const space = () => (spacing > 0 && pick(spacing) === 0 ? [' ', '\n  ', '\t'][pick(3)] : '');
   const char = () => {
-    const c = ['a', 'Z', '/', ':', ',', '{', ']', '1', ' ', '粤', '🚗', '\u2028', '"', '\\', '\n', '\u0001'][pick(escapes ? 16 : 12)];
+    const c = ['a', 'Z', '/', ':', ',', '{', ']', '1', ' ', '粤', '🚗', '\u2028', '"', '\\', '\n', '\u0001'][pick(escapes === true ? 16 : escapes ? 13 : 12)];
+    if (escapes === 'quotes') return c === '"' ? '\\"' : c;
     if (c === '"' || c === '\\') return `\\${c}`;
     if (c === '\n') return pick(2) === 0 ? '\\n' : '\\u000a';
     if (c === '\u0001') return '\\u0001';
@@ -204,7 +211,9 @@ describe('jsonDecode against the codec\'s own parser', () => {
     ['with escapes, compact', true, 0, 2029],
     ['with escapes, a space here and there', true, 40, 2030],
     ['with escapes, a space now and then', true, 8, 2031],
-  ])('gives the same value, kinds and key order for 2,000 random texts %s', (_name, escapes, spacing, seed) => {
+    ['with escaped quotes alone, compact', 'quotes', 0, 2032],
+    ['with escaped quotes alone, a space here and there', 'quotes', 40, 2033],
+  ] as const)('gives the same value, kinds and key order for 2,000 random texts %s', (_name, escapes, spacing, seed) => {
     const pick = randomSource(seed);
     for (let i = 0; i < 2000; i++) {
       const text = randomText(pick, escapes, spacing);

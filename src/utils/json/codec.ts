@@ -29,7 +29,11 @@ import { parseJson } from './parser';
  *   customer list) that is every string, and the walk reads the text only
  *   at numbers. A string with a backslash before its end (an order's
  *   "detailJson", a note with a quote) has its opening quote read and its
- *   closing quote searched from there.
+ *   closing quote searched from there: by a regular expression when its
+ *   only escapes are escaped quotes (a nested JSON text's), else character
+ *   by character. The text's next backslash must lie inside each string
+ *   searched, and none after the last, so every backslash of the text lies
+ *   inside a string the walk searched.
  *   White space cannot lead the walk astray unnoticed: the walk is never
  *   ahead of the text, and once behind it stays behind, so its end falls
  *   short of the text's. A string passed by its length moves the walk by
@@ -63,7 +67,14 @@ import { parseJson } from './parser';
  * its closing quote (rather than in a count over the whole text); each it
  * counts is an escaped quote of the text, at a place of its own, so the
  * text's quotes can equal two for each string passed and the escaped ones
- * counted only when every string of the text was passed. Then
+ * counted only when every string of the text was passed. The compact walk
+ * counts them so in the strings it reads character by character; in the
+ * strings the expression passed each backslash escapes a quote, and as
+ * every backslash of the text lies inside a string searched, those are the
+ * text's backslashes less the ones read character by character (counted
+ * there too). A string searched begins at a quote of the text, after which
+ * the text's escapes read in pairs as the platform reads them, so either
+ * count is of the text's own escaped quotes. Then
  * value and text match member for member and the walk read every token
  * where it stands. Anything else, or a text the platform parser refuses,
  * goes through the codec's own parser, which also gives the error.
@@ -77,8 +88,10 @@ let stringsPassed = 0;
 /** Whether the running walk's text holds no backslash: then every string in it is its value in quotes. */
 let noEscapes = true;
 
-/** The escaped quotes inside the strings the running walk has searched (texts with escapes only). */
+/** The escaped quotes inside the strings the running walk has read character by character. */
 let escapedPassed = 0;
+/** The backslashes inside the strings the compact walk has read character by character. */
+let backslashesRead = 0;
 
 /**
  * The compact walk: the first backslash at or after its place, the text's
@@ -97,8 +110,17 @@ function afterEscapable(text: string, at: number, value: string): number {
   // escape is written longer than its value, and a quote inside it follows a
   // backslash.
   if (text.charCodeAt(close) === 34 && text.charCodeAt(close - 1) !== 92) return close + 1;
-  // Read as the platform parser reads a string: a backslash and the
-  // character after it are one escape, and the first other quote closes it.
+  return afterEscapes(text, at, close);
+}
+
+/**
+ * The position after the string opened at `at`, read as the platform parser
+ * reads a string: a backslash and the character after it are one escape, and
+ * the first other quote closes it. Adds the escaped quotes inside it to
+ * `escapedPassed` and its backslashes to `backslashesRead`. `close` is where
+ * its value in quotes would end, before which it cannot.
+ */
+function afterEscapes(text: string, at: number, close: number): number {
   // The character at `at` is a quote, so every run of backslashes in the
   // string is read in pairs from its first: a quote is taken for escaped
   // exactly where the run before it is odd.
@@ -106,7 +128,9 @@ function afterEscapable(text: string, at: number, value: string): number {
   for (;;) {
     const c = text.charCodeAt(i);
     if (c === 92) {
-      if (text.charCodeAt(i + 1) === 34) escapedPassed++;
+      const next = text.charCodeAt(i + 1);
+      if (next === 34) escapedPassed++;
+      backslashesRead += next === 92 ? 2 : 1;
       i += 2;
     } else if (c === 34) {
       // The closing quote, which cannot come before the value's length.
@@ -318,18 +342,31 @@ function afterArray(text: string, at: number, array: unknown[]): number {
 }
 
 /**
+ * The rest of a string after its opening quote, through its closing one,
+ * when its only escapes are escaped quotes (a nested JSON text's).
+ */
+const QUOTES_ESCAPED_ONLY = /[^"\\]*(?:\\"[^"\\]*)*"/y;
+
+/**
  * The compact walk: passes the string at `at` whose value is `value`, where
- * a backslash lies before the place its value in quotes would end. Its
- * opening quote is checked and its closing one searched, and the walk's
- * next backslash is looked up again past it.
+ * a backslash lies before the place its value in quotes would end. The
+ * text's next backslash must lie inside it: then every backslash of the
+ * text is inside a string the walk searched. Its opening quote is checked
+ * and its closing one searched, and the walk's next backslash is looked up
+ * again past it.
  */
 function searchedString(text: string, at: number, value: string): number {
-  if (text.charCodeAt(at) !== 34) throw FALL_BACK;
-  const end = afterEscapable(text, at, value);
-  if (nextBackslash < end) {
-    nextBackslash = text.indexOf('\\', end);
-    if (nextBackslash < 0) nextBackslash = text.length;
-  }
+  if (text.charCodeAt(at) !== 34 || nextBackslash < at) throw FALL_BACK;
+  const close = at + 1 + value.length;
+  let end: number;
+  QUOTES_ESCAPED_ONLY.lastIndex = at + 1;
+  if (QUOTES_ESCAPED_ONLY.test(text)) {
+    // Read as the platform reads it, each of its backslashes escaping a quote.
+    end = QUOTES_ESCAPED_ONLY.lastIndex;
+    if (end <= close) throw FALL_BACK;
+  } else end = afterEscapes(text, at, close);
+  nextBackslash = text.indexOf('\\', end);
+  if (nextBackslash < 0) nextBackslash = text.length;
   return end;
 }
 
@@ -416,11 +453,11 @@ function compactArray(text: string, at: number, array: unknown[]): number {
 
 /**
  * Throws unless the text's quotes are the two of each string the walk has
- * passed and the escaped ones inside those strings.
+ * passed and `escaped`, the escaped ones inside those strings.
  */
-function checkNoMemberDropped(text: string): void {
+function checkNoMemberDropped(text: string, escaped: number): void {
   const quotes = text.match(/"/g)?.length ?? 0;
-  if (quotes !== 2 * stringsPassed + escapedPassed) throw FALL_BACK;
+  if (quotes !== 2 * stringsPassed + escaped) throw FALL_BACK;
 }
 
 /**
@@ -431,14 +468,18 @@ function checkNoMemberDropped(text: string): void {
 function compactKinds(text: string, parsed: object, firstBackslash: number): boolean {
   stringsPassed = 0;
   escapedPassed = 0;
+  backslashesRead = 0;
   nextBackslash = firstBackslash < 0 ? text.length : firstBackslash;
   try {
-    if (compactValue(text, 0, parsed) !== text.length) return false;
+    if (compactValue(text, 0, parsed) !== text.length || nextBackslash !== text.length) return false;
   } catch (error) {
     if (error === FALL_BACK) return false;
     throw error;
   }
-  checkNoMemberDropped(text);
+  // Every backslash of the text lies inside a string the walk searched; in
+  // those it did not read character by character, each escapes a quote.
+  const backslashes = firstBackslash < 0 ? 0 : (text.match(/\\/g)?.length ?? 0);
+  checkNoMemberDropped(text, escapedPassed + backslashes - backslashesRead);
   return true;
 }
 
@@ -450,7 +491,7 @@ function restoreKinds(text: string, parsed: unknown): unknown {
   const at = carefulValue(text, start, text.charCodeAt(start), parsed);
   const value = integral ?? parsed;
   if (skipSpace(text, at) !== text.length) throw FALL_BACK;
-  checkNoMemberDropped(text);
+  checkNoMemberDropped(text, escapedPassed);
   return value;
 }
 

@@ -112,8 +112,9 @@ describe('jsonDecode fast path', () => {
   });
 
   // Strings with escapes in an answer the compact walk reads: each string's
-  // closing quote is searched past its escaped quotes, which are counted
-  // there for the check that no member was left out.
+  // closing quote is searched past its escaped quotes, which the check that
+  // no member was left out counts there or, in a string whose only escapes
+  // are escaped quotes, from the text's backslashes.
   it.each([
     ['nested JSON text with a long id and a real', '{"detailJson":"[{\\"id\\":1795000000002848701,\\"price\\":298.0}]","id":1795000000002848701,"n":2.0}'],
     ['a nested JSON text holding an escaped quote', '{"d":"{\\"note\\":\\"他说\\\\\\"好\\\\\\"\\"}","n":1}'],
@@ -123,6 +124,7 @@ describe('jsonDecode fast path', () => {
     ['a key with escaped quotes and a nested object', '{"\\"k\\"":{"v":"\\n","w":[true,false,null]},"n":100.0}'],
     ['empty objects, lists and texts', '{"a":{},"b":[],"c":"","d":[{}],"e":"\\t","n":100}'],
     ['a quote written as a code unit beside an escaped one', '{"a":"\\u0022x\\"","n":[1,2.5]}'],
+    ['nested JSON texts beside other escapes', '{"a":"[{\\"x\\":1}]","b":"C:\\\\","c":"\\"\\n","d":"{\\"y\\":\\"\\"}","n":5.0,"m":5}'],
   ])('reads %s in the compact walk, as its own parser does', (_name, text) => {
     const value = jsonDecode(text);
     expect(lastDecodeWay()).toBe('compact walk');
@@ -136,6 +138,7 @@ describe('jsonDecode fast path', () => {
     ['a nested JSON text dropped', '{"a":"[{\\"x\\":1}]","b":2.0,"a":"y"}', { a: 'y', b: 2 }],
     ['a nested JSON text kept over a plain one', '{"a":"y","b":2.0,"a":"[{\\"x\\":1}]"}', { a: '[{"x":1}]', b: 2 }],
     ['a member with escaped quotes dropped before a number', '{"s":"\\"\\"","n":5.0,"s":"\\"","m":5}', { s: '"', n: 5, m: 5n }],
+    ['a member with other escapes dropped beside a nested JSON text', '{"s":"\\\\\\n","t":"[\\"x\\"]","s":5.0,"m":5}', { s: 5, t: '["x"]', m: 5n }],
   ])('leaves %s to the own parser, with every number of its kind', (_name, text, expected) => {
     expect(jsonDecode(text)).toEqual(expected);
     expect(slowParses.count).toBe(1);
