@@ -13,13 +13,16 @@ interface RefresherElement extends HTMLElement {
  * Waits until the refresher in `content` (an `ion-content` or an element
  * holding one) takes a pull: its code has come (a list loads it when it is
  * first shown), Ionic has set up its pull gesture (after the element is
- * attached, behind a few awaits of its own), and the last pull's header
- * has closed.
+ * attached, behind a few awaits of its own), the last pull's header has
+ * closed, and so has the header of a refresh the page asked for (a list's
+ * first load shows its result there for a moment, and a pull meanwhile
+ * loads nothing).
  */
 export async function refresherReady(content: Locator): Promise<void> {
   const refresher = content.locator('ion-refresher');
   await expect.poll(() => refresher.evaluate((el: RefresherElement) => el.gesture !== undefined || el.nativeRefresher === true)).toBe(true);
   await expect(refresher).not.toHaveClass(/refresher-(active|pulling|ready|refreshing|completing|cancelling)/);
+  await expect(content.getByTestId('refresh-header')).toHaveCount(0);
 }
 
 /**
