@@ -240,8 +240,9 @@ test.describe('the customer\'s order list', () => {
     await expect(first).toBeVisible();
     const name = (await first.locator('.client-item-name').textContent())!;
     await clients.getByTestId('client-search-box').click();
-    const searchPage = page.locator('ion-nav > .ion-page').last();
-    const field = searchPage.locator('input').first();
+    // The search page by its own field: until it is pushed, the page last in the document is the customer page.
+    const field = page.getByTestId('client-search-field');
+    const searchPage = page.locator('ion-nav > .ion-page').filter({ has: field });
     await field.fill(name);
     await field.press('Enter');
     await searchPage.getByTestId('client-item').first().click();
