@@ -14,7 +14,7 @@ import { PageRouter } from './route/page_router';
 import { PageNavigator } from './route/page_navigator';
 import { mirrorBrowserBack } from './route/browser_back';
 import { RouteConstant } from './route/page_routes';
-import { HttpUtil } from './utils/HttpUtil';
+import { sessionEnd } from './utils/session_end';
 import { OverlayHost } from './common/overlay/overlay_host';
 import { IonApp, setupIonic } from './common/widgets/ion_shell';
 import { AppProviders } from './provider/app_providers';
@@ -88,7 +88,7 @@ export function MyApp(): ReactNode {
     // arrives while the first login page is still on its way must not queue
     // another.
     let loginOpen = false;
-    HttpUtil.onSessionEnded = () => {
+    sessionEnd.onEnded = () => {
       if (loginOpen || PageRouter.names.includes(RouteConstant.LOGIN_PAGE)) return;
       loginOpen = true;
       void PageRouter.open(RouteConstant.LOGIN_PAGE).finally(() => {
@@ -99,7 +99,7 @@ export function MyApp(): ReactNode {
     const stopMirror = isNative() ? null : mirrorBrowserBack(() => PageRouter.handleBack());
     return () => {
       stopMirror?.();
-      HttpUtil.onSessionEnded = null;
+      sessionEnd.onEnded = null;
       window.removeEventListener('keydown', onKey);
       void back?.then((handle) => handle.remove());
     };

@@ -2,17 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userinfoProvider } from '../provider/app_state';
 import { recordToasts } from '../testing/recorders';
 import { useStandIn } from '../testing/stand_in';
-import { HttpUtil, SESSION_ENDED_TEXT } from '../utils/HttpUtil';
+import { SESSION_ENDED_TEXT } from '../utils/HttpUtil';
 import { CUSTOMER_LIST_PATH, fetchCustomerList } from './customer_api';
 import { signIn } from './auth_api';
 import { signInFields } from '../testing/seed_accounts';
+import { sessionEnd } from '../utils/session_end';
 
 const standIn = useStandIn();
 const QUERY = { current: 1n, count: 20n, str: '', userName: '', orderBy: '' };
 const LIST = `/store${CUSTOMER_LIST_PATH}`;
 
 afterEach(() => {
-  HttpUtil.onSessionEnded = null;
+  sessionEnd.onEnded = null;
   vi.restoreAllMocks();
 });
 
@@ -20,7 +21,7 @@ describe('a session the service ends', () => {
   it('opens the login page once; no call needing it leaves without one; a sign-in lets calls through again', async () => {
     await standIn.signIn();
     const ended = vi.fn();
-    HttpUtil.onSessionEnded = ended;
+    sessionEnd.onEnded = ended;
     const toasts = recordToasts();
     await standIn.fail({ path: LIST, kind: 'status', status: 200n, body: { code: 401n, success: false, msg: '令牌已失效,请重新登录' } });
 
@@ -49,7 +50,7 @@ describe('a session the service ends', () => {
 
   it('a guest who never had a session is not stopped', async () => {
     const ended = vi.fn();
-    HttpUtil.onSessionEnded = ended;
+    sessionEnd.onEnded = ended;
     await fetchCustomerList(QUERY);
     expect(await standIn.paths(LIST)).toHaveLength(1);
     expect(ended).not.toHaveBeenCalled();

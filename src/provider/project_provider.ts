@@ -1,4 +1,3 @@
-import { fetchProjectList } from '../api/project_api';
 import { ProjectModel } from '../model/project_model';
 import { SelectProjectModel } from '../model/select_project_model';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -76,6 +75,8 @@ export class ProjectProvider extends ChangeNotifier {
   /** Loads the catalogue; gives the answer's "success", false on any failure (the catalogue is kept then). */
   async loadData(): Promise<boolean> {
     try {
+      // The request code loads with the first load (the provider is made at start).
+      const { fetchProjectList } = await import('../api/project_api');
       const result = await fetchProjectList();
       if (result.kind !== 'ok') {
         this.notifyListeners();

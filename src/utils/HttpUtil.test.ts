@@ -194,7 +194,7 @@ describe('the code 401', () => {
   ])('%s', async (_, signInAgain) => {
     const first = await signIn();
     const opened: string[] = [];
-    HttpUtil.onSessionEnded = () => opened.push('login');
+    sessionEnd.onEnded = () => opened.push('login');
     try {
       await failNext({ kind: 'delay', path: `/store${LIST_PATH}`, delayMs: 120000n });
       const late = HttpUtil.instance.get(LIST_PATH, { host: storeBase() });
@@ -210,7 +210,7 @@ describe('the code 401', () => {
         signInAgain ? { token: held, stored: true, opened: [] } : { token: null, stored: false, opened: ['login'] },
       );
     } finally {
-      HttpUtil.onSessionEnded = null;
+      sessionEnd.onEnded = null;
     }
   });
 
@@ -220,7 +220,7 @@ describe('the code 401', () => {
   ])('the session ended by a 401: %s', async (_, callerToasts, shown) => {
     await signIn();
     const opened: string[] = [];
-    HttpUtil.onSessionEnded = () => opened.push('login');
+    sessionEnd.onEnded = () => opened.push('login');
     try {
       await failNext({ kind: 'success_false' as const, path: `/store${LIST_PATH}`, status: 200n, body: { code: 401n, success: false, msg: '令牌已失效' } });
       const answer = (await HttpUtil.instance.get(LIST_PATH, { host: storeBase() })) as Json;
@@ -228,7 +228,7 @@ describe('the code 401', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect({ toasts: toast.texts, opened }).toEqual({ toasts: shown, opened: ['login'] });
     } finally {
-      HttpUtil.onSessionEnded = null;
+      sessionEnd.onEnded = null;
     }
   });
 
@@ -446,6 +446,7 @@ time.sleep(0.2)
 print(port, flush=True)
 time.sleep(20)
 `;
+import { sessionEnd } from './session_end';
 
 function spawnSyncOk(command: string): boolean {
   try {

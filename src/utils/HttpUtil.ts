@@ -4,6 +4,7 @@ import { userinfoProvider } from '../provider/session_state';
 import { jsonDecode, jsonEncode } from './json';
 import { maskHeaders, maskUrl, maskValue } from './log_mask';
 import { Loading, Toast } from './toast';
+import { sessionEnd } from './session_end';
 
 /** Shown for a failed request whose answer is not a JSON object. */
 export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试～';
@@ -179,13 +180,6 @@ export class HttpUtil {
   /** The service has ended the session in this run (the code 401) and no sign-in has followed. */
   private static _sessionEnded = false;
 
-  /**
-   * Run each time the service ends the session and each time a call needing
-   * it is stopped: the app opens the login page above the current page, so
-   * a sign-in comes back to it with everything typed kept.
-   */
-  static onSessionEnded: (() => void) | null = null;
-
   /** Whether a call that needs the session must stay unsent: the service ended it and no sign-in has followed. */
   static get sessionLost(): boolean {
     if (HttpUtil._sessionEnded && userinfoProvider.hasToken) HttpUtil._sessionEnded = false;
@@ -199,7 +193,7 @@ export class HttpUtil {
    */
   static refuseWithoutSession(): Promise<never> {
     Toast.show(SESSION_ENDED_TEXT);
-    HttpUtil.onSessionEnded?.();
+    sessionEnd.onEnded?.();
     return Promise.reject(new HttpError('status', 401, null));
   }
 
@@ -294,7 +288,7 @@ export class HttpUtil {
           // user is then told why the login page opens.
           const toasts = Toast.shownCount;
           setTimeout(() => {
-            const open = HttpUtil.onSessionEnded;
+            const open = sessionEnd.onEnded;
             if (!open) return;
             if (Toast.shownCount === toasts) Toast.show(SESSION_ENDED_TEXT);
             open();
