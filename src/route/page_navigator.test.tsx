@@ -1,9 +1,47 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, useState, type ReactNode, type ReactPortal } from 'react';
 import type { Root } from 'react-dom/client';
-import { navDelegate, type NavDelegate } from './page_navigator';
+import { PageNavigator, navDelegate, type NavDelegate } from './page_navigator';
+import { PageBuilder } from './page_builder';
+import { PageRouter } from './page_router';
 import { withDomRoot } from '../testing/dom_root';
+import { useFrames } from '../testing/frames';
+
+/** What the navigator element was asked to do, in order. */
+const navCalls: string[] = [];
+/** How many more times the navigator's code is not fetched. */
+const navCode = { fails: 0 };
+
+// The navigator element as Ionic's behaves toward its delegate: each page it
+// is given, the root as the others, goes through `attachViewToDom` with the
+// classes that keep it invisible, and a pushed page is shown once attached.
+vi.mock('../common/widgets/ion_shell', () => ({
+  defineNav: async () => {
+    if (navCode.fails > 0) {
+      navCode.fails--;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    if (customElements.get('ion-nav')) return;
+    customElements.define(
+      'ion-nav',
+      class extends HTMLElement {
+        delegate?: NavDelegate;
+        async setRoot(component: unknown) {
+          navCalls.push('setRoot');
+          await this.delegate!.attachViewToDom(this, component, undefined, ['ion-page', 'ion-page-invisible']);
+        }
+        async push(component: unknown) {
+          navCalls.push('push');
+          const page = await this.delegate!.attachViewToDom(this, component, undefined, ['ion-page', 'ion-page-invisible']);
+          page.classList.remove('ion-page-invisible');
+        }
+      },
+    );
+  },
+  createAnimation: () => ({}),
+}));
+vi.mock('./entrance', () => ({ iosTransitionAnimation: () => ({}) }));
 
 let host: HTMLDivElement;
 let root: Root;
@@ -60,5 +98,72 @@ describe('the navigator delegate', () => {
     await act(() => delegate.removeViewFromDom(container, element!));
     expect(container.childElementCount).toBe(0);
     expect(host.textContent).toBe('');
+  });
+});
+
+describe('the root navigator', () => {
+  const frames = useFrames();
+
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const outsideAct = (outside: boolean) => (actEnvironment.IS_REACT_ACT_ENVIRONMENT = !outside);
+  afterEach(() => outsideAct(false));
+
+  beforeEach(() => {
+    navCalls.length = 0;
+    navCode.fails = 0;
+    PageRouter.setupRoutes(new Map([['second_page', new PageBuilder(async () => () => <p>第二页</p>, false)]]));
+  });
+
+  it('draws the first page in the first frame inside the element that becomes the navigator once the frame is drawn', async () => {
+    act(() => root.render(<PageNavigator home={<p>首页</p>} />));
+    const nav = host.querySelector('ion-nav')!;
+    expect(nav.textContent).toBe('首页');
+    const first = nav.firstElementChild!;
+    expect(customElements.get('ion-nav')).toBeUndefined();
+    expect(navCalls).toEqual([]);
+
+    // What follows runs in the tasks a web view runs after its frame, as in the app.
+    outsideAct(true);
+    frames.draw();
+    await expect.poll(() => navCalls).toEqual(['setRoot']);
+    expect(customElements.get('ion-nav')).toBeDefined();
+    // The first page is the navigator's own: the element it was drawn in, never moved.
+    expect(host.querySelector('ion-nav')).toBe(nav);
+    expect([...nav.children]).toEqual([first]);
+    expect(first.className).toBe('ion-page');
+  });
+
+  it('opens a page asked for before the first frame, starting the navigator for it', async () => {
+    act(() => root.render(<PageNavigator home={<p>首页</p>} />));
+    const nav = host.querySelector('ion-nav')!;
+    const first = nav.firstElementChild!;
+    outsideAct(true);
+    // A push completes when its page is closed; one the router dropped would complete at once.
+    let done = false;
+    void PageRouter.push('second_page').then(() => (done = true));
+    await expect.poll(() => host.textContent).toBe('首页第二页');
+    expect(navCalls).toEqual(['setRoot', 'push']);
+    expect([...nav.children].map((page) => [page.textContent, page.className])).toEqual([
+      ['首页', 'ion-page'],
+      ['第二页', 'ion-page'],
+    ]);
+    expect(nav.firstElementChild).toBe(first);
+    expect(PageRouter.names).toEqual(['home', 'second_page']);
+    expect(done).toBe(false);
+  });
+
+  it("drops a move while the navigator's code cannot be fetched, and starts it again at the next", async () => {
+    navCode.fails = 1;
+    act(() => root.render(<PageNavigator home={<p>首页</p>} />));
+    outsideAct(true);
+    await expect(PageRouter.push('second_page')).resolves.toBeUndefined();
+    expect(PageRouter.names).toEqual(['home']);
+    expect(navCalls).toEqual([]);
+    expect(host.textContent).toBe('首页');
+
+    void PageRouter.push('second_page');
+    await expect.poll(() => host.textContent).toBe('首页第二页');
+    expect(navCalls).toEqual(['setRoot', 'push']);
+    expect(PageRouter.names).toEqual(['home', 'second_page']);
   });
 });

@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
+import { createContext, createElement, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import type { AnimationBuilder } from '@ionic/react';
-import { IonNav, createAnimation } from '../common/widgets/ion_shell';
+import { createAnimation, defineNav } from '../common/widgets/ion_shell';
 import { PageRouter, type NavDriver, type RouteEntry } from './page_router';
 import type { PageTransition } from './page_builder';
+import { afterNextPaint } from './after_paint';
 
 /** The route entry of the page being rendered. */
 const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -72,10 +73,19 @@ function options(transition: PageTransition) {
   return entrance ? { animationBuilder: entrance, deepWait: false } : { deepWait: false };
 }
 
-/** Waits until the navigator takes moves, with the entrance loaded. */
-async function moves(ready: Promise<unknown>): Promise<void> {
-  await ready;
+/** Waits until the navigator takes moves, with the entrance loaded; gives the navigator. */
+async function moves(navigator: () => Promise<HTMLIonNavElement>): Promise<HTMLIonNavElement> {
+  const nav = await navigator();
   if (!entrance) await loadEntrance();
+  return nav;
+}
+
+/** Makes `nav` the navigator: defined where it stands, given its settings, the first page its own (`first`). */
+async function startNavigator(nav: HTMLIonNavElement, delegate: NavDelegate, first: object): Promise<HTMLIonNavElement> {
+  await defineNav();
+  Object.assign(nav, { delegate, swipeGesture: false, animated: true });
+  await nav.setRoot(first as never, undefined, { animated: false });
+  return nav;
 }
 
 /** What `ion-nav` asks of a framework to put its pages in the document. */
@@ -106,7 +116,8 @@ export function navDelegate(views: { add(view: ReactPortal): void; remove(view: 
       if (component === first.marker) {
         // Already shown: it takes the page class, not the class that keeps a new page invisible until its entrance.
         first.element.classList.add('ion-page');
-        container.appendChild(first.element);
+        // Where it was drawn, in the navigator, it stays: moved, it would lose its scroll positions and its focus.
+        if (first.element.parentNode !== container) container.appendChild(first.element);
         return first.element;
       }
       const element = document.createElement('div');
@@ -132,30 +143,30 @@ export function navDelegate(views: { add(view: ReactPortal): void; remove(view: 
 }
 
 class IonNavDriver implements NavDriver {
-  /** Every move waits until the first page is the navigator's own. */
-  constructor(
-    private readonly nav: HTMLIonNavElement,
-    private readonly ready: Promise<unknown>,
-  ) {}
+  /** `navigator` gives the navigator once it takes pages, the first page its own (it starts it if need be). */
+  constructor(private readonly navigator: () => Promise<HTMLIonNavElement>) {}
+  ready() {
+    return this.navigator();
+  }
   async push(entry: RouteEntry) {
-    await moves(this.ready);
-    return this.nav.push(frame(entry) as never, undefined, options(entry.transition));
+    const nav = await moves(this.navigator);
+    return nav.push(frame(entry) as never, undefined, options(entry.transition));
   }
   async pop(transition: PageTransition) {
-    await moves(this.ready);
-    return this.nav.pop(options(transition));
+    const nav = await moves(this.navigator);
+    return nav.pop(options(transition));
   }
   async setRoot(entry: RouteEntry) {
-    await this.ready;
-    return this.nav.setRoot(frame(entry) as never, undefined, { animated: false });
+    const nav = await this.navigator();
+    return nav.setRoot(frame(entry) as never, undefined, { animated: false });
   }
   async removeIndex(index: number, count: number) {
-    await this.ready;
-    return this.nav.removeIndex(index, count, { animated: false });
+    const nav = await this.navigator();
+    return nav.removeIndex(index, count, { animated: false });
   }
   async popTo(index: number, transition: PageTransition) {
-    await moves(this.ready);
-    return this.nav.popTo(index, options(transition));
+    const nav = await moves(this.navigator);
+    return nav.popTo(index, options(transition));
   }
 }
 
@@ -163,11 +174,17 @@ class IonNavDriver implements NavDriver {
  * The root navigator: an `IonNav` driven only through `PageRouter`.
  *
  * The first page is drawn in the app's very first render, in an element of
- * its own laid over the still empty navigator, and handed to the navigator
- * as it stands once the navigator is mounted: given the page as its `root`,
- * the navigator would attach it only after its own first render, one more
- * render and frame before anything shows. Later pages are React portals
- * into the elements the navigator places, as with Ionic's own delegate.
+ * its own inside the navigator's element, and handed to the navigator as it
+ * stands: given the page as its `root`, the navigator would attach it only
+ * after its own first render, one more render and frame before anything
+ * shows. The navigator's element is made the navigator (its code fetched,
+ * the element defined where it stands) once that first frame is drawn:
+ * until a page opens over the first it shows nothing of its own, and its
+ * code and start-up (its shadow root, its first render, the code of its
+ * swipe-back gesture, which it imports as it loads) would hold the first
+ * frame back. A move asked for before then starts it at once and waits for
+ * it. Later pages are React portals into the elements the navigator places,
+ * as with Ionic's own delegate.
  */
 export function PageNavigator({ home }: { home: ReactNode }): ReactNode {
   const ref = useRef<HTMLIonNavElement>(null);
@@ -177,7 +194,7 @@ export function PageNavigator({ home }: { home: ReactNode }): ReactNode {
     const entry = PageRouter.rootEntry('home', home);
     const element = document.createElement('div');
     element.className = 'ion-page';
-    return { entry, element, marker: {}, ready: undefined as Promise<unknown> | undefined };
+    return { entry, element, marker: {}, started: undefined as Promise<HTMLIonNavElement> | undefined };
   });
   const [delegate] = useState(() =>
     navDelegate(
@@ -188,29 +205,34 @@ export function PageNavigator({ home }: { home: ReactNode }): ReactNode {
       { marker: root.marker, element: root.element, removed: () => setHomeShown(false) },
     ),
   );
-  // Shown from the first frame, above the navigator that has no page yet.
+  // Shown from the first frame, in the navigator's element.
   useLayoutEffect(() => {
     const nav = ref.current;
-    if (nav && !root.element.isConnected) nav.after(root.element);
+    if (nav && !root.element.isConnected) nav.appendChild(root.element);
   }, [root]);
   useEffect(() => {
     const nav = ref.current;
     if (!nav) return;
-    // Once, even when a rehearsal unmount runs the effect twice. The
-    // navigator takes pages as soon as its element is defined, which it is
-    // by the time its React wrapper has mounted.
-    root.ready ??= nav.setRoot(root.marker as never, undefined, { animated: false });
-    PageRouter.attach(new IonNavDriver(nav, root.ready), root.entry);
+    // Started once, even when a rehearsal unmount runs the effect twice, and
+    // again at the next move after a start that failed (its code not fetched).
+    const navigator = () =>
+      (root.started ??= startNavigator(nav, delegate, root.marker).catch((error: unknown) => {
+        root.started = undefined;
+        throw error;
+      }));
+    PageRouter.attach(new IonNavDriver(navigator), root.entry);
+    // Once the first frame is drawn; a move asked for before then starts it at once.
+    afterNextPaint(() => void navigator().catch((error: unknown) => console.warn('navigator', error)));
     // The entrance's code when the machine is first idle, ahead of the first move.
     const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void loadEntrance()) : undefined;
     return () => {
       if (idle !== undefined) cancelIdleCallback(idle);
       PageRouter.detach();
     };
-  }, [root]);
+  }, [root, delegate]);
   return (
     <>
-      <IonNav ref={ref} {...({ delegate } as object)} swipeGesture={false} animated />
+      {createElement('ion-nav', { ref })}
       {views}
       {homeShown && createPortal(<PageFrame entry={root.entry} />, root.element, 'home')}
     </>

@@ -17,6 +17,12 @@ export interface RouteEntry {
 
 /** What the router needs of the navigator that shows the pages. */
 export interface NavDriver {
+  /**
+   * Resolves once the navigator takes moves; a page is built only after it.
+   * A rejection drops the move asked (its page does not open); the next
+   * move asks again.
+   */
+  ready(): Promise<unknown>;
   push(entry: RouteEntry): Promise<unknown>;
   /** Removes the top page; `transition` is how the leaving page entered. */
   pop(transition: PageTransition): Promise<unknown>;
@@ -164,7 +170,7 @@ class Router {
   private async build(name: string, bundle?: Bundle | null): Promise<RouteEntry | null> {
     const builder = this.routes.get(name);
     if (!builder || !this.driver) return null;
-    const build = await builder.resolve();
+    const [build] = await Promise.all([builder.resolve(), this.driver.ready()]);
     const args = builder.argumentsFor(bundle);
     return { key: this.nextKey++, name, bundle: args, transition: builder.transition, view: build(args) };
   }

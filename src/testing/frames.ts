@@ -2,8 +2,9 @@
 // and a document that is shown, with each frame drawn when the test says so
 // (a frame's animation callbacks run in `draw`; what they queue after the
 // paint runs in tasks of its own, waited for as states). Use it inside the
-// `describe` whose tests need it: `const frames = useFrames();`.
-import { afterEach, beforeEach, vi } from 'vitest';
+// `describe` whose tests need it: `const frames = useFrames();`. In a
+// rendered test (jsdom) the document stays jsdom's own, told it is shown.
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 
 export interface Frames {
   /** Animation callbacks waiting for the next frame. */
@@ -19,12 +20,18 @@ export function useFrames(): Frames {
   let visibility: DocumentVisibilityState = 'visible';
   const listeners = new Set<() => void>();
   let drawn = 0;
+  let shown: MockInstance<() => DocumentVisibilityState> | undefined;
   beforeEach(() => {
     callbacks = [];
     visibility = 'visible';
     listeners.clear();
     drawn = 0;
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => callbacks.push(callback));
+    if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
+      shown = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+      listeners.add(() => document.dispatchEvent(new Event('visibilitychange')));
+      return;
+    }
     vi.stubGlobal('document', {
       get visibilityState() {
         return visibility;
@@ -38,6 +45,8 @@ export function useFrames(): Frames {
     });
   });
   afterEach(() => {
+    shown?.mockRestore();
+    shown = undefined;
     vi.unstubAllGlobals();
   });
   return {

@@ -42,6 +42,11 @@ export class MemoryNavigator implements NavDriver {
 
   constructor(private readonly log?: NavLog) {}
 
+  /** Takes moves at once. */
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** True while `show` opens the page under test: nothing is written to the log. */
   private muted = false;
 

@@ -3,10 +3,9 @@
 // React package they would bring that whole package into the start bundle:
 // it is one module, and every component any page takes from it is kept
 // beside the ones used here. The pages' own Ionic components load with them.
-import type { IonApp as IonAppComponent, IonNav as IonNavComponent, setupIonicReact } from '@ionic/react';
+import type { IonApp as IonAppComponent, setupIonicReact } from '@ionic/react';
 import { initialize } from '@ionic/core/components';
 import { IonApp as AppElement, defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { IonNav as NavElement, defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { ionElement } from './ion_element';
 
 export { createAnimation } from '@ionic/core/components';
@@ -20,9 +19,12 @@ export const setupIonic: typeof setupIonicReact = (config = {}) => {
 /** The app's root element. (Ionic's React one also hosts its React overlays, which the app does not use: it has its own.) */
 export const IonApp = ionElement<typeof IonAppComponent>('ion-app', AppElement, defineApp);
 
-/** The navigator element; its pages come through the `delegate` its user gives it. */
-export const IonNav = ionElement<typeof IonNavComponent>('ion-nav', NavElement, defineNav, {
-  onIonNavWillLoad: 'ionNavWillLoad',
-  onIonNavWillChange: 'ionNavWillChange',
-  onIonNavDidChange: 'ionNavDidChange',
-});
+/**
+ * Loads the navigator element's code and defines the element ("ion-nav"),
+ * once; an "ion-nav" already in the document is made one where it stands.
+ * Its pages come through the `delegate` its user gives it. The code is not
+ * in the start bundle: the first frame has no use for it.
+ */
+export function defineNav(): Promise<void> {
+  return import('@ionic/core/components/ion-nav.js').then((nav) => nav.defineCustomElement());
+}
