@@ -8,7 +8,7 @@ import { PageRouter } from './page_router';
 import { withDomRoot } from '../testing/dom_root';
 import { useFrames } from '../testing/frames';
 
-/** What the navigator element was asked to do, in order. */
+/** What the navigator's code and element were asked to do, in order. */
 const navCalls: string[] = [];
 /** How many more times the navigator's code is not fetched. */
 const navCode = { fails: 0 };
@@ -18,6 +18,7 @@ const navCode = { fails: 0 };
 // classes that keep it invisible, and a pushed page is shown once attached.
 vi.mock('../common/widgets/ion_shell', () => ({
   defineNav: async () => {
+    navCalls.push('define');
     if (navCode.fails > 0) {
       navCode.fails--;
       throw new TypeError('Failed to fetch dynamically imported module');
@@ -121,15 +122,18 @@ describe('the root navigator', () => {
     const first = nav.firstElementChild!;
     expect(customElements.get('ion-nav')).toBeUndefined();
     expect(navCalls).toEqual([]);
+    const moved: Node[] = [];
+    new MutationObserver((records) => records.forEach((record) => moved.push(...record.removedNodes))).observe(nav, { childList: true });
 
     // What follows runs in the tasks a web view runs after its frame, as in the app.
     outsideAct(true);
     frames.draw();
-    await expect.poll(() => navCalls).toEqual(['setRoot']);
+    await expect.poll(() => navCalls).toEqual(['define', 'setRoot']);
     expect(customElements.get('ion-nav')).toBeDefined();
     // The first page is the navigator's own: the element it was drawn in, never moved.
     expect(host.querySelector('ion-nav')).toBe(nav);
     expect([...nav.children]).toEqual([first]);
+    expect(moved).toEqual([]);
     expect(first.className).toBe('ion-page');
   });
 
@@ -142,7 +146,7 @@ describe('the root navigator', () => {
     let done = false;
     void PageRouter.push('second_page').then(() => (done = true));
     await expect.poll(() => host.textContent).toBe('首页第二页');
-    expect(navCalls).toEqual(['setRoot', 'push']);
+    expect(navCalls).toEqual(['define', 'setRoot', 'push']);
     expect([...nav.children].map((page) => [page.textContent, page.className])).toEqual([
       ['首页', 'ion-page'],
       ['第二页', 'ion-page'],
@@ -158,12 +162,12 @@ describe('the root navigator', () => {
     outsideAct(true);
     await expect(PageRouter.push('second_page')).resolves.toBeUndefined();
     expect(PageRouter.names).toEqual(['home']);
-    expect(navCalls).toEqual([]);
+    expect(navCalls).toEqual(['define']);
     expect(host.textContent).toBe('首页');
 
     void PageRouter.push('second_page');
     await expect.poll(() => host.textContent).toBe('首页第二页');
-    expect(navCalls).toEqual(['setRoot', 'push']);
+    expect(navCalls).toEqual(['define', 'define', 'setRoot', 'push']);
     expect(PageRouter.names).toEqual(['home', 'second_page']);
   });
 });
