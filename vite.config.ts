@@ -28,9 +28,13 @@ export default defineConfig({
       treeshake: { moduleSideEffects },
       output: {
         codeSplitting: {
-          // The start bundle's modules stay in the entry (given a group, the
-          // bundler would otherwise split off what it shares with the idle chunk).
+          // The start bundle's modules stay in the entry, but for React's
+          // (given a group, the bundler would otherwise split off what it
+          // shares with the idle chunk).
           groups: [
+            // React in a chunk of its own beside the entry: the two compile
+            // at once, each on a thread of its own, while they stream in.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             { name: 'index', tags: ['$initial'], priority: 1 },
             later.group,
           ],

@@ -8,10 +8,12 @@ import { isModuleFile } from './module_path.js';
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Opens each entry chunk with the compile hint. It has to come before any
- * code, so it goes in after every other plugin has written the chunk (Vite
- * puts its preload helper's list at the top of the entry); a source map of
- * the chunk gets the one line more.
+ * Opens each chunk the start loads with the compile hint: the entry chunks
+ * and the chunks they import, which load beside them and compile on threads
+ * of their own (React's chunk, see `vite.config.ts`). It has to come before
+ * any code, so it goes in after every other plugin has written the chunk
+ * (Vite puts its preload helper's list at the top of the entry); a source
+ * map of the chunk gets the one line more.
  *
  * `ahead` names modules (their paths from the project's root) whose code is
  * fetched ahead of its use, when the machine is idle, and nearly all run at
@@ -28,8 +30,16 @@ export function compileHints({ ahead = [] } = {}) {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const start = new Set();
+        const load = (fileName) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || start.has(chunk)) return;
+          start.add(chunk);
+          chunk.imports.forEach(load);
+        };
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) load(chunk.fileName);
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || holdsAhead(chunk)) || chunk.code.startsWith(HINT)) continue;
+          if (chunk.type !== 'chunk' || !(start.has(chunk) || holdsAhead(chunk)) || chunk.code.startsWith(HINT)) continue;
           chunk.code = HINT + chunk.code;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {

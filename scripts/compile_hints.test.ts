@@ -13,11 +13,18 @@ writeFileSync(join(dir, 'entry.js'), "export const open = (which) => (which ? im
 writeFileSync(join(dir, 'a.js'), "import { shared } from './shared.js';\nexport const a = () => shared() + 1;\n");
 writeFileSync(join(dir, 'b.js'), "import { shared } from './shared.js';\nexport const b = () => shared() + 2;\n");
 writeFileSync(join(dir, 'shared.js'), 'export function shared() { return Math.random(); }\n');
+// A second entry whose start is split in two: a library in a chunk of its own, which it imports.
+writeFileSync(join(dir, 'split.html'), '<script type="module" src="./split.js"></script>');
+writeFileSync(join(dir, 'split.js'), "import { lib } from './lib.js';\nexport const open = () => import('./a.js');\nconsole.log(lib(), open);\n");
+writeFileSync(join(dir, 'lib.js'), 'export function lib() { return Math.random() * 3; }\n');
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-async function chunks(sourcemap: boolean, hints = true, ahead?: string[]): Promise<Rolldown.OutputBundle> {
+async function chunks(sourcemap: boolean, hints = true, ahead?: string[], split = false): Promise<Rolldown.OutputBundle> {
   const plugins = hints ? [compileHints(ahead ? { ahead } : undefined)] : [];
-  const result = await build({ root: dir, configFile: false, logLevel: 'silent', plugins, build: { write: false, sourcemap } });
+  const splitting = split
+    ? { rolldownOptions: { input: join(dir, 'split.html'), output: { codeSplitting: { groups: [{ name: 'lib', test: /lib\.js$/ }] } } } }
+    : {};
+  const result = await build({ root: dir, configFile: false, logLevel: 'silent', plugins, build: { write: false, sourcemap, ...splitting } });
   const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
   return Object.fromEntries(output.output.map((item) => [item.fileName, item]));
 }
@@ -31,6 +38,16 @@ describe('compileHints', () => {
     expect(entry.code.startsWith(COMPILE_HINT)).toBe(true);
     expect(js.filter((chunk) => !chunk.isEntry).length).toBeGreaterThan(0);
     for (const chunk of js.filter((c) => !c.isEntry)) expect(chunk.code).not.toContain('allFunctionsCalledOnLoad');
+  });
+
+  it('opens a chunk the entry imports with the hint too, and not a page it loads on demand', async () => {
+    const js = Object.values(await chunks(false, true, undefined, true)).filter((item) => item.type === 'chunk');
+    const holding = (name: string) => js.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/${name}`)))!;
+    const entry = holding('split.js');
+    expect(entry.isEntry).toBe(true);
+    expect(holding('lib.js')).not.toBe(entry);
+    expect(entry.imports).toContain(holding('lib.js').fileName);
+    expect([entry, holding('lib.js'), holding('a.js')].map((chunk) => chunk.code.startsWith(COMPILE_HINT))).toEqual([true, true, false]);
   });
 
   it.each([
