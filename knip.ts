@@ -13,6 +13,7 @@ const config: KnipConfig = {
     'e2e/harness/vite.config.ts',
     'bench/blank/main.tsx',
     'bench/blank_core/main.tsx',
+    'bench/blank_screen/main.tsx',
     // A tool run by hand: the table of several bench runs.
     'bench/summary.js',
     // Written by hand to regenerate the stand-in's seed data.
@@ -20,8 +21,9 @@ const config: KnipConfig = {
     'scripts/*.js',
   ],
   project: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,js}', 'bench/**/*.{ts,tsx,js}', 'mock-server/**/*.js', 'scripts/**/*.{ts,js}', '*.config.ts'],
-  // Nothing imports it; it leaves package.json with the next clean-up of the dependencies.
-  ignoreDependencies: ['@fastify/static'],
+  // The first: nothing imports it; it leaves package.json with the next clean-up of the dependencies.
+  // The second: the screen blank's style sheet, the app's built one, which the bench gives it by that name.
+  ignoreDependencies: ['@fastify/static', '@bench/app-start.css'],
   ignoreIssues: {
     // The palette is the design's whole set of named colours, the ones no screen uses yet included.
     'src/theme/colors.ts': ['exports', 'nsExports'],

@@ -139,19 +139,22 @@ async function coldStartOnce(browser, url, selector, size, rate = 4) {
 }
 
 /**
- * Cold starts of the app and of the two blank pages, in turn, so all meet
- * the same machine load; the first round warms the servers and the disk cache.
+ * Cold starts of the app, of the two blank pages and of the app's first
+ * screen put up from its markup, in turn, so all meet the same machine load;
+ * the first round warms the servers and the disk cache.
  */
-async function coldStarts(browser, app, blank, core) {
-  const times = { app: [], blank: [], core: [], firstSecond: [], firstSecondFiles: [] };
+async function coldStarts(browser, app, blank, core, screen) {
+  const times = { app: [], blank: [], core: [], screen: [], firstSecond: [], firstSecondFiles: [] };
   for (let i = 0; i < RUNS + 1; i++) {
     const a = await coldStartOnce(browser, app.url, APP_READY, app.size);
     const b = await coldStartOnce(browser, blank.url, BLANK_READY);
     const c = await coldStartOnce(browser, core.url, BLANK_READY);
+    const d = await coldStartOnce(browser, screen.url, APP_READY);
     if (i === 0) continue;
     times.app.push(a.fcp);
     times.blank.push(b.fcp);
     times.core.push(c.fcp);
+    times.screen.push(d.fcp);
     times.firstSecond.push(a.firstSecond);
     times.firstSecondFiles.push(a.firstSecondFiles);
   }
@@ -163,9 +166,44 @@ async function coldStarts(browser, app, blank, core) {
     app: median(times.app),
     blank: median(times.blank),
     core: median(times.core),
+    screen: median(times.screen),
     firstSecond: median(times.firstSecond),
     firstSecondFiles: median(times.firstSecondFiles),
   };
+}
+
+/**
+ * The app's first screen as it draws it: the markup under the app element
+ * and the root element's inline style (the screen's scale), taken when the
+ * first contentful paint is reported, before the other tabs mount.
+ */
+async function firstScreen(browser, appUrl) {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(() => {
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
+        observer.disconnect();
+        const app = document.querySelector('ion-app');
+        window.__benchScreen = { html: app ? app.innerHTML : '', style: document.documentElement.getAttribute('style') ?? '' };
+      }).observe({ type: 'paint', buffered: true });
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.waitForFunction(() => window.__benchScreen !== undefined, undefined, { timeout: 60000, polling: 100 });
+    const screen = await page.evaluate(() => window.__benchScreen);
+    if (!screen.html.includes('data-bench="home-menus"')) throw new Error("the app's first paint came without the home tab's menus");
+    return screen;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's start style sheet, as its page links it. */
+function startStyleSheet(dir) {
+  const sheets = startBundleBytes(dir).files.filter((file) => file.endsWith('.css'));
+  if (sheets.length !== 1) throw new Error(`the app's page links ${sheets.length} style sheets, not one`);
+  return join(dir, sheets[0]);
 }
 
 /** The navigator's page on screen (Ionic keeps the hidden ones in the page). */
@@ -650,7 +688,19 @@ async function main() {
     const coreBundle = startBundleBytes(coreDir);
 
     const browser = await launch();
-    const starts = await coldStarts(browser, { url: appUrl, size: appSize }, { url: blankUrl }, { url: coreUrl });
+    // The app's first screen from its markup, with the app's start style sheet, by the core blank's shell.
+    const screenDir = join(root, 'dist-blank-screen');
+    await build({
+      root: join(root, 'bench/blank_screen'),
+      configFile,
+      mode: 'production',
+      logLevel: 'warn',
+      define: { __BENCH_SCREEN__: JSON.stringify(await firstScreen(browser, appUrl)) },
+      resolve: { alias: { '@bench/app-start.css': startStyleSheet(appDir) } },
+      build: { outDir: screenDir, emptyOutDir: true },
+    });
+    const screenUrl = await serve(screenDir);
+    const starts = await coldStarts(browser, { url: appUrl, size: appSize }, { url: blankUrl }, { url: coreUrl }, { url: screenUrl });
     const road = await typicalRoad(browser, appUrl, appSize);
     const vehicle = await vehicleOpens(browser, appUrl, mock.url);
     const codecFile = await buildCodec();
@@ -670,6 +720,9 @@ async function main() {
       BUDGETS.coldStartRatio,
       `${(starts.app / starts.core).toFixed(2)} ×`,
       `app ${starts.app.toFixed(0)} ms, core-element blank ${starts.core.toFixed(0)} ms, app-pieces blank ${starts.blank.toFixed(0)} ms (app ${(starts.app / starts.blank).toFixed(2)} × it)`,
+    );
+    console.log(
+      `the app's first screen put up from its markup by the core blank's shell: ${starts.screen.toFixed(0)} ms, ${(starts.screen / starts.core).toFixed(2)} × the core-element blank; the app ${(starts.app / starts.screen).toFixed(2)} × it (no budget)`,
     );
     const firstSecond = Math.max(starts.firstSecond, starts.firstSecondUnslowed);
     report(rows, 'bytes fetched in the first second, gzip, the more of 4x CPU and unslowed (medians)', firstSecond, BUDGETS.firstSecond, kb(firstSecond), `4x: ${kb(starts.firstSecond)} in ${starts.firstSecondFiles} files, unslowed: ${kb(starts.firstSecondUnslowed)}; the start bundle is ${kb(appBundle.total)}`);
@@ -697,6 +750,8 @@ async function main() {
         coldStartApp: starts.app,
         coldStartCore: starts.core,
         coldStartBlank: starts.blank,
+        coldStartScreen: starts.screen,
+        coldStartRatioScreen: starts.app / starts.screen,
         firstSecond,
         firstSecondSlowed: starts.firstSecond,
         firstSecondUnslowed: starts.firstSecondUnslowed,
