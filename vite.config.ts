@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 import { compileHints } from './scripts/compile_hints.js';
-import { idleChunk } from './scripts/chunk_groups.js';
+import { idleChunk, startChunks } from './scripts/chunk_groups.js';
 import { moduleSideEffects } from './scripts/treeshake.js';
 
 export { moduleSideEffects };
@@ -28,14 +28,10 @@ export default defineConfig({
       treeshake: { moduleSideEffects },
       output: {
         codeSplitting: {
-          // The start bundle's modules stay in the entry, but for React's
-          // (given a group, the bundler would otherwise split off what it
-          // shares with the idle chunk).
           groups: [
-            // React in a chunk of its own beside the entry: the two compile
-            // at once, each on a thread of its own, while they stream in.
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: 'index', tags: ['$initial'], priority: 1 },
+            // React, the rest of the start, and the entry module alone (the
+            // app's, or a bench page's built with this configuration).
+            ...startChunks({ react: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, entry: /[\\/]main\.tsx$/ }),
             later.group,
           ],
         },

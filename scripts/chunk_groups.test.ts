@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
-import { idleChunk } from './chunk_groups.js';
+import { idleChunk, startChunks } from './chunk_groups.js';
 
 // A small app: the entry uses a package that loads a helper of its own when
 // it needs it, and loads two tabs on demand, which share a module, use the
@@ -56,5 +56,59 @@ describe('idleChunk', () => {
     const html = out.find((item) => item.fileName === 'index.html') as Rolldown.OutputAsset;
     expect(String(html.source)).not.toContain(later.fileName);
     expect(entry.dynamicImports).toContain(later.fileName);
+  });
+});
+
+// A small start: the entry module renders a view with a package's helper
+// through a stand-in for React (which the package imports too), each of
+// the package and the view brings a style sheet, and a later page loads on
+// demand.
+const start = mkdtempSync(join(tmpdir(), 'start-chunks-'));
+const startFile = (path: string, text: string) => {
+  mkdirSync(join(start, path, '..'), { recursive: true });
+  writeFileSync(join(start, path), text);
+};
+startFile('index.html', '<script type="module" src="./src/main.js"></script>');
+startFile('src/main.js', "import 'pkg/style.css';\nimport { render } from 'view-lib';\nimport { view } from './view.js';\nrender(view());\nsetTimeout(() => import('./later.js').then((page) => page.later()), 0);\n");
+startFile('src/view.js', "import './view.css';\nimport { h } from 'pkg';\nexport const view = () => h('view');\n");
+startFile('src/view.css', '.view { color: red; }\n');
+startFile('src/later.js', "import { h } from 'pkg';\nexport const later = () => h('later');\n");
+startFile('node_modules/pkg/package.json', '{ "name": "pkg", "type": "module", "main": "index.js" }');
+startFile('node_modules/pkg/index.js', "import { render } from 'view-lib';\nexport const h = (name) => render(name) + Math.random();\n");
+startFile('node_modules/pkg/style.css', '.pkg { margin: 0; }\n');
+startFile('node_modules/view-lib/package.json', '{ "name": "view-lib", "type": "module", "main": "index.js" }');
+startFile('node_modules/view-lib/index.js', 'export const render = (what) => String(what).toUpperCase();\n');
+afterAll(() => rmSync(start, { recursive: true, force: true }));
+
+describe('startChunks', () => {
+  it('puts the view library, the rest of the start and the entry module in three chunks, the start with one style sheet', async () => {
+    const groups = startChunks({ react: /node_modules[\\/]view-lib[\\/]/, entry: /[\\/]main\.js$/ });
+    const result = await build({ root: start, configFile: false, logLevel: 'silent', build: { write: false, rolldownOptions: { output: { codeSplitting: { groups } } } } });
+    const out = ((Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput).output;
+    const chunks = out.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+    const holding = (name: string) => chunks.filter((chunk) => chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(name)));
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    const [lib] = holding('/view-lib/index.js');
+    const [rest] = holding('/src/view.js');
+    expect(lib.name).toBe('react');
+    expect(rest.name).toBe('start');
+    expect(holding('/pkg/index.js')).toEqual([rest]);
+    // The entry holds its own module and none of the start's others; the later page keeps a chunk of its own.
+    expect(holding('/src/main.js')).toEqual([entry]);
+    expect(entry.moduleIds.filter((id) => !id.startsWith('\0') && !id.endsWith('.html')).map((id) => id.replaceAll('\\', '/').replace(/.*\//, ''))).toEqual(['main.js']);
+    expect(holding('/src/later.js')).toHaveLength(1);
+    expect([entry, lib, rest]).not.toContain(holding('/src/later.js')[0]);
+    // One style sheet, the package's rules before the view's, as the entry imports them.
+    const sheets = out.filter((item): item is Rolldown.OutputAsset => item.type === 'asset' && item.fileName.endsWith('.css'));
+    expect(sheets).toHaveLength(1);
+    const css = String(sheets[0].source);
+    expect(css.indexOf('.pkg')).toBeGreaterThanOrEqual(0);
+    expect(css.indexOf('.pkg')).toBeLessThan(css.indexOf('.view'));
+    // The page loads the entry, preloads the two others and links the sheet.
+    const html = String((out.find((item) => item.fileName === 'index.html') as Rolldown.OutputAsset).source);
+    expect(html).toContain(`src="/${entry.fileName}"`);
+    for (const chunk of [lib, rest]) expect(html).toContain(`rel="modulepreload" crossorigin href="/${chunk.fileName}"`);
+    expect(html).toContain(`href="/${sheets[0].fileName}"`);
+    expect(html).not.toContain(holding('/src/later.js')[0].fileName);
   });
 });
