@@ -5,14 +5,21 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
 import { idleChunk, startChunks } from './chunk_groups.js';
 
+/** A project in a new temporary folder (removed after the tests): its folder and a writer of its files. */
+function project(prefix: string): { dir: string; file: (path: string, text: string) => void } {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const file = (path: string, text: string) => {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  };
+  return { dir, file };
+}
+
 // A small app: the entry uses a package that loads a helper of its own when
 // it needs it, and loads two tabs on demand, which share a module, use the
 // package's helper and a module of the start, and open a page of their own.
-const dir = mkdtempSync(join(tmpdir(), 'idle-chunk-'));
-const file = (path: string, text: string) => {
-  mkdirSync(join(dir, path, '..'), { recursive: true });
-  writeFileSync(join(dir, path), text);
-};
+const { dir, file } = project('idle-chunk-');
 file('index.html', '<script type="module" src="./src/entry.js"></script>');
 file('src/entry.js', "import { begin } from 'pkg';\nimport { started } from './started.js';\nbegin();\nexport const tabs = [() => import('./tab_a.js'), () => import('./tab_b.js')];\nconsole.log(started(), tabs);\n");
 file('src/started.js', 'export const started = () => Math.random();\n');
@@ -23,7 +30,6 @@ file('src/page.js', "import { shared } from './shared.js';\nexport const page = 
 file('node_modules/pkg/package.json', '{ "name": "pkg", "type": "module", "main": "index.js" }');
 file('node_modules/pkg/index.js', "export function begin() { setTimeout(() => import('./gesture.js').then((g) => g.gesture()), 0); }\n");
 file('node_modules/pkg/gesture.js', 'export function gesture() { return Math.random(); }\n');
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 async function output(): Promise<(Rolldown.OutputChunk | Rolldown.OutputAsset)[]> {
   const later = idleChunk('later', ['src/tab_a.js', 'src/tab_b.js']);
@@ -63,11 +69,7 @@ describe('idleChunk', () => {
 // through a stand-in for React (which the package imports too), each of
 // the package and the view brings a style sheet, and a later page loads on
 // demand.
-const start = mkdtempSync(join(tmpdir(), 'start-chunks-'));
-const startFile = (path: string, text: string) => {
-  mkdirSync(join(start, path, '..'), { recursive: true });
-  writeFileSync(join(start, path), text);
-};
+const { dir: start, file: startFile } = project('start-chunks-');
 startFile('index.html', '<script type="module" src="./src/main.js"></script>');
 startFile('src/main.js', "import 'pkg/style.css';\nimport { render } from 'view-lib';\nimport { view } from './view.js';\nrender(view());\nsetTimeout(() => import('./later.js').then((page) => page.later()), 0);\n");
 startFile('src/view.js', "import './view.css';\nimport { h } from 'pkg';\nexport const view = () => h('view');\n");
@@ -78,7 +80,6 @@ startFile('node_modules/pkg/index.js', "import { render } from 'view-lib';\nexpo
 startFile('node_modules/pkg/style.css', '.pkg { margin: 0; }\n');
 startFile('node_modules/view-lib/package.json', '{ "name": "view-lib", "type": "module", "main": "index.js" }');
 startFile('node_modules/view-lib/index.js', 'export const render = (what) => String(what).toUpperCase();\n');
-afterAll(() => rmSync(start, { recursive: true, force: true }));
 
 describe('startChunks', () => {
   it('puts the view library, the rest of the start and the entry module in three chunks, the start with one style sheet', async () => {
