@@ -10,10 +10,11 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
 /**
  * Opens each chunk the start loads with the compile hint: the entry chunks
  * and the chunks they import, which load beside them and compile on threads
- * of their own (React's chunk, see `vite.config.ts`). It has to come before
- * any code, so it goes in after every other plugin has written the chunk
- * (Vite puts its preload helper's list at the top of the entry); a source
- * map of the chunk gets the one line more.
+ * of their own (React's and the rest of the start's, see `startChunks` in
+ * `chunk_groups.js`). It has to come before any code, so it goes in after
+ * every other plugin has written the chunk (Vite puts its preload helper's
+ * list at the top of a chunk that loads others); a source map of the chunk
+ * gets the one line more.
  *
  * `ahead` names modules (their paths from the project's root) whose code is
  * fetched ahead of its use, when the machine is idle, and nearly all run at
