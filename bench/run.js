@@ -21,6 +21,7 @@ import { build, preview } from 'vite';
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { availableParallelism, loadavg } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startMockServer } from '../mock-server/index.js';
@@ -700,7 +701,10 @@ async function main() {
       build: { outDir: screenDir, emptyOutDir: true },
     });
     const screenUrl = await serve(screenDir);
+    // How busy the machine was while the pages started: the ratios between them move with it.
+    const loadBefore = loadavg()[0];
     const starts = await coldStarts(browser, { url: appUrl, size: appSize }, { url: blankUrl }, { url: coreUrl }, { url: screenUrl });
+    const load = { start: loadBefore, end: loadavg()[0], cores: availableParallelism() };
     const road = await typicalRoad(browser, appUrl, appSize);
     const vehicle = await vehicleOpens(browser, appUrl, mock.url);
     const codecFile = await buildCodec();
@@ -712,6 +716,7 @@ async function main() {
 
     const rows = [];
     console.log('Tessaro benchmark');
+    console.log(`machine load during the cold starts (1-minute average): ${load.start.toFixed(1)} at their start, ${load.end.toFixed(1)} at their end, ${load.cores} cores`);
     report(rows, 'start bundle, gzip (JS + CSS), all five tabs built', appBundle.total, BUDGETS.startBundle, kb(appBundle.total), `blank pages ${kb(blankBundle.total)} (app's pieces) and ${kb(coreBundle.total)} (core elements)`);
     report(
       rows,
@@ -745,6 +750,7 @@ async function main() {
     if (process.env.BENCH_OUT) {
       const figures = {
         startBundle: appBundle.total,
+        load,
         coldStartRatioCore: starts.app / starts.core,
         coldStartRatioBlank: starts.app / starts.blank,
         coldStartApp: starts.app,

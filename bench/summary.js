@@ -34,3 +34,10 @@ runs[0].rows.forEach((row, index) => {
   }
   console.log(`| ${row.label} | ${show(Math.min(...values))} | ${show(median(values))} | ${show(Math.max(...values))} | ≤ ${show(row.budget)} | ${within} of ${runs.length} |`);
 });
+// The machine's load while each run's pages started (runs written before it was kept have none).
+const loads = runs.map((run) => run.figures?.load).filter(Boolean);
+if (loads.length > 0) {
+  const range = (values) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
+  console.log(`\nMachine load during the cold starts (1-minute average, at their start and end): ${loads.map((l) => `${l.start.toFixed(1)} → ${l.end.toFixed(1)}`).join(', ')} (${range(loads.flatMap((l) => [l.start, l.end]))}) on ${loads[0].cores} cores.`);
+}
+
