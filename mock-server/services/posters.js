@@ -3,10 +3,9 @@
 // two lists need a session (the service's preHandler checks it); the
 // pictures are public and sent with CORS, so the app can draw them on a
 // canvas and still read it back.
-import { deflateSync } from 'node:zlib';
 import { fail, ok } from '../lib/envelope.js';
 import { asText, cloneJson, loadFixture, sendJson } from '../lib/json.js';
-import { pngChunk } from '../lib/images.js';
+import { encodePng } from '../lib/images.js';
 
 /** Poster pictures are named "<stem>_<width>x<height>.png". */
 const PICTURE_NAME = /^([a-z0-9_]+)_(\d{2,4})x(\d{2,4})\.png$/;
@@ -43,17 +42,7 @@ function posterPng(stem, width, height) {
     }
     lines.push(line);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // true colour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(lines))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, lines);
 }
 
 /** The posters of `type` (the empty type: all), grouped by category and row, in order. */
