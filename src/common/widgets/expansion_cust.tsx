@@ -60,7 +60,10 @@ export function handleHeaderTap(children: readonly ExpansionPanel[], index: numb
 function PanelBody({ expanded, children }: { expanded: boolean; children: ReactNode }): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const first = useRef(true);
+  // The state the height was last set for: only a change of it animates, so a
+  // body is drawn as it is when it mounts, and when its effects run again
+  // without a change (as React's strict mode runs them).
+  const drawn = useRef<boolean | null>(null);
   // The content stays while it fades out, then goes.
   const [shown, setShown] = useState(expanded);
   if (expanded && !shown) setShown(true);
@@ -74,11 +77,12 @@ function PanelBody({ expanded, children }: { expanded: boolean; children: ReactN
   useLayoutEffect(() => {
     const el = outer.current;
     if (!el) return;
-    if (first.current) {
-      first.current = false;
+    if (drawn.current === null || drawn.current === expanded) {
+      drawn.current = expanded;
       el.style.height = expanded ? 'auto' : '0px';
       return;
     }
+    drawn.current = expanded;
     const full = `${inner.current?.scrollHeight ?? 0}px`;
     el.style.height = expanded ? '0px' : full;
     void el.offsetHeight; // start the transition from the height just set

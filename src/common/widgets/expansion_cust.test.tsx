@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ExpansionPanel, expansionParts, handleHeaderTap } from './expansion_cust';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, StrictMode, type ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+import { withDomRoot } from '../../testing/dom_root';
+import { ExpansionPanel, ExpansionPanelList, expansionParts, handleHeaderTap } from './expansion_cust';
 
 const panels = (flags: boolean[], tappable = true) =>
   flags.map((isExpanded) => new ExpansionPanel({ headerBuilder: () => null, body: null, isExpanded, headerTappable: tappable }));
@@ -43,3 +47,45 @@ describe('header taps', () => {
     expect(list[0].isExpanded).toBe(true);
   });
 });
+
+describe("the body's height", () => {
+  let host: HTMLDivElement;
+  let root: Root;
+  withDomRoot((h, r) => {
+    host = h;
+    root = r;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const list = (isExpanded: boolean) => (
+    <ExpansionPanelList children={[new ExpansionPanel({ headerBuilder: () => 'header', body: <p>rows</p>, isExpanded, headerTappable: true })]} />
+  );
+  const body = () => host.querySelector<HTMLElement>('.expansion-panel-body')!;
+
+  it.each([
+    ['expanded', true, 'auto'],
+    ['collapsed', false, '0px'],
+    ['expanded, under strict mode', true, 'auto', StrictMode],
+    ['collapsed, under strict mode', false, '0px', StrictMode],
+  ])('a panel mounted %s is drawn so at once, with no fold or unfold', (_, expanded, height, Wrap: (props: { children: ReactNode }) => ReactNode = ({ children }) => children) => {
+    // Strict mode runs a new component's effects twice: the second run is no change to animate.
+    act(() => root.render(<Wrap>{list(expanded)}</Wrap>));
+    expect(body().style.height).toBe(height);
+  });
+
+  it('a change of state animates the height, and an unfolded body takes its own height at the end', () => {
+    vi.useFakeTimers();
+    act(() => root.render(<StrictMode>{list(false)}</StrictMode>));
+    act(() => root.render(<StrictMode>{list(true)}</StrictMode>));
+    // jsdom lays nothing out: the content's height is 0 px, the transition's end as it reads it.
+    expect(body().style.height).toBe('0px');
+    act(() => vi.advanceTimersByTime(200));
+    expect(body().style.height).toBe('auto');
+    act(() => root.render(<StrictMode>{list(false)}</StrictMode>));
+    expect(body().style.height).toBe('0px');
+    expect(body().dataset.expanded).toBe('false');
+  });
+});
+
