@@ -40,4 +40,3 @@ if (loads.length > 0) {
   const range = (values) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
   console.log(`\nMachine load during the cold starts (1-minute average, at their start and end): ${loads.map((l) => `${l.start.toFixed(1)} → ${l.end.toFixed(1)}`).join(', ')} (${range(loads.flatMap((l) => [l.start, l.end]))}) on ${loads[0].cores} cores.`);
 }
-

@@ -88,4 +88,3 @@ describe("the body's height", () => {
     expect(body().dataset.expanded).toBe('false');
   });
 });
-
