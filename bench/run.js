@@ -59,6 +59,13 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** The lower quartile, the median and the upper quartile. */
+const quartiles = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p) => sorted[Math.floor((sorted.length - 1) * p)];
+  return { q1: at(0.25), median: median(sorted), q3: at(0.75) };
+};
+
 /** The gzip sizes of a built site's files, by their path in the site. */
 function gzipSizes(dir) {
   const cache = new Map();
@@ -163,6 +170,10 @@ async function coldStarts(browser, app, blank, core, screen) {
   const unslowed = [];
   for (let i = 0; i < 5; i++) unslowed.push((await coldStartOnce(browser, app.url, APP_READY, app.size, 1)).firstSecond);
   return {
+    // Each round's app over the core blank of the same round: a load that
+    // comes and goes over the runs moves both pages of a round alike.
+    roundRatios: quartiles(times.app.map((app, i) => app / times.core[i])),
+    runs: { app: times.app, blank: times.blank, core: times.core, screen: times.screen },
     firstSecondUnslowed: median(unslowed),
     app: median(times.app),
     blank: median(times.blank),
@@ -724,7 +735,7 @@ async function main() {
       starts.app / starts.core,
       BUDGETS.coldStartRatio,
       `${(starts.app / starts.core).toFixed(2)} ×`,
-      `app ${starts.app.toFixed(0)} ms, core-element blank ${starts.core.toFixed(0)} ms, app-pieces blank ${starts.blank.toFixed(0)} ms (app ${(starts.app / starts.blank).toFixed(2)} × it)`,
+      `app ${starts.app.toFixed(0)} ms, core-element blank ${starts.core.toFixed(0)} ms, app-pieces blank ${starts.blank.toFixed(0)} ms (app ${(starts.app / starts.blank).toFixed(2)} × it); each round's ratio: median ${starts.roundRatios.median.toFixed(2)} ×, quartiles ${starts.roundRatios.q1.toFixed(2)}–${starts.roundRatios.q3.toFixed(2)} ×`,
     );
     console.log(
       `the app's first screen put up from its markup by the core blank's shell: ${starts.screen.toFixed(0)} ms, ${(starts.screen / starts.core).toFixed(2)} × the core-element blank; the app ${(starts.app / starts.screen).toFixed(2)} × it (no budget)`,
@@ -758,6 +769,8 @@ async function main() {
         coldStartBlank: starts.blank,
         coldStartScreen: starts.screen,
         coldStartRatioScreen: starts.app / starts.screen,
+        coldStartRoundRatios: starts.roundRatios,
+        coldStartRuns: starts.runs,
         firstSecond,
         firstSecondSlowed: starts.firstSecond,
         firstSecondUnslowed: starts.firstSecondUnslowed,

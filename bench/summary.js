@@ -40,3 +40,8 @@ if (loads.length > 0) {
   const range = (values) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
   console.log(`\nMachine load during the cold starts (1-minute average, at their start and end): ${loads.map((l) => `${l.start.toFixed(1)} → ${l.end.toFixed(1)}`).join(', ')} (${range(loads.flatMap((l) => [l.start, l.end]))}) on ${loads[0].cores} cores.`);
 }
+// The cold start's ratio round by round, beside the ratio of the medians in the table.
+const rounds = runs.map((run) => run.figures?.coldStartRoundRatios).filter(Boolean);
+if (rounds.length > 0) {
+  console.log(`Each round's cold start over the core-element blank's (median, quartiles): ${rounds.map((r) => `${r.median.toFixed(2)} × (${r.q1.toFixed(2)}–${r.q3.toFixed(2)})`).join(', ')}.`);
+}
